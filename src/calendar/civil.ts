@@ -1,0 +1,98 @@
+/**
+ * Wall-clock dates and times. Every calendar computation works on these plain records and on
+ * day numbers, so the device's time zone never enters a result.
+ */
+
+/** A clock reading: a civil (proleptic Gregorian) date and a time of day, in no particular zone. */
+export interface WallClock {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second?: number;
+  readonly millisecond?: number;
+}
+
+/**
+ * Days from 1970-01-01 to the given proleptic Gregorian date (negative before it).
+ * daysFromCivil(1970, 1, 1) === 0; daysFromCivil(2000, 1, 1) === 10957.
+ */
+export function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const mp = (month + 9) % 12;
+  const doy = Math.floor((153 * mp + 2) / 5) + day - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146097 + doe - 719468;
+}
+
+/** The civil date of a day number: civilFromDays(0) is { year: 1970, month: 1, day: 1 }. */
+export function civilFromDays(days: number): { year: number; month: number; day: number } {
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const doe = z - era * 146097;
+  const yoe = Math.floor((doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365);
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  return { year: month <= 2 ? yoe + era * 400 + 1 : yoe + era * 400, month, day };
+}
+
+/** True for a Gregorian leap year: 2000 and 2024 are, 1900 and 2023 are not. */
+export function isGregorianLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** Length of a Gregorian month: daysInMonth(2024, 2) === 29. */
+export function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isGregorianLeapYear(year) ? 29 : 28;
+  return [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+}
+
+/** Minutes from 1970-01-01 00:00 of a clock reading, for comparing moments to the minute. */
+export function minuteNumber(t: WallClock): number {
+  return daysFromCivil(t.year, t.month, t.day) * 1440 + t.hour * 60 + t.minute;
+}
+
+/** Milliseconds from 1970-01-01 00:00 of a clock reading, taken as if it were UTC. */
+export function wallClockMillis(t: WallClock): number {
+  return (
+    (daysFromCivil(t.year, t.month, t.day) * 86400 + t.hour * 3600 + t.minute * 60 + (t.second ?? 0)) * 1000 +
+    (t.millisecond ?? 0)
+  );
+}
+
+/** The clock reading of a millisecond count made by wallClockMillis. */
+export function wallClockFromMillis(ms: number): Required<WallClock> {
+  const days = Math.floor(ms / 86_400_000);
+  let rest = ms - days * 86_400_000;
+  const hour = Math.floor(rest / 3_600_000);
+  rest -= hour * 3_600_000;
+  const minute = Math.floor(rest / 60_000);
+  rest -= minute * 60_000;
+  const second = Math.floor(rest / 1000);
+  return { ...civilFromDays(days), hour, minute, second, millisecond: rest - second * 1000 };
+}
+
+/** The current moment as local wall-clock fields: the only place the device clock is read. */
+export function nowWallClock(date: Date = new Date()): Required<WallClock> {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+    millisecond: date.getMilliseconds(),
+  };
+}
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+
+/** "YYYY-MM-DD HH:MM:SS.mmm", the date-time text the chart shows: 1980-04-05 00:14:00.000. */
+export function formatDateTime(t: WallClock): string {
+  return `${t.year}-${pad2(t.month)}-${pad2(t.day)} ${pad2(t.hour)}:${pad2(t.minute)}:${pad2(t.second ?? 0)}.${String(t.millisecond ?? 0).padStart(3, "0")}`;
+}
