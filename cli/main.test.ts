@@ -1,0 +1,100 @@
+import { spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { main } from "./main.ts";
+
+async function run(...argv: string[]) {
+  let stdout = "";
+  let stderr = "";
+  const code = await main(
+    argv,
+    (t) => {
+      stdout += t;
+    },
+    (t) => {
+      stderr += t;
+    },
+  );
+  return { code, stdout, stderr };
+}
+
+describe("saju convert", () => {
+  it.each([
+    [["--solar", "2023-03-22"], { solar: "2023-03-22", lunar: "2023-02-01", leapMonth: true }],
+    [["--solar", "2050-12-31"], { solar: "2050-12-31", lunar: "2050-11-18", leapMonth: false }],
+    [["--lunar", "2023-02-29", "--leap"], { solar: "2023-04-19", lunar: "2023-02-29", leapMonth: true }],
+    [["--lunar", "1980-02-20"], { solar: "1980-04-05", lunar: "1980-02-20", leapMonth: false }],
+    // A leap flag on a month that has no leap month converts as the ordinary month.
+    [["--lunar", "1980-05-01", "--leap"], { solar: "1980-06-13", lunar: "1980-05-01", leapMonth: false }],
+  ])("%j", async (args, expected) => {
+    const r = await run("convert", ...args, "--json");
+    expect(r).toMatchObject({ code: 0, stderr: "" });
+    expect(JSON.parse(r.stdout)).toEqual(expected);
+  });
+
+  it.each([
+    ["--solar", "2051-01-01"],
+    ["--lunar", "2023-02-30", "--leap"],
+    ["--solar", "1900-02-29"],
+    ["--solar", "2023/03/22"],
+    ["--solar", "２０２３-03-22"],
+  ])("refuses %s %s with exit code 2", async (...args) => {
+    const r = await run("convert", ...args, "--json");
+    expect(r.code).toBe(2);
+    expect(r.stdout).toBe("");
+    expect(r.stderr.split("\n")[0]).toBe("생일포멧에 맞지 않습니다.");
+  });
+
+  it.each([
+    [[]],
+    [["--solar", "2023-01-01", "--lunar", "2023-01-01"]],
+    [["--solar"]],
+    [["--solar", "2023-01-01", "--leap"]],
+    [["--bogus"]],
+  ])("calls %j a usage error", async (args) => {
+    const r = await run("convert", ...args);
+    expect(r.code).toBe(64);
+    expect(r.stderr).toContain("usage:");
+  });
+});
+
+describe("saju terms", () => {
+  it("lists all 24 terms of 1947, 입추 included, and its 12 opening terms", async () => {
+    const r = await run("terms", "1947", "--json");
+    expect(r.code).toBe(0);
+    const { terms, openings } = JSON.parse(r.stdout);
+    expect(terms).toHaveLength(24);
+    expect(terms.map((t: { name: string }) => t.name)).toContain("입추");
+    expect(terms[0].moment).toMatch(/^1947-01-0\d \d\d:\d\d:\d\d$/);
+    expect(openings).toHaveLength(12);
+    expect(openings[1]).toEqual({ name: "입춘", moment: expect.stringMatching(/^1947-02-0[45] \d\d:\d\d$/) });
+  });
+
+  it("gives no opening terms outside their table's years", async () => {
+    const { terms, openings } = JSON.parse((await run("terms", "1900", "--json")).stdout);
+    expect(terms[0]).toEqual({ name: "소한", moment: "1900-01-06 03:04:02" });
+    expect(openings).toEqual([]);
+  });
+
+  it.each(["1899", "2051", "abc", "19000"])("refuses the year %s with exit code 2", async (year) => {
+    const r = await run("terms", year);
+    expect(r.code).toBe(2);
+    expect(r.stderr).not.toBe("");
+  });
+});
+
+describe("the built tool", () => {
+  it.runIf(existsSync("dist/cli/saju.mjs"))("prints one JSON document and exits 0", () => {
+    const r = spawnSync(process.execPath, ["bin/saju.mjs", "convert", "--solar", "2023-03-22", "--json"], {
+      encoding: "utf8",
+    });
+    expect(r.status).toBe(0);
+    expect(JSON.parse(r.stdout)).toEqual({ solar: "2023-03-22", lunar: "2023-02-01", leapMonth: true });
+  });
+
+  it("answers an unknown command with usage and code 64, never a stack trace", async () => {
+    const r = await run("frobnicate");
+    expect(r.code).toBe(64);
+    expect(r.stderr).not.toMatch(/\bat .*\(/);
+  });
+});

@@ -1,0 +1,153 @@
+// Speed of the core operations, as operations per second (median of several timed runs).
+// It prints and asserts nothing; run with `npm run bench`.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { civilFromDays, daysFromCivil } from "../src/calendar/civil.ts";
+import { GetSajuData, GetSajuDataForDay } from "../src/calendar/four_pillars.ts";
+import { LazyHolder } from "../src/calendar/korean_lunar_calendar.ts";
+
+interface Case {
+  readonly name: string;
+  /** Runs the operation n times and returns something derived from the results, so no work is skipped. */
+  readonly run: (n: number) => number;
+}
+
+const RUNS = 7;
+const TARGET_MS = 200;
+
+/** A fixed, varied sample of dates so that every run touches the whole table. */
+function sampleDates(count: number, firstYear: number, lastYear: number) {
+  const first = daysFromCivil(firstYear, 1, 1);
+  const span = daysFromCivil(lastYear, 12, 31) - first;
+  return Array.from({ length: count }, (_, i) => civilFromDays(first + ((i * 7919) % span)));
+}
+
+const solarDates = sampleDates(4096, 1001, 2049);
+const chartDates = sampleDates(4096, 1922, 2029);
+const calendar = LazyHolder.INSTANCE;
+const lunarDates = solarDates.map((d) => {
+  calendar.setSolarDate(d.year, d.month, d.day);
+  return { year: calendar.lunarYear, month: calendar.lunarMonth, day: calendar.lunarDay, leap: calendar.isLeapMonth };
+});
+
+const cases: Case[] = [
+  {
+    name: "setSolarDate",
+    run(n) {
+      let acc = 0;
+      for (let i = 0; i < n; i++) {
+        const d = solarDates[i & 4095];
+        calendar.setSolarDate(d.year, d.month, d.day);
+        acc += calendar.lunarDay;
+      }
+      return acc;
+    },
+  },
+  {
+    name: "setLunarDate",
+    run(n) {
+      let acc = 0;
+      for (let i = 0; i < n; i++) {
+        const d = lunarDates[i & 4095];
+        calendar.setLunarDate(d.year, d.month, d.day, d.leap);
+        acc += calendar.solarDay;
+      }
+      return acc;
+    },
+  },
+  {
+    name: "checkValidDate",
+    run(n) {
+      let acc = 0;
+      for (let i = 0; i < n; i++) {
+        const d = lunarDates[i & 4095];
+        if (calendar.checkValidDate((i & 1) === 1, d.leap, d.year, d.month, d.day)) acc++;
+      }
+      return acc;
+    },
+  },
+  {
+    name: "GetSajuData (chart form)",
+    run(n) {
+      let acc = 0;
+      for (let i = 0; i < n; i++) {
+        const d = chartDates[i & 4095];
+        acc += GetSajuData(d.year, d.month, d.day, i % 24, i % 60).dayIndex;
+      }
+      return acc;
+    },
+  },
+  {
+    name: "GetSajuData (calendar form)",
+    run(n) {
+      let acc = 0;
+      for (let i = 0; i < n; i++) {
+        const d = chartDates[i & 4095];
+        acc += GetSajuDataForDay(d.year, d.month, d.day).dayPillar.length;
+      }
+      return acc;
+    },
+  },
+];
+
+function opsPerSecond(c: Case): number {
+  let n = 1000;
+  // Grow the batch until one run takes long enough to time reliably.
+  for (;;) {
+    const start = performance.now();
+    c.run(n);
+    const ms = performance.now() - start;
+    if (ms >= TARGET_MS / 4) {
+      n = Math.max(1, Math.round((n * TARGET_MS) / ms));
+      break;
+    }
+    n *= 4;
+  }
+  const rates: number[] = [];
+  for (let r = 0; r < RUNS; r++) {
+    const start = performance.now();
+    c.run(n);
+    rates.push((n * 1000) / (performance.now() - start));
+  }
+  rates.sort((a, b) => a - b);
+  return rates[Math.floor(RUNS / 2)];
+}
+
+const rows = cases.map((c) => [c.name, Math.round(opsPerSecond(c)).toLocaleString("en-US")]);
+const width = Math.max(...rows.map(([name]) => name.length), "operation".length);
+console.log(`${"operation".padEnd(width)} | ops/s (median of ${RUNS})`);
+console.log(`${"-".repeat(width)}-|-${"-".repeat(20)}`);
+for (const [name, rate] of rows) console.log(`${name.padEnd(width)} | ${rate.padStart(14)}`);
+
+/** Sizes of the built application's files, raw and gzipped, when a build exists. */
+function bundleSizes(dir: string): void {
+  if (!existsSync(dir)) {
+    console.log(`\n(no build in ${dir}: run \`npm run build\` to see the bundle sizes)`);
+    return;
+  }
+  const files: string[] = [];
+  const walk = (d: string) => {
+    for (const name of readdirSync(d)) {
+      const path = join(d, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.(js|css|html|wasm)$/.test(name)) files.push(path);
+    }
+  };
+  walk(dir);
+  console.log(`\n${"file".padEnd(48)} | ${"bytes".padStart(10)} | ${"gzip".padStart(10)}`);
+  let total = 0;
+  let totalGzip = 0;
+  for (const path of files.sort()) {
+    const data = readFileSync(path);
+    const gz = gzipSync(data).length;
+    total += data.length;
+    totalGzip += gz;
+    console.log(
+      `${path.slice(dir.length + 1).padEnd(48)} | ${String(data.length).padStart(10)} | ${String(gz).padStart(10)}`,
+    );
+  }
+  console.log(`${"total".padEnd(48)} | ${String(total).padStart(10)} | ${String(totalGzip).padStart(10)}`);
+}
+
+bundleSizes("dist/app");
