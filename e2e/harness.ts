@@ -1,0 +1,110 @@
+/**
+ * The browser-test harness: the real server on a free loopback port, Debian's Chromium driven by
+ * playwright-core, and a phone-sized touch page in a chosen time zone.
+ */
+import { type ChildProcess, spawn } from "node:child_process";
+import { fileURLToPath } from "node:url";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { findChromium } from "./find_chromium.mjs";
+
+export { findChromium };
+
+/** Every browser test runs once per zone: the texts must not depend on the device's zone. */
+export const TIME_ZONES = ["Asia/Seoul", "America/New_York"] as const;
+export type TimeZone = (typeof TIME_ZONES)[number];
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no chromium found (set CHROMIUM_PATH)");
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-dev-shm-usage",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-default-apps",
+      "--disable-sync",
+      "--no-first-run",
+      "--metrics-recording-only",
+    ],
+  });
+}
+
+export interface PhonePageOptions {
+  readonly timezoneId: TimeZone | string;
+}
+
+/** A new 390×844 touch phone page in its own context (fresh storage), Korean locale. */
+export async function newPhonePage(browser: Browser, { timezoneId }: PhonePageOptions): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    screen: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: "ko-KR",
+    timezoneId,
+    serviceWorkers: "block",
+  });
+  return context.newPage();
+}
+
+/** Uncaught page errors and console errors seen on a page, for asserting that none happened. */
+export function watchPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(`pageerror: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}
+
+export interface AppServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+const SERVER_ENTRY = fileURLToPath(new URL("../dist/server/main.mjs", import.meta.url));
+
+/**
+ * Starts the built server (dist/server/main.mjs, serving dist/app) on a free loopback port.
+ * env adds settings, e.g. WIKI_BASE_URL of a fake wiki.
+ */
+export function startAppServer(env: Readonly<Record<string, string>> = {}): Promise<AppServer> {
+  const child = spawn(process.execPath, [SERVER_ENTRY], {
+    env: { ...process.env, ...env, HOST: "127.0.0.1", PORT: "0" },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let output = "";
+  return new Promise<AppServer>((resolve, reject) => {
+    const timer = setTimeout(() => fail(new Error(`server did not start within 20 s:\n${output}`)), 20_000);
+    const fail = (error: Error) => {
+      clearTimeout(timer);
+      child.kill("SIGKILL");
+      reject(error);
+    };
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Serving on (http:\/\/\S+?)\/?\s/.exec(output);
+      if (!match) return;
+      clearTimeout(timer);
+      child.stdout?.off("data", onData);
+      resolve({ url: match[1], close: () => stopServer(child) });
+    };
+    child.stdout?.on("data", onData);
+    child.stderr?.on("data", (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.once("exit", (code) => fail(new Error(`server exited (${code}) before listening:\n${output}`)));
+  });
+}
+
+function stopServer(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once("exit", () => resolve());
+    child.kill("SIGTERM");
+  });
+}

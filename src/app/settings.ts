@@ -1,0 +1,83 @@
+/**
+ * Every outside address and the server's listening place, read in this one module. The server
+ * reads them from its environment at start; the web application gets the same names baked in at
+ * build time (vite.config.ts passes them through), so one `STORE_PAGE_URL=... npm run build`
+ * configures both.
+ */
+
+export interface Settings {
+  /** Interface the server listens on. */
+  readonly host: string;
+  /** Port the server listens on; 0 asks the system for a free one. */
+  readonly port: number;
+  /** Scheme and host of the public wiki; article pages are this + "/w/" + name. */
+  readonly wikiBaseUrl: string;
+  /** The application's page in the application store. */
+  readonly storePageUrl: string;
+  /** Start address of the home-page tab. */
+  readonly homePageUrl: string;
+  /** Addresses starting with this are refused inside the home-page view. */
+  readonly blockedVideoPrefix: string;
+  /** The three link pictures of the chart's about panel. */
+  readonly videoChannelUrl: string;
+  readonly blogUrl: string;
+  readonly photoProfileUrl: string;
+}
+
+/** Environment names of the settings the browser application needs. */
+export const APP_SETTING_NAMES = [
+  "WIKI_BASE_URL",
+  "STORE_PAGE_URL",
+  "HOME_PAGE_URL",
+  "BLOCKED_VIDEO_PREFIX",
+  "VIDEO_CHANNEL_URL",
+  "BLOG_URL",
+  "PHOTO_PROFILE_URL",
+] as const;
+
+export type SettingsEnv = Readonly<Record<string, string | undefined>>;
+
+const text = (env: SettingsEnv, name: string, fallback: string): string => {
+  const value = env[name]?.trim();
+  return value ? value : fallback;
+};
+
+function port(env: SettingsEnv): number {
+  const raw = env.PORT?.trim();
+  if (!raw) return 5173;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`PORT must be a whole number 0-65535, not "${raw}"`);
+  return n;
+}
+
+/** The settings from an environment; unset or blank names take their defaults. */
+export function readSettings(env: SettingsEnv): Settings {
+  return {
+    host: text(env, "HOST", "127.0.0.1"),
+    port: port(env),
+    wikiBaseUrl: text(env, "WIKI_BASE_URL", "https://namu.wiki"),
+    storePageUrl: text(env, "STORE_PAGE_URL", "https://play.google.com/store/apps/details?id=app.haesol.manse"),
+    homePageUrl: text(env, "HOME_PAGE_URL", "/web/index.html"),
+    blockedVideoPrefix: text(env, "BLOCKED_VIDEO_PREFIX", "https://www.youtube.com/"),
+    videoChannelUrl: text(env, "VIDEO_CHANNEL_URL", "https://www.youtube.com/"),
+    blogUrl: text(env, "BLOG_URL", "https://blog.naver.com/"),
+    photoProfileUrl: text(env, "PHOTO_PROFILE_URL", "https://www.instagram.com/"),
+  };
+}
+
+/** The subset of an environment that is baked into the browser build. */
+export function appSettingsEnv(env: SettingsEnv): Record<string, string> {
+  const picked: Record<string, string> = {};
+  for (const name of APP_SETTING_NAMES) {
+    const value = env[name];
+    if (value !== undefined) picked[name] = value;
+  }
+  return picked;
+}
+
+declare const __APP_SETTINGS_ENV__: SettingsEnv | undefined;
+
+/** The settings as the browser application sees them (defaults outside a Vite build). */
+export const appSettings: Settings = readSettings(
+  typeof __APP_SETTINGS_ENV__ === "undefined" ? {} : __APP_SETTINGS_ENV__,
+);
