@@ -1,0 +1,60 @@
+/**
+ * The Node driver: the same SQLite build as the browser's, on a database in memory, for tests and
+ * tools. Every open gives a new, empty database.
+ */
+import { readFile } from "node:fs/promises";
+import { createRequire } from "node:module";
+import { pathToFileURL } from "node:url";
+import type { DatabaseDriver } from "./database_driver.ts";
+import { queryRows, runStatement, type Sqlite3 } from "./sqlite_engine.ts";
+
+let engine: Promise<Sqlite3> | undefined;
+
+/**
+ * The package's "node" entry names a file this release does not ship, so the browser build is
+ * loaded from its own path. That build fetches its .wasm from beside itself, and Node's fetch
+ * cannot read file: addresses; for the length of the start-up that one address is served from disk.
+ */
+async function startEngine(): Promise<Sqlite3> {
+  const wasmPath = createRequire(import.meta.url).resolve("@sqlite.org/sqlite-wasm/sqlite3.wasm");
+  const wasmUrl = pathToFileURL(wasmPath).href;
+  const { default: init } = (await import(/* @vite-ignore */ new URL("sqlite3.mjs", wasmUrl).href)) as {
+    default: typeof import("@sqlite.org/sqlite-wasm").default;
+  };
+  // Read once by the engine at start-up. Node has no origin-private file system, so the engine's
+  // note that it cannot install its OPFS file system says nothing here.
+  Object.assign(globalThis, {
+    sqlite3ApiConfig: {
+      warn: (...args: unknown[]) => {
+        if (!String(args[0]).startsWith("Ignoring inability to install OPFS")) console.warn(...args);
+      },
+    },
+  });
+  const networkFetch = globalThis.fetch;
+  globalThis.fetch = async (input, requestInit) =>
+    String(input instanceof Request ? input.url : input) === wasmUrl
+      ? new Response(await readFile(wasmPath), { headers: { "Content-Type": "application/wasm" } })
+      : networkFetch(input, requestInit);
+  try {
+    return await init();
+  } finally {
+    globalThis.fetch = networkFetch;
+  }
+}
+
+export function nodeDriver(): DatabaseDriver {
+  return {
+    async open() {
+      engine ??= startEngine().catch((error: unknown) => {
+        engine = undefined;
+        throw error;
+      });
+      const sqlite3 = await engine;
+      const db = new sqlite3.oo1.DB(":memory:", "c");
+      return {
+        run: async (sql, params = []) => runStatement(sqlite3, db, sql, params),
+        query: async (sql, params = []) => queryRows(db, sql, params),
+      };
+    },
+  };
+}

@@ -1,0 +1,23 @@
+/**
+ * One row of `items` as the store hands it over. Nobody changes a row: a change is made in the
+ * database and the list is loaded again. Flags are 1 or 0; `isLeap` = 1 means an ordinary month.
+ */
+export interface SajuItem {
+  readonly id: number;
+  /** The display name, optionally followed by "|" and the address of a wiki article. */
+  readonly name: string;
+  /** 1 male, 0 female. */
+  readonly isSex: number;
+  /** 1: `bornDate` is a solar date; 0: a lunar date, as entered. */
+  readonly isSolar: number;
+  /** 1: ordinary month (평달); 0: leap month (윤달). */
+  readonly isLeap: number;
+  /** 1: no birth time given; the time in `bornDate` is then a filler. */
+  readonly timeDontKnow: number;
+  /** "YYYY-MM-DD HH:mm:00.000", the date as entered. */
+  readonly bornDate: string;
+  /** The memo; "" when the row is inserted. */
+  readonly description: string;
+  /** The insertion time as SQLite writes CURRENT_TIMESTAMP ("YYYY-MM-DD HH:MM:SS", UTC). */
+  readonly createdAt: string;
+}

@@ -1,0 +1,290 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { DatabaseDriver } from "./database_driver.ts";
+import { DateBase } from "./date_base.ts";
+import { nodeDriver } from "./node_driver.ts";
+import { type Flag, SQLHelper } from "./sql_helper.ts";
+import { StoreError } from "./store_error.ts";
+
+const BORN = "1980-04-06 17:52:00.000";
+
+const save = (name: string, bornDate = BORN, flags: [Flag, Flag, Flag, Flag] = [1, 1, 1, 0]) =>
+  SQLHelper.createItem(name, ...flags, bornDate);
+
+const names = (rows: readonly { name: string }[]) => rows.map((row) => row.name);
+
+/** One in-memory database that every open hands out again, as a kept file would be; opens can be made to fail. */
+async function keptDatabase() {
+  const connection = await nodeDriver().open("saju2.db");
+  const failures: Error[] = [];
+  let opens = 0;
+  const driver: DatabaseDriver = {
+    async open() {
+      opens++;
+      const failure = failures.shift();
+      if (failure) throw failure;
+      return connection;
+    },
+  };
+  return { driver, connection, failNextOpen: (error: Error) => failures.push(error), opens: () => opens };
+}
+
+beforeEach(() => {
+  SQLHelper.useDriver(nodeDriver());
+});
+
+describe("a fresh database", () => {
+  it("has an empty items table with the columns in their order", async () => {
+    expect(await SQLHelper.getItems()).toEqual([]);
+    const database = await SQLHelper.db();
+    const columns = await database.query("SELECT name, type, pk, \"notnull\" FROM pragma_table_info('items')");
+    expect(columns.map((column) => `${column.name} ${column.type}${column.notnull ? " NOT NULL" : ""}`)).toEqual([
+      "id INTEGER NOT NULL",
+      "name TEXT",
+      "isSex INTEGER",
+      "isSolar INTEGER",
+      "isLeap INTEGER",
+      "timeDontKnow INTEGER",
+      "bornDate TEXT",
+      "description TEXT",
+      "createdAt TIMESTAMP NOT NULL",
+    ]);
+  });
+
+  it("is created once: opening a kept database again keeps its rows", async () => {
+    const kept = await keptDatabase();
+    SQLHelper.useDriver(kept.driver);
+    await save("홍길동");
+    SQLHelper.useDriver(kept.driver);
+    expect(names(await SQLHelper.getItems())).toEqual(["홍길동"]);
+    expect(kept.opens()).toBe(2);
+  });
+});
+
+describe("createItem and getItems", () => {
+  it("adds a row per call, with consecutive ids, newest first, an empty memo and SQLite's time", async () => {
+    const first = await SQLHelper.createItem("홍길동", 1, 0, 0, 1, "1980-04-06 00:00:00.000");
+    const second = await SQLHelper.createItem("홍길동", 1, 0, 0, 1, "1980-04-06 00:00:00.000");
+    expect(second).toBe(first + 1);
+    const rows = await SQLHelper.getItems();
+    expect(rows.map((row) => row.id)).toEqual([second, first]);
+    expect(rows[0]).toEqual({
+      id: second,
+      name: "홍길동",
+      isSex: 1,
+      isSolar: 0,
+      isLeap: 0,
+      timeDontKnow: 1,
+      bornDate: "1980-04-06 00:00:00.000",
+      description: "",
+      createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    });
+    expect(Object.isFrozen(rows)).toBe(true);
+    expect(Object.isFrozen(rows[0])).toBe(true);
+  });
+
+  it("runs statements in the order they were issued", async () => {
+    const ids = await Promise.all(["가", "나", "다", "라"].map((name) => save(name)));
+    const listed = SQLHelper.getItems();
+    expect(ids).toEqual([1, 2, 3, 4]);
+    expect(names(await listed)).toEqual(["라", "다", "나", "가"]);
+  });
+});
+
+describe("the sorted reads", () => {
+  it("orders names by code point: capitals, small letters, then Hangul in 가나다 order", async () => {
+    for (const name of ["하늘", "b", "가람", "B", "나래", "a", "A", "가"]) await save(name);
+    expect(names(await SQLHelper.getItemsByname())).toEqual(["A", "B", "a", "b", "가", "가람", "나래", "하늘"]);
+  });
+
+  it("orders by the bornDate text as entered, solar and lunar rows mixed", async () => {
+    await save("solar 1990", "1990-01-01 00:00:00.000", [1, 1, 1, 0]);
+    await save("lunar 1985", "1985-12-30 23:59:00.000", [1, 0, 1, 0]);
+    await save("solar 1985 later hour", "1985-12-31 05:00:00.000", [1, 1, 1, 0]);
+    await save("lunar 1922", "1922-01-01 12:15:00.000", [0, 0, 0, 1]);
+    expect(names(await SQLHelper.getItemsByname2())).toEqual([
+      "lunar 1922",
+      "lunar 1985",
+      "solar 1985 later hour",
+      "solar 1990",
+    ]);
+  });
+});
+
+describe("the searches", () => {
+  const stored = [
+    "홍길동",
+    "김유신(web)|https://namu.wiki/w/%EA%B9%80%EC%9C%A0%EC%8B%A0",
+    "O'Brien",
+    "Kim Yuna",
+    "kimchi",
+    "100%_sure",
+    "' OR 1=1 --",
+  ];
+
+  beforeEach(async () => {
+    for (const name of stored) await save(name);
+  });
+
+  it.each([
+    ["", [...stored].sort()],
+    ["길동", ["홍길동"]],
+    ["namu.wiki", [stored[1]]],
+    ["KIM", ["Kim Yuna", "kimchi"]],
+    ["'", ["' OR 1=1 --", "O'Brien"]],
+    ["' OR 1=1 --", ["' OR 1=1 --"]],
+    ["100%", ["100%_sure"]],
+    ["%", [...stored].sort()],
+    ["없는 이름", []],
+  ])("%j finds %j", async (text, expected) => {
+    expect(names(await SQLHelper.getItembySearchName(text))).toEqual(expected);
+    expect(await SQLHelper.getIsItembySearchName(text)).toBe(expected.length > 0);
+  });
+
+  it("answers false for an empty text only when the table is empty", async () => {
+    SQLHelper.useDriver(nodeDriver());
+    expect(await SQLHelper.getIsItembySearchName("")).toBe(false);
+    expect(await SQLHelper.getItembySearchName("")).toEqual([]);
+  });
+});
+
+describe("the updates", () => {
+  it("rewrite every data column but keep id and createdAt", async () => {
+    const id = await SQLHelper.createItem("홍길동", 1, 1, 1, 1, "1980-04-06 00:00:00.000");
+    await SQLHelper.updateItemDescription(id, "첫 메모");
+    const [before] = await SQLHelper.getItems();
+    const changed = await SQLHelper.updateItem(id, "홍길순", 0, 0, 0, 0, "1981-05-07 12:15:00.000", "새 메모");
+    expect(changed).toBe(1);
+    expect(await SQLHelper.getItems()).toEqual([
+      {
+        id,
+        name: "홍길순",
+        isSex: 0,
+        isSolar: 0,
+        isLeap: 0,
+        timeDontKnow: 0,
+        bornDate: "1981-05-07 12:15:00.000",
+        description: "새 메모",
+        createdAt: before.createdAt,
+      },
+    ]);
+  });
+
+  it("change only the row with the id, and nothing for a missing id", async () => {
+    const kept = await save("남길 사람");
+    const target = await save("메모할 사람");
+    expect(await SQLHelper.updateItemDescription(target, "메모")).toBe(1);
+    expect(await SQLHelper.updateItemDescription(999, "메모")).toBe(0);
+    expect(await SQLHelper.updateItem(999, "x", 1, 1, 1, 0, BORN, "")).toBe(0);
+    const rows = await SQLHelper.getItems();
+    expect(rows.map((row) => [row.id, row.name, row.description])).toEqual([
+      [target, "메모할 사람", "메모"],
+      [kept, "남길 사람", ""],
+    ]);
+  });
+});
+
+describe("deleteItem", () => {
+  it("removes the row, and a later row never gets its id again", async () => {
+    await save("하나");
+    const last = await save("둘");
+    await SQLHelper.deleteItem(last);
+    expect(names(await SQLHelper.getItems())).toEqual(["하나"]);
+    expect(await save("셋")).toBe(last + 1);
+  });
+
+  it("completes for a missing id and changes nothing", async () => {
+    await save("하나");
+    await expect(SQLHelper.deleteItem(42)).resolves.toBeUndefined();
+    expect(names(await SQLHelper.getItems())).toEqual(["하나"]);
+  });
+
+  it("rejects when the database fails, after writing its debug line, and keeps the row", async () => {
+    const id = await save("하나");
+    const database = await SQLHelper.db();
+    await database.run("CREATE TRIGGER refuse BEFORE DELETE ON items BEGIN SELECT RAISE(ABORT, 'disk says no'); END");
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    await expect(SQLHelper.deleteItem(id)).rejects.toThrow("disk says no");
+    expect(debug).toHaveBeenCalledWith(
+      expect.stringMatching(/^Something went wrong when deleting an item: .*disk says no/),
+    );
+    debug.mockRestore();
+    expect(names(await SQLHelper.getItems())).toEqual(["하나"]);
+  });
+});
+
+describe("any text", () => {
+  const texts = [
+    "",
+    "O'Neil",
+    'say "hi"; DROP TABLE items; --',
+    "50% of_all",
+    "Robert'); DELETE FROM items WHERE ('1'='1",
+    "🐉🧧 용띠 👍🏽",
+    "긴".repeat(1000),
+    "tab\tnew\nline",
+    "é vs e\u0301",
+  ];
+
+  it("comes back byte for byte as name and memo, and is found by itself", async () => {
+    for (const text of texts) {
+      const id = await save(text);
+      await SQLHelper.updateItemDescription(id, text);
+    }
+    const rows = await SQLHelper.getItems();
+    expect(rows.map((row) => row.name)).toEqual([...texts].reverse());
+    expect(rows.map((row) => row.description)).toEqual([...texts].reverse());
+    for (const text of texts) {
+      expect(names(await SQLHelper.getItembySearchName(text))).toContain(text);
+    }
+  });
+});
+
+describe("when the durable database cannot be opened", () => {
+  const held = new StoreError("held-by-another-tab");
+
+  it("rejects every operation with the reason, then opens on a later operation", async () => {
+    const kept = await keptDatabase();
+    const operations: [string, () => Promise<unknown>][] = [
+      ["createItem", () => save("잃으면 안 됨")],
+      ["getItems", () => SQLHelper.getItems()],
+      ["getItemsByname", () => SQLHelper.getItemsByname()],
+      ["getItemsByname2", () => SQLHelper.getItemsByname2()],
+      ["getItembySearchName", () => SQLHelper.getItembySearchName("")],
+      ["getIsItembySearchName", () => SQLHelper.getIsItembySearchName("")],
+      ["updateItem", () => SQLHelper.updateItem(1, "x", 1, 1, 1, 0, BORN, "")],
+      ["updateItemDescription", () => SQLHelper.updateItemDescription(1, "")],
+      ["deleteItem", () => SQLHelper.deleteItem(1)],
+      ["refreshJournals", () => DateBase.refreshJournals()],
+    ];
+    for (const _ of operations) kept.failNextOpen(held);
+    SQLHelper.useDriver(kept.driver);
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    for (const [label, operation] of operations) {
+      await expect(operation(), label).rejects.toMatchObject({ name: "StoreError", reason: "held-by-another-tab" });
+    }
+    debug.mockRestore();
+    expect(kept.opens()).toBe(operations.length);
+    expect(await kept.connection.query("SELECT * FROM sqlite_master")).toEqual([]);
+
+    const id = await save("다시 열림");
+    expect(names(await SQLHelper.getItems())).toEqual(["다시 열림"]);
+    expect(id).toBe(1);
+  });
+
+  it("says why in the error's message", () => {
+    expect(held.message).toContain("다른 탭");
+    expect(new StoreError("storage-unavailable", "SecurityError").message).toMatch(/저장소.*SecurityError/);
+  });
+});
+
+describe("DateBase.refreshJournals", () => {
+  it("replaces the shared list whole with every row, newest first", async () => {
+    await save("먼저");
+    await save("나중");
+    const previous = DateBase.journals;
+    await DateBase.refreshJournals();
+    expect(names(DateBase.journals)).toEqual(["나중", "먼저"]);
+    expect(DateBase.journals).not.toBe(previous);
+    expect(Object.isFrozen(DateBase.journals)).toBe(true);
+  });
+});

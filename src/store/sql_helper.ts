@@ -1,0 +1,181 @@
+/**
+ * The saved persons: one SQLite database, `saju2.db`, with one table, `items`. Nothing else in
+ * the application issues SQL, and every value reaches a statement as a bound parameter.
+ *
+ * Every operation is static and asynchronous, opens the database on first use (creating the
+ * table in a new file) and keeps it open. Statements run one at a time in the order issued.
+ *
+ *   createItem(name, isSex, isSolar, isLeap, timeDontKnow, bornDate) → id of the new row
+ *   getItems()                  → every row, newest first
+ *   getItemsByname()            → every row by name (code-point order: 가나다, capitals first)
+ *   getItemsByname2()           → every row by the bornDate text
+ *   getItembySearchName(text)   → rows whose name contains text (LIKE: Latin case ignored,
+ *                                 "%" and "_" are wildcards), by name
+ *   getIsItembySearchName(text) → whether any row's name contains text
+ *   updateItem(id, name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description) → rows changed
+ *   updateItemDescription(id, description) → rows changed
+ *   deleteItem(id)              → rejects when the database fails; a missing id is no failure
+ *
+ * When the durable database cannot be opened (no storage, or another tab holds it) every
+ * operation rejects with a StoreError saying so, and the next operation tries to open it again.
+ * In a browser the database lives in a worker on the origin-private file system; in Node it is
+ * in memory. `useDriver` sets the engine (tests start each case on a fresh database with it).
+ */
+import type { DatabaseConnection, DatabaseDriver, SqlRow } from "./database_driver.ts";
+import type { SajuItem } from "./saju_item.ts";
+
+export type Flag = 0 | 1;
+
+const FILE_NAME = "saju2.db";
+/** `PRAGMA user_version` of a database whose table exists; 0 is a new, empty file. */
+const VERSION = 1;
+
+let driver: DatabaseDriver | undefined;
+let opening: Promise<DatabaseConnection> | undefined;
+
+async function defaultDriver(): Promise<DatabaseDriver> {
+  if (typeof globalThis.process?.versions?.node === "string") {
+    // Kept out of the browser bundle, which must not carry Node's modules.
+    const nodeDriverModule = "./node_driver.ts";
+    const { nodeDriver } = (await import(/* @vite-ignore */ nodeDriverModule)) as typeof import("./node_driver.ts");
+    return nodeDriver();
+  }
+  const { browserDriver } = await import("./browser_driver.ts");
+  return browserDriver();
+}
+
+async function openDatabase(): Promise<DatabaseConnection> {
+  driver ??= await defaultDriver();
+  const database = await driver.open(FILE_NAME);
+  const [{ user_version: version }] = await database.query("PRAGMA user_version");
+  if (version === 0) {
+    await database.run("BEGIN IMMEDIATE");
+    try {
+      await SQLHelper.createTables(database);
+      await database.run(`PRAGMA user_version = ${VERSION}`);
+      await database.run("COMMIT");
+    } catch (error) {
+      await database.run("ROLLBACK").catch(() => undefined);
+      throw error;
+    }
+  }
+  return database;
+}
+
+const sajuItem = (row: SqlRow) => Object.freeze({ ...row }) as unknown as SajuItem;
+const sajuItems = (rows: readonly SqlRow[]): readonly SajuItem[] => Object.freeze(rows.map(sajuItem));
+const containing = (text: string) => `%${text}%`;
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the application reaches the database through this one static face.
+export class SQLHelper {
+  /** Sets the engine and forgets the open database, so the next operation opens afresh. */
+  static useDriver(next: DatabaseDriver): void {
+    driver = next;
+    opening = undefined;
+  }
+
+  /** The open database; opens of it are serialised, and a failed open is retried by the next call. */
+  static db(): Promise<DatabaseConnection> {
+    if (!opening) {
+      const attempt = openDatabase();
+      opening = attempt;
+      attempt.catch(() => {
+        if (opening === attempt) opening = undefined;
+      });
+    }
+    return opening;
+  }
+
+  /** Runs once, when the database file is new. */
+  static async createTables(database: DatabaseConnection): Promise<void> {
+    await database.run(`CREATE TABLE items(
+      id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL,
+      name TEXT,
+      isSex INTEGER,
+      isSolar INTEGER,
+      isLeap INTEGER,
+      timeDontKnow INTEGER,
+      bornDate TEXT,
+      description TEXT,
+      createdAt TIMESTAMP NOT NULL DEFAULT CURRENT_TIMESTAMP
+    )`);
+  }
+
+  /** Inserts a row with an empty memo; `id` is never supplied, so every call adds a row. */
+  static async createItem(
+    name: string,
+    isSex: Flag,
+    isSolar: Flag,
+    isLeap: Flag,
+    timeDontKnow: Flag,
+    bornDate: string,
+  ): Promise<number> {
+    const database = await SQLHelper.db();
+    const { lastInsertId } = await database.run(
+      "INSERT OR REPLACE INTO items (name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description) VALUES (?, ?, ?, ?, ?, ?, ?)",
+      [name, isSex, isSolar, isLeap, timeDontKnow, bornDate, ""],
+    );
+    return lastInsertId;
+  }
+
+  static async getItems(): Promise<readonly SajuItem[]> {
+    const database = await SQLHelper.db();
+    return sajuItems(await database.query("SELECT * FROM items ORDER BY id DESC"));
+  }
+
+  static async getItemsByname(): Promise<readonly SajuItem[]> {
+    const database = await SQLHelper.db();
+    return sajuItems(await database.query("SELECT * FROM items ORDER BY name"));
+  }
+
+  static async getItemsByname2(): Promise<readonly SajuItem[]> {
+    const database = await SQLHelper.db();
+    return sajuItems(await database.query("SELECT * FROM items ORDER BY bornDate"));
+  }
+
+  static async getItembySearchName(text: string): Promise<readonly SajuItem[]> {
+    const database = await SQLHelper.db();
+    return sajuItems(await database.query("SELECT * FROM items WHERE name LIKE ? ORDER BY name", [containing(text)]));
+  }
+
+  static async getIsItembySearchName(text: string): Promise<boolean> {
+    const database = await SQLHelper.db();
+    const rows = await database.query("SELECT id FROM items WHERE name LIKE ? LIMIT 1", [containing(text)]);
+    return rows.length > 0;
+  }
+
+  static async updateItem(
+    id: number,
+    name: string,
+    isSex: Flag,
+    isSolar: Flag,
+    isLeap: Flag,
+    timeDontKnow: Flag,
+    bornDate: string,
+    description: string,
+  ): Promise<number> {
+    const database = await SQLHelper.db();
+    const { changes } = await database.run(
+      "UPDATE items SET name = ?, isSex = ?, isSolar = ?, isLeap = ?, timeDontKnow = ?, bornDate = ?, description = ? WHERE id = ?",
+      [name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description, id],
+    );
+    return changes;
+  }
+
+  static async updateItemDescription(id: number, description: string): Promise<number> {
+    const database = await SQLHelper.db();
+    const { changes } = await database.run("UPDATE items SET description = ? WHERE id = ?", [description, id]);
+    return changes;
+  }
+
+  /** Deleting a missing id changes nothing and is no failure; a failing database rejects. */
+  static async deleteItem(id: number): Promise<void> {
+    try {
+      const database = await SQLHelper.db();
+      await database.run("DELETE FROM items WHERE id = ?", [id]);
+    } catch (error) {
+      console.debug(`Something went wrong when deleting an item: ${error}`);
+      throw error;
+    }
+  }
+}

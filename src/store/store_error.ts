@@ -1,0 +1,21 @@
+/** Why the saved persons cannot be reached; screens choose their message by it. */
+export type StoreFailure = "held-by-another-tab" | "storage-unavailable";
+
+const MESSAGES: Readonly<Record<StoreFailure, string>> = {
+  "held-by-another-tab": "저장된 사주 목록을 다른 탭에서 사용하고 있습니다. 그 탭을 닫은 뒤 다시 시도해 주세요.",
+  "storage-unavailable": "이 브라우저에서는 사주를 저장할 저장소를 사용할 수 없습니다.",
+};
+
+/** The durable database cannot be opened; every store operation rejects with this until it can. */
+export class StoreError extends Error {
+  override readonly name = "StoreError";
+  readonly reason: StoreFailure;
+  /** The engine's or the browser's own words, for the debug log. */
+  readonly detail: string | undefined;
+
+  constructor(reason: StoreFailure, detail?: string) {
+    super(detail ? `${MESSAGES[reason]} (${detail})` : MESSAGES[reason]);
+    this.reason = reason;
+    this.detail = detail;
+  }
+}
