@@ -1,0 +1,164 @@
+/**
+ * Solar (proleptic Gregorian) ↔ Korean lunar dates, 1000–2050, from one packed code a lunar year.
+ *
+ * Code layout (KOREAN_LUNAR_DATA[year − 1000]):
+ *   bits 0–11  ordinary month m has 30 days when bit (12 − m) is set (month 1 in bit 11)
+ *   bits 12–15 the leap month, 1–12, or 0 when the year has none
+ *   bit 16     the leap month has 30 days
+ *   bits 17–25 days of the lunar year (353–385)
+ *   bit 30     the solar year of the same number is a leap year
+ *   bit 31     always set
+ *
+ * Both calendars count days on one scale whose day 1 is lunar 1000-01-01 = solar 1000-02-13. The
+ * day counts of every year and month are summed once at load, so a conversion is a few array reads.
+ */
+import { civilFromDays, daysFromCivil } from "./civil.ts";
+import { KOREAN_LUNAR_DATA } from "./data/korean_lunar_data.ts";
+
+export { KOREAN_LUNAR_DATA };
+
+/** Lengths of January to December, then of February in a leap year. */
+export const SOLAR_DAYS: readonly number[] = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31, 29];
+
+const FIRST_YEAR = 1000;
+const LAST_YEAR = FIRST_YEAR + KOREAN_LUNAR_DATA.length - 1;
+/** Lunar 1000-01-01 to 2050-11-18 and solar 1000-02-13 to 2050-12-31: the same span of days. */
+const FIRST_LUNAR = 10000101;
+const LAST_LUNAR = 20501118;
+const FIRST_SOLAR = 10000213;
+const LAST_SOLAR = 20501231;
+
+/** daysFromCivil of the day before day 1. */
+const SOLAR_EPOCH = daysFromCivil(1000, 2, 13) - 1;
+
+const leapMonthOf = (year: number) => (KOREAN_LUNAR_DATA[year - FIRST_YEAR] >>> 12) & 0xf;
+
+/** Days of lunar month `month` of `year`, of its leap month when `leap` and that month is the leap month. */
+function lunarMonthDays(year: number, month: number, leap: boolean): number {
+  const code = KOREAN_LUNAR_DATA[year - FIRST_YEAR];
+  if (leap && month === leapMonthOf(year)) {
+    // The published calendar gives 2023's leap month 2 29 days, whatever bit 16 says.
+    if (year === 2023 && month === 2) return 29;
+    return (code >>> 16) & 1 ? 30 : 29;
+  }
+  return (code >>> (12 - month)) & 1 ? 30 : 29;
+}
+
+/**
+ * MONTH_STARTS[(year − 1000) × 14 + slot]: day number of the first day of the year's slot-th month
+ * in time order (a leap month takes the slot after its ordinary month); slot 12 of a year without
+ * a leap month, and slot 13 of every year, hold the next year's first day.
+ */
+const MONTH_STARTS = new Int32Array(KOREAN_LUNAR_DATA.length * 14);
+{
+  let yearStart = 1;
+  for (let year = FIRST_YEAR; year <= LAST_YEAR; year++) {
+    const base = (year - FIRST_YEAR) * 14;
+    const leapMonth = leapMonthOf(year);
+    let day = yearStart;
+    let slot = 0;
+    for (let month = 1; month <= 12; month++) {
+      MONTH_STARTS[base + slot++] = day;
+      day += lunarMonthDays(year, month, false);
+      if (month === leapMonth) {
+        MONTH_STARTS[base + slot++] = day;
+        day += lunarMonthDays(year, month, true);
+      }
+    }
+    // The year's length is its own field, which always equals the sum of its months.
+    yearStart += (KOREAN_LUNAR_DATA[year - FIRST_YEAR] >>> 17) & 0x1ff;
+    while (slot < 14) MONTH_STARTS[base + slot++] = yearStart;
+  }
+}
+
+const isDayField = (n: number) => Number.isInteger(n) && n >= 1;
+
+function solarMonthDays(year: number, month: number): number {
+  return month === 2 && (KOREAN_LUNAR_DATA[year - FIRST_YEAR] >>> 30) & 1 ? SOLAR_DAYS[12] : SOLAR_DAYS[month - 1];
+}
+
+export class KoreanLunarCalendar {
+  lunarYear = 0;
+  lunarMonth = 0;
+  lunarDay = 0;
+  isLeapMonth = false;
+  solarYear = 0;
+  solarMonth = 0;
+  solarDay = 0;
+
+  getLunarYear(): number {
+    return this.lunarYear;
+  }
+
+  getLunarMonth(): number {
+    return this.lunarMonth;
+  }
+
+  getLunarDay(): number {
+    return this.lunarDay;
+  }
+
+  /**
+   * Whether the date exists within 1000–2050. A lunar date flagged leap in a month that is not
+   * the year's leap month is the ordinary month. Solar dates are proleptic Gregorian throughout.
+   */
+  checkValidDate(isLunar: boolean, isLeapMonth: boolean, year: number, month: number, day: number): boolean {
+    if (!Number.isInteger(year) || !isDayField(month) || month > 12 || !isDayField(day)) return false;
+    const v = year * 10000 + month * 100 + day;
+    if (isLunar ? v < FIRST_LUNAR || v > LAST_LUNAR : v < FIRST_SOLAR || v > LAST_SOLAR) return false;
+    return day <= (isLunar ? lunarMonthDays(year, month, isLeapMonth) : solarMonthDays(year, month));
+  }
+
+  /** Stores the solar date and its lunar date; false, changing nothing, for a date that does not exist. */
+  setSolarDate(year: number, month: number, day: number): boolean {
+    if (!this.checkValidDate(false, false, year, month, day)) return false;
+    const a = daysFromCivil(year, month, day) - SOLAR_EPOCH;
+    let index = year - FIRST_YEAR;
+    if (a < MONTH_STARTS[index * 14]) index--;
+    const base = index * 14;
+    // Months are 29 or 30 days: the slot guessed from the mean month is off by at most one.
+    let slot = Math.min(12, Math.floor((a - MONTH_STARTS[base]) / 29.5));
+    while (MONTH_STARTS[base + slot] > a) slot--;
+    while (MONTH_STARTS[base + slot + 1] <= a) slot++;
+    const leapMonth = leapMonthOf(FIRST_YEAR + index);
+    const leap = leapMonth !== 0 && slot === leapMonth;
+    this.solarYear = year;
+    this.solarMonth = month;
+    this.solarDay = day;
+    this.lunarYear = FIRST_YEAR + index;
+    this.lunarMonth = leapMonth !== 0 && slot >= leapMonth ? slot : slot + 1;
+    this.lunarDay = a - MONTH_STARTS[base + slot] + 1;
+    this.isLeapMonth = leap;
+    return true;
+  }
+
+  /**
+   * Stores the lunar date and its solar date; false, changing nothing, for a date that does not
+   * exist. The leap flag holds only when `month` is the year's leap month.
+   */
+  setLunarDate(year: number, month: number, day: number, isLeapMonth: boolean): boolean {
+    if (!this.checkValidDate(true, isLeapMonth, year, month, day)) return false;
+    const leapMonth = leapMonthOf(year);
+    const leap = isLeapMonth && month === leapMonth;
+    const slot = leap || (leapMonth !== 0 && month > leapMonth) ? month : month - 1;
+    const solar = civilFromDays(MONTH_STARTS[(year - FIRST_YEAR) * 14 + slot] + day - 1 + SOLAR_EPOCH);
+    this.lunarYear = year;
+    this.lunarMonth = month;
+    this.lunarDay = day;
+    this.isLeapMonth = leap;
+    this.solarYear = solar.year;
+    this.solarMonth = solar.month;
+    this.solarDay = solar.day;
+    return true;
+  }
+}
+
+let instance: KoreanLunarCalendar | undefined;
+
+/** The one calendar the whole application shares, made on first use. */
+export const LazyHolder = {
+  get INSTANCE(): KoreanLunarCalendar {
+    instance ??= new KoreanLunarCalendar();
+    return instance;
+  },
+};
