@@ -1,0 +1,374 @@
+// Draws the picture assets of the application as SVG and renders it with Debian's chromium into public/images/.
+// Usage: npx tsx scripts/gen_images.ts [name-prefix ...]   (no argument: every picture)
+// Pictures are drawn at their final pixel size with a device scale of 1, so the same browser and fonts give the
+// same files. Fonts: fonts-noto-cjk (Noto Serif CJK KR for hanja and titles, Noto Sans CJK KR for small hangul).
+import { execFileSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import { BRANCHES, STEMS } from "../src/calendar/sexagenary.ts";
+
+const OUT_DIR = fileURLToPath(new URL("../public/images/", import.meta.url));
+const SERIF = `'Noto Serif CJK KR', serif`;
+const SANS = `'Noto Sans CJK KR', sans-serif`;
+
+interface Picture {
+  file: string;
+  width: number;
+  height: number;
+  svg: string;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Drawing helpers. Angles are compass degrees: 0 = north (up), growing clockwise.
+
+interface TextStyle {
+  size: number;
+  fill: string;
+  font?: string;
+  weight?: number;
+  anchor?: "start" | "middle" | "end";
+  spacing?: number;
+  opacity?: number;
+}
+
+function text(x: number, y: number, content: string, s: TextStyle): string {
+  const spacing = s.spacing ? ` letter-spacing="${s.spacing}"` : "";
+  const opacity = s.opacity === undefined ? "" : ` fill-opacity="${s.opacity}"`;
+  return (
+    `<text x="${x}" y="${y}" font-family="${s.font ?? SERIF}" font-size="${s.size}" font-weight="${s.weight ?? 700}" ` +
+    `fill="${s.fill}"${opacity} text-anchor="${s.anchor ?? "middle"}" dominant-baseline="central"${spacing}>${content}</text>`
+  );
+}
+
+/** Approximate advance of a line in em: hangul and hanja are one em, spaces and the middle dot about a third. */
+function emWidth(line: string): number {
+  return [...line].reduce((sum, ch) => sum + (ch === " " || ch === "·" ? 0.35 : 1), 0);
+}
+
+function radialText(cx: number, cy: number, r: number, deg: number, content: string, s: TextStyle): string {
+  return `<g transform="rotate(${deg} ${cx} ${cy})">${text(cx, cy - r, content, s)}</g>`;
+}
+
+function circle(cx: number, cy: number, r: number, attrs: string): string {
+  return `<circle cx="${cx}" cy="${cy}" r="${r}" ${attrs}/>`;
+}
+
+function svgDocument(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Five elements.
+
+type Element = "wood" | "fire" | "earth" | "metal" | "water";
+
+const STEM_ELEMENTS: readonly Element[] = [
+  "wood",
+  "wood",
+  "fire",
+  "fire",
+  "earth",
+  "earth",
+  "metal",
+  "metal",
+  "water",
+  "water",
+];
+const BRANCH_ELEMENTS: readonly Element[] = [
+  "water",
+  "earth",
+  "wood",
+  "wood",
+  "earth",
+  "fire",
+  "fire",
+  "earth",
+  "metal",
+  "metal",
+  "earth",
+  "water",
+];
+
+interface ElementPaint {
+  /** Tile fill, centre and edge of a soft radial gradient. */
+  light: string;
+  dark: string;
+  ink: string;
+  /** Pale tint for dial sectors, and a bright tint readable on a dark ground. */
+  tint: string;
+  glow: string;
+}
+
+const ELEMENT_PAINT: Record<Element, ElementPaint> = {
+  wood: { light: "#3F9A5E", dark: "#24673C", ink: "#FFFFFF", tint: "#D5EBD6", glow: "#8FDCA0" },
+  fire: { light: "#DC4A3A", dark: "#A5221B", ink: "#FFFFFF", tint: "#F7D3CC", glow: "#FF8F80" },
+  earth: { light: "#F4CB55", dark: "#DDA42A", ink: "#3A2A0C", tint: "#F6E4A9", glow: "#FFD86A" },
+  metal: { light: "#FFFFFF", dark: "#E9E6DD", ink: "#2A2A2A", tint: "#F7F6F1", glow: "#F5F5F5" },
+  water: { light: "#3A3F4C", dark: "#15171D", ink: "#FFFFFF", tint: "#D2D6DF", glow: "#9EB6F0" },
+};
+
+// ---------------------------------------------------------------------------------------------------------------
+// Stem and branch tiles (GanjiImageTable) and the unknown-hour tile.
+
+const TILE = 240;
+
+function tileSvg(glyph: string, light: string, dark: string, ink: string, frame: string, size = 168): string {
+  const c = TILE / 2;
+  return svgDocument(
+    TILE,
+    TILE,
+    `<defs><radialGradient id="g" cx="50%" cy="42%" r="70%"><stop offset="0" stop-color="${light}"/>` +
+      `<stop offset="1" stop-color="${dark}"/></radialGradient></defs>` +
+      `<rect width="${TILE}" height="${TILE}" fill="url(#g)"/>` +
+      // a thin inset frame, like the border of a seal; also parts the white metal tile from a white page
+      `<rect x="1.5" y="1.5" width="${TILE - 3}" height="${TILE - 3}" fill="none" stroke="${frame}" stroke-width="3"/>` +
+      `<rect x="12" y="12" width="${TILE - 24}" height="${TILE - 24}" rx="6" fill="none" stroke="${ink}" stroke-opacity="0.28" stroke-width="3"/>` +
+      text(c, c - 4, glyph, { size, fill: ink, weight: 700 }),
+  );
+}
+
+function elementTile(file: string, glyph: string, element: Element): Picture {
+  const p = ELEMENT_PAINT[element];
+  const frame = element === "metal" ? "#B9B2A2" : p.dark;
+  return { file, width: TILE, height: TILE, svg: tileSvg(glyph, p.light, p.dark, p.ink, frame) };
+}
+
+function ganjiTiles(): Picture[] {
+  return [
+    ...STEMS.map((s, i) => elementTile(`SKY_${i + 1}.jpg`, s, STEM_ELEMENTS[i])),
+    ...BRANCHES.map((b, i) => elementTile(`land_${i + 1}.jpg`, b, BRANCH_ELEMENTS[i])),
+    // the full-width question mark: the face's narrow ASCII one looks frail at this size
+    {
+      file: "unknown.jpg",
+      width: TILE,
+      height: TILE,
+      svg: tileSvg("？", "#E4E4E4", "#C9C9C9", "#7A7A7A", "#B5B5B5", 186),
+    },
+  ];
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// People: one round avatar, drawn in a 100 × 100 box, serves the chart header and the saved-persons list.
+
+type Sex = "man" | "woman";
+
+const SKIN = "#F7D5B8";
+const SKIN_SHADE = "#EBBF9B";
+const HAIR = "#3B2A22";
+
+function avatar(sex: Sex): string {
+  const backdrop = sex === "man" ? "#D8E9FB" : "#FCE0E6";
+  const top = sex === "man" ? "#3F6FB5" : "#D9587A";
+  const hairBack =
+    sex === "woman" ? `<path d="M27 66C22 44 27 19 50 19C73 19 78 44 73 66C66 71 34 71 27 66Z" fill="${HAIR}"/>` : "";
+  const hairFront =
+    sex === "man"
+      ? `<path d="M32 44C29 27 38 18.5 51 18.5C64 18.5 72 27 68 44C66 36 62 31.5 56 30C50 33 41 33 36 31.5C34 34.5 33 39 32 44Z" fill="${HAIR}"/>`
+      : `<path d="M32 47C30 29 39 21.5 51 21.5C63 21.5 71 29 68 47C65 39 60 33 53 31C49 36 41 40 32 47Z" fill="${HAIR}"/>`;
+  const collar =
+    sex === "man"
+      ? `<path d="M41 71L50 82L59 71" fill="none" stroke="#FFFFFF" stroke-width="3.5" stroke-linejoin="round"/>`
+      : `<path d="M40 71Q50 81 60 71" fill="none" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round"/>`;
+  return (
+    `<clipPath id="round-${sex}"><circle cx="50" cy="50" r="50"/></clipPath>` +
+    `<g clip-path="url(#round-${sex})">` +
+    `<rect width="100" height="100" fill="${backdrop}"/>` +
+    hairBack +
+    `<path d="M12 104C12 82 28 70 50 70C72 70 88 82 88 104Z" fill="${top}"/>` +
+    `<path d="M43 58H57V72Q50 77 43 72Z" fill="${SKIN_SHADE}"/>` +
+    collar +
+    `<circle cx="32.5" cy="47" r="4.5" fill="${SKIN_SHADE}"/><circle cx="67.5" cy="47" r="4.5" fill="${SKIN_SHADE}"/>` +
+    `<ellipse cx="50" cy="45" rx="17.5" ry="19.5" fill="${SKIN}"/>` +
+    hairFront +
+    `<circle cx="43.5" cy="47.5" r="2.3" fill="${HAIR}"/><circle cx="56.5" cy="47.5" r="2.3" fill="${HAIR}"/>` +
+    `<circle cx="39.5" cy="54" r="3.2" fill="#F29C96" fill-opacity="0.55"/>` +
+    `<circle cx="60.5" cy="54" r="3.2" fill="#F29C96" fill-opacity="0.55"/>` +
+    `<path d="M45.5 55Q50 59 54.5 55" fill="none" stroke="#9A4E3A" stroke-width="1.8" stroke-linecap="round"/>` +
+    `</g>`
+  );
+}
+
+/** The avatar scaled into a size × size picture, with a ring, on a transparent or a white ground. */
+function avatarPicture(file: string, sex: Sex, size: number, ground: "transparent" | "white"): Picture {
+  const ring = ground === "white" ? "#E3E3E3" : "#FFFFFF";
+  const inset = size * 0.04;
+  const scale = (size - 2 * inset) / 100;
+  const back = ground === "white" ? `<rect width="${size}" height="${size}" fill="#FFFFFF"/>` : "";
+  return {
+    file,
+    width: size,
+    height: size,
+    svg: svgDocument(
+      size,
+      size,
+      back +
+        `<g transform="translate(${inset} ${inset}) scale(${scale})">${avatar(sex)}` +
+        `<circle cx="50" cy="50" r="49" fill="none" stroke="${ring}" stroke-width="2.2"/></g>`,
+    ),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Link icons of the about panel: generic drawings on a rounded tile, on the panel's white ground.
+
+const ICON = 180;
+
+function iconTile(file: string, from: string, to: string, drawing: string): Picture {
+  return {
+    file,
+    width: ICON,
+    height: ICON,
+    svg: svgDocument(
+      ICON,
+      ICON,
+      `<rect width="${ICON}" height="${ICON}" fill="#FFFFFF"/>` +
+        `<defs><linearGradient id="t" x1="0" y1="0" x2="0.6" y2="1"><stop offset="0" stop-color="${from}"/>` +
+        `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+        `<rect x="6" y="6" width="168" height="168" rx="38" fill="url(#t)"/>` +
+        drawing,
+    ),
+  };
+}
+
+function linkIcons(): Picture[] {
+  const white = `fill="none" stroke="#FFFFFF" stroke-width="9" stroke-linejoin="round" stroke-linecap="round"`;
+  const video =
+    `<rect x="36" y="48" width="108" height="74" rx="14" ${white}/>` +
+    `<path d="M78 70L104 85L78 100Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="6" stroke-linejoin="round"/>` +
+    `<path d="M66 140H114" ${white}/>`;
+  const blog =
+    `<path d="M48 38H104L126 60V142H48Z" fill="#FFFFFF"/>` +
+    `<path d="M104 38V60H126" fill="#D7EFEA"/>` +
+    `<path d="M62 74H100M62 92H110M62 110H92" stroke="#5BB5A8" stroke-width="7" stroke-linecap="round"/>` +
+    `<g transform="rotate(40 118 112)"><rect x="110" y="66" width="17" height="62" rx="3" fill="#FFC857"/>` +
+    `<rect x="110" y="66" width="17" height="11" rx="3" fill="#F08A7E"/>` +
+    `<path d="M110 128L118.5 146L127 128Z" fill="#F6E2C4"/><path d="M115.5 139.5L118.5 146L121.5 139.5Z" fill="#3A3A3A"/></g>`;
+  const camera =
+    `<path d="M40 66Q40 56 50 56H68L76 44H104L112 56H130Q140 56 140 66V124Q140 134 130 134H50Q40 134 40 124Z" fill="#FFFFFF"/>` +
+    `${circle(90, 95, 27, `fill="#F28A3C"`)}${circle(90, 95, 17, `fill="#FFFFFF"`)}${circle(90, 95, 9, `fill="#F28A3C"`)}` +
+    `${circle(123, 70, 5, `fill="#F28A3C"`)}`;
+  return [
+    iconTile("icon_youtube.jpg", "#5C6BC0", "#3949AB", video),
+    iconTile("icon_naver.jpg", "#3DBBA8", "#1F9383", blog),
+    iconTile("icon_instar.jpg", "#FFA24C", "#F0742B", camera),
+  ];
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The input screen's banner for this application: title, tagline, and a ring of the sixty names.
+
+function adBanner(): Picture {
+  // shown about 312 CSS px wide, a third of its pixel width: no text here is smaller than 24 px
+  const w = 960;
+  const h = 480;
+  const cx = 762;
+  const cy = 240;
+  const left = 58;
+  const ring = Array.from({ length: 60 }, (_, i) => {
+    const deg = i * 6;
+    return (
+      radialText(cx, cy, 176, deg, STEMS[i % 10], { size: 16, fill: ELEMENT_PAINT[STEM_ELEMENTS[i % 10]].glow }) +
+      radialText(cx, cy, 157, deg, BRANCHES[i % 12], { size: 16, fill: ELEMENT_PAINT[BRANCH_ELEMENTS[i % 12]].glow })
+    );
+  }).join("");
+  let chipX = left;
+  const chips = ["양력·음력 변환", "대운·세운·월운", "일진달력"]
+    .map((label) => {
+      const width = Math.round(34 + 0.95 * 24 * emWidth(label));
+      const chip =
+        `<rect x="${chipX}" y="338" width="${width}" height="52" rx="26" fill="#FFFFFF" fill-opacity="0.1" ` +
+        `stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="2"/>` +
+        text(chipX + width / 2, 364, label, { size: 24, fill: "#FFFFFF", font: SANS, weight: 500 });
+      chipX += width + 10;
+      return chip;
+    })
+    .join("");
+  const gold = `fill="none" stroke="#E8C872" stroke-opacity="0.65" stroke-width="2"`;
+  return {
+    file: "ad.jpg",
+    width: w,
+    height: h,
+    svg: svgDocument(
+      w,
+      h,
+      `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#13235E"/>` +
+        `<stop offset="1" stop-color="#2E3F9E"/></linearGradient>` +
+        `<radialGradient id="halo" cx="${cx}" cy="${cy}" r="240" gradientUnits="userSpaceOnUse">` +
+        `<stop offset="0" stop-color="#6F86FF" stop-opacity="0.35"/><stop offset="1" stop-color="#6F86FF" stop-opacity="0"/>` +
+        `</radialGradient></defs>` +
+        `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
+        circle(cx, cy, 240, `fill="url(#halo)"`) +
+        circle(cx, cy, 190, gold) +
+        circle(cx, cy, 143, gold) +
+        circle(cx, cy, 134, `fill="#0E1A4A" fill-opacity="0.6"`) +
+        ring +
+        text(cx, cy - 16, "萬歲曆", { size: 54, fill: "#F1D58A", spacing: 3 }) +
+        text(cx, cy + 42, "六十甲子", { size: 24, fill: "#FFFFFF", spacing: 8, opacity: 0.8 }) +
+        text(left - 4, 120, "해솔만세력", { size: 100, fill: "#FFFFFF", anchor: "start" }) +
+        `<rect x="${left}" y="192" width="72" height="5" rx="2.5" fill="#E8C872"/>` +
+        text(left, 262, "태어난 순간을 네 기둥으로", {
+          size: 40,
+          fill: "#FFFFFF",
+          font: SANS,
+          weight: 500,
+          anchor: "start",
+        }) +
+        chips,
+    ),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+
+function allPictures(): Picture[] {
+  return [
+    ...ganjiTiles(),
+    avatarPicture("appbar_man.png", "man", 192, "transparent"),
+    avatarPicture("appbar_woman.png", "woman", 192, "transparent"),
+    ...linkIcons(),
+    adBanner(),
+  ];
+}
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  try {
+    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+  } catch {
+    throw new Error("chromium not found: set CHROMIUM_PATH or apt-get install -y chromium fonts-noto-cjk");
+  }
+}
+
+async function render(pictures: Picture[]): Promise<void> {
+  mkdirSync(OUT_DIR, { recursive: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--font-render-hinting=none", "--force-color-profile=srgb", "--disable-lcd-text"],
+  });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const p of pictures) {
+      await page.setViewportSize({ width: p.width, height: p.height });
+      await page.setContent(
+        `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;background:transparent}` +
+          `svg{display:block}</style></head><body>${p.svg}</body></html>`,
+      );
+      await page.evaluate(() => document.fonts.ready);
+      const jpeg = p.file.endsWith(".jpg");
+      await page.screenshot({
+        path: OUT_DIR + p.file,
+        type: jpeg ? "jpeg" : "png",
+        ...(jpeg ? { quality: 85 } : { omitBackground: true }),
+        clip: { x: 0, y: 0, width: p.width, height: p.height },
+      });
+      console.log(`${p.file} ${p.width}x${p.height}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+const wanted = process.argv.slice(2);
+await render(allPictures().filter((p) => wanted.length === 0 || wanted.some((w) => p.file.startsWith(w))));
