@@ -22,6 +22,14 @@ export interface Settings {
   readonly videoChannelUrl: string;
   readonly blogUrl: string;
   readonly photoProfileUrl: string;
+  /** The maker as the chart's about panel presents them. */
+  readonly makerName: string;
+  readonly makerNickname: string;
+  /** A short poem, one line per line; an empty line parts the stanzas. */
+  readonly makerPoem: string;
+  readonly makerPhone: string;
+  readonly makerChatId: string;
+  readonly makerEmail: string;
 }
 
 /** Environment names of the settings the browser application needs. */
@@ -33,6 +41,12 @@ export const APP_SETTING_NAMES = [
   "VIDEO_CHANNEL_URL",
   "BLOG_URL",
   "PHOTO_PROFILE_URL",
+  "MAKER_NAME",
+  "MAKER_NICKNAME",
+  "MAKER_POEM",
+  "MAKER_PHONE",
+  "MAKER_CHAT_ID",
+  "MAKER_EMAIL",
 ] as const;
 
 export type SettingsEnv = Readonly<Record<string, string | undefined>>;
@@ -50,6 +64,17 @@ function port(env: SettingsEnv): number {
   return n;
 }
 
+const DEFAULT_POEM = [
+  "해는 제 길을 돌아 다시 오고",
+  "달은 잃은 얼굴을 다시 찾는다",
+  "",
+  "육십갑자 한 바퀴 위에",
+  "사람의 한 생이 실려 가니",
+  "오늘 하루도 그 한 칸이다",
+  "",
+  "천천히, 그러나 어김없이.",
+].join("\n");
+
 /** The settings from an environment; unset or blank names take their defaults. */
 export function readSettings(env: SettingsEnv): Settings {
   return {
@@ -62,6 +87,12 @@ export function readSettings(env: SettingsEnv): Settings {
     videoChannelUrl: text(env, "VIDEO_CHANNEL_URL", "https://www.youtube.com/"),
     blogUrl: text(env, "BLOG_URL", "https://blog.naver.com/"),
     photoProfileUrl: text(env, "PHOTO_PROFILE_URL", "https://www.instagram.com/"),
+    makerName: text(env, "MAKER_NAME", "홍길동"),
+    makerNickname: text(env, "MAKER_NICKNAME", "해솔지기"),
+    makerPoem: text(env, "MAKER_POEM", DEFAULT_POEM),
+    makerPhone: text(env, "MAKER_PHONE", "010-0000-0000"),
+    makerChatId: text(env, "MAKER_CHAT_ID", "haesol-lab"),
+    makerEmail: text(env, "MAKER_EMAIL", "contact@example.com"),
   };
 }
 
