@@ -1,9 +1,10 @@
-// Draws the picture assets of the application as SVG and renders it with Debian's chromium into public/images/.
+// Draws every picture asset of the application as SVG and renders it with Debian's chromium into public/images/.
 // Usage: npx tsx scripts/gen_images.ts [name-prefix ...]   (no argument: every picture)
 // Pictures are drawn at their final pixel size with a device scale of 1, so the same browser and fonts give the
 // same files. Fonts: fonts-noto-cjk (Noto Serif CJK KR for hanja and titles, Noto Sans CJK KR for small hangul).
 import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { BRANCHES, STEMS } from "../src/calendar/sexagenary.ts";
@@ -46,6 +47,32 @@ function emWidth(line: string): number {
   return [...line].reduce((sum, ch) => sum + (ch === " " || ch === "·" ? 0.35 : 1), 0);
 }
 
+function polar(cx: number, cy: number, r: number, deg: number): [number, number] {
+  const a = (deg * Math.PI) / 180;
+  return [round(cx + r * Math.sin(a)), round(cy - r * Math.cos(a))];
+}
+
+function round(v: number): number {
+  return Math.round(v * 100) / 100;
+}
+
+/** An annulus sector from a0 to a1 (compass degrees) between radii r0 < r1. */
+function sector(cx: number, cy: number, r0: number, r1: number, a0: number, a1: number): string {
+  const large = a1 - a0 > 180 ? 1 : 0;
+  const [x0, y0] = polar(cx, cy, r1, a0);
+  const [x1, y1] = polar(cx, cy, r1, a1);
+  const [x2, y2] = polar(cx, cy, r0, a1);
+  const [x3, y3] = polar(cx, cy, r0, a0);
+  return `M${x0} ${y0}A${r1} ${r1} 0 ${large} 1 ${x1} ${y1}L${x2} ${y2}A${r0} ${r0} 0 ${large} 0 ${x3} ${y3}Z`;
+}
+
+function radialLine(cx: number, cy: number, r0: number, r1: number, deg: number, stroke: string, width: number) {
+  const [x0, y0] = polar(cx, cy, r0, deg);
+  const [x1, y1] = polar(cx, cy, r1, deg);
+  return `<line x1="${x0}" y1="${y0}" x2="${x1}" y2="${y1}" stroke="${stroke}" stroke-width="${width}"/>`;
+}
+
+/** Text centred at radius r on the ray at deg, its top turned outward, as on a compass card. */
 function radialText(cx: number, cy: number, r: number, deg: number, content: string, s: TextStyle): string {
   return `<g transform="rotate(${deg} ${cx} ${cy})">${text(cx, cy - r, content, s)}</g>`;
 }
@@ -320,6 +347,274 @@ function adBanner(): Picture {
 }
 
 // ---------------------------------------------------------------------------------------------------------------
+// Sinsal compass dials: one per triad, north up, branches clockwise from 子 at north.
+
+/** The twelve sinsal in order from 겁살; for a triad whose first branch is f, branch f + k − 3 carries SINSAL[k]. */
+const SINSAL = [
+  "겁살",
+  "재살",
+  "천살",
+  "지살",
+  "도화",
+  "월살",
+  "망신",
+  "장성",
+  "반안",
+  "역마",
+  "육해",
+  "화개",
+] as const;
+
+/** The 24 mountains, clockwise from 子 at north, 15° apart. */
+const MOUNTAINS = "子癸丑艮寅甲卯乙辰巽巳丙午丁未坤申庚酉辛戌乾亥壬";
+
+const BRANCH_READINGS = ["자", "축", "인", "묘", "진", "사", "오", "미", "신", "유", "술", "해"];
+
+export interface Triad {
+  file: string;
+  /** Index in BRANCHES of the triad's first (birth) branch. */
+  first: number;
+  element: Element;
+  local: string;
+  /** Direction of its three-killings (겁살·재살·천살) sectors. */
+  samsal: string;
+}
+
+export const TRIADS: readonly Triad[] = [
+  { file: "com_heamyomi.png", first: 11, element: "wood", local: "木局", samsal: "서방" },
+  { file: "com_inosul.png", first: 2, element: "fire", local: "火局", samsal: "북방" },
+  { file: "com_sayuchuk.png", first: 5, element: "metal", local: "金局", samsal: "동방" },
+  { file: "com_shinjajin.png", first: 8, element: "water", local: "水局", samsal: "남방" },
+];
+
+/** The sinsal that a triad gives to a branch (index in BRANCHES). */
+export function dialSinsal(triad: Triad, branch: number): string {
+  return SINSAL[(((branch - triad.first + 3) % 12) + 12) % 12];
+}
+
+const DIAL = 1080;
+const PAPER = "#F4E6C4";
+const PAPER_DARK = "#E7D3A6";
+const INK = "#2B1D12";
+const CINNABAR = "#B3261E";
+const RIM = "#3E2A1B";
+const GOLD = "#D9B45E";
+/** The three-killings sectors, directions to avoid: dark, so that no element tint can be mistaken for them. */
+const KILLING = "#6E2A20";
+
+function compassDial(triad: Triad): Picture {
+  const c = DIAL / 2;
+  const rFace = 532;
+  const rTicks = 500;
+  const rMountains = 438;
+  const rBranches = 330;
+  const rSinsal = 206;
+  const triadBranches = [0, 4, 8].map((k) => (triad.first + k) % 12);
+  const parts: string[] = [];
+  parts.push(circle(c, c, rFace, `fill="${RIM}"`));
+  // degree ring: a tick every 5°, longer every 15°, a cinnabar mark at north
+  for (let deg = 0; deg < 360; deg += 5) {
+    const long = deg % 15 === 0;
+    parts.push(radialLine(c, c, long ? rTicks + 4 : rTicks + 12, rFace - 6, deg, GOLD, long ? 3 : 2));
+  }
+  parts.push(
+    `<path d="M${c - 16} ${c - rFace + 2}L${c + 16} ${c - rFace + 2}L${c} ${c - rTicks - 2}Z" fill="#E0463C"/>`,
+  );
+  // 24 mountains: branches in cinnabar, stems and trigrams in ink
+  parts.push(circle(c, c, rTicks, `fill="${PAPER}"`));
+  for (let i = 0; i < 24; i++) {
+    parts.push(radialLine(c, c, rMountains, rTicks, i * 15 + 7.5, INK, 1.5));
+    const isBranch = i % 2 === 0;
+    parts.push(
+      radialText(c, c, (rTicks + rMountains) / 2, i * 15, MOUNTAINS[i], {
+        size: 38,
+        fill: isBranch ? CINNABAR : INK,
+      }),
+    );
+  }
+  // twelve branches on their element tints, with the hangul reading
+  for (let b = 0; b < 12; b++) {
+    const deg = b * 30;
+    parts.push(
+      `<path d="${sector(c, c, rBranches, rMountains, deg - 15, deg + 15)}" fill="${ELEMENT_PAINT[BRANCH_ELEMENTS[b]].tint}"/>`,
+    );
+    parts.push(radialLine(c, c, rSinsal, rMountains, deg + 15, INK, 2));
+    parts.push(radialText(c, c, rMountains - 40, deg, BRANCHES[b], { size: 68, fill: INK }));
+    parts.push(
+      radialText(c, c, rBranches + 16, deg, BRANCH_READINGS[b], { size: 20, fill: "#6A5640", font: SANS, weight: 500 }),
+    );
+  }
+  // sinsal ring: the three-killings sectors dark, the triad's own three branches in the triad's colour
+  // metal's own paint is white on white: its triad is marked in a warm grey instead
+  const metal = triad.element === "metal";
+  const ownFill = metal ? "#E4E0D4" : ELEMENT_PAINT[triad.element].tint;
+  const ownInk = metal ? "#6B6252" : ELEMENT_PAINT[triad.element].dark;
+  for (let b = 0; b < 12; b++) {
+    const deg = b * 30;
+    const name = dialSinsal(triad, b);
+    const killing = name === "겁살" || name === "재살" || name === "천살";
+    const member = triadBranches.includes(b);
+    const fill = killing ? KILLING : member ? ownFill : PAPER;
+    parts.push(`<path d="${sector(c, c, rSinsal, rBranches, deg - 15, deg + 15)}" fill="${fill}"/>`);
+    parts.push(
+      radialText(c, c, (rBranches + rSinsal) / 2, deg, name, {
+        size: 44,
+        fill: killing ? PAPER : member ? ownInk : INK,
+        font: SERIF,
+      }),
+    );
+  }
+  for (let b = 0; b < 12; b++) parts.push(radialLine(c, c, rSinsal, rBranches, b * 30 + 15, INK, 2));
+  for (const r of [rMountains, rBranches]) parts.push(circle(c, c, r, `fill="none" stroke="${INK}" stroke-width="3"`));
+  // centre: the triad, its element and where its three killings lie
+  parts.push(circle(c, c, rSinsal, `fill="${PAPER_DARK}" stroke="${INK}" stroke-width="4"`));
+  parts.push(circle(c, c, rSinsal - 14, `fill="none" stroke="${INK}" stroke-opacity="0.35" stroke-width="2"`));
+  const triadText = triadBranches.map((b) => BRANCHES[b]).join("");
+  parts.push(text(c, c - 58, triadText, { size: 84, fill: INK, spacing: 6 }));
+  parts.push(text(c, c + 34, `三合 ${triad.local}`, { size: 40, fill: ownInk, spacing: 4 }));
+  parts.push(text(c, c + 100, `삼살 ${triad.samsal}`, { size: 30, fill: KILLING, font: SANS, weight: 700 }));
+  parts.push(circle(c, c, rFace, `fill="none" stroke="#1E140C" stroke-width="4"`));
+  return { file: triad.file, width: DIAL, height: DIAL, svg: svgDocument(DIAL, DIAL, parts.join("")) };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The sinsal page: header background, season icons; the compass pointer.
+
+function compassBackground(): Picture {
+  const w = 1170;
+  const h = 450;
+  const cx = 930;
+  const cy = 250;
+  const faint = "#FFFFFF";
+  const parts: string[] = [
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2A1254"/>` +
+      `<stop offset="1" stop-color="#57289A"/></linearGradient></defs>`,
+    `<rect width="${w}" height="${h}" fill="url(#bg)"/>`,
+  ];
+  for (const r of [420, 360, 250, 150, 70]) {
+    parts.push(circle(cx, cy, r, `fill="none" stroke="${faint}" stroke-opacity="0.16" stroke-width="3"`));
+  }
+  for (let deg = 0; deg < 360; deg += 5) {
+    parts.push(radialLine(cx, cy, deg % 15 === 0 ? 395 : 405, 420, deg, "rgba(255,255,255,0.18)", 2));
+  }
+  for (let i = 0; i < 24; i++) {
+    parts.push(radialLine(cx, cy, 250, 360, i * 15 + 7.5, "rgba(255,255,255,0.1)", 2));
+    parts.push(radialText(cx, cy, 305, i * 15, MOUNTAINS[i], { size: 44, fill: faint, opacity: 0.2 }));
+  }
+  for (let b = 0; b < 12; b++) {
+    parts.push(radialText(cx, cy, 200, b * 30, BRANCHES[b], { size: 48, fill: faint, opacity: 0.13 }));
+  }
+  // a soft shade on the left keeps the page's white title readable
+  parts.push(
+    `<defs><linearGradient id="shade" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#1C0B3C" stop-opacity="0.55"/>` +
+      `<stop offset="0.6" stop-color="#1C0B3C" stop-opacity="0"/></linearGradient></defs>`,
+    `<rect width="${w}" height="${h}" fill="url(#shade)"/>`,
+  );
+  return { file: "compass_bg.jpg", width: w, height: h, svg: svgDocument(w, h, parts.join("")) };
+}
+
+function seasonIcon(file: string, size: number, drawing: string): Picture {
+  // drawings are made in a 100 × 100 box
+  return {
+    file,
+    width: size,
+    height: size,
+    svg: svgDocument(size, size, `<g transform="scale(${size / 100})">${drawing}</g>`),
+  };
+}
+
+function seasonIcons(): Picture[] {
+  const petals = [0, 72, 144, 216, 288]
+    .map(
+      (deg) =>
+        `<path transform="rotate(${deg} 50 50)" d="M50 50C37 42 29 25 37 11C41 8 46 10 50 16C54 10 59 8 63 11C71 25 63 42 50 50Z" fill="#FFD9E4" stroke="#EE7FA0" stroke-width="2.5" stroke-linejoin="round"/>`,
+    )
+    .join("");
+  const stamens = [0, 72, 144, 216, 288]
+    .map((deg) => {
+      const [x, y] = polar(50, 50, 12, deg + 36);
+      return `<line x1="50" y1="50" x2="${x}" y2="${y}" stroke="#E0668A" stroke-width="2"/>${circle(x, y, 2.4, `fill="#F6B93B"`)}`;
+    })
+    .join("");
+  const spring = petals + stamens + circle(50, 50, 5, `fill="#F6B93B"`);
+  const rays = Array.from({ length: 12 }, (_, i) => {
+    const [x0, y0] = polar(50, 50, 31, i * 30);
+    const [x1, y1] = polar(50, 50, i % 2 === 0 ? 46 : 41, i * 30);
+    return `<line x1="${x0}" y1="${y0}" x2="${x1}" y2="${y1}" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/>`;
+  }).join("");
+  const summer = rays + circle(50, 50, 24, `fill="#FFE27A" stroke="#FFFFFF" stroke-width="4"`);
+  // a maple leaf from its outline points (x, y in the 100 box), with veins from the stalk
+  const leaf = [
+    [50, 6],
+    [57, 22],
+    [64, 18],
+    [62, 38],
+    [76, 26],
+    [79, 33],
+    [92, 31],
+    [86, 44],
+    [94, 50],
+    [74, 64],
+    [77, 72],
+    [55, 69],
+    [53, 80],
+    [47, 80],
+    [45, 69],
+    [23, 72],
+    [26, 64],
+    [6, 50],
+    [14, 44],
+    [8, 31],
+    [21, 33],
+    [24, 26],
+    [38, 38],
+    [36, 18],
+    [43, 22],
+  ];
+  const veins = [
+    [50, 14],
+    [84, 38],
+    [16, 38],
+    [70, 64],
+    [30, 64],
+  ]
+    .map(([x, y]) => `<path d="M50 74L${x} ${y}" stroke="#9C3A12" stroke-width="2" stroke-linecap="round"/>`)
+    .join("");
+  const autumn =
+    `<path d="M${leaf.map(([x, y]) => `${x} ${y}`).join("L")}Z" fill="#E8602C" stroke="#B8431A" stroke-width="2.5" stroke-linejoin="round"/>` +
+    veins +
+    `<path d="M50 74Q51 86 57 95" fill="none" stroke="#8A3A14" stroke-width="3.5" stroke-linecap="round"/>`;
+  const arm =
+    `<path d="M50 50V8M50 20L41 12M50 20L59 12M50 32L40 24M50 32L60 24" fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>` +
+    circle(50, 8, 3.2, `fill="#FFFFFF"`);
+  const winter =
+    [0, 60, 120, 180, 240, 300].map((deg) => `<g transform="rotate(${deg} 50 50)">${arm}</g>`).join("") +
+    `<path d="M50 40L58.7 45V55L50 60L41.3 55V45Z" fill="#BFE3FF" stroke="#FFFFFF" stroke-width="3" stroke-linejoin="round"/>`;
+  return [
+    seasonIcon("spring.png", 150, spring),
+    seasonIcon("summer.png", 150, summer),
+    // the page draws these two at their natural size, so their pixel size is their size on screen
+    seasonIcon("autumn.png", 64, autumn),
+    seasonIcon("winter.png", 64, winter),
+  ];
+}
+
+function arrowDown(): Picture {
+  const s = 150;
+  return {
+    file: "arrow_down.png",
+    width: s,
+    height: s,
+    svg: svgDocument(
+      s,
+      s,
+      `<path d="M28 22H122L75 132Z" fill="#E53935" stroke="#FFFFFF" stroke-width="9" stroke-linejoin="round"/>` +
+        `<path d="M75 30V120L38 30Z" fill="#FFFFFF" fill-opacity="0.22"/>`,
+    ),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
 
 function allPictures(): Picture[] {
   return [
@@ -328,6 +623,12 @@ function allPictures(): Picture[] {
     avatarPicture("appbar_woman.png", "woman", 192, "transparent"),
     ...linkIcons(),
     adBanner(),
+    avatarPicture("mm.jpg", "man", 168, "white"),
+    avatarPicture("ww.jpg", "woman", 168, "white"),
+    compassBackground(),
+    ...seasonIcons(),
+    ...TRIADS.map(compassDial),
+    arrowDown(),
   ];
 }
 
@@ -370,5 +671,8 @@ async function render(pictures: Picture[]): Promise<void> {
   }
 }
 
-const wanted = process.argv.slice(2);
-await render(allPictures().filter((p) => wanted.length === 0 || wanted.some((w) => p.file.startsWith(w))));
+// run as a script, not when a test imports the dial data
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const wanted = process.argv.slice(2);
+  await render(allPictures().filter((p) => wanted.length === 0 || wanted.some((w) => p.file.startsWith(w))));
+}
