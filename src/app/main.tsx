@@ -1,4 +1,19 @@
+import "@fontsource/noto-sans-kr/400.css";
+import "@fontsource/noto-sans-kr/700.css";
+import "./global.css";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { lockPortrait } from "../platform/orientation_lock.ts";
+import { discardInheritedPages } from "./browser_history.ts";
+import { MyApp } from "./my_app.tsx";
+
+void lockPortrait();
+discardInheritedPages();
 
 const root = document.getElementById("root");
-if (root) createRoot(root).render(<main>해솔만세력</main>);
+if (!root) throw new Error("index.html has no #root");
+createRoot(root).render(
+  <StrictMode>
+    <MyApp />
+  </StrictMode>,
+);

@@ -1,0 +1,14 @@
+/**
+ * The inner application: the blue theme, a fixed text scale, and the navigation stack whose pages
+ * (the chart opened from the input tab) cover the whole tab shell.
+ */
+import { MyHomePage } from "./my_home_page.tsx";
+import { Navigator } from "./navigator.tsx";
+
+export function App() {
+  return (
+    <div className="app" data-theme="blue">
+      <Navigator home={<MyHomePage />} />
+    </div>
+  );
+}

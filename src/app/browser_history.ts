@@ -1,0 +1,56 @@
+/**
+ * Ties the pushed pages of every navigator to the browser's history, so the browser's (or the
+ * phone's) back button closes the top page like the page's own back arrow does. Each pushed page
+ * owns one history entry; the entry's state records how many pages are open at that point.
+ */
+
+type Close = () => void;
+
+const openPages: Close[] = [];
+let listening = false;
+
+const depthOf = (state: unknown): number =>
+  typeof state === "object" && state !== null && typeof (state as { navDepth?: unknown }).navDepth === "number"
+    ? (state as { navDepth: number }).navDepth
+    : 0;
+
+function onPopState(event: PopStateEvent): void {
+  const depth = depthOf(event.state);
+  while (openPages.length > depth) openPages.pop()?.();
+}
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  window.addEventListener("popstate", onPopState);
+}
+
+/** Pages do not survive a reload: at start, walk back over the entries the document inherited. */
+export function discardInheritedPages(): void {
+  const inherited = depthOf(history.state);
+  if (inherited > 0) history.go(-inherited);
+}
+
+/** Records a newly opened page; close runs when the user goes back past it. */
+export function pushHistoryPage(close: Close): void {
+  listen();
+  openPages.push(close);
+  history.pushState({ navDepth: openPages.length }, "");
+}
+
+/** Closes the top page through the history, exactly as the browser's back button would. */
+export function goBack(): void {
+  if (openPages.length > 0) history.back();
+}
+
+/**
+ * Forgets pages that vanished without going back (their navigator left the screen, e.g. a tab
+ * change) and walks the history back over their entries.
+ */
+export function forgetHistoryPages(closes: readonly Close[]): void {
+  const first = openPages.findIndex((close) => closes.includes(close));
+  if (first < 0) return;
+  const count = openPages.length - first;
+  openPages.length = first;
+  history.go(-count);
+}

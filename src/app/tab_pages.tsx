@@ -1,0 +1,62 @@
+/** The shell's five tab pages, in bottom-bar order, with their bar labels and icons. */
+import calendarMonth from "@material-symbols/svg-400/outlined/calendar_month-fill.svg?raw";
+import calendarViewMonth from "@material-symbols/svg-400/outlined/calendar_view_month.svg?raw";
+import group from "@material-symbols/svg-400/outlined/group-fill.svg?raw";
+import home from "@material-symbols/svg-400/outlined/home-fill.svg?raw";
+import compare from "@material-symbols/svg-400/sharp/compare-fill.svg?raw";
+import type { ComponentType } from "react";
+import { LoginScreen } from "../input/login_screen.tsx";
+import { iconPath } from "./material_icon.tsx";
+import { PendingTab } from "./pending_tab.tsx";
+import { TabApplication } from "./tab_application.tsx";
+
+function SajuList() {
+  return (
+    <TabApplication title="해솔만세력" theme="plain">
+      <PendingTab title="해솔만세력" />
+    </TabApplication>
+  );
+}
+
+function StarCalendar() {
+  return (
+    <TabApplication title="일진달력" theme="blue">
+      <PendingTab title="일진달력" />
+    </TabApplication>
+  );
+}
+
+function Sexagenary2() {
+  return (
+    <TabApplication title="신살방위" theme="seeded">
+      <PendingTab title="신살방위" />
+    </TabApplication>
+  );
+}
+
+function WebViewExample() {
+  return <PendingTab title="해솔연구소" />;
+}
+
+export interface TabPage {
+  readonly label: string;
+  readonly iconPath: string;
+  readonly Page: ComponentType;
+}
+
+export const TAB_PAGES: readonly TabPage[] = [
+  { label: "사주입력", iconPath: iconPath(calendarViewMonth), Page: LoginScreen },
+  { label: "사주목록", iconPath: iconPath(group), Page: SajuList },
+  { label: "일진달력", iconPath: iconPath(calendarMonth), Page: StarCalendar },
+  { label: "신살방위", iconPath: iconPath(compare), Page: Sexagenary2 },
+  { label: "홈페이지", iconPath: iconPath(home), Page: WebViewExample },
+];
+
+/** The drawer's entries: its fourth opens the 신살방위 tab under the name "60일주". */
+export const DRAWER_ENTRIES: readonly { readonly title: string; readonly index: number }[] = [
+  { title: "사주입력", index: 0 },
+  { title: "사주목록", index: 1 },
+  { title: "일진달력", index: 2 },
+  { title: "60일주", index: 3 },
+  { title: "홈페이지", index: 4 },
+];

@@ -1,0 +1,73 @@
+/**
+ * The fixed block of the chart: the hour, day, month and year columns, each with its header
+ * character, stem label and picture, then the branch picture and label.
+ */
+
+import { GanjiImageTable, UNKNOWN_IMAGE } from "./ganji_image_table.ts";
+import type { PillarColumn } from "./pillar_readings.ts";
+import type { SajuDrawing } from "./saju_model.ts";
+
+type ColumnName = "hour" | "day" | "month" | "year";
+
+const COLUMNS: readonly { readonly name: ColumnName; readonly header: string }[] = [
+  { name: "hour", header: "時" },
+  { name: "day", header: "日" },
+  { name: "month", header: "月" },
+  { name: "year", header: "年" },
+];
+
+export function PillarColumns({
+  drawing,
+  timeUnknown,
+}: {
+  readonly drawing: SajuDrawing;
+  readonly timeUnknown: boolean;
+}) {
+  return (
+    <section className="pillar-columns" aria-label="사주 원국">
+      {COLUMNS.map(({ name, header }) => (
+        <Column
+          key={name}
+          name={name}
+          header={header}
+          column={drawing.columns[name]}
+          // The hour is read at 12:00 when unknown: its texts stay, all but invisible.
+          faded={name === "hour" && timeUnknown}
+        />
+      ))}
+    </section>
+  );
+}
+
+function Column({
+  name,
+  header,
+  column,
+  faded,
+}: {
+  readonly name: ColumnName;
+  readonly header: string;
+  readonly column: PillarColumn;
+  readonly faded: boolean;
+}) {
+  return (
+    <div className="pillar-column" data-column={name} data-faded={faded}>
+      <span className="pillar-header">{header}</span>
+      <span className={name === "day" ? "pillar-stem-label pillar-day-master" : "pillar-stem-label"}>
+        {column.stemLabel}
+      </span>
+      <img
+        className="pillar-picture"
+        src={faded ? UNKNOWN_IMAGE : GanjiImageTable[column.stem]}
+        alt={faded ? "모름" : column.stem}
+      />
+      <span className="pillar-gap" />
+      <img
+        className="pillar-picture"
+        src={faded ? UNKNOWN_IMAGE : GanjiImageTable[column.branch]}
+        alt={faded ? "모름" : column.branch}
+      />
+      <span className="pillar-branch-label">{column.branchLabel}</span>
+    </div>
+  );
+}

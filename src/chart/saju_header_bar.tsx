@@ -1,0 +1,28 @@
+/** The chart's header bar: back arrow, the sex picture and the three header lines. */
+import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
+import { iconPath, MaterialIcon } from "../app/material_icon.tsx";
+import type { SajuChart } from "./saju_model.ts";
+
+const BACK = iconPath(arrowBack);
+
+export function SajuHeaderBar({ chart, onBack }: { readonly chart: SajuChart; readonly onBack: () => void }) {
+  const isMale = chart.inputs.isMale;
+  return (
+    <header className="saju-header-bar">
+      <button type="button" className="saju-header-back" aria-label="뒤로" onClick={onBack}>
+        <MaterialIcon path={BACK} />
+      </button>
+      <span className="saju-header-gap" />
+      <img
+        className="saju-header-picture"
+        src={isMale ? "/images/appbar_man.png" : "/images/appbar_woman.png"}
+        alt={isMale ? "남자" : "여자"}
+      />
+      <div className="saju-header-lines">
+        <p className="saju-header-line saju-header-cut">{chart.titleLine}</p>
+        <p className="saju-header-line saju-header-cut">{chart.dateLine}</p>
+        <p className="saju-header-line">{chart.lunarText}</p>
+      </div>
+    </header>
+  );
+}

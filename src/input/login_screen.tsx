@@ -1,0 +1,222 @@
+/**
+ * The birth-data input screen, the first tab. Its fields accept anything; every test happens when
+ * "사주보기" or "저장하기" is tapped, and each refusal is one toast.
+ */
+import { useEffect, useRef, useState } from "react";
+import { useNavigator } from "../app/navigator.tsx";
+import { appSettings } from "../app/settings.ts";
+import { Saju } from "../chart/saju_screen.tsx";
+import { BusyIndicator } from "../platform/busy_indicator.tsx";
+import { OnOffSwitch } from "../platform/on_off_switch.tsx";
+import { showToast } from "../platform/toast.tsx";
+import { launchInBrowser } from "../platform/url_launcher.ts";
+import { DateBase } from "../store/date_base.ts";
+import { type BirthInputState, viewSaju } from "./birth_input.ts";
+import { saveSaju } from "./save_saju.ts";
+import "./login_screen.css";
+
+/** The screen's state when it starts: empty fields, 남자, 양력, 평달, time known. */
+export const INITIAL_BIRTH_INPUT: BirthInputState = {
+  name: "",
+  dateText: "",
+  timeText: "",
+  timeUnknown: false,
+  isMale: true,
+  isSolar: true,
+  isRegularMonth: true,
+};
+
+/** A tap on anything but a control takes the focus from the fields, which closes the keyboard. */
+function blurFieldsOutsideControls(event: PointerEvent): void {
+  if (event.target instanceof Element && event.target.closest("input, button, textarea, select, a")) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.matches("input, textarea")) focused.blur();
+}
+
+const SWITCH_COLORS = { on: "#283593", off: "#78909c" } as const;
+
+export function LoginScreen() {
+  const navigator = useNavigator();
+  const [form, setForm] = useState<BirthInputState>(INITIAL_BIRTH_INPUT);
+  // The article address of the last famous-person lookup; a save appends it to the name.
+  const [strURL] = useState("");
+  const [_isSearching] = useState(false);
+
+  const screen = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = screen.current;
+    element?.addEventListener("pointerdown", blurFieldsOutsideControls);
+    return () => element?.removeEventListener("pointerdown", blurFieldsOutsideControls);
+  }, []);
+
+  useEffect(() => {
+    DateBase.refreshJournals().catch((error: unknown) => console.error("loading the saved persons failed", error));
+  }, []);
+
+  const set =
+    <K extends keyof BirthInputState>(key: K) =>
+    (value: BirthInputState[K]) =>
+      setForm((current) => ({ ...current, [key]: value }));
+
+  const onView = () => {
+    const result = viewSaju(form);
+    if (!result.ok) {
+      showToast(result.toast);
+      return;
+    }
+    navigator.push(<Saju inputs={result.inputs} />);
+  };
+
+  const onSave = async () => showToast(await saveSaju(form, strURL));
+
+  return (
+    <div className="login-screen" ref={screen}>
+      <div className="login-screen-form">
+        <h1 className="login-title">해솔만세력</h1>
+        <p className="login-subtitle">월지오행론</p>
+
+        <div className="login-row">
+          <TextBox
+            className="login-name"
+            label="이름"
+            value={form.name}
+            onChange={set("name")}
+            inputMode="text"
+            autoComplete="name"
+          />
+          <button type="button" className="login-find-button">
+            유명인 찾기
+          </button>
+        </div>
+
+        <TextBox
+          className="login-date"
+          label="생년월일 예)19800406"
+          value={form.dateText}
+          onChange={set("dateText")}
+          inputMode="numeric"
+        />
+
+        <div className="login-row">
+          <TextBox
+            className="login-time"
+            label="출생시간 예)1752"
+            value={form.timeText}
+            onChange={set("timeText")}
+            inputMode="numeric"
+          />
+          <span className="login-unknown-label">모름</span>
+          <OnOffSwitch
+            label="출생시간 모름"
+            value={form.timeUnknown}
+            onToggle={set("timeUnknown")}
+            onText="On"
+            offText="Off"
+            width={54}
+            height={24}
+            onColor="#ff5722"
+            offColor="#9e9e9e"
+          />
+        </div>
+
+        <div className="login-switches">
+          <OnOffSwitch
+            label="성별"
+            value={form.isMale}
+            onToggle={set("isMale")}
+            onText="남자"
+            offText="여자"
+            width={70}
+            height={24}
+            radius={5}
+            onColor={SWITCH_COLORS.on}
+            offColor="#c2185b"
+          />
+          <OnOffSwitch
+            label="양력 음력"
+            value={form.isSolar}
+            onToggle={set("isSolar")}
+            onText="양력"
+            offText="음력"
+            width={70}
+            height={24}
+            radius={5}
+            onColor={SWITCH_COLORS.on}
+            offColor="#6a1b9a"
+          />
+          <OnOffSwitch
+            label="평달 윤달"
+            value={form.isRegularMonth}
+            onToggle={set("isRegularMonth")}
+            onText="평달"
+            offText="윤달"
+            width={70}
+            height={24}
+            radius={5}
+            onColor={SWITCH_COLORS.on}
+            offColor="#00796b"
+          />
+        </div>
+
+        <div className="login-buttons">
+          <button type="button" className="login-button login-button-view" onClick={onView}>
+            사주보기
+          </button>
+          <button type="button" className="login-button login-button-save" onClick={onSave}>
+            저장하기
+          </button>
+        </div>
+
+        <button
+          type="button"
+          className="login-ad"
+          aria-label="스토어에서 해솔만세력 보기"
+          onClick={() => launchInBrowser(appSettings.storePageUrl)}
+        >
+          <img src="/images/ad.jpg" alt="" />
+        </button>
+      </div>
+
+      {_isSearching && (
+        <div className="login-searching" role="status">
+          <div className="login-searching-box">
+            <span>찾는 중..</span>
+            <BusyIndicator />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function TextBox({
+  className,
+  label,
+  value,
+  onChange,
+  inputMode,
+  autoComplete = "off",
+}: {
+  readonly className: string;
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (value: string) => void;
+  readonly inputMode: "text" | "numeric";
+  readonly autoComplete?: string;
+}) {
+  return (
+    <input
+      className={`login-field ${className}`}
+      type="text"
+      inputMode={inputMode}
+      placeholder={label}
+      aria-label={label}
+      autoComplete={autoComplete}
+      autoCorrect="off"
+      spellCheck={false}
+      enterKeyHint="done"
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+    />
+  );
+}

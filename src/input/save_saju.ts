@@ -1,0 +1,47 @@
+/**
+ * "저장하기": the same tests as "사주보기", then one new row of `items` with the date as typed (a lunar
+ * date is stored unconverted) and the time, or 00:00 when the time is unknown.
+ */
+import { type Flag, SQLHelper } from "../store/sql_helper.ts";
+import { type BirthInputState, viewSaju } from "./birth_input.ts";
+
+export const SaveToast = {
+  saved: "저장완료",
+  /** A failed write is reported, and the fields keep their text for another try. */
+  failed: "저장하지 못했습니다.",
+} as const;
+
+const flag = (on: boolean): Flag => (on ? 1 : 0);
+
+/** The stored name: the typed name, with "|" and the article address of the last lookup when there was one. */
+export function storedName(name: string, strURL: string): string {
+  return strURL === "" ? name : `${name}|${strURL}`;
+}
+
+/** Inserts the row; true when the database stored it. */
+export async function _addItem(state: BirthInputState, strURL: string, bornDate: string): Promise<boolean> {
+  try {
+    await SQLHelper.createItem(
+      storedName(state.name, strURL),
+      flag(state.isMale),
+      flag(state.isSolar),
+      flag(state.isRegularMonth),
+      flag(state.timeUnknown),
+      bornDate,
+    );
+    return true;
+  } catch (error) {
+    console.error("saving a person failed", error);
+    return false;
+  }
+}
+
+/** Tests and stores the entered person; resolves to the one toast to show. */
+export async function saveSaju(state: BirthInputState, strURL: string): Promise<string> {
+  // The chart's tests are exactly the save's (fields, digits, years, the date's existence); its
+  // bornDate text is the date as typed with the time, or 00:00 when the time is unknown.
+  const checked = viewSaju(state);
+  if (!checked.ok) return checked.toast;
+  const _isSaved = await _addItem(state, strURL, checked.bornDateText);
+  return _isSaved ? SaveToast.saved : SaveToast.failed;
+}

@@ -1,0 +1,63 @@
+/** An on/off switch that shows the word of its current side inside the track. */
+import "./on_off_switch.css";
+
+export interface OnOffSwitchProps {
+  readonly value: boolean;
+  readonly onToggle: (value: boolean) => void;
+  readonly onText: string;
+  readonly offText: string;
+  /** Accessible name, e.g. "성별". */
+  readonly label: string;
+  readonly width: number;
+  readonly height: number;
+  /** Corner radius; a pill when omitted. */
+  readonly radius?: number;
+  readonly onColor: string;
+  readonly offColor: string;
+}
+
+export function OnOffSwitch({
+  value,
+  onToggle,
+  onText,
+  offText,
+  label,
+  width,
+  height,
+  radius,
+  onColor,
+  offColor,
+}: OnOffSwitchProps) {
+  const knob = height - 6;
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label={label}
+      className="on-off-switch"
+      data-on={value}
+      style={{
+        width,
+        height,
+        borderRadius: radius ?? height / 2,
+        background: value ? onColor : offColor,
+        fontSize: Math.round(height * 0.55),
+      }}
+      onClick={() => onToggle(!value)}
+    >
+      <span className="on-off-switch-text" style={value ? { right: knob + 6 } : { left: knob + 6 }}>
+        {value ? onText : offText}
+      </span>
+      <span
+        className="on-off-switch-knob"
+        style={{
+          width: knob,
+          height: knob,
+          borderRadius: radius === undefined ? knob / 2 : Math.max(radius - 2, 2),
+          transform: `translateX(${value ? width - knob - 6 : 0}px)`,
+        }}
+      />
+    </button>
+  );
+}
