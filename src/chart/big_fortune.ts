@@ -1,0 +1,113 @@
+/**
+ * The big fortune (대운): counting direction, 대운수, the twelve ten-year periods and the current one.
+ * All spans are wall-clock arithmetic on the table's and the birth's clock readings, so no time zone or
+ * daylight-saving change enters 대운수 or the current period.
+ */
+import { minuteNumber, type WallClock, wallClockFromMillis } from "../calendar/civil.ts";
+import { checkjuljiMonth } from "../calendar/four_pillars.ts";
+import { JeolTable } from "../calendar/jeol_table.ts";
+import { cycleIndex, type Stem, stemIndex } from "../calendar/sexagenary.ts";
+import { type BigForune, type FortuneBasis, makeBigForune } from "./big_forune.ts";
+
+/** Where the big fortune starts, found from the birth's distance to its nearest opening term. */
+export interface BigNumberResult {
+  /** +1 counts the periods forward from the month pillar, -1 backward. */
+  readonly direction: 1 | -1;
+  /** 대운수: the age in years (days ÷ 365.24) at which the first period starts. */
+  readonly bigNumber: number;
+  readonly firstBigFortuneDate: WallClock;
+  /** The opening term the span was measured to, and its name. */
+  readonly julgiDate: WallClock;
+  readonly julgiName: string;
+}
+
+const FIRST_TERM_YEAR = JeolTable[0][0];
+const MINUTE_MS = 60_000;
+/** One period: 3652 days and 12 hours. */
+const PERIOD_MINUTES = (3652 * 24 + 12) * 60;
+
+/** A male born in a yang-stem year, or a female in a yin-stem year, counts forward. */
+export function bigFortuneDirection(isMale: boolean, yearSky: Stem): 1 | -1 {
+  return isMale === (stemIndex(yearSky) % 2 === 0) ? 1 : -1;
+}
+
+/** "순행" for a forward count, "역행" for a backward one. */
+export function directionText(direction: number): string {
+  return direction < 1 ? "역행" : "순행";
+}
+
+/**
+ * 대운수 of a birth (its clock reading): the span to the next opening term (forward) or from the last
+ * one (backward), three days of it counted as a year. A birth in the very minute of its month's term
+ * has not passed it: forward gives span 0, backward measures to the previous month's term.
+ */
+export function FindBigNumber(
+  isMale: boolean,
+  yearSky: Stem,
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+): BigNumberResult {
+  const direction = bigFortuneDirection(isMale, yearSky);
+  const passed = checkjuljiMonth(year, month, day, hour, minute);
+  let r = (year - FIRST_TERM_YEAR) * 12 + (month - 1);
+  if (direction > 0 && passed) r += 1;
+  if (direction < 0 && !passed) r -= 1;
+  const [termYear, termMonth, termDay, termHour, termMinute, julgiName] = JeolTable[r];
+  const julgiDate: WallClock = { year: termYear, month: termMonth, day: termDay, hour: termHour, minute: termMinute };
+  const birth = minuteNumber({ year, month, day, hour, minute });
+  const term = minuteNumber(julgiDate);
+  const minutes = direction > 0 ? term - birth : birth - term;
+  // 5259490 minutes (a little over ten years) for every 43819.2 minutes (30.43 days) of span.
+  const offset = Math.trunc((minutes * 5259490) / 43819.2);
+  return {
+    direction,
+    bigNumber: Math.trunc(offset / 1440) / 365.24,
+    firstBigFortuneDate: wallClockFromMillis((birth + offset) * MINUTE_MS),
+    julgiDate,
+    julgiName,
+  };
+}
+
+/**
+ * The twelve periods in time order: the pillars after (forward) or before (backward) the month pillar,
+ * each starting 3652 days and 12 hours after the previous one. Ages count calendar years from the year
+ * of the first period's start.
+ */
+export function bigFortunePeriods(
+  basis: FortuneBasis,
+  monthIndex: number,
+  direction: number,
+  firstBigFortuneDate: WallClock,
+  bornYear: number,
+): BigForune[] {
+  const first = minuteNumber(firstBigFortuneDate);
+  const firstYear = firstBigFortuneDate.year;
+  const periods: BigForune[] = [];
+  for (let i = 0; i < 12; i++) {
+    const date = i === 0 ? firstBigFortuneDate : wallClockFromMillis((first + i * PERIOD_MINUTES) * MINUTE_MS);
+    const age = firstYear + 10 * i - bornYear + 1;
+    periods.push(makeBigForune(basis, cycleIndex(monthIndex + direction * (i + 1)), i, date, `${age}세`));
+  }
+  return periods;
+}
+
+/** Whole days from the birth's clock reading (seconds ignored) to now, truncated toward zero. */
+export function daysLived(bornDate: WallClock, now: WallClock): number {
+  const nowMs = minuteNumber(now) * MINUTE_MS + (now.second ?? 0) * 1000 + (now.millisecond ?? 0);
+  return Math.trunc((nowMs - minuteNumber(bornDate) * MINUTE_MS) / 86_400_000);
+}
+
+/**
+ * Display position of the period that contains today (11 is the first period, 0 the twelfth). Before
+ * the first period has begun the first one counts as current; after the twelfth has begun it stays current.
+ */
+export function findCurrentBigIndex(days: number, bigNumber: number): number {
+  if (days < 1) return 11;
+  const u = Math.trunc(bigNumber * 365.0);
+  const elapsed = Math.trunc((days - Math.abs(u)) / 365.0 / 10.0);
+  // A 대운수 above 10 makes the quotient dip below -1 for a baby; it is still in the first period.
+  return Math.min(11, Math.max(0, 11 - elapsed));
+}

@@ -1,0 +1,47 @@
+import type { WallClock } from "../calendar/civil.ts";
+import { type Pillar, SexagenaryCycle } from "../calendar/sexagenary.ts";
+import { EARTH_TEN_GOD, LIFE_STAGE, SINSAL, SKY_TEN_GOD } from "./vocabulary_tables.ts";
+
+/** One fortune: a big-fortune period, a year fortune or a month fortune, with its four labels. */
+export interface BigForune {
+  readonly pillar: Pillar;
+  /** 대운수 + 10 × the record's position in its list; shown only in the "대운수" line. */
+  readonly startAge: number;
+  /** Start of a period; a day inside the year of a year fortune; the 3rd of the month (1999) of a month fortune. */
+  readonly date: WallClock;
+  readonly skyTenGod: string;
+  readonly earthTenGod: string;
+  readonly lifeStage: string;
+  readonly sinsal: string;
+  /** Korean age followed by "세"; empty for month fortunes. */
+  readonly ageText: string;
+}
+
+/** What every fortune is read against: the day stem, the year branch (as positions) and the 대운수. */
+export interface FortuneBasis {
+  readonly dayStemIndex: number;
+  readonly yearBranchIndex: number;
+  readonly bigNumber: number;
+}
+
+/** The record of cycle position `cycle` at `position` in its list, labelled against the chart's day stem and year branch. */
+export function makeBigForune(
+  basis: FortuneBasis,
+  cycle: number,
+  position: number,
+  date: WallClock,
+  ageText: string,
+): BigForune {
+  const stem = cycle % 10;
+  const branch = cycle % 12;
+  return {
+    pillar: SexagenaryCycle[cycle],
+    startAge: basis.bigNumber + 10 * position,
+    date,
+    skyTenGod: SKY_TEN_GOD[basis.dayStemIndex][stem],
+    earthTenGod: EARTH_TEN_GOD[basis.dayStemIndex][branch],
+    lifeStage: LIFE_STAGE[basis.dayStemIndex][branch],
+    sinsal: SINSAL[basis.yearBranchIndex][branch],
+    ageText,
+  };
+}

@@ -1,0 +1,100 @@
+/** The readings drawn under the four pillars: labels, hidden stems, relations and the special-star line. */
+import { BRANCHES, type Branch, STEMS, type Stem, stemIndex } from "../calendar/sexagenary.ts";
+import { FindWhiteTigerAnd } from "./markers.ts";
+import {
+  EARTH_TEN_GOD,
+  HIDDEN_STEMS,
+  LIFE_STAGE,
+  RELATION,
+  SINSAL,
+  SKY_TEN_GOD,
+  SPECIAL_STAR,
+} from "./vocabulary_tables.ts";
+
+/** What one pillar column shows from its stem down. */
+export interface PillarColumn {
+  readonly stem: Stem;
+  readonly branch: Branch;
+  /** Ten-god label of the stem; "일간" for the day column. */
+  readonly stemLabel: string;
+  readonly branchLabel: string;
+  readonly lifeStage: string;
+  readonly sinsal: string;
+  /** Always three lines "壬 편인", one per hidden stem in stored order; a repeated stem repeats its line. */
+  readonly hiddenStems: readonly [string, string, string];
+}
+
+/** The branch relation of each pillar pair, "" where there is none. */
+export interface YMDT {
+  readonly ym: string;
+  readonly md: string;
+  readonly dt: string;
+  readonly yd: string;
+  readonly mt: string;
+  readonly yt: string;
+}
+
+/** The hidden-stem line of each (day stem, hidden stem) pair, built once: HIDDEN_STEM_LINES[0][8] === "壬 편인". */
+const HIDDEN_STEM_LINES: readonly (readonly string[])[] = STEMS.map((_, day) =>
+  STEMS.map((stem, other) => `${stem} ${SKY_TEN_GOD[day][other]}`),
+);
+const HIDDEN_STEM_INDICES: readonly (readonly [number, number, number])[] = HIDDEN_STEMS.map(
+  (text) => [stemIndex(text[0]), stemIndex(text[1]), stemIndex(text[2])] as const,
+);
+
+/**
+ * The column of the pillar at cycle position `cycle`, read against the day stem and the year branch
+ * (positions 0–9 and 0–11). The day column passes isDayColumn, whose stem label is always "일간".
+ */
+export function pillarColumn(cycle: number, dayStem: number, yearBranch: number, isDayColumn: boolean): PillarColumn {
+  const stem = cycle % 10;
+  const branch = cycle % 12;
+  const lines = HIDDEN_STEM_LINES[dayStem];
+  const [h1, h2, h3] = HIDDEN_STEM_INDICES[branch];
+  return {
+    stem: STEMS[stem],
+    branch: BRANCHES[branch],
+    stemLabel: isDayColumn ? "일간" : SKY_TEN_GOD[dayStem][stem],
+    branchLabel: EARTH_TEN_GOD[dayStem][branch],
+    lifeStage: LIFE_STAGE[dayStem][branch],
+    sinsal: SINSAL[yearBranch][branch],
+    hiddenStems: [lines[h1], lines[h2], lines[h3]],
+  };
+}
+
+/**
+ * The six relation texts of the branches (positions 0–11), earlier pillar first; the three pairs with
+ * the hour are empty when the birth time is unknown.
+ */
+export function branchRelations(year: number, month: number, day: number, hour: number, timeUnknown: boolean): YMDT {
+  return {
+    ym: RELATION[year][month],
+    md: RELATION[month][day],
+    dt: timeUnknown ? "" : RELATION[day][hour],
+    yd: RELATION[year][day],
+    mt: timeUnknown ? "" : RELATION[month][hour],
+    yt: timeUnknown ? "" : RELATION[year][hour],
+  };
+}
+
+/**
+ * The special stars of the four branches joined by single blanks (an empty entry keeps its blank),
+ * then, without a separator, the 백호/괴강 texts of the pillars; the hour takes part only when known.
+ * `cycles` are the cycle positions of the year, month, day and hour pillars.
+ */
+export function specialStarLine(
+  dayStem: number,
+  cycles: readonly [number, number, number, number],
+  timeUnknown: boolean,
+): string {
+  const stars = SPECIAL_STAR[dayStem];
+  const count = timeUnknown ? 3 : 4;
+  let line = "";
+  let tail = "";
+  for (let i = 0; i < count; i++) {
+    const c = cycles[i];
+    line += i === 0 ? stars[c % 12] : ` ${stars[c % 12]}`;
+    tail += FindWhiteTigerAnd(STEMS[c % 10], BRANCHES[c % 12]);
+  }
+  return line + tail;
+}

@@ -1,0 +1,288 @@
+/**
+ * The chart of one person as plain data: createSaju computes what the chart rests on, once; drawSaju
+ * derives every text of one drawing for the current selections. The screen lays these texts out and the
+ * command line prints them; neither computes anything itself.
+ */
+import { formatDateTime, type WallClock } from "../calendar/civil.ts";
+import { type FourPillars, GetSajuData } from "../calendar/four_pillars.ts";
+import { BRANCHES, type Branch, STEMS, type Stem } from "../calendar/sexagenary.ts";
+import { bigFortunePeriods, daysLived, directionText, FindBigNumber, findCurrentBigIndex } from "./big_fortune.ts";
+import type { BigForune, FortuneBasis } from "./big_forune.ts";
+import { FindSaRyung, FindThreeHap, FintGongMang } from "./markers.ts";
+import { branchRelations, type PillarColumn, pillarColumn, specialStarLine, type YMDT } from "./pillar_readings.ts";
+import { findYearFortuneIndex, makeMonthFortune, makeYearFortune } from "./year_month_fortune.ts";
+
+/** What an opener hands the chart. */
+export interface SajuInputs {
+  /** The solar birth date and clock time; only year, month, day, hour and minute are read. */
+  readonly bornDate: WallClock;
+  readonly isMale: boolean;
+  /** The name, optionally followed by "|" and the address of a wiki article about the person. */
+  readonly name: string;
+  readonly timeUnknown: boolean;
+  /** Opened from the saved-persons list: the chart offers the memo. */
+  readonly fromList: boolean;
+  /** The ready-made lunar-date line, shown as the third header line. */
+  readonly lunarText: string;
+}
+
+/** The two selections a tap changes: display positions in the big-fortune strip (0–11) and the year strip (0–9). */
+export interface SajuSelection {
+  readonly mSelectedIndex: number;
+  readonly mSelectedYearIndex: number;
+}
+
+/** Everything computed once when a chart is opened. */
+export interface SajuChart extends FortuneBasis {
+  readonly inputs: SajuInputs;
+  readonly bornYear: number;
+  readonly bornMonth: number;
+  readonly bornDay: number;
+  /** Whole days from the birth to the moment the chart was opened. */
+  readonly daysLived: number;
+  /** Calendar years: the current year − the birth year + 1. */
+  readonly koreanAge: number;
+  readonly genderTitle: "乾命" | "坤命";
+  readonly calendarLabel: "양력";
+  readonly displayName: string;
+  /** The wiki article's address, or "" (then there is no wiki button). */
+  readonly wikiUrl: string;
+  /** "乾命  홍길동 45세". */
+  readonly titleLine: string;
+  /** "양력 1980년 3월 5일 14시 7분", or "… 5일 시간모름". */
+  readonly dateLine: string;
+  readonly lunarText: string;
+  readonly wikiButtonText: string;
+  /** The four pillars; with the time unknown they are read at 12:00. */
+  readonly pillars: FourPillars;
+  readonly yearSky: Stem;
+  readonly monthSky: Stem;
+  /** The day master: every ten-god and life-stage label is read against it. */
+  readonly daySky: Stem;
+  readonly timeSky: Stem;
+  /** The base of every sinsal label. */
+  readonly yearEarth: Branch;
+  readonly monthEarth: Branch;
+  readonly dayEarth: Branch;
+  readonly timeEarth: Branch;
+  readonly gongMang: string;
+  readonly monthIndex: number;
+  readonly direction: 1 | -1;
+  readonly directionText: string;
+  readonly firstBigFortuneDate: WallClock;
+  readonly julgiDate: WallClock;
+  readonly julgiName: string;
+  /** The twelve periods in time order; the strip shows display position p as bigForunes[11 − p]. */
+  readonly bigForunes: readonly BigForune[];
+  /** Display position of the period containing the day the chart was opened. */
+  readonly currentBigIndex: number;
+  /** The current period and, inside it, the current year (or the period's first year). */
+  readonly initialSelection: SajuSelection;
+  /** Once, when first laid out, the big-fortune strip shows its right end (the earliest periods). */
+  readonly scrollBigStripToEnd: boolean;
+}
+
+/** How a strip cell is set off: the selected cell, the current period, a year in the selected period's triad. */
+export type CellMark = "selected" | "current" | "triad" | "plain";
+
+/** One cell of a fortune strip. */
+export interface FortuneCell {
+  readonly fortune: BigForune;
+  /** The year ("2024") of a big-fortune or year cell, "3월" of a month cell. */
+  readonly heading: string;
+  /** Month and day of a period's start ("6.15"); "" in the year and month strips. */
+  readonly dateText: string;
+  readonly mark: CellMark;
+}
+
+/** Everything one drawing shows. */
+export interface SajuDrawing {
+  readonly selection: SajuSelection;
+  readonly columns: {
+    readonly year: PillarColumn;
+    readonly month: PillarColumn;
+    readonly day: PillarColumn;
+    readonly hour: PillarColumn;
+  };
+  readonly relations: YMDT;
+  /** The special stars with the 백호/괴강 tail. */
+  readonly specialStars: string;
+  /** The ruling stem of the month branch. */
+  readonly saRyung: Stem;
+  /** Which of the month column's hidden-stem lines (0–2) is the ruling one: the first that starts with it. */
+  readonly saRyungLine: number;
+  /** "공망 戌亥 사령 甲". */
+  readonly markerLine: string;
+  /** The opening term under "절입일": "청명 1980-04-05 00:14:00.000". */
+  readonly julgiLine: string;
+  /** "대운수 3.24563, 순행". */
+  readonly bigNumberText: string;
+  /** "첫 대운 날짜 1983-06-15 08:30:00.000". */
+  readonly firstBigFortuneText: string;
+  /** The twelve big-fortune cells in display order (latest period at the left). */
+  readonly bigFortuneCells: readonly FortuneCell[];
+  /** "세운 2024년 ~  2033년". */
+  readonly yearFortuneTitle: string;
+  /** The ten year fortunes of the selected period, in year order. */
+  readonly yearFortunes: readonly BigForune[];
+  /** The ten year cells in display order (latest year at the left). */
+  readonly yearFortuneCells: readonly FortuneCell[];
+  /** "월운 2024년 1월~12월". */
+  readonly monthFortuneTitle: string;
+  /** The twelve month fortunes of the selected year, January first. */
+  readonly monthFortunes: readonly BigForune[];
+  /** The twelve month cells in display order (12월 at the left). */
+  readonly monthFortuneCells: readonly FortuneCell[];
+  /** After this drawing the year strip shows its right end, where the selected early year is. */
+  readonly scrollYearStripToEnd: boolean;
+}
+
+/**
+ * Opens the chart of a person at the moment `now` (local wall-clock reading): header texts, pillars,
+ * void pair, big fortune with its current period, and the initial selections.
+ */
+export function createSaju(inputs: SajuInputs, now: WallClock): SajuChart {
+  const { bornDate, isMale, timeUnknown } = inputs;
+  const { year: bornYear, month: bornMonth, day: bornDay, hour, minute } = bornDate;
+  const lived = daysLived(bornDate, now);
+  const koreanAge = now.year - bornYear + 1;
+  const genderTitle = isMale ? "乾命" : "坤命";
+  const calendarLabel = "양력";
+  const nameURL = inputs.name.split("|");
+  const displayName = nameURL[0];
+  const wikiUrl = nameURL.length >= 2 ? nameURL[1] : "";
+  const time = timeUnknown ? "시간모름" : `${hour}시 ${minute}분`;
+
+  const pillars = timeUnknown
+    ? GetSajuData(bornYear, bornMonth, bornDay, 12, 0)
+    : GetSajuData(bornYear, bornMonth, bornDay, hour, minute);
+  const { yearIndex, monthIndex, dayIndex, timeIndex } = pillars;
+  const yearSky = STEMS[yearIndex % 10];
+  // The big fortune counts from the stored clock time even when the time is unknown.
+  const big = FindBigNumber(isMale, yearSky, bornYear, bornMonth, bornDay, hour, minute);
+  const basis: FortuneBasis = {
+    dayStemIndex: dayIndex % 10,
+    yearBranchIndex: yearIndex % 12,
+    bigNumber: big.bigNumber,
+  };
+  const bigForunes = bigFortunePeriods(basis, monthIndex, big.direction, big.firstBigFortuneDate, bornYear);
+  const currentBigIndex = findCurrentBigIndex(lived, big.bigNumber);
+  const firstYear = big.firstBigFortuneDate.year;
+
+  return {
+    ...basis,
+    inputs,
+    bornYear,
+    bornMonth,
+    bornDay,
+    daysLived: lived,
+    koreanAge,
+    genderTitle,
+    calendarLabel,
+    displayName,
+    wikiUrl,
+    titleLine: `${genderTitle}  ${displayName} ${koreanAge}세`,
+    dateLine: `${calendarLabel} ${bornYear}년 ${bornMonth}월 ${bornDay}일 ${time}`,
+    lunarText: inputs.lunarText,
+    wikiButtonText: `나무위키에서 ${displayName} 보기`,
+    pillars,
+    yearSky,
+    monthSky: STEMS[monthIndex % 10],
+    daySky: STEMS[dayIndex % 10],
+    timeSky: STEMS[timeIndex % 10],
+    yearEarth: BRANCHES[yearIndex % 12],
+    monthEarth: BRANCHES[monthIndex % 12],
+    dayEarth: BRANCHES[dayIndex % 12],
+    timeEarth: BRANCHES[timeIndex % 12],
+    gongMang: FintGongMang(dayIndex),
+    monthIndex,
+    direction: big.direction,
+    directionText: directionText(big.direction),
+    firstBigFortuneDate: big.firstBigFortuneDate,
+    julgiDate: big.julgiDate,
+    julgiName: big.julgiName,
+    bigForunes,
+    currentBigIndex,
+    initialSelection: {
+      mSelectedIndex: currentBigIndex,
+      mSelectedYearIndex: findYearFortuneIndex(firstYear, 11 - currentBigIndex, now.year),
+    },
+    scrollBigStripToEnd: bornYear > 1952,
+  };
+}
+
+/** Tapping big-fortune cell p selects that period and its first year. */
+export function selectBigFortune(displayIndex: number): SajuSelection {
+  return { mSelectedIndex: displayIndex, mSelectedYearIndex: 9 };
+}
+
+/** Tapping year cell p selects that year; the period stays. */
+export function selectYearFortune(selection: SajuSelection, displayIndex: number): SajuSelection {
+  return { mSelectedIndex: selection.mSelectedIndex, mSelectedYearIndex: displayIndex };
+}
+
+/** Every text of one drawing of the chart for the given selections. */
+export function drawSaju(chart: SajuChart, selection: SajuSelection): SajuDrawing {
+  const { mSelectedIndex, mSelectedYearIndex } = selection;
+  const { pillars, dayStemIndex, yearBranchIndex, bigForunes } = chart;
+  const timeUnknown = chart.inputs.timeUnknown;
+  const { yearIndex, monthIndex, dayIndex, timeIndex } = pillars;
+
+  const month = pillarColumn(monthIndex, dayStemIndex, yearBranchIndex, false);
+  const first = bigForunes[0];
+  const saRyung = FindSaRyung(chart.monthEarth, chart.direction, first.startAge);
+
+  const selectedPeriod = bigForunes[11 - mSelectedIndex];
+  const firstYear = first.date.year;
+  const yearFortunes = makeYearFortune(chart, firstYear, chart.bornYear, 11 - mSelectedIndex);
+  const selectedYear = yearFortunes[9 - mSelectedYearIndex].date.year;
+  const monthFortunes = makeMonthFortune(chart, selectedYear);
+  const periodBranch = selectedPeriod.pillar[1] as Branch;
+
+  const bigFortuneCells: FortuneCell[] = [];
+  for (let p = 0; p < 12; p++) {
+    const fortune = bigForunes[11 - p];
+    const mark = p === mSelectedIndex ? "selected" : p === chart.currentBigIndex ? "current" : "plain";
+    const { year, month: m, day } = fortune.date;
+    bigFortuneCells.push({ fortune, heading: `${year}`, dateText: `${m}.${day}`, mark });
+  }
+  const yearFortuneCells: FortuneCell[] = [];
+  for (let p = 0; p < 10; p++) {
+    const fortune = yearFortunes[9 - p];
+    const inTriad = FindThreeHap(periodBranch, fortune.pillar[1] as Branch);
+    const mark = p === mSelectedYearIndex ? "selected" : inTriad ? "triad" : "plain";
+    yearFortuneCells.push({ fortune, heading: `${fortune.date.year}`, dateText: "", mark });
+  }
+  const monthFortuneCells: FortuneCell[] = [];
+  for (let p = 0; p < 12; p++) {
+    const fortune = monthFortunes[11 - p];
+    monthFortuneCells.push({ fortune, heading: `${fortune.date.month}월`, dateText: "", mark: "plain" });
+  }
+  const periodStart = selectedPeriod.date.year;
+
+  return {
+    selection,
+    columns: {
+      year: pillarColumn(yearIndex, dayStemIndex, yearBranchIndex, false),
+      month,
+      day: pillarColumn(dayIndex, dayStemIndex, yearBranchIndex, true),
+      hour: pillarColumn(timeIndex, dayStemIndex, yearBranchIndex, false),
+    },
+    relations: branchRelations(yearIndex % 12, monthIndex % 12, dayIndex % 12, timeIndex % 12, timeUnknown),
+    specialStars: specialStarLine(dayStemIndex, [yearIndex, monthIndex, dayIndex, timeIndex], timeUnknown),
+    saRyung,
+    saRyungLine: month.hiddenStems.findIndex((line) => line[0] === saRyung),
+    markerLine: `공망 ${chart.gongMang} 사령 ${saRyung}`,
+    julgiLine: `${chart.julgiName} ${formatDateTime(chart.julgiDate)}`,
+    bigNumberText: `대운수 ${first.startAge.toFixed(5)}, ${chart.directionText}`,
+    firstBigFortuneText: `첫 대운 날짜 ${formatDateTime(first.date)}`,
+    bigFortuneCells,
+    yearFortuneTitle: `세운 ${periodStart}년 ~  ${periodStart + 9}년`,
+    yearFortunes,
+    yearFortuneCells,
+    monthFortuneTitle: `월운 ${selectedYear}년 1월~12월`,
+    monthFortunes,
+    monthFortuneCells,
+    scrollYearStripToEnd: mSelectedYearIndex > 5,
+  };
+}
