@@ -1,0 +1,62 @@
+import { describe, expect, it } from "vitest";
+import { daysFromCivil } from "./civil.ts";
+import { SOLAR_TERM_NAMES, SolarTermTable, termsOfDay, termsOfMonth } from "./solar_term_table.ts";
+
+const seconds = ([, month, day, hour, minute, second, year]: readonly (string | number)[]) =>
+  ((daysFromCivil(Number(year), Number(month), Number(day)) * 24 + Number(hour)) * 60 + Number(minute)) * 60 +
+  Number(second);
+const names = (rows: readonly (readonly (string | number)[])[]) => rows.map((row) => row[0]);
+
+describe("SolarTermTable", () => {
+  // The printed rows; their indices in the printed table lacked three terms that this one has.
+  it.each([
+    ["소한", 1, 6, 3, 4, 2, 1900],
+    ["입춘", 2, 4, 14, 51, 35, 1900],
+    ["동지", 12, 22, 15, 41, 39, 1900],
+    ["대서", 7, 24, 2, 14, 41, 1947],
+    ["처서", 8, 24, 9, 9, 29, 1947],
+    ["경칩", 3, 6, 18, 27, 14, 1951],
+    ["춘분", 3, 21, 19, 26, 14, 1951],
+    ["경칩", 3, 6, 14, 35, 27, 1971],
+  ] as const)("keeps %s %j as printed", (...row) => {
+    const [name, month, day, , , , year] = row;
+    expect(termsOfDay(year, month, day)).toEqual([row]);
+    expect(SolarTermTable[(year - 1900) * 24 + SOLAR_TERM_NAMES.indexOf(name)]).toEqual(row);
+  });
+
+  it("has all 24 terms of every year 1900–2050 in time order, each in its month", () => {
+    expect(SolarTermTable).toHaveLength(3624);
+    SolarTermTable.forEach((row, i) => {
+      const [name, month, , , , , year] = row;
+      expect([name, month, year]).toEqual([
+        SOLAR_TERM_NAMES[i % 24],
+        Math.floor((i % 24) / 2) + 1,
+        1900 + Math.floor(i / 24),
+      ]);
+      // Terms are 14.7 to 16.0 days apart.
+      if (i > 0) expect(seconds(row) - seconds(SolarTermTable[i - 1])).toBeGreaterThan(14.6 * 86400);
+      if (i > 0) expect(seconds(row) - seconds(SolarTermTable[i - 1])).toBeLessThan(16.1 * 86400);
+    });
+  });
+
+  it.each([2021, 2025, 2029])("puts 입춘 %i on February 3rd", (year) => {
+    expect(names(termsOfDay(year, 2, 3))).toEqual(["입춘"]);
+  });
+
+  it.each([
+    [1947, 8, ["입추", "처서"]],
+    [1951, 4, ["청명", "곡우"]],
+    [1958, 9, ["백로", "추분"]],
+    [1900, 1, ["소한", "대한"]],
+    [2050, 12, ["대설", "동지"]],
+  ] as const)("lists the terms of %i-%i in order", (year, month, expected) => {
+    expect(names(termsOfMonth(year, month))).toEqual(expected);
+  });
+
+  it("finds nothing outside the terms", () => {
+    expect(termsOfDay(2023, 2, 5)).toEqual([]);
+    expect(termsOfMonth(1899, 12)).toEqual([]);
+    expect(termsOfMonth(2051, 1)).toEqual([]);
+    expect(termsOfMonth(2023, 13)).toEqual([]);
+  });
+});
