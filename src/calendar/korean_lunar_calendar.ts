@@ -12,7 +12,6 @@
  * Both calendars count days on one scale whose day 1 is lunar 1000-01-01 = solar 1000-02-13. The
  * day counts of every year and month are summed once at load, so a conversion is a few array reads.
  */
-import { civilFromDays, daysFromCivil } from "./civil.ts";
 import { KOREAN_LUNAR_DATA } from "./data/korean_lunar_data.ts";
 
 export { KOREAN_LUNAR_DATA };
@@ -28,8 +27,28 @@ const LAST_LUNAR = 20501118;
 const FIRST_SOLAR = 10000213;
 const LAST_SOLAR = 20501231;
 
-/** daysFromCivil of the day before day 1. */
-const SOLAR_EPOCH = daysFromCivil(1000, 2, 13) - 1;
+const isSolarLeapYear = (year: number) => ((KOREAN_LUNAR_DATA[year - FIRST_YEAR] >>> 30) & 1) === 1;
+
+/** SOLAR_YEAR_STARTS[year − 1000]: day number of solar January 1st (1000-01-01 is day −42), to 2051. */
+const SOLAR_YEAR_STARTS = new Int32Array(KOREAN_LUNAR_DATA.length + 1);
+/** DAYS_BEFORE_SOLAR_MONTH[leap × 13 + month − 1]: days of the solar year before the month. */
+const DAYS_BEFORE_SOLAR_MONTH = new Int16Array(26);
+/** SOLAR_MONTH_OF_DAY[leap × 366 + days into the year]: the month. */
+const SOLAR_MONTH_OF_DAY = new Uint8Array(732);
+SOLAR_YEAR_STARTS[0] = -42;
+for (let year = FIRST_YEAR; year <= LAST_YEAR; year++) {
+  SOLAR_YEAR_STARTS[year - FIRST_YEAR + 1] = SOLAR_YEAR_STARTS[year - FIRST_YEAR] + (isSolarLeapYear(year) ? 366 : 365);
+}
+for (const leap of [0, 1]) {
+  let days = 0;
+  for (let month = 1; month <= 12; month++) {
+    DAYS_BEFORE_SOLAR_MONTH[leap * 13 + month - 1] = days;
+    const length = month === 2 && leap ? SOLAR_DAYS[12] : SOLAR_DAYS[month - 1];
+    SOLAR_MONTH_OF_DAY.fill(month, leap * 366 + days, leap * 366 + days + length);
+    days += length;
+  }
+  DAYS_BEFORE_SOLAR_MONTH[leap * 13 + 12] = days;
+}
 
 const leapMonthOf = (year: number) => (KOREAN_LUNAR_DATA[year - FIRST_YEAR] >>> 12) & 0xf;
 
@@ -74,7 +93,7 @@ const MONTH_STARTS = new Int32Array(KOREAN_LUNAR_DATA.length * 14);
 const isDayField = (n: number) => Number.isInteger(n) && n >= 1;
 
 function solarMonthDays(year: number, month: number): number {
-  return month === 2 && (KOREAN_LUNAR_DATA[year - FIRST_YEAR] >>> 30) & 1 ? SOLAR_DAYS[12] : SOLAR_DAYS[month - 1];
+  return month === 2 && isSolarLeapYear(year) ? SOLAR_DAYS[12] : SOLAR_DAYS[month - 1];
 }
 
 export class KoreanLunarCalendar {
@@ -112,8 +131,9 @@ export class KoreanLunarCalendar {
   /** Stores the solar date and its lunar date; false, changing nothing, for a date that does not exist. */
   setSolarDate(year: number, month: number, day: number): boolean {
     if (!this.checkValidDate(false, false, year, month, day)) return false;
-    const a = daysFromCivil(year, month, day) - SOLAR_EPOCH;
     let index = year - FIRST_YEAR;
+    const a =
+      SOLAR_YEAR_STARTS[index] + DAYS_BEFORE_SOLAR_MONTH[(isSolarLeapYear(year) ? 13 : 0) + month - 1] + day - 1;
     if (a < MONTH_STARTS[index * 14]) index--;
     const base = index * 14;
     // Months are 29 or 30 days: the slot guessed from the mean month is off by at most one.
@@ -141,14 +161,19 @@ export class KoreanLunarCalendar {
     const leapMonth = leapMonthOf(year);
     const leap = isLeapMonth && month === leapMonth;
     const slot = leap || (leapMonth !== 0 && month > leapMonth) ? month : month - 1;
-    const solar = civilFromDays(MONTH_STARTS[(year - FIRST_YEAR) * 14 + slot] + day - 1 + SOLAR_EPOCH);
+    const a = MONTH_STARTS[(year - FIRST_YEAR) * 14 + slot] + day - 1;
+    // Lunar months 11 and 12 can reach into the next solar year.
+    const solarYear = a >= SOLAR_YEAR_STARTS[year - FIRST_YEAR + 1] ? year + 1 : year;
+    const leapYear = isSolarLeapYear(solarYear) ? 1 : 0;
+    const dayOfYear = a - SOLAR_YEAR_STARTS[solarYear - FIRST_YEAR];
+    const solarMonth = SOLAR_MONTH_OF_DAY[leapYear * 366 + dayOfYear];
     this.lunarYear = year;
     this.lunarMonth = month;
     this.lunarDay = day;
     this.isLeapMonth = leap;
-    this.solarYear = solar.year;
-    this.solarMonth = solar.month;
-    this.solarDay = solar.day;
+    this.solarYear = solarYear;
+    this.solarMonth = solarMonth;
+    this.solarDay = dayOfYear - DAYS_BEFORE_SOLAR_MONTH[leapYear * 13 + solarMonth - 1] + 1;
     return true;
   }
 }
