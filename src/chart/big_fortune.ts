@@ -97,7 +97,8 @@ export function bigFortunePeriods(
 /** Whole days from the birth's clock reading (seconds ignored) to now, truncated toward zero. */
 export function daysLived(bornDate: WallClock, now: WallClock): number {
   const nowMs = minuteNumber(now) * MINUTE_MS + (now.second ?? 0) * 1000 + (now.millisecond ?? 0);
-  return Math.trunc((nowMs - minuteNumber(bornDate) * MINUTE_MS) / 86_400_000);
+  // + 0 turns the -0 of a moment just before the birth into 0.
+  return Math.trunc((nowMs - minuteNumber(bornDate) * MINUTE_MS) / 86_400_000) + 0;
 }
 
 /**

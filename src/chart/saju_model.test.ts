@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { formatDateTime, type WallClock } from "../calendar/civil.ts";
 import { viewSaju } from "../input/birth_input.ts";
@@ -285,5 +286,49 @@ describe("selections", () => {
     const drawing = drawSaju(late, selectBigFortune(10));
     expect(drawing.yearFortuneTitle).toBe("세운 1987년 ~  1996년");
     expect(drawing.yearFortunes[0].date.year).toBe(1986);
+  });
+});
+
+describe("every chart the input screen can open", () => {
+  it("has every text of every drawing, from the first supported day to a lunar birth late in 2029", () => {
+    const state = fc.record({
+      name: fc.constant("x"),
+      dateText: fc.oneof(
+        fc.constantFrom("19220101", "20291231", "20291229", "20291230"),
+        fc
+          .record({
+            y: fc.integer({ min: 1922, max: 2029 }),
+            m: fc.integer({ min: 1, max: 12 }),
+            d: fc.integer({ min: 1, max: 30 }),
+          })
+          .map(({ y, m, d }) => `${y}${String(m).padStart(2, "0")}${String(d).padStart(2, "0")}`),
+      ),
+      timeText: fc.constantFrom("0000", "2329", "2330", "2359", "1200"),
+      timeUnknown: fc.boolean(),
+      isMale: fc.boolean(),
+      isSolar: fc.boolean(),
+      isRegularMonth: fc.boolean(),
+    });
+    const now = fc.record({
+      year: fc.integer({ min: 1922, max: 2150 }),
+      month: fc.integer({ min: 1, max: 12 }),
+      day: fc.integer({ min: 1, max: 28 }),
+      hour: fc.constant(12),
+      minute: fc.constant(0),
+    });
+    fc.assert(
+      fc.property(state, now, fc.integer({ min: 0, max: 11 }), fc.integer({ min: 0, max: 9 }), (s, n, p, y) => {
+        const r = viewSaju(s);
+        if (!r.ok) return;
+        const chart = createSaju(r.inputs, n);
+        expect(chart.currentBigIndex).toBeGreaterThanOrEqual(0);
+        expect(chart.currentBigIndex).toBeLessThanOrEqual(11);
+        for (const selection of [chart.initialSelection, selectYearFortune(selectBigFortune(p), y)]) {
+          const text = JSON.stringify(drawSaju(chart, selection), (_, v) => (v === undefined ? "undefined" : v));
+          expect(text).not.toMatch(/undefined|NaN|null/);
+        }
+      }),
+      { numRuns: 1000 },
+    );
   });
 });

@@ -1,0 +1,187 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import {
+  _MakeDateFormatString,
+  type BirthInputState,
+  BirthInputToast,
+  checkTimeFormat,
+  MakeLunarString,
+  viewSaju,
+} from "./birth_input.ts";
+
+const filled: BirthInputState = {
+  name: "홍길동",
+  dateText: "19800406",
+  timeText: "1752",
+  timeUnknown: false,
+  isMale: true,
+  isSolar: true,
+  isRegularMonth: true,
+};
+
+const toastOf = (changes: Partial<BirthInputState>) => {
+  const r = viewSaju({ ...filled, ...changes });
+  return r.ok ? null : r.toast;
+};
+
+describe("viewSaju refusals, first fault wins", () => {
+  it.each<[string, Partial<BirthInputState>, string | null]>([
+    ["all fields empty", { name: "", dateText: "", timeText: "" }, BirthInputToast.nameMissing],
+    ["a name of blanks passes", { name: "  " }, null],
+    ["date empty, time too short", { dateText: "", timeText: "1" }, BirthInputToast.dateMissing],
+    ["time empty, date too short", { timeText: "", dateText: "1980" }, BirthInputToast.timeMissing],
+    ["date of 7 digits", { dateText: "1980046" }, BirthInputToast.dateLength],
+    ["date of 7 digits before a bad time", { dateText: "1980046", timeText: "99" }, BirthInputToast.dateLength],
+    ["time of 3 digits", { timeText: "175" }, BirthInputToast.timeLength],
+    ["time 2460", { timeText: "2460" }, BirthInputToast.timeFormat],
+    ["time 1760", { timeText: "1760" }, BirthInputToast.timeFormat],
+    ["time of letters", { timeText: "ab12" }, BirthInputToast.timeFormat],
+    ["time unknown with the field empty", { timeUnknown: true, timeText: "" }, null],
+    ["time unknown with any text", { timeUnknown: true, timeText: "오후 다섯시" }, null],
+    ["time unknown, but a date of 9 digits", { timeUnknown: true, dateText: "198004061" }, BirthInputToast.dateLength],
+    ["eight letters", { dateText: "abcdefgh" }, BirthInputToast.dateFormat],
+    ["eight full-width digits", { dateText: "１９８００４０６" }, BirthInputToast.dateFormat],
+    ["seven digits and an emoji", { dateText: "1980040😀" }, BirthInputToast.dateFormat],
+    ["a signed year", { dateText: "+1980040" }, BirthInputToast.dateFormat],
+    ["1921", { dateText: "19211231" }, BirthInputToast.yearRange],
+    ["2030", { dateText: "20300101" }, BirthInputToast.yearRange],
+    ["a year out of range before an impossible day", { dateText: "20301399" }, BirthInputToast.yearRange],
+    ["1922-01-01", { dateText: "19220101" }, null],
+    ["2029-12-31", { dateText: "20291231" }, null],
+    ["solar 1980-02-30", { dateText: "19800230" }, BirthInputToast.dateFormat],
+    [
+      "lunar 1980-02-30 (ordinary month 2 has 29 days)",
+      { dateText: "19800230", isSolar: false },
+      BirthInputToast.dateFormat,
+    ],
+    ["solar 1980-02-29", { dateText: "19800229" }, null],
+    ["month 13", { dateText: "19801301" }, BirthInputToast.dateFormat],
+    ["day 0", { dateText: "19800100" }, BirthInputToast.dateFormat],
+    [
+      "lunar 2023 leap 2-30",
+      { dateText: "20230230", isSolar: false, isRegularMonth: false },
+      BirthInputToast.dateFormat,
+    ],
+    ["lunar 2023 ordinary 2-30", { dateText: "20230230", isSolar: false }, null],
+  ])("%s", (_, changes, toast) => {
+    expect(toastOf(changes)).toBe(toast);
+  });
+
+  it("never throws and answers every typed text with one of its own toasts or a chart", () => {
+    const toasts = new Set<string>(Object.values(BirthInputToast));
+    const text = fc.oneof(
+      fc.string({ maxLength: 100 }),
+      fc.stringMatching(/^[0-9]{0,10}$/),
+      fc.string({ unit: "grapheme", maxLength: 100 }),
+      fc.string({ unit: "binary", maxLength: 12 }),
+    );
+    fc.assert(
+      fc.property(text, text, text, fc.boolean(), fc.boolean(), fc.boolean(), (name, dateText, timeText, u, s, m) => {
+        const r = viewSaju({ ...filled, name, dateText, timeText, timeUnknown: u, isSolar: s, isRegularMonth: m });
+        expect(r.ok || toasts.has(r.toast)).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it("converts every valid date of the supported years, solar and lunar, leap flag or not", () => {
+    const date = fc.record({
+      year: fc.integer({ min: 1922, max: 2029 }),
+      month: fc.integer({ min: 1, max: 12 }),
+      day: fc.integer({ min: 1, max: 30 }),
+    });
+    fc.assert(
+      fc.property(date, fc.boolean(), fc.boolean(), ({ year, month, day }, isSolar, isRegularMonth) => {
+        const dateText = `${year}${String(month).padStart(2, "0")}${String(day).padStart(2, "0")}`;
+        const r = viewSaju({ ...filled, dateText, isSolar, isRegularMonth });
+        if (r.ok) expect(r.inputs.bornDate.year).toBeGreaterThanOrEqual(1922);
+        else expect(r.toast).toBe(BirthInputToast.dateFormat);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe("viewSaju hand-off", () => {
+  it.each<[string, Partial<BirthInputState>, object, string, string]>([
+    [
+      "lunar 1980-02-20 평달",
+      { dateText: "19800220", isSolar: false },
+      { year: 1980, month: 4, day: 5, hour: 17, minute: 52 },
+      "1980-02-20 17:52:00.000",
+      "음력 1980년 2월 20일 평달",
+    ],
+    [
+      "solar 1980-04-05",
+      { dateText: "19800405" },
+      { year: 1980, month: 4, day: 5, hour: 17, minute: 52 },
+      "1980-04-05 17:52:00.000",
+      "음력 1980년 2월 20일 평달",
+    ],
+    [
+      "solar 2023-03-22, in a leap month",
+      { dateText: "20230322", timeText: "0905" },
+      { year: 2023, month: 3, day: 22, hour: 9, minute: 5 },
+      "2023-03-22 09:05:00.000",
+      "음력 2023년 2월 1일 윤달",
+    ],
+    [
+      "lunar 1980 윤5월, a year without a leap month: the ordinary month, still called 윤달",
+      { dateText: "19800501", isSolar: false, isRegularMonth: false },
+      { year: 1980, month: 6, day: 13, hour: 17, minute: 52 },
+      "1980-05-01 17:52:00.000",
+      "음력 1980년 5월 1일 윤달",
+    ],
+    [
+      "time unknown after a typed time",
+      { dateText: "19800405", timeUnknown: true },
+      { year: 1980, month: 4, day: 5, hour: 0, minute: 0 },
+      "1980-04-05 00:00:00.000",
+      "음력 1980년 2월 20일 평달",
+    ],
+  ])("%s", (_, changes, bornDate, bornDateText, lunarText) => {
+    const r = viewSaju({ ...filled, ...changes });
+    expect(r).toEqual({
+      ok: true,
+      bornDateText,
+      inputs: {
+        bornDate,
+        isMale: true,
+        name: "홍길동",
+        timeUnknown: changes.timeUnknown ?? false,
+        fromList: false,
+        lunarText,
+      },
+    });
+  });
+
+  it("passes the name as typed and the sex switch", () => {
+    const r = viewSaju({ ...filled, name: " 이순신|https://wiki.example/w/x ", isMale: false });
+    expect(r.ok && [r.inputs.name, r.inputs.isMale]).toEqual([" 이순신|https://wiki.example/w/x ", false]);
+  });
+});
+
+describe("the shared pieces", () => {
+  it.each([
+    ["0000", true],
+    ["2359", true],
+    ["2400", false],
+    ["1260", false],
+    ["12:3", false],
+    ["１２３４", false],
+    ["123", false],
+    ["12345", false],
+  ])("checkTimeFormat(%j) is %s", (t, valid) => {
+    expect(checkTimeFormat(t)).toBe(valid);
+  });
+
+  it("pads the clock pieces and keeps the date as typed", () => {
+    expect(_MakeDateFormatString("1980", "04", "06", "0", "0")).toBe("1980-04-06 00:00:00.000");
+    expect(_MakeDateFormatString("1980", "04", "06", "17", "52")).toBe("1980-04-06 17:52:00.000");
+  });
+
+  it("writes the lunar line without leading zeros", () => {
+    expect(MakeLunarString("2023-01-22 00:00:00.000", false, true)).toBe("음력 2023년 1월 1일 평달");
+    expect(MakeLunarString("2023-02-09 00:00:00.000", true, false)).toBe("음력 2023년 2월 9일 윤달");
+  });
+});
