@@ -60,6 +60,7 @@ interface PairStyle {
   readonly insets: readonly [number, number];
 }
 
+// biome-ignore format: one line per pair
 const PAIRS: readonly PairStyle[] = [
   { pair: "ym", color: "#CC0066", row: 0, from: "month", to: "year", insets: [0.6365741919581837, 0.1273148383916367] },
   { pair: "md", color: "#330066", row: 0, from: "day", to: "month", insets: [0.38194451517491024, 0.38194451517491024] },

@@ -8,6 +8,7 @@ import { nowWallClock } from "../calendar/civil.ts";
 import { PillarColumns } from "./pillar_columns.tsx";
 import { SajuHeaderBar } from "./saju_header_bar.tsx";
 import { createSaju, drawSaju, type SajuInputs } from "./saju_model.ts";
+import { SajuPageBody } from "./saju_page_body.tsx";
 import "./saju_screen.css";
 
 export function Saju({ inputs }: { readonly inputs: SajuInputs }) {
@@ -20,7 +21,9 @@ export function Saju({ inputs }: { readonly inputs: SajuInputs }) {
     <div className="saju-screen">
       <SajuHeaderBar chart={chart} onBack={navigator.pop} />
       <PillarColumns drawing={drawing} timeUnknown={inputs.timeUnknown} />
-      <div className="saju-page" />
+      <div className="saju-page">
+        <SajuPageBody chart={chart} />
+      </div>
     </div>
   );
 }

@@ -1,0 +1,101 @@
+/**
+ * The scrolling page of the chart under the fixed pillar block: branch readings, relation brackets,
+ * markers, the big-fortune, year and month strips, the memo (for a saved person) and the about panel.
+ * It owns the two selections, so a tap on a fortune cell redraws only this page.
+ */
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { AboutPanel } from "./about_panel.tsx";
+import { BranchReadings } from "./branch_readings.tsx";
+import { FortuneStrip } from "./fortune_strip.tsx";
+import { MarkerLines } from "./marker_lines.tsx";
+import { measureColumnPositions } from "./measure_column_positions.ts";
+import { RelationDrawing } from "./relation_drawing.tsx";
+import { type ColumnPositions, type RelationLayout, relationLayout, UNMEASURED_COLUMNS } from "./relation_layout.ts";
+import { drawSaju, type SajuChart, selectBigFortune, selectYearFortune } from "./saju_model.ts";
+import { WikiButton } from "./wiki_button.tsx";
+import "./saju_page_body.css";
+
+interface SajuPageBodyProps {
+  readonly chart: SajuChart;
+  /** The memo box and its button; shown only for a person opened from the saved-persons list. */
+  readonly memo?: ReactNode;
+}
+
+const NO_RELATIONS: RelationLayout = { height: 0, brackets: [] };
+
+interface Frame {
+  readonly columns: ColumnPositions;
+  readonly width: number;
+}
+
+export function SajuPageBody({ chart, memo }: SajuPageBodyProps) {
+  const page = useRef<HTMLDivElement>(null);
+  const [selection, setSelection] = useState(chart.initialSelection);
+  const drawing = useMemo(() => drawSaju(chart, selection), [chart, selection]);
+  // The readings, relations and markers do not depend on the selections; taking them from one drawing
+  // keeps their identity, so a tap re-renders only the strips.
+  const fixed = useMemo(() => drawSaju(chart, chart.initialSelection), [chart]);
+
+  // Measured once, after the first layout and before it is painted; kept when the screen is resized.
+  const [frame, setFrame] = useState<Frame>({ columns: UNMEASURED_COLUMNS, width: 0 });
+  useLayoutEffect(() => {
+    const element = page.current;
+    if (element) setFrame({ columns: measureColumnPositions(element), width: element.clientWidth });
+  }, []);
+  // Nothing to hang the brackets from before the page has a width.
+  const relations = useMemo(
+    () => (frame.width > 0 ? relationLayout(fixed.relations, frame.columns, frame.width) : NO_RELATIONS),
+    [fixed.relations, frame],
+  );
+
+  const { inputs } = chart;
+  return (
+    <div ref={page} className="saju-page-body">
+      <BranchReadings columns={fixed.columns} saRyungLine={fixed.saRyungLine} timeUnknown={inputs.timeUnknown} />
+      <RelationDrawing layout={relations} />
+      <hr className="chart-divider" />
+      {chart.wikiUrl && <WikiButton url={chart.wikiUrl} label={chart.wikiButtonText} />}
+      <hr className="chart-divider" />
+      <div className="chart-gap-10" />
+      <MarkerLines
+        markerLine={fixed.markerLine}
+        specialStars={fixed.specialStars}
+        julgiLine={fixed.julgiLine}
+        bigNumberText={fixed.bigNumberText}
+        firstBigFortuneText={fixed.firstBigFortuneText}
+      />
+      <div className="chart-gap-4" />
+      <hr className="chart-divider" />
+      <div className="chart-gap-4" />
+      <FortuneStrip
+        kind="big"
+        label="대운"
+        cells={drawing.bigFortuneCells}
+        onSelect={(p) => setSelection(selectBigFortune(p))}
+        scrollToEndOn={chart.scrollBigStripToEnd ? chart : null}
+      />
+      <div className="chart-gap-4" />
+      <hr className="chart-divider" />
+      <div className="chart-gap-4" />
+      <h2 className="strip-title year-title">{drawing.yearFortuneTitle}</h2>
+      <div className="chart-gap-4" />
+      <FortuneStrip
+        kind="year"
+        label="세운"
+        cells={drawing.yearFortuneCells}
+        onSelect={(p) => setSelection((current) => selectYearFortune(current, p))}
+        scrollToEndOn={drawing.scrollYearStripToEnd ? drawing : null}
+      />
+      <div className="chart-gap-4" />
+      <hr className="chart-divider" />
+      <div className="chart-gap-4" />
+      <h2 className="strip-title">{drawing.monthFortuneTitle}</h2>
+      <FortuneStrip kind="month" label="월운" cells={drawing.monthFortuneCells} />
+      <div className="chart-gap-1" />
+      {inputs.fromList && memo}
+      <div className="chart-gap-10" />
+      <AboutPanel />
+      <div className="chart-end-gap" />
+    </div>
+  );
+}
