@@ -1,0 +1,154 @@
+import { describe, expect, it } from "vitest";
+import { main } from "./main.ts";
+
+async function run(...argv: string[]) {
+  let stdout = "";
+  let stderr = "";
+  const code = await main(
+    argv,
+    (t) => {
+      stdout += t;
+    },
+    (t) => {
+      stderr += t;
+    },
+  );
+  return { code, stdout, stderr };
+}
+
+const NOW = ["--now", "2024-06-01 12:00"];
+const BIRTH = ["--name", "홍길동", "--date", "19800406", "--time", "1752", ...NOW];
+
+describe("saju chart --json", () => {
+  it("prints one document with every member of the chart", async () => {
+    const r = await run("chart", ...BIRTH, "--json");
+    expect(r).toMatchObject({ code: 0, stderr: "" });
+    const chart = JSON.parse(r.stdout);
+    expect(chart).toMatchObject({
+      titleLine: "乾命  홍길동 45세",
+      dateLine: "양력 1980년 4월 6일 17시 52분",
+      lunarText: "음력 1980년 2월 21일 평달",
+      pillars: { year: "庚申", month: "庚辰", day: "己酉", hour: "癸酉" },
+      relations: { ym: "申辰삼합", md: "辰酉육합", dt: "酉酉자형", yd: "", mt: "辰酉육합", yt: "" },
+      specialStars: "己申천을귀인/금여 己辰홍염 己酉문창 己酉문창庚辰괴강",
+      gongMang: "寅卯",
+      saRyung: "乙",
+      direction: 1,
+      directionText: "순행",
+      bigNumberText: "대운수 9.52798, 순행",
+      firstBigFortuneDate: "1989-10-16 20:42:00.000",
+      julgiName: "입하",
+      julgiDate: "1980-05-05 17:44:00.000",
+      currentBigIndex: 8,
+      selectedBigIndex: 8,
+      selectedYearIndex: 4,
+    });
+    expect(chart.bigNumber).toBeCloseTo(9.52798, 5);
+    for (const column of Object.values(chart.columns) as Record<string, unknown>[]) {
+      expect(Object.keys(column).sort()).toEqual(
+        ["branch", "branchLabel", "hiddenStems", "lifeStage", "sinsal", "stem", "stemLabel"].sort(),
+      );
+      expect(column.hiddenStems).toHaveLength(3);
+    }
+    expect(chart.columns.day.stemLabel).toBe("일간");
+    expect(chart.bigFortunes).toHaveLength(12);
+    expect(chart.bigFortunes[0]).toEqual({
+      pillar: "辛巳",
+      startAge: chart.bigNumber,
+      date: "1989-10-16 20:42:00.000",
+      skyTenGod: "식신",
+      earthTenGod: "정인",
+      lifeStage: "왕(旺)",
+      sinsal: "겁살",
+      ageText: "10세",
+    });
+    expect(chart.yearFortunes.map((f: { year: number }) => f.year)).toEqual([
+      2019, 2020, 2021, 2022, 2023, 2024, 2025, 2026, 2027, 2028,
+    ]);
+    expect(chart.yearFortunes[5]).toMatchObject({ pillar: "甲辰", ageText: "45세" });
+    expect(chart.monthFortunes).toHaveLength(12);
+    expect(chart.monthFortunes[0]).toEqual({
+      pillar: "乙丑",
+      month: 1,
+      skyTenGod: "편관",
+      earthTenGod: "비견",
+      lifeStage: "묘(墓)",
+      sinsal: "반안",
+    });
+  });
+
+  it("reads the switches: --female, --lunar --leap, --time-unknown", async () => {
+    const r = await run(
+      "chart",
+      ...["--name", "김", "--date", "20230201", "--time-unknown", "--lunar", "--leap", "--female", ...NOW, "--json"],
+    );
+    expect(r.code).toBe(0);
+    const chart = JSON.parse(r.stdout);
+    expect(chart).toMatchObject({
+      titleLine: "坤命  김 2세",
+      dateLine: "양력 2023년 3월 22일 시간모름",
+      lunarText: "음력 2023년 2월 1일 윤달",
+      relations: { dt: "", mt: "", yt: "" },
+    });
+    expect(chart.pillars.hour.slice(1)).toBe("午");
+  });
+});
+
+describe("saju chart refusals", () => {
+  it.each([
+    [["--date", "19800406", "--time", "1752"], "이름을 입력하세요"],
+    [["--name", "a", "--date", "", "--time", "1752"], "생년월일을 입력하세요"],
+    [["--name", "a", "--date", "19800406", "--time", ""], "태어난 시를 입력하세요"],
+    [["--name", "a", "--date", "1980046", "--time", "1752"], "생일 포멧을 8자리 입니다.\n예)19740529"],
+    [["--name", "a", "--date", "19800406", "--time", "175"], "태어난 시간 포멧은 4자리입니다.\n예)1757"],
+    [["--name", "a", "--date", "19800406", "--time", "2460"], "시간포멧에 맞지 않습니다.\n예)1757"],
+    [["--name", "a", "--date", "1980O406", "--time", "1752"], "생일포멧에 맞지 않습니다."],
+    [["--name", "a", "--date", "20300101", "--time", "1752"], "해솔만세력은 1922부터 2029년까지 지원합니다."],
+    [["--name", "a", "--date", "20230230", "--time", "1752", "--lunar", "--leap"], "생일포멧에 맞지 않습니다."],
+  ])("%j: %j, exit 2", async (args, toast) => {
+    for (const json of [[], ["--json"]]) {
+      const r = await run("chart", ...args, ...json);
+      expect(r).toEqual({ code: 2, stdout: "", stderr: `${toast}\n` });
+    }
+  });
+
+  it.each([
+    [["--name", "a", "--time", "1752"]],
+    [["--name", "a", "--date", "19800406"]],
+    [["--name", "a", "--date", "19800406", "--time", "1752", "--time-unknown"]],
+    [["--name", "a", "--date", "19800406", "--time", "1752", "--now", "2024-02-30 12:00"]],
+    [["--name", "a", "--date", "19800406", "--time", "1752", "--now", "2024-06-01"]],
+    [["--name", "a", "--date", "19800406", "--time", "1752", "--male"]],
+    [["--name", "a", "--date", "19800406", "--time", "1752", "extra"]],
+    [["--name", "a", "--date"]],
+  ])("%j is a usage error, exit 64", async (args) => {
+    const r = await run("chart", ...args);
+    expect(r.code).toBe(64);
+    expect(r.stdout).toBe("");
+    expect(r.stderr).toContain("saju chart --date YYYYMMDD");
+  });
+});
+
+describe("saju chart in the terminal", () => {
+  it("prints the header, columns, markers, periods and the selected year's fortunes", async () => {
+    const r = await run("chart", ...BIRTH);
+    expect(r.code).toBe(0);
+    const lines = r.stdout.split("\n");
+    expect(lines.slice(0, 3)).toEqual([
+      "乾命  홍길동 45세",
+      "양력 1980년 4월 6일 17시 52분",
+      "음력 1980년 2월 21일 평달",
+    ]);
+    for (const line of [
+      "공망 寅卯 사령 乙",
+      "입하 1980-05-05 17:44:00.000",
+      "대운수 9.52798, 순행",
+      "첫 대운 날짜 1989-10-16 20:42:00.000",
+      "세운 2019년 ~  2028년",
+      "월운 2024년 1월~12월",
+    ]) {
+      expect(lines).toContain(line);
+    }
+    expect(lines.find((l) => l.startsWith("천간 "))?.split(/\s+/)).toEqual(["천간", "癸", "己", "庚", "庚"]);
+  });
+});

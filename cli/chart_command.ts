@@ -1,0 +1,293 @@
+import { daysInMonth, formatDateTime, nowWallClock, type WallClock } from "../src/calendar/civil.ts";
+import type { BigForune } from "../src/chart/big_forune.ts";
+import type { PillarColumn } from "../src/chart/pillar_readings.ts";
+import { createSaju, drawSaju, type FortuneCell, type SajuChart, type SajuDrawing } from "../src/chart/saju_model.ts";
+import { viewSaju } from "../src/input/birth_input.ts";
+import { parseArgs } from "./args.ts";
+import { type Command, jsonText } from "./command.ts";
+import { Refusal, UsageError } from "./exit.ts";
+
+/** Reads --now, "YYYY-MM-DD HH:mm" (a "T" may stand for the blank); a malformed moment is a usage error. */
+function parseNow(text: string): WallClock {
+  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})$/.exec(text);
+  const [year, month, day, hour, minute] = match ? match.slice(1).map(Number) : [];
+  if (!match || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59) {
+    throw new UsageError(`--now takes "YYYY-MM-DD HH:mm", not ${JSON.stringify(text)}`);
+  }
+  return { year, month, day, hour, minute, second: 0, millisecond: 0 };
+}
+
+const labels = (f: BigForune) => ({
+  skyTenGod: f.skyTenGod,
+  earthTenGod: f.earthTenGod,
+  lifeStage: f.lifeStage,
+  sinsal: f.sinsal,
+});
+
+/** The JSON document: the chart and its first drawing, with every date as the chart's date-time text. */
+function chartJson(chart: SajuChart, drawing: SajuDrawing, bornDateText: string) {
+  const { pillars } = chart;
+  return {
+    name: chart.inputs.name,
+    displayName: chart.displayName,
+    wikiUrl: chart.wikiUrl,
+    isMale: chart.inputs.isMale,
+    timeUnknown: chart.inputs.timeUnknown,
+    bornDateText,
+    bornDate: formatDateTime(chart.inputs.bornDate),
+    koreanAge: chart.koreanAge,
+    titleLine: chart.titleLine,
+    dateLine: chart.dateLine,
+    lunarText: chart.lunarText,
+    pillars: { year: pillars.yearPillar, month: pillars.monthPillar, day: pillars.dayPillar, hour: pillars.hourPillar },
+    columns: drawing.columns,
+    relations: drawing.relations,
+    specialStars: drawing.specialStars,
+    gongMang: chart.gongMang,
+    saRyung: drawing.saRyung,
+    markerLine: drawing.markerLine,
+    direction: chart.direction,
+    directionText: chart.directionText,
+    bigNumber: chart.bigNumber,
+    bigNumberText: drawing.bigNumberText,
+    firstBigFortuneDate: formatDateTime(chart.firstBigFortuneDate),
+    firstBigFortuneText: drawing.firstBigFortuneText,
+    julgiName: chart.julgiName,
+    julgiDate: formatDateTime(chart.julgiDate),
+    julgiLine: drawing.julgiLine,
+    bigFortunes: chart.bigForunes.map((f) => ({
+      pillar: f.pillar,
+      startAge: f.startAge,
+      date: formatDateTime(f.date),
+      ...labels(f),
+      ageText: f.ageText,
+    })),
+    currentBigIndex: chart.currentBigIndex,
+    selectedBigIndex: drawing.selection.mSelectedIndex,
+    selectedYearIndex: drawing.selection.mSelectedYearIndex,
+    yearFortuneTitle: drawing.yearFortuneTitle,
+    yearFortunes: drawing.yearFortunes.map((f) => ({
+      pillar: f.pillar,
+      year: f.date.year,
+      ...labels(f),
+      ageText: f.ageText,
+    })),
+    monthFortuneTitle: drawing.monthFortuneTitle,
+    monthFortunes: drawing.monthFortunes.map((f) => ({ pillar: f.pillar, month: f.date.month, ...labels(f) })),
+  };
+}
+
+/** Terminal columns a text takes: Hangul and CJK characters are two wide. */
+function displayWidth(text: string): number {
+  let width = 0;
+  for (const ch of text) {
+    const c = ch.codePointAt(0) ?? 0;
+    const wide =
+      (c >= 0x1100 && c <= 0x115f) ||
+      (c >= 0x2e80 && c <= 0xa4cf) ||
+      (c >= 0xac00 && c <= 0xd7a3) ||
+      (c >= 0xf900 && c <= 0xfaff) ||
+      (c >= 0xff00 && c <= 0xff60);
+    width += wide ? 2 : 1;
+  }
+  return width;
+}
+
+const padTo = (text: string, width: number) => text + " ".repeat(Math.max(0, width - displayWidth(text)));
+
+/** One table row: a label, then cells of a fixed width, without trailing blanks. */
+function row(label: string, cells: readonly string[], width: number): string {
+  return (padTo(label, 10) + cells.map((c) => padTo(c, width)).join("")).trimEnd();
+}
+
+const MARK_TEXT = { selected: "선택", current: "현재", triad: "삼합", plain: "" } as const;
+
+function stripRows(cells: readonly FortuneCell[], withDate: boolean, withAge: boolean): string[] {
+  const lines = [
+    row(
+      "",
+      cells.map((c) => c.heading),
+      8,
+    ),
+  ];
+  if (withDate)
+    lines.push(
+      row(
+        "",
+        cells.map((c) => c.dateText),
+        8,
+      ),
+    );
+  const pick = (f: (fortune: BigForune) => string) => cells.map((c) => f(c.fortune));
+  lines.push(
+    row(
+      "천간십성",
+      pick((f) => f.skyTenGod),
+      8,
+    ),
+    row(
+      "간지",
+      pick((f) => f.pillar),
+      8,
+    ),
+    row(
+      "지지십성",
+      pick((f) => f.earthTenGod),
+      8,
+    ),
+    row(
+      "12운성",
+      pick((f) => f.lifeStage),
+      8,
+    ),
+    row(
+      "12신살",
+      pick((f) => f.sinsal),
+      8,
+    ),
+  );
+  if (withAge)
+    lines.push(
+      row(
+        "나이",
+        pick((f) => f.ageText),
+        8,
+      ),
+    );
+  if (cells.some((c) => c.mark !== "plain"))
+    lines.push(
+      row(
+        "",
+        cells.map((c) => MARK_TEXT[c.mark]),
+        8,
+      ),
+    );
+  return lines;
+}
+
+const RELATION_NAMES = { ym: "년-월", md: "월-일", dt: "일-시", yd: "년-일", mt: "월-시", yt: "년-시" } as const;
+
+/** The chart for a terminal: the screen's order, the pillar columns from the hour at the left to the year. */
+function chartText(chart: SajuChart, drawing: SajuDrawing): string {
+  const { hour, day, month, year } = drawing.columns;
+  const columns: readonly PillarColumn[] = [hour, day, month, year];
+  const pick = (f: (column: PillarColumn) => string) => columns.map(f);
+  const relations = (Object.keys(RELATION_NAMES) as (keyof typeof RELATION_NAMES)[])
+    .filter((pair) => drawing.relations[pair] !== "")
+    .map((pair) => `${RELATION_NAMES[pair]} ${drawing.relations[pair]}`);
+  const lines = [
+    chart.titleLine,
+    chart.dateLine,
+    chart.lunarText,
+    "",
+    row("", ["時", "日", "月", "年"], 12),
+    row(
+      "천간십성",
+      pick((c) => c.stemLabel),
+      12,
+    ),
+    row(
+      "천간",
+      pick((c) => c.stem),
+      12,
+    ),
+    row(
+      "지지",
+      pick((c) => c.branch),
+      12,
+    ),
+    row(
+      "지지십성",
+      pick((c) => c.branchLabel),
+      12,
+    ),
+    row(
+      "12운성",
+      pick((c) => c.lifeStage),
+      12,
+    ),
+    row(
+      "12신살",
+      pick((c) => c.sinsal),
+      12,
+    ),
+    ...[0, 1, 2].map((i) =>
+      row(
+        i === 0 ? "지장간" : "",
+        pick((c) => c.hiddenStems[i]),
+        12,
+      ),
+    ),
+  ];
+  if (chart.inputs.timeUnknown) lines.push("(시간모름: 時 기둥은 12시 기준)");
+  lines.push(
+    "",
+    `관계 ${relations.length > 0 ? relations.join(", ") : "없음"}`,
+    drawing.markerLine,
+    drawing.specialStars,
+    "",
+    "절입일",
+    drawing.julgiLine,
+    drawing.bigNumberText,
+    drawing.firstBigFortuneText,
+    "",
+    "대운",
+    ...stripRows(drawing.bigFortuneCells, true, true),
+    "",
+    drawing.yearFortuneTitle,
+    ...stripRows(drawing.yearFortuneCells, false, true),
+    "",
+    drawing.monthFortuneTitle,
+    ...stripRows(drawing.monthFortuneCells, false, false),
+  );
+  return `${lines.join("\n")}\n`;
+}
+
+/**
+ * `saju chart`: the input screen's "사주보기" on the command line. The options fill the screen's fields
+ * and switches, the same tests refuse with the same texts, and the chart is the one the screen opens.
+ */
+export const chartCommand: Command = {
+  name: "chart",
+  usage: [
+    "saju chart --date YYYYMMDD (--time HHmm | --time-unknown) [--female] [--lunar] [--leap] [--name NAME]",
+    '           [--now "YYYY-MM-DD HH:mm"] [--json]',
+  ],
+  run(argv, out) {
+    const args = parseArgs(argv, {
+      date: "value",
+      time: "value",
+      "time-unknown": "switch",
+      female: "switch",
+      lunar: "switch",
+      leap: "switch",
+      name: "value",
+      now: "value",
+      json: "switch",
+    });
+    if (args.positionals.length > 0) throw new UsageError(`unexpected argument ${args.positionals[0]}`);
+    const dateText = args.values.get("date");
+    if (dateText === undefined) throw new UsageError("--date is required");
+    const timeText = args.values.get("time");
+    const timeUnknown = args.switches.has("time-unknown");
+    if ((timeText === undefined) === !timeUnknown) throw new UsageError("give one of --time and --time-unknown");
+    const nowText = args.values.get("now");
+    const now = nowText === undefined ? nowWallClock() : parseNow(nowText);
+
+    const result = viewSaju({
+      name: args.values.get("name") ?? "",
+      dateText,
+      timeText: timeText ?? "",
+      timeUnknown,
+      isMale: !args.switches.has("female"),
+      isSolar: !args.switches.has("lunar"),
+      isRegularMonth: !args.switches.has("leap"),
+    });
+    if (!result.ok) throw new Refusal(result.toast);
+    const chart = createSaju(result.inputs, now);
+    const drawing = drawSaju(chart, chart.initialSelection);
+    out(
+      args.switches.has("json") ? jsonText(chartJson(chart, drawing, result.bornDateText)) : chartText(chart, drawing),
+    );
+  },
+};
