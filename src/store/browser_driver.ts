@@ -26,14 +26,14 @@ export function browserDriver(): DatabaseDriver {
   let openedFile: string | undefined;
   const waiting = new Map<number, Waiting>();
 
-  /** A worker that failed to start or died takes every waiting request with it; the next gets a new one. */
-  const abandon = (detail: string) => {
+  /** A worker given up takes every waiting request with it; the next request starts a new one. */
+  const abandon = (error: Error) => {
     worker?.terminate();
     worker = undefined;
-    const error = new StoreError("storage-unavailable", detail);
     for (const { reject } of waiting.values()) reject(error);
     waiting.clear();
   };
+  const unavailable = (detail: string) => abandon(new StoreError("storage-unavailable", detail));
 
   const startWorker = () => {
     const started = new Worker(new URL("./store_worker.ts", import.meta.url), { type: "module", name: "store" });
@@ -46,9 +46,9 @@ export function browserDriver(): DatabaseDriver {
     };
     started.onerror = (event) => {
       event.preventDefault();
-      abandon(event.message || "the store worker could not start");
+      unavailable(event.message || "the store worker could not start");
     };
-    started.onmessageerror = () => abandon("a reply of the store worker could not be read");
+    started.onmessageerror = () => unavailable("a reply of the store worker could not be read");
     return started;
   };
 
@@ -87,7 +87,14 @@ export function browserDriver(): DatabaseDriver {
         persistenceAsked = true;
         navigator.storage?.persist?.().catch(() => undefined);
       }
-      await send({ kind: "open", fileName });
+      try {
+        await send({ kind: "open", fileName });
+      } catch (error) {
+        // A pool whose start failed can keep handles on its own files, which would refuse every
+        // later attempt of this worker; a new worker starts clean once this one is gone.
+        abandon(error as Error);
+        throw error;
+      }
       openedFile = fileName;
       return connection;
     },

@@ -4,8 +4,9 @@
  * The pool keeps exclusive handles on its files, so only one tab can hold it. A tab first takes
  * a "holder" file of its own inside the pool's folder and keeps it for its whole life:
  * - failing to take it means another tab holds the database, and the pool is left untouched;
- * - while it is held the pool's folder cannot be removed, which matters because the pool, when
- *   its own start-up fails, removes its folder with every saved person in it.
+ * - while it is held the pool's folder cannot be removed (the browser refuses to remove a folder
+ *   while any file inside it is held), which matters because the pool, when its own start-up
+ *   fails, removes its folder with every saved person in it.
  */
 
 import type { Sqlite3, Sqlite3Database } from "./sqlite_engine.ts";
@@ -15,7 +16,7 @@ const POOL_DIRECTORY = ".opfs-sahpool";
 /** The pool's own name for the folder of its files. */
 const POOL_FILES = ".opaque";
 /** A page being reloaded lets go of its handles a moment after the new page starts. */
-const HOLD_ATTEMPTS = 20;
+const HOLD_ATTEMPTS = 5;
 const HOLD_RETRY_MS = 100;
 
 type PoolOptions = Parameters<Sqlite3["installOpfsSAHPoolVfs"]>[0] & {

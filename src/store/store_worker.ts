@@ -3,6 +3,7 @@
  * another, in the order they arrived.
  */
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import wasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
 import { openDurableDatabase } from "./durable_database.ts";
 import type { Sqlite3, Sqlite3Database } from "./sqlite_engine.ts";
 import { queryRows, runStatement } from "./sqlite_engine.ts";
@@ -10,6 +11,14 @@ import { StoreError } from "./store_error.ts";
 import type { WorkerReply, WorkerRequest } from "./worker_protocol.ts";
 
 declare const self: DedicatedWorkerGlobalScope;
+
+/**
+ * The engine's loader looks for "sqlite3.wasm" beside its own script, a name a build's hashed file
+ * does not have. It reads that name from the start-up record it leaves on the global object when
+ * imported, so the built file's address goes there before the engine starts.
+ */
+const loaderState = (globalThis as { sqlite3InitModuleState?: { wasmFilename: string } }).sqlite3InitModuleState;
+if (loaderState) loaderState.wasmFilename = wasmUrl;
 
 let engine: Promise<Sqlite3> | undefined;
 let database: { readonly fileName: string; readonly db: Sqlite3Database } | undefined;

@@ -1,0 +1,241 @@
+/**
+ * The saved persons in a real Chromium: the store built as the application builds it, served by
+ * the application's own server (with its Content-Security-Policy), on the origin-private file
+ * system. The page loads only the store, so these tests do not depend on any screen.
+ */
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type ServerType, serve } from "@hono/node-server";
+import type { Browser, Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createServerApp } from "../server/create_server_app.ts";
+import { readSettings } from "../src/app/settings.ts";
+import type { SQLHelper } from "../src/store/sql_helper.ts";
+import { launchBrowser, newPhonePage, TIME_ZONES, watchPageErrors } from "./harness.ts";
+
+type StoreWindow = Window & { store: { SQLHelper: typeof SQLHelper } };
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+
+let outDir: string;
+let server: ServerType;
+let url: string;
+let browser: Browser;
+
+beforeAll(async () => {
+  outDir = await mkdtemp(join(tmpdir(), "saju-store-e2e-"));
+  await build({
+    root: ROOT,
+    logLevel: "warn",
+    build: {
+      outDir,
+      emptyOutDir: true,
+      copyPublicDir: false,
+      rolldownOptions: {
+        input: { store: join(ROOT, "src/store/sql_helper.ts") },
+        preserveEntrySignatures: "exports-only",
+        output: { entryFileNames: "assets/[name].js" },
+      },
+    },
+  });
+  await writeFile(
+    join(outDir, "expose.js"),
+    'import * as store from "./assets/store.js";\nglobalThis.store = store;\n',
+  );
+  // Holds one of the pool's own files, as a stray handle would, until told to let go.
+  await writeFile(
+    join(outDir, "stray_holder.js"),
+    `onmessage = async () => {
+  const root = await navigator.storage.getDirectory();
+  const files = await (await root.getDirectoryHandle(".opfs-sahpool")).getDirectoryHandle(".opaque");
+  for await (const entry of files.values()) {
+    if (entry.kind !== "file") continue;
+    const handle = await entry.createSyncAccessHandle();
+    postMessage("holding");
+    onmessage = () => { handle.close(); postMessage("released"); };
+    return;
+  }
+};
+`,
+  );
+  await writeFile(
+    join(outDir, "index.html"),
+    '<!doctype html><meta charset="utf-8"><title>store</title><link rel="icon" href="data:,"><script type="module" src="/expose.js"></script>\n',
+  );
+  server = serve({ fetch: createServerApp(readSettings({}), outDir).fetch, hostname: "127.0.0.1", port: 0 });
+  await new Promise((resolve) => server.once("listening", resolve));
+  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));
+  if (outDir) await rm(outDir, { recursive: true, force: true });
+});
+
+async function openStorePage(page: Page): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => "store" in window);
+}
+
+const listRows = (page: Page) => page.evaluate(() => (window as unknown as StoreWindow).store.SQLHelper.getItems());
+
+/** What each operation of a tab that cannot hold the database answers. */
+const refusals = (page: Page) =>
+  page.evaluate(async () => {
+    const { SQLHelper } = (window as unknown as StoreWindow).store;
+    const operations = [
+      () => SQLHelper.createItem("두 번째 탭", 1, 1, 1, 0, "1990-01-01 00:00:00.000"),
+      () => SQLHelper.getItems(),
+      () => SQLHelper.getIsItembySearchName(""),
+      () => SQLHelper.updateItemDescription(1, "덮어쓰기"),
+      () => SQLHelper.deleteItem(1),
+    ];
+    const answers = [];
+    for (const operation of operations) {
+      answers.push(
+        await operation().then(
+          () => "completed",
+          (error: Error & { reason?: string }) => `${error.name} ${error.reason}: ${error.message}`,
+        ),
+      );
+    }
+    return answers;
+  });
+
+describe.each(TIME_ZONES)("store in %s", (timezoneId) => {
+  it("keeps saved rows, any text byte for byte, across a reload", async () => {
+    const page = await newPhonePage(browser, { timezoneId });
+    const errors = watchPageErrors(page);
+    await openStorePage(page);
+    expect(await listRows(page)).toEqual([]);
+
+    const saved = await page.evaluate(async () => {
+      const { SQLHelper } = (window as unknown as StoreWindow).store;
+      const names = ["O'Neil", "' OR 1=1 --", '"따옴표"; 50%_', "🐉🧧 용띠", "긴".repeat(1000), "", "지울 사람"];
+      const ids = [];
+      for (const name of names) ids.push(await SQLHelper.createItem(name, 1, 0, 1, 0, "1980-04-06 17:52:00.000"));
+      await SQLHelper.updateItemDescription(ids[0], "메모: '따옴표' 그대로");
+      await SQLHelper.deleteItem(ids[ids.length - 1]);
+      return SQLHelper.getItems();
+    });
+    expect(saved.map((row) => row.name)).toEqual([
+      "",
+      "긴".repeat(1000),
+      "🐉🧧 용띠",
+      '"따옴표"; 50%_',
+      "' OR 1=1 --",
+      "O'Neil",
+    ]);
+    expect(saved.at(-1)?.description).toBe("메모: '따옴표' 그대로");
+
+    await page.reload();
+    await page.waitForFunction(() => "store" in window);
+    expect(await listRows(page)).toEqual(saved);
+    const found = await page.evaluate(() =>
+      (window as unknown as StoreWindow).store.SQLHelper.getItembySearchName("' OR 1=1 --"),
+    );
+    expect(found.map((row) => row.name)).toEqual(["' OR 1=1 --"]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("lets a second tab neither write a copy nor lose anything, and hands over when the first closes", async () => {
+    const first = await newPhonePage(browser, { timezoneId });
+    const errors = watchPageErrors(first);
+    await openStorePage(first);
+    await first.evaluate(async () => {
+      const { SQLHelper } = (window as unknown as StoreWindow).store;
+      await SQLHelper.createItem("첫 번째", 1, 1, 1, 0, "1980-04-06 17:52:00.000");
+      await SQLHelper.createItem("두 번째", 0, 0, 0, 1, "1975-11-30 00:00:00.000");
+    });
+
+    const second = await first.context().newPage();
+    errors.push(...watchPageErrors(second));
+    await openStorePage(second);
+    const answers = await refusals(second);
+    expect(answers).toHaveLength(5);
+    for (const answer of answers) expect(answer).toMatch(/^StoreError held-by-another-tab: .*다른 탭/);
+
+    const before = await first.evaluate(async () => {
+      const { SQLHelper } = (window as unknown as StoreWindow).store;
+      await SQLHelper.createItem("세 번째", 1, 1, 1, 0, "2001-02-03 04:05:00.000");
+      return SQLHelper.getItems();
+    });
+    expect(before.map((row) => row.name)).toEqual(["세 번째", "두 번째", "첫 번째"]);
+    expect(before.map((row) => row.description)).toEqual(["", "", ""]);
+
+    await first.close();
+    expect(await listRows(second)).toEqual(before);
+    await second.evaluate(() =>
+      (window as unknown as StoreWindow).store.SQLHelper.createItem(
+        "넘겨받은 탭",
+        0,
+        1,
+        1,
+        0,
+        "1999-12-31 23:59:00.000",
+      ),
+    );
+    await second.reload();
+    await second.waitForFunction(() => "store" in window);
+    expect((await listRows(second)).map((row) => row.name)).toEqual(["넘겨받은 탭", "세 번째", "두 번째", "첫 번째"]);
+    expect(errors).toEqual([]);
+    await second.context().close();
+  });
+});
+
+describe("a failed start of the pool", () => {
+  it("loses no saved row, and the next operation opens them", async () => {
+    const first = await newPhonePage(browser, { timezoneId: "Asia/Seoul" });
+    await openStorePage(first);
+    await first.evaluate(() =>
+      (window as unknown as StoreWindow).store.SQLHelper.createItem(
+        "지켜야 할 사람",
+        1,
+        1,
+        1,
+        0,
+        "1980-04-06 17:52:00.000",
+      ),
+    );
+    const saved = await listRows(first);
+    const second = await first.context().newPage();
+    await first.close();
+    await openStorePage(second);
+
+    // The pool's start-up fails on the held file, keeps handles on the files it did take, and
+    // tries to remove its folder; the held files stop that removal, the next operation recovers.
+    await second.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const stray = new Worker("/stray_holder.js");
+          (window as unknown as { stray: Worker }).stray = stray;
+          stray.onmessage = resolve;
+          stray.postMessage("hold");
+        }),
+    );
+    const refused = await second.evaluate(() =>
+      (window as unknown as StoreWindow).store.SQLHelper.getItems().then(
+        () => "opened",
+        (error: Error) => error.name,
+      ),
+    );
+    expect(refused).toBe("StoreError");
+    await second.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const { stray } = window as unknown as { stray: Worker };
+          stray.onmessage = resolve;
+          stray.postMessage("release");
+        }),
+    );
+    expect(await listRows(second)).toEqual(saved);
+    await second.context().close();
+  });
+});
