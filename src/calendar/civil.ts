@@ -74,7 +74,8 @@ export function wallClockFromMillis(ms: number): Required<WallClock> {
   const minute = Math.floor(rest / 60_000);
   rest -= minute * 60_000;
   const second = Math.floor(rest / 1000);
-  return { ...civilFromDays(days), hour, minute, second, millisecond: rest - second * 1000 };
+  const { year, month, day } = civilFromDays(days);
+  return { year, month, day, hour, minute, second, millisecond: rest - second * 1000 };
 }
 
 /** The current moment as local wall-clock fields: the only place the device clock is read. */
