@@ -190,6 +190,47 @@ describe.each(TIME_ZONES)("store in %s", (timezoneId) => {
   });
 });
 
+describe("a page whose policy forbids compiling WebAssembly", () => {
+  it("fails every operation plainly, and keeps failing cleanly", async () => {
+    const app = createServerApp(readSettings({}), outDir);
+    const strict = serve({
+      hostname: "127.0.0.1",
+      port: 0,
+      fetch: async (request) => {
+        const answer = await app.fetch(request);
+        const headers = new Headers(answer.headers);
+        headers.set(
+          "Content-Security-Policy",
+          (headers.get("Content-Security-Policy") ?? "").replace(" 'wasm-unsafe-eval'", ""),
+        );
+        return new Response(answer.body, { status: answer.status, headers });
+      },
+    });
+    await new Promise((resolve) => strict.once("listening", resolve));
+    try {
+      const page = await newPhonePage(browser, { timezoneId: "Asia/Seoul" });
+      await page.goto(`http://127.0.0.1:${(strict.address() as AddressInfo).port}/`);
+      await page.waitForFunction(() => "store" in window);
+      const answers = await page.evaluate(async () => {
+        const { SQLHelper } = (window as unknown as StoreWindow).store;
+        const answerOf = (operation: Promise<unknown>) =>
+          operation.then(
+            () => "completed",
+            (error: Error & { reason?: string }) => `${error.name} ${error.reason}: ${error.message}`,
+          );
+        return [
+          await answerOf(SQLHelper.createItem("저장 안 됨", 1, 1, 1, 0, "1980-04-06 17:52:00.000")),
+          await answerOf(SQLHelper.getItems()),
+        ];
+      });
+      for (const answer of answers) expect(answer).toMatch(/^StoreError storage-unavailable: .*저장소/);
+      await page.context().close();
+    } finally {
+      await new Promise((resolve) => strict.close(resolve));
+    }
+  });
+});
+
 describe("a failed start of the pool", () => {
   it("loses no saved row, and the next operation opens them", async () => {
     const first = await newPhonePage(browser, { timezoneId: "Asia/Seoul" });

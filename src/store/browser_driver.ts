@@ -68,8 +68,13 @@ export function browserDriver(): DatabaseDriver {
         throw new StoreError("storage-unavailable", error instanceof Error ? error.message : String(error));
       }
       // A replacement for a worker that died opens the database before anything else reaches it;
-      // should that fail, the statements behind it fail with the same error.
-      if (openedFile && command.kind !== "open") post(worker, { kind: "open", fileName: openedFile }).catch(() => {});
+      // should that fail, it is given up like any failed open, and the statements behind it fail.
+      if (openedFile && command.kind !== "open") {
+        const replacement = worker;
+        post(replacement, { kind: "open", fileName: openedFile }).catch((error: Error) => {
+          if (worker === replacement) abandon(error);
+        });
+      }
     }
     return post(worker, command);
   };

@@ -21,15 +21,30 @@ const loaderState = (globalThis as { sqlite3InitModuleState?: { wasmFilename: st
 if (loaderState) loaderState.wasmFilename = wasmUrl;
 
 let engine: Promise<Sqlite3> | undefined;
-let database: { readonly fileName: string; readonly db: Sqlite3Database } | undefined;
+let database: { readonly fileName: string; readonly sqlite3: Sqlite3; readonly db: Sqlite3Database } | undefined;
 /** Why the last open failed: the answer to statements that arrive while nothing is open. */
 let openFailure: unknown;
 
+/**
+ * Starts the engine once per worker; a worker whose engine failed is replaced, not retried. The
+ * loader drops a failed fetch or compilation of its .wasm (a missing file, a policy that forbids
+ * WebAssembly) without settling its start, so that failure is caught as an unhandled rejection.
+ */
 function startEngine(): Promise<Sqlite3> {
-  engine ??= sqlite3InitModule().catch((error: unknown) => {
-    engine = undefined;
-    throw new StoreError("storage-unavailable", error instanceof Error ? error.message : String(error));
-  });
+  if (engine) return engine;
+  let lostFailure: (event: PromiseRejectionEvent) => void = () => {};
+  engine = new Promise<Sqlite3>((resolve, reject) => {
+    lostFailure = (event) => {
+      event.preventDefault();
+      reject(event.reason);
+    };
+    self.addEventListener("unhandledrejection", lostFailure);
+    sqlite3InitModule().then(resolve, reject);
+  })
+    .catch((error: unknown) => {
+      throw new StoreError("storage-unavailable", error instanceof Error ? error.message : String(error));
+    })
+    .finally(() => self.removeEventListener("unhandledrejection", lostFailure));
   return engine;
 }
 
@@ -37,7 +52,10 @@ async function answer(request: WorkerRequest): Promise<unknown> {
   if (request.kind === "open") {
     if (database && database.fileName !== request.fileName) throw new Error(`${database.fileName} is already open`);
     try {
-      database ??= { fileName: request.fileName, db: await openDurableDatabase(await startEngine(), request.fileName) };
+      if (!database) {
+        const sqlite3 = await startEngine();
+        database = { fileName: request.fileName, sqlite3, db: await openDurableDatabase(sqlite3, request.fileName) };
+      }
     } catch (error) {
       openFailure = error;
       throw error;
@@ -46,7 +64,7 @@ async function answer(request: WorkerRequest): Promise<unknown> {
   }
   if (!database) throw openFailure ?? new Error("the database is not open");
   if (request.kind === "query") return queryRows(database.db, request.sql, request.params);
-  return runStatement(await startEngine(), database.db, request.sql, request.params);
+  return runStatement(database.sqlite3, database.db, request.sql, request.params);
 }
 
 function failureReply(id: number, error: unknown): WorkerReply {
