@@ -6,6 +6,7 @@ import { gzipSync } from "node:zlib";
 import { civilFromDays, daysFromCivil } from "../src/calendar/civil.ts";
 import { GetSajuData, GetSajuDataForDay } from "../src/calendar/four_pillars.ts";
 import { LazyHolder } from "../src/calendar/korean_lunar_calendar.ts";
+import { createSaju, drawSaju, type SajuInputs } from "../src/chart/saju_model.ts";
 
 interface Case {
   readonly name: string;
@@ -30,6 +31,16 @@ const lunarDates = solarDates.map((d) => {
   calendar.setSolarDate(d.year, d.month, d.day);
   return { year: calendar.lunarYear, month: calendar.lunarMonth, day: calendar.lunarDay, leap: calendar.isLeapMonth };
 });
+
+const chartNow = { year: 2024, month: 6, day: 1, hour: 12, minute: 0 };
+const chartInputs: SajuInputs[] = chartDates.map((d, i) => ({
+  bornDate: { year: d.year, month: d.month, day: d.day, hour: i % 24, minute: (i * 7) % 60 },
+  isMale: (i & 1) === 0,
+  name: "홍길동",
+  timeUnknown: i % 5 === 0,
+  fromList: false,
+  lunarText: "음력 1980년 2월 20일 평달",
+}));
 
 const cases: Case[] = [
   {
@@ -85,6 +96,17 @@ const cases: Case[] = [
       for (let i = 0; i < n; i++) {
         const d = chartDates[i & 4095];
         acc += GetSajuDataForDay(d.year, d.month, d.day).dayPillar.length;
+      }
+      return acc;
+    },
+  },
+  {
+    name: "whole chart (createSaju + drawSaju)",
+    run(n) {
+      let acc = 0;
+      for (let i = 0; i < n; i++) {
+        const chart = createSaju(chartInputs[i & 4095], chartNow);
+        acc += drawSaju(chart, chart.initialSelection).yearFortunes.length;
       }
       return acc;
     },

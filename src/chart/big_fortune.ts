@@ -3,11 +3,11 @@
  * All spans are wall-clock arithmetic on the table's and the birth's clock readings, so no time zone or
  * daylight-saving change enters 대운수 or the current period.
  */
-import { minuteNumber, type WallClock, wallClockFromMillis } from "../calendar/civil.ts";
+import { civilFromDays, minuteNumber, type WallClock } from "../calendar/civil.ts";
 import { checkjuljiMonth } from "../calendar/four_pillars.ts";
 import { JeolTable } from "../calendar/jeol_table.ts";
 import { cycleIndex, type Stem, stemIndex } from "../calendar/sexagenary.ts";
-import { type BigForune, type FortuneBasis, makeBigForune } from "./big_forune.ts";
+import { ageText, type BigForune, type FortuneBasis, makeBigForune } from "./big_forune.ts";
 
 /** Where the big fortune starts, found from the birth's distance to its nearest opening term. */
 export interface BigNumberResult {
@@ -22,9 +22,16 @@ export interface BigNumberResult {
 }
 
 const FIRST_TERM_YEAR = JeolTable[0][0];
-const MINUTE_MS = 60_000;
 /** One period: 3652 days and 12 hours. */
 const PERIOD_MINUTES = (3652 * 24 + 12) * 60;
+
+/** The clock reading of a minute number (minutes from 1970-01-01 00:00). */
+function clockOfMinute(minutes: number): WallClock {
+  const days = Math.floor(minutes / 1440);
+  const rest = minutes - days * 1440;
+  const { year, month, day } = civilFromDays(days);
+  return { year, month, day, hour: Math.floor(rest / 60), minute: rest % 60 };
+}
 
 /** A male born in a yang-stem year, or a female in a yin-stem year, counts forward. */
 export function bigFortuneDirection(isMale: boolean, yearSky: Stem): 1 | -1 {
@@ -65,7 +72,7 @@ export function FindBigNumber(
   return {
     direction,
     bigNumber: Math.trunc(offset / 1440) / 365.24,
-    firstBigFortuneDate: wallClockFromMillis((birth + offset) * MINUTE_MS),
+    firstBigFortuneDate: clockOfMinute(birth + offset),
     julgiDate,
     julgiName,
   };
@@ -87,18 +94,18 @@ export function bigFortunePeriods(
   const firstYear = firstBigFortuneDate.year;
   const periods: BigForune[] = [];
   for (let i = 0; i < 12; i++) {
-    const date = i === 0 ? firstBigFortuneDate : wallClockFromMillis((first + i * PERIOD_MINUTES) * MINUTE_MS);
-    const age = firstYear + 10 * i - bornYear + 1;
-    periods.push(makeBigForune(basis, cycleIndex(monthIndex + direction * (i + 1)), i, date, `${age}세`));
+    const date = i === 0 ? firstBigFortuneDate : clockOfMinute(first + i * PERIOD_MINUTES);
+    const age = ageText(firstYear + 10 * i - bornYear + 1);
+    periods.push(makeBigForune(basis, cycleIndex(monthIndex + direction * (i + 1)), i, date, age));
   }
   return periods;
 }
 
 /** Whole days from the birth's clock reading (seconds ignored) to now, truncated toward zero. */
 export function daysLived(bornDate: WallClock, now: WallClock): number {
-  const nowMs = minuteNumber(now) * MINUTE_MS + (now.second ?? 0) * 1000 + (now.millisecond ?? 0);
+  const nowMs = minuteNumber(now) * 60_000 + (now.second ?? 0) * 1000 + (now.millisecond ?? 0);
   // + 0 turns the -0 of a moment just before the birth into 0.
-  return Math.trunc((nowMs - minuteNumber(bornDate) * MINUTE_MS) / 86_400_000) + 0;
+  return Math.trunc((nowMs - minuteNumber(bornDate) * 60_000) / 86_400_000) + 0;
 }
 
 /**

@@ -24,6 +24,18 @@ export interface FortuneBasis {
   readonly bigNumber: number;
 }
 
+const AGE_TEXTS: string[] = [];
+
+/** "45세": a Korean age as the strips show it; the texts are made once, as every chart repeats them. */
+export function ageText(age: number): string {
+  let text = AGE_TEXTS[age];
+  if (text === undefined) {
+    text = `${age}세`;
+    if (age >= 0 && age < 512) AGE_TEXTS[age] = text;
+  }
+  return text;
+}
+
 /** The record of cycle position `cycle` at `position` in its list, labelled against the chart's day stem and year branch. */
 export function makeBigForune(
   basis: FortuneBasis,

@@ -1,5 +1,5 @@
 /** The readings drawn under the four pillars: labels, hidden stems, relations and the special-star line. */
-import { BRANCHES, type Branch, STEMS, type Stem, stemIndex } from "../calendar/sexagenary.ts";
+import { BRANCHES, type Branch, SexagenaryCycle, STEMS, type Stem, stemIndex } from "../calendar/sexagenary.ts";
 import { FindWhiteTigerAnd } from "./markers.ts";
 import {
   EARTH_TEN_GOD,
@@ -41,6 +41,9 @@ const HIDDEN_STEM_LINES: readonly (readonly string[])[] = STEMS.map((_, day) =>
 const HIDDEN_STEM_INDICES: readonly (readonly [number, number, number])[] = HIDDEN_STEMS.map(
   (text) => [stemIndex(text[0]), stemIndex(text[1]), stemIndex(text[2])] as const,
 );
+
+/** The 백호/괴강 text of each cycle position. */
+const TIGER_TEXTS: readonly string[] = SexagenaryCycle.map((p) => FindWhiteTigerAnd(p[0], p[1]));
 
 /**
  * The column of the pillar at cycle position `cycle`, read against the day stem and the year branch
@@ -94,7 +97,7 @@ export function specialStarLine(
   for (let i = 0; i < count; i++) {
     const c = cycles[i];
     line += i === 0 ? stars[c % 12] : ` ${stars[c % 12]}`;
-    tail += FindWhiteTigerAnd(STEMS[c % 10], BRANCHES[c % 12]);
+    tail += TIGER_TEXTS[c];
   }
   return line + tail;
 }

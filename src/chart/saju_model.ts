@@ -137,6 +137,8 @@ export interface SajuDrawing {
   readonly scrollYearStripToEnd: boolean;
 }
 
+const MONTH_HEADINGS = Array.from({ length: 12 }, (_, i) => `${i + 1}월`);
+
 /**
  * Opens the chart of a person at the moment `now` (local wall-clock reading): header texts, pillars,
  * void pair, big fortune with its current period, and the initial selections.
@@ -170,7 +172,9 @@ export function createSaju(inputs: SajuInputs, now: WallClock): SajuChart {
   const firstYear = big.firstBigFortuneDate.year;
 
   return {
-    ...basis,
+    dayStemIndex: basis.dayStemIndex,
+    yearBranchIndex: basis.yearBranchIndex,
+    bigNumber: basis.bigNumber,
     inputs,
     bornYear,
     bornMonth,
@@ -256,7 +260,7 @@ export function drawSaju(chart: SajuChart, selection: SajuSelection): SajuDrawin
   const monthFortuneCells: FortuneCell[] = [];
   for (let p = 0; p < 12; p++) {
     const fortune = monthFortunes[11 - p];
-    monthFortuneCells.push({ fortune, heading: `${fortune.date.month}월`, dateText: "", mark: "plain" });
+    monthFortuneCells.push({ fortune, heading: MONTH_HEADINGS[fortune.date.month - 1], dateText: "", mark: "plain" });
   }
   const periodStart = selectedPeriod.date.year;
 

@@ -4,26 +4,26 @@
  */
 import { civilFromDays, daysFromCivil, type WallClock } from "../calendar/civil.ts";
 import { cycleIndex } from "../calendar/sexagenary.ts";
-import { type BigForune, type FortuneBasis, makeBigForune } from "./big_forune.ts";
+import { ageText, type BigForune, type FortuneBasis, makeBigForune } from "./big_forune.ts";
 
 /** 1864 is a 甲子 year. */
 const CYCLE_BASE_YEAR = 1864;
 
 /** D(b, i) = Y0-03-03 + (365 i + 3652 b) days: a day inside the year Y0 + 10 b + i. */
 function yearFortuneDate(firstYear: number, b: number, i: number): WallClock {
-  return { ...civilFromDays(daysFromCivil(firstYear, 3, 3) + 365 * i + 3652 * b), hour: 0, minute: 0 };
+  const { year, month, day } = civilFromDays(daysFromCivil(firstYear, 3, 3) + 365 * i + 3652 * b);
+  // Listed fields, not a spread: V8 makes a spread followed by more fields a slow dictionary object.
+  return { year, month, day, hour: 0, minute: 0 };
 }
 
 /**
  * Display position (0–9, 9 = the period's first year) of the current year within period b, or 9 when
- * the current year lies outside it.
+ * the current year lies outside it. D(b, i) always falls between late February and early March of
+ * Y0 + 10 b + i (its drift from 3 March is 2 b days minus the leap days passed), so its year is that sum.
  */
 export function findYearFortuneIndex(firstYear: number, b: number, currentYear: number): number {
-  let index = 9;
-  for (let i = 0; i < 10; i++) {
-    if (yearFortuneDate(firstYear, b, i).year === currentYear) index = 9 - i;
-  }
-  return index;
+  const i = currentYear - (firstYear + 10 * b);
+  return i >= 0 && i <= 9 ? 9 - i : 9;
 }
 
 /** The ten year fortunes of period b in year order, with the plain calendar-year pillars (no 입춘 boundary). */
@@ -31,8 +31,8 @@ export function makeYearFortune(basis: FortuneBasis, firstYear: number, bornYear
   const start = cycleIndex(firstYear - CYCLE_BASE_YEAR) + 10 * b;
   const fortunes: BigForune[] = [];
   for (let i = 0; i < 10; i++) {
-    const age = firstYear + i + 10 * b - bornYear + 1;
-    fortunes.push(makeBigForune(basis, (start + i) % 60, i, yearFortuneDate(firstYear, b, i), `${age}세`));
+    const age = ageText(firstYear + i + 10 * b - bornYear + 1);
+    fortunes.push(makeBigForune(basis, (start + i) % 60, i, yearFortuneDate(firstYear, b, i), age));
   }
   return fortunes;
 }
