@@ -6,7 +6,7 @@ import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { pathToFileURL } from "node:url";
 import type { DatabaseDriver } from "./database_driver.ts";
-import { queryRows, runStatement, type Sqlite3 } from "./sqlite_engine.ts";
+import { queryRows, runStatement, type Sqlite3, silenceOtherOpfsNotice } from "./sqlite_engine.ts";
 
 let engine: Promise<Sqlite3> | undefined;
 
@@ -21,15 +21,7 @@ async function startEngine(): Promise<Sqlite3> {
   const { default: init } = (await import(/* @vite-ignore */ new URL("sqlite3.mjs", wasmUrl).href)) as {
     default: typeof import("@sqlite.org/sqlite-wasm").default;
   };
-  // Read once by the engine at start-up. Node has no origin-private file system, so the engine's
-  // note that it cannot install its OPFS file system says nothing here.
-  Object.assign(globalThis, {
-    sqlite3ApiConfig: {
-      warn: (...args: unknown[]) => {
-        if (!String(args[0]).startsWith("Ignoring inability to install OPFS")) console.warn(...args);
-      },
-    },
-  });
+  silenceOtherOpfsNotice();
   const networkFetch = globalThis.fetch;
   globalThis.fetch = async (input, requestInit) =>
     String(input instanceof Request ? input.url : input) === wasmUrl

@@ -21,3 +21,18 @@ export function runStatement(
 export function queryRows(db: Sqlite3Database, sql: string, params: readonly SqlValue[]): SqlRow[] {
   return db.selectObjects(sql, [...params]) as SqlRow[];
 }
+
+/**
+ * Read once by the engine as it starts. Its start-up also tries the other OPFS file system, the
+ * one that needs cross-origin isolation, and says so when it cannot; this store uses the pool,
+ * which needs no such headers, so that note would only mislead.
+ */
+export function silenceOtherOpfsNotice(): void {
+  Object.assign(globalThis, {
+    sqlite3ApiConfig: {
+      warn: (...args: unknown[]) => {
+        if (!String(args[0]).startsWith("Ignoring inability to install OPFS")) console.warn(...args);
+      },
+    },
+  });
+}

@@ -6,7 +6,7 @@ import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import wasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
 import { openDurableDatabase } from "./durable_database.ts";
 import type { Sqlite3, Sqlite3Database } from "./sqlite_engine.ts";
-import { queryRows, runStatement } from "./sqlite_engine.ts";
+import { queryRows, runStatement, silenceOtherOpfsNotice } from "./sqlite_engine.ts";
 import { StoreError } from "./store_error.ts";
 import type { WorkerReply, WorkerRequest } from "./worker_protocol.ts";
 
@@ -39,6 +39,7 @@ function startEngine(): Promise<Sqlite3> {
       reject(event.reason);
     };
     self.addEventListener("unhandledrejection", lostFailure);
+    silenceOtherOpfsNotice();
     sqlite3InitModule().then(resolve, reject);
   })
     .catch((error: unknown) => {
