@@ -26,7 +26,8 @@ const BORN_1950: BirthInput = { name: "김철수", date: "19500505", time: "1000
 async function openChart(page: Page, input: BirthInput): Promise<void> {
   await enterBirthInput(page, input);
   await tapButton(page, "사주보기");
-  await page.locator(".saju-page-body").waitFor();
+  // The strips below the fold follow a frame after the rest; the about panel comes last.
+  await page.locator(".about-panel").waitFor();
   // The page slides in; positions are read once it stands still.
   await page.waitForFunction(() => document.getAnimations().length === 0);
 }
@@ -47,7 +48,11 @@ const setScroll = (s: Locator, left: number) =>
     element.scrollLeft = x;
   }, left);
 
-const headings = (s: Locator) => s.locator(".fortune-cell > .cell-line:first-child").allTextContents();
+/** The first line of each cell: the year, or "3월" in the month strip. */
+const headings = (s: Locator) =>
+  s
+    .locator(".fortune-cell > .cell-lines:first-child")
+    .evaluateAll((blocks) => blocks.map((block) => block.textContent?.split("\n")[0] ?? ""));
 
 describe.each(TIME_ZONES)("chart screen in %s", (timezoneId) => {
   let page: Page;
@@ -104,7 +109,7 @@ describe.each(TIME_ZONES)("chart screen in %s", (timezoneId) => {
     expect(await headings(strip(page, "월운"))).toEqual(Array.from({ length: 12 }, (_, i) => `${12 - i}월`));
     expect(await strip(page, "월운").locator("button").count()).toBe(0);
 
-    const period = await cell(big, 5).locator(".cell-line").first().textContent();
+    const period = (await headings(big))[5];
     await cell(big, 5).tap();
     expect(await selectedPosition(big)).toBe(5);
     expect(await cell(big, 4).getAttribute("data-mark")).toBe("current");

@@ -2,7 +2,7 @@
  * A horizontal strip of fortune cells: the big-fortune periods (대운), the year fortunes (세운) or the
  * month fortunes (월운), latest at the left. Big-fortune and year cells select on a tap; month cells don't.
  */
-import { useLayoutEffect, useRef } from "react";
+import { memo, useLayoutEffect, useRef } from "react";
 import { GanjiImageTable } from "./ganji_image_table.ts";
 import type { FortuneCell } from "./saju_model.ts";
 
@@ -21,26 +21,62 @@ interface FortuneStripProps {
   readonly scrollToEndOn?: object | null;
 }
 
-function CellContent({ cell, kind }: { readonly cell: FortuneCell; readonly kind: StripKind }) {
+interface CellProps {
+  readonly cell: FortuneCell;
+  readonly kind: StripKind;
+  readonly position: number;
+  readonly onSelect?: (position: number) => void;
+}
+
+/**
+ * Within one chart a cell's labels follow from its pillar, so a cell whose pillar, texts and mark are
+ * unchanged is left alone when a tap redraws the strips.
+ */
+function sameCell(a: CellProps, b: CellProps): boolean {
+  const x = a.cell;
+  const y = b.cell;
+  return (
+    a.kind === b.kind &&
+    a.position === b.position &&
+    a.onSelect === b.onSelect &&
+    x.mark === y.mark &&
+    x.heading === y.heading &&
+    x.dateText === y.dateText &&
+    x.fortune.pillar === y.fortune.pillar &&
+    x.fortune.ageText === y.fortune.ageText
+  );
+}
+
+const Cell = memo(function Cell({ cell, kind, position, onSelect }: CellProps) {
   const { fortune } = cell;
   const stem = fortune.pillar[0];
   const branch = fortune.pillar[1];
-  return (
+  // Lines of one block share a text node: the strips hold many cells, and fewer nodes lay out faster.
+  const above = cell.dateText ? [cell.heading, cell.dateText, fortune.skyTenGod] : [cell.heading, fortune.skyTenGod];
+  const below = [fortune.earthTenGod, fortune.lifeStage, fortune.sinsal];
+  if (fortune.ageText && kind !== "big") below.push(fortune.ageText);
+  const content = (
     <>
-      <span className="cell-line">{cell.heading}</span>
-      {cell.dateText && <span className="cell-line">{cell.dateText}</span>}
-      <span className="cell-line">{fortune.skyTenGod}</span>
+      <span className="cell-lines">{above.join("\n")}</span>
       <img className="cell-picture" src={GanjiImageTable[stem]} alt={stem} width={48} height={48} />
       <img className="cell-picture branch" src={GanjiImageTable[branch]} alt={branch} width={48} height={48} />
-      <span className="cell-line">{fortune.earthTenGod}</span>
-      <span className="cell-line">{fortune.lifeStage}</span>
-      <span className="cell-line">{fortune.sinsal}</span>
-      {fortune.ageText && (
-        <span className={kind === "big" ? "cell-line cell-age" : "cell-line"}>{fortune.ageText}</span>
-      )}
+      <span className="cell-lines">{below.join("\n")}</span>
+      {kind === "big" && <span className="cell-lines cell-age">{fortune.ageText}</span>}
     </>
   );
-}
+  if (!onSelect) return <div className="fortune-cell">{content}</div>;
+  return (
+    <button
+      type="button"
+      className={`fortune-cell ${cell.mark}`}
+      aria-pressed={cell.mark === "selected"}
+      data-mark={cell.mark}
+      onClick={() => onSelect(position)}
+    >
+      {content}
+    </button>
+  );
+}, sameCell);
 
 export function FortuneStrip({ kind, label, cells, onSelect, scrollToEndOn = null }: FortuneStripProps) {
   const strip = useRef<HTMLDivElement>(null);
@@ -51,27 +87,11 @@ export function FortuneStrip({ kind, label, cells, onSelect, scrollToEndOn = nul
 
   return (
     <section ref={strip} className={`fortune-strip ${kind}`} aria-label={label}>
-      {cells.map((cell, position) =>
-        onSelect ? (
-          <button
-            type="button"
-            // A cell is its display position: a new selection refills the same cells.
-            // biome-ignore lint/suspicious/noArrayIndexKey: positions are the cells' identity
-            key={position}
-            className={`fortune-cell ${cell.mark}`}
-            aria-pressed={cell.mark === "selected"}
-            data-mark={cell.mark}
-            onClick={() => onSelect(position)}
-          >
-            <CellContent cell={cell} kind={kind} />
-          </button>
-        ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: positions are the cells' identity
-          <div key={position} className="fortune-cell">
-            <CellContent cell={cell} kind={kind} />
-          </div>
-        ),
-      )}
+      {cells.map((cell, position) => (
+        // A cell is its display position: a new selection refills the same cells.
+        // biome-ignore lint/suspicious/noArrayIndexKey: positions are the cells' identity
+        <Cell key={position} cell={cell} kind={kind} position={position} onSelect={onSelect} />
+      ))}
     </section>
   );
 }

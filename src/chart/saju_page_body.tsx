@@ -3,7 +3,7 @@
  * markers, the big-fortune, year and month strips, the memo (for a saved person) and the about panel.
  * It owns the two selections, so a tap on a fortune cell redraws only this page.
  */
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { AboutPanel } from "./about_panel.tsx";
 import { BranchReadings } from "./branch_readings.tsx";
 import { FortuneStrip } from "./fortune_strip.tsx";
@@ -12,6 +12,7 @@ import { measureColumnPositions } from "./measure_column_positions.ts";
 import { RelationDrawing } from "./relation_drawing.tsx";
 import { type ColumnPositions, type RelationLayout, relationLayout, UNMEASURED_COLUMNS } from "./relation_layout.ts";
 import { drawSaju, type SajuChart, selectBigFortune, selectYearFortune } from "./saju_model.ts";
+import { useAfterFirstPaint } from "./use_after_first_paint.ts";
 import { WikiButton } from "./wiki_button.tsx";
 import "./saju_page_body.css";
 
@@ -32,6 +33,8 @@ export function SajuPageBody({ chart, memo }: SajuPageBodyProps) {
   const page = useRef<HTMLDivElement>(null);
   const [selection, setSelection] = useState(chart.initialSelection);
   const drawing = useMemo(() => drawSaju(chart, selection), [chart, selection]);
+  const onSelectPeriod = useCallback((p: number) => setSelection(selectBigFortune(p)), []);
+  const onSelectYear = useCallback((p: number) => setSelection((current) => selectYearFortune(current, p)), []);
   // The readings, relations and markers do not depend on the selections; taking them from one drawing
   // keeps their identity, so a tap re-renders only the strips.
   const fixed = useMemo(() => drawSaju(chart, chart.initialSelection), [chart]);
@@ -47,6 +50,8 @@ export function SajuPageBody({ chart, memo }: SajuPageBodyProps) {
     () => (frame.width > 0 ? relationLayout(fixed.relations, frame.columns, frame.width) : NO_RELATIONS),
     [fixed.relations, frame],
   );
+
+  const belowTheFold = useAfterFirstPaint();
 
   const { inputs } = chart;
   return (
@@ -64,38 +69,42 @@ export function SajuPageBody({ chart, memo }: SajuPageBodyProps) {
         bigNumberText={fixed.bigNumberText}
         firstBigFortuneText={fixed.firstBigFortuneText}
       />
-      <div className="chart-gap-4" />
-      <hr className="chart-divider" />
-      <div className="chart-gap-4" />
-      <FortuneStrip
-        kind="big"
-        label="대운"
-        cells={drawing.bigFortuneCells}
-        onSelect={(p) => setSelection(selectBigFortune(p))}
-        scrollToEndOn={chart.scrollBigStripToEnd ? chart : null}
-      />
-      <div className="chart-gap-4" />
-      <hr className="chart-divider" />
-      <div className="chart-gap-4" />
-      <h2 className="strip-title year-title">{drawing.yearFortuneTitle}</h2>
-      <div className="chart-gap-4" />
-      <FortuneStrip
-        kind="year"
-        label="세운"
-        cells={drawing.yearFortuneCells}
-        onSelect={(p) => setSelection((current) => selectYearFortune(current, p))}
-        scrollToEndOn={drawing.scrollYearStripToEnd ? drawing : null}
-      />
-      <div className="chart-gap-4" />
-      <hr className="chart-divider" />
-      <div className="chart-gap-4" />
-      <h2 className="strip-title">{drawing.monthFortuneTitle}</h2>
-      <FortuneStrip kind="month" label="월운" cells={drawing.monthFortuneCells} />
-      <div className="chart-gap-1" />
-      {inputs.fromList && memo}
-      <div className="chart-gap-10" />
-      <AboutPanel />
-      <div className="chart-end-gap" />
+      {belowTheFold && (
+        <>
+          <div className="chart-gap-4" />
+          <hr className="chart-divider" />
+          <div className="chart-gap-4" />
+          <FortuneStrip
+            kind="big"
+            label="대운"
+            cells={drawing.bigFortuneCells}
+            onSelect={onSelectPeriod}
+            scrollToEndOn={chart.scrollBigStripToEnd ? chart : null}
+          />
+          <div className="chart-gap-4" />
+          <hr className="chart-divider" />
+          <div className="chart-gap-4" />
+          <h2 className="strip-title year-title">{drawing.yearFortuneTitle}</h2>
+          <div className="chart-gap-4" />
+          <FortuneStrip
+            kind="year"
+            label="세운"
+            cells={drawing.yearFortuneCells}
+            onSelect={onSelectYear}
+            scrollToEndOn={drawing.scrollYearStripToEnd ? drawing : null}
+          />
+          <div className="chart-gap-4" />
+          <hr className="chart-divider" />
+          <div className="chart-gap-4" />
+          <h2 className="strip-title">{drawing.monthFortuneTitle}</h2>
+          <FortuneStrip kind="month" label="월운" cells={drawing.monthFortuneCells} />
+          <div className="chart-gap-1" />
+          {inputs.fromList && memo}
+          <div className="chart-gap-10" />
+          <AboutPanel />
+          <div className="chart-end-gap" />
+        </>
+      )}
     </div>
   );
 }

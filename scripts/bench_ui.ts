@@ -1,0 +1,135 @@
+// Speed of the chart screen on a slow phone: Chromium at 390×844 with its CPU throttled 4×. Times, from
+// the finger leaving the screen to the first frame painted after it:
+//   - a tap on "사주보기" until the chart is drawn,
+//   - a tap on a big-fortune cell and on a year cell until the strips are redrawn.
+// Medians over several runs; it prints and asserts nothing. Skipped, with a notice, without Chromium.
+import { spawn } from "node:child_process";
+import type { Page } from "playwright-core";
+import { enterBirthInput } from "../e2e/app_page.ts";
+import { findChromium, launchBrowser, newPhonePage } from "../e2e/harness.ts";
+
+const RUNS = 15;
+const CPU_SLOWDOWN = 4;
+
+if (!findChromium()) {
+  console.log("\nchart screen benchmark skipped: no chromium (set CHROMIUM_PATH)");
+  process.exit(0);
+}
+
+/**
+ * Installs window.nextTapMs(selector) in the page: it resolves with the milliseconds from the next
+ * tap's release to the first frame painted after its click, and to the frame that first shows
+ * selector. Given as source text: a runner that rewrites functions (tsx names them) would otherwise
+ * send the page helpers it does not have.
+ */
+const INSTRUMENT = `
+window.nextTapMs = (selector) =>
+  new Promise((resolve) => {
+    let released = 0;
+    // rAF runs just before a frame is painted; a message posted from it arrives after.
+    const afterPaint = (then) => requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => then(performance.now() - released);
+      channel.port2.postMessage(null);
+    });
+    const whenShown = (first) => {
+      if (document.querySelector(selector)) afterPaint((all) => resolve([first, all]));
+      else requestAnimationFrame(() => whenShown(first));
+    };
+    document.addEventListener("pointerup", (event) => { released = event.timeStamp; }, { capture: true, once: true });
+    // On window: after the application's handlers on its root.
+    window.addEventListener("click", () => afterPaint(whenShown), { once: true });
+  });
+`;
+
+/** Times one tap: to the first frame after it, and to the frame that shows `shown`. */
+async function timedTap(page: Page, tap: () => Promise<void>, shown: string): Promise<[number, number]> {
+  const measured = page.evaluate(`window.nextTapMs(${JSON.stringify(shown)})`) as Promise<[number, number]>;
+  await tap();
+  return measured;
+}
+
+/** `npm start` (which builds first when the build is stale) on a free loopback port. */
+function startServer(): Promise<{ url: string; close: () => void }> {
+  const child = spawn(process.execPath, ["server/start.mjs"], {
+    env: { ...process.env, HOST: "127.0.0.1", PORT: "0" },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  return new Promise((resolve, reject) => {
+    let output = "";
+    child.stdout.on("data", (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Serving on (http:\/\/\S+?)\/?\s/.exec(output);
+      if (match) resolve({ url: match[1], close: () => child.kill("SIGTERM") });
+    });
+    child.once("exit", (code) => reject(new Error(`server exited (${code}):\n${output}`)));
+  });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const server = await startServer();
+const browser = await launchBrowser();
+try {
+  const page = await newPhonePage(browser, { timezoneId: "Asia/Seoul" });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.goto(server.url);
+  await page.evaluate(INSTRUMENT);
+  await enterBirthInput(page, { name: "홍길동", date: "19801220", time: "0930" });
+
+  const view = page.getByRole("button", { name: "사주보기", exact: true });
+  const body = page.locator(".saju-page-body");
+  const opening: number[] = [];
+  const openingWhole: number[] = [];
+  for (let run = 0; run <= RUNS; run++) {
+    // The first frame shows the chart down to the 대운 figures; the strips below the fold follow.
+    const [first, whole] = await timedTap(page, () => view.tap(), ".about-panel");
+    // The first opening also loads the pictures and warms the code; it is shown apart.
+    opening.push(first);
+    openingWhole.push(whole);
+    if (run < RUNS) {
+      await page.goBack();
+      await body.waitFor({ state: "detached" });
+    }
+  }
+
+  const big = page.getByRole("region", { name: "대운" }).locator(".fortune-cell");
+  const years = page.getByRole("region", { name: "세운" }).locator(".fortune-cell");
+  const bigTaps: number[] = [];
+  const yearTaps: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    // Alternating between two cells, so that every tap changes the selection.
+    const p = 10 + (run % 2);
+    const [bigMs] = await timedTap(
+      page,
+      () => big.nth(p).tap(),
+      `.fortune-strip.big > :nth-child(${p + 1})[aria-pressed="true"]`,
+    );
+    bigTaps.push(bigMs);
+    const y = 8 + (run % 2);
+    const [yearMs] = await timedTap(
+      page,
+      () => years.nth(y).tap(),
+      `.fortune-strip.year > :nth-child(${y + 1})[aria-pressed="true"]`,
+    );
+    yearTaps.push(yearMs);
+  }
+
+  const rows: [string, number[]][] = [
+    ["open chart (사주보기 → drawn)", opening.slice(1)],
+    ["  … to the whole page (strips, panel)", openingWhole.slice(1)],
+    ["big-fortune tap → strips redrawn", bigTaps],
+    ["year tap → strips redrawn", yearTaps],
+  ];
+  const width = Math.max(...rows.map(([name]) => name.length));
+  console.log(`\nchart screen, CPU ${CPU_SLOWDOWN}× slower, 390×844 | ms, median of ${RUNS} | slowest`);
+  for (const [name, values] of rows) {
+    const slowest = Math.max(...values);
+    console.log(`${name.padEnd(width)} | ${median(values).toFixed(1).padStart(8)} | ${slowest.toFixed(1).padStart(8)}`);
+  }
+  console.log(`${"first opening (cold)".padEnd(width)} | ${opening[0].toFixed(1).padStart(8)} |`);
+} finally {
+  await browser.close();
+  server.close();
+}
