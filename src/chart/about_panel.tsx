@@ -1,5 +1,5 @@
 /** The maker's panel at the foot of the chart: lab name, a short poem, contact lines and three link pictures. */
-import { memo } from "react";
+import { memo, type ReactNode } from "react";
 import { appSettings, type Settings } from "../app/settings.ts";
 import { launchInBrowser } from "../platform/url_launcher.ts";
 
@@ -9,7 +9,7 @@ export const AboutPanel = memo(function AboutPanel({ settings = appSettings }: {
     { picture: "icon_naver.jpg", address: settings.blogUrl, label: "블로그" },
     { picture: "icon_instar.jpg", address: settings.photoProfileUrl, label: "사진 공유" },
   ];
-  const lines = [
+  const lines: ReactNode[] = [
     "[해솔연구소]",
     ...settings.makerPoem.split(/\r?\n/),
     "",
@@ -17,7 +17,11 @@ export const AboutPanel = memo(function AboutPanel({ settings = appSettings }: {
     "",
     "",
     "[상담,교육문의]",
-    `HP: ${settings.makerPhone} (문자/카톡 으로 부탁드립니다^^)`,
+    <>
+      {`HP: ${settings.makerPhone} `}
+      {/* A narrow screen breaks the line before the request, not inside it. */}
+      <span className="about-keep">(문자/카톡 으로 부탁드립니다^^)</span>
+    </>,
     `Talk: ${settings.makerChatId}`,
     `Email: ${settings.makerEmail}`,
   ];
