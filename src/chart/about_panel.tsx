@@ -1,9 +1,10 @@
 /** The maker's panel at the foot of the chart: lab name, a short poem, contact lines and three link pictures. */
 import { memo, type ReactNode } from "react";
-import { appSettings, type Settings } from "../app/settings.ts";
+import { appSettings } from "../app/settings.ts";
 import { launchInBrowser } from "../platform/url_launcher.ts";
 
-export const AboutPanel = memo(function AboutPanel({ settings = appSettings }: { readonly settings?: Settings }) {
+export const AboutPanel = memo(function AboutPanel() {
+  const settings = appSettings;
   const links = [
     { picture: "icon_youtube.jpg", address: settings.videoChannelUrl, label: "동영상 채널" },
     { picture: "icon_naver.jpg", address: settings.blogUrl, label: "블로그" },
