@@ -1,20 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { main } from "./main.ts";
+import { runInProcess } from "./run_in_process.ts";
 
-async function run(...argv: string[]) {
-  let stdout = "";
-  let stderr = "";
-  const code = await main(
-    argv,
-    (t) => {
-      stdout += t;
-    },
-    (t) => {
-      stderr += t;
-    },
-  );
-  return { code, stdout, stderr };
-}
+const run = runInProcess;
 
 const NOW = ["--now", "2024-06-01 12:00"];
 const BIRTH = ["--name", "홍길동", "--date", "19800406", "--time", "1752", ...NOW];

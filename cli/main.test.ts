@@ -1,22 +1,9 @@
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { main } from "./main.ts";
+import { runInProcess } from "./run_in_process.ts";
 
-async function run(...argv: string[]) {
-  let stdout = "";
-  let stderr = "";
-  const code = await main(
-    argv,
-    (t) => {
-      stdout += t;
-    },
-    (t) => {
-      stderr += t;
-    },
-  );
-  return { code, stdout, stderr };
-}
+const run = runInProcess;
 
 describe("saju convert", () => {
   it.each([
