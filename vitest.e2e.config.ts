@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     include: ["e2e/**/*.e2e.ts"],
     environment: "node",
+    globalSetup: ["e2e/global_setup.ts"],
     fileParallelism: false,
     testTimeout: 90_000,
     hookTimeout: 90_000,

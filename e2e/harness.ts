@@ -5,6 +5,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
 import { findChromium } from "./find_chromium.mjs";
 
 export { findChromium };
@@ -66,15 +67,16 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
-const SERVER_ENTRY = fileURLToPath(new URL("../dist/server/main.mjs", import.meta.url));
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
 /**
- * Starts the built server (dist/server/main.mjs, serving dist/app) on a free loopback port.
- * env adds settings, e.g. WIKI_BASE_URL of a fake wiki.
+ * Starts the server (server/main.ts, run from its source) on a free loopback port, serving the
+ * application that the run's global set-up built. env adds settings, e.g. WIKI_BASE_URL of a fake wiki.
  */
 export function startAppServer(env: Readonly<Record<string, string>> = {}): Promise<AppServer> {
-  const child = spawn(process.execPath, [SERVER_ENTRY], {
-    env: { ...process.env, ...env, HOST: "127.0.0.1", PORT: "0" },
+  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+    cwd: ROOT,
+    env: { ...process.env, ...env, HOST: "127.0.0.1", PORT: "0", APP_ROOT: inject("appRoot") },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";

@@ -3,10 +3,9 @@ import { serve } from "@hono/node-server";
 import { readSettings } from "../src/app/settings.ts";
 import { createServerApp } from "./create_server_app.ts";
 
-// Bundled to dist/server/main.mjs, beside the built application in dist/app.
-const appRoot = fileURLToPath(new URL("../app", import.meta.url));
-
 const settings = readSettings(process.env);
+// Bundled to dist/server/main.mjs, beside the built application in dist/app.
+const appRoot = settings.appRoot || fileURLToPath(new URL("../app", import.meta.url));
 const server = serve(
   { fetch: createServerApp(settings, appRoot).fetch, hostname: settings.host, port: settings.port },
   (info) => {

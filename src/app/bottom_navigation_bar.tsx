@@ -7,13 +7,15 @@ export function BottomNavigationBar({
   items,
   currentIndex,
   onTap,
+  inert,
 }: {
   readonly items: readonly TabPage[];
   readonly currentIndex: number;
   readonly onTap: (index: number) => void;
+  readonly inert?: boolean;
 }) {
   return (
-    <nav className="bottom-navigation-bar" aria-label="탭">
+    <nav className="bottom-navigation-bar" aria-label="탭" inert={inert}>
       {items.map((item, index) => (
         <button
           key={item.label}

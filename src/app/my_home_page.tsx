@@ -2,7 +2,7 @@
  * The tab shell: the selected tab page above the bottom bar, and the side drawer. Only the selected
  * page is mounted, so a page that is left loses its state and starts afresh when chosen again.
  */
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
 import { useEdgeSwipe } from "./edge_swipe.ts";
 import { SideDrawer } from "./side_drawer.tsx";
@@ -13,6 +13,7 @@ export function MyHomePage() {
   const [_currentIndex, setCurrentIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const edgeSwipe = useEdgeSwipe(() => setDrawerOpen(true));
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   const _changeTab = (index: number) => setCurrentIndex(index);
   const _navigationItemListTitle = (index: number) => {
@@ -23,12 +24,12 @@ export function MyHomePage() {
   const { Page } = TAB_PAGES[_currentIndex];
   return (
     <div className="my-home-page">
-      <main className="my-home-page-body">
+      <main className="my-home-page-body" inert={drawerOpen}>
         <Page key={_currentIndex} />
       </main>
-      <BottomNavigationBar items={TAB_PAGES} currentIndex={_currentIndex} onTap={_changeTab} />
+      <BottomNavigationBar items={TAB_PAGES} currentIndex={_currentIndex} onTap={_changeTab} inert={drawerOpen} />
       <div className="my-home-page-edge" aria-hidden="true" {...edgeSwipe} />
-      <SideDrawer open={drawerOpen} onOpenChange={setDrawerOpen} onChoose={_navigationItemListTitle} />
+      <SideDrawer open={drawerOpen} onClose={closeDrawer} onChoose={_navigationItemListTitle} />
     </div>
   );
 }

@@ -10,6 +10,8 @@ export interface Settings {
   readonly host: string;
   /** Port the server listens on; 0 asks the system for a free one. */
   readonly port: number;
+  /** Folder of the built application the server serves; "" for dist/app beside the server bundle. */
+  readonly appRoot: string;
   /** Scheme and host of the public wiki; article pages are this + "/w/" + name. */
   readonly wikiBaseUrl: string;
   /** The application's page in the application store. */
@@ -80,6 +82,7 @@ export function readSettings(env: SettingsEnv): Settings {
   return {
     host: text(env, "HOST", "127.0.0.1"),
     port: port(env),
+    appRoot: text(env, "APP_ROOT", ""),
     wikiBaseUrl: text(env, "WIKI_BASE_URL", "https://namu.wiki"),
     storePageUrl: text(env, "STORE_PAGE_URL", "https://play.google.com/store/apps/details?id=app.haesol.manse"),
     homePageUrl: text(env, "HOME_PAGE_URL", "/web/index.html"),

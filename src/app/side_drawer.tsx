@@ -1,34 +1,73 @@
-/** The side drawer with one entry per tab; opened by the shell's edge swipe. */
-import { Drawer } from "vaul";
+/**
+ * The side drawer with one entry per tab: slides in from the left over a dimmed shell. Closed by
+ * choosing an entry, tapping the dimmed area, a swipe back to the left or Escape.
+ */
+import { type PointerEvent, useEffect, useRef } from "react";
 import { DRAWER_ENTRIES } from "./tab_pages.tsx";
 import "./side_drawer.css";
 
+/** A drag this far to the left closes the drawer. */
+const CLOSE_DISTANCE = 60;
+
 export function SideDrawer({
   open,
-  onOpenChange,
+  onClose,
   onChoose,
 }: {
   readonly open: boolean;
-  readonly onOpenChange: (open: boolean) => void;
+  readonly onClose: () => void;
   readonly onChoose: (index: number) => void;
 }) {
+  const panel = useRef<HTMLDivElement>(null);
+  const dragStart = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (!open) return;
+    panel.current?.querySelector("button")?.focus({ preventScroll: true });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") onClose();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [open, onClose]);
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (dragStart.current !== null && dragStart.current - event.clientX >= CLOSE_DISTANCE) {
+      dragStart.current = null;
+      onClose();
+    }
+  };
+
   return (
-    <Drawer.Root open={open} onOpenChange={onOpenChange} direction="left">
-      <Drawer.Portal>
-        <Drawer.Overlay className="side-drawer-overlay" />
-        <Drawer.Content className="side-drawer" aria-describedby={undefined}>
-          <Drawer.Title className="visually-hidden">메뉴</Drawer.Title>
-          <ul className="side-drawer-entries">
-            {DRAWER_ENTRIES.map((entry) => (
-              <li key={entry.title}>
-                <button type="button" className="side-drawer-entry" onClick={() => onChoose(entry.index)}>
-                  {entry.title}
-                </button>
-              </li>
-            ))}
-          </ul>
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
+    <div className="side-drawer-layer" data-open={open} inert={!open}>
+      <div className="side-drawer-overlay" aria-hidden="true" onClick={onClose} />
+      <div
+        ref={panel}
+        className="side-drawer"
+        role="dialog"
+        aria-modal="true"
+        aria-label="메뉴"
+        onPointerDown={(event) => {
+          dragStart.current = event.clientX;
+        }}
+        onPointerMove={onPointerMove}
+        onPointerUp={() => {
+          dragStart.current = null;
+        }}
+        onPointerCancel={() => {
+          dragStart.current = null;
+        }}
+      >
+        <ul className="side-drawer-entries">
+          {DRAWER_ENTRIES.map((entry) => (
+            <li key={entry.title}>
+              <button type="button" className="side-drawer-entry" onClick={() => onChoose(entry.index)}>
+                {entry.title}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
   );
 }

@@ -5,11 +5,11 @@
 import { Toaster, toast } from "sonner";
 import "./toast.css";
 
-const TOAST_ID = "app-toast";
-
 /** Shows text ("\n" breaks the line) as the toast. */
 export function showToast(text: string): void {
-  toast(text, { id: TOAST_ID });
+  // A fresh toast each time: reusing one id would leave a repeated text unseen once the first had expired.
+  toast.dismiss();
+  toast(text);
 }
 
 /** The toast layer; mounted once at the root of the application. */

@@ -1,0 +1,103 @@
+/** Steps on the application's screens that several browser tests share. */
+import type { Locator, Page } from "playwright-core";
+
+/** The birth-data fields and switches; unset keys are left as they are. */
+export interface BirthInput {
+  readonly name?: string;
+  readonly date?: string;
+  readonly time?: string;
+  readonly timeUnknown?: boolean;
+  readonly male?: boolean;
+  readonly solar?: boolean;
+  readonly regularMonth?: boolean;
+}
+
+export const field = {
+  name: (page: Page) => page.getByRole("textbox", { name: "이름" }),
+  date: (page: Page) => page.getByRole("textbox", { name: "생년월일 예)19800406" }),
+  time: (page: Page) => page.getByRole("textbox", { name: "출생시간 예)1752" }),
+};
+
+export const switches = {
+  timeUnknown: (page: Page) => page.getByRole("switch", { name: "출생시간 모름" }),
+  male: (page: Page) => page.getByRole("switch", { name: "성별" }),
+  solar: (page: Page) => page.getByRole("switch", { name: "양력 음력" }),
+  regularMonth: (page: Page) => page.getByRole("switch", { name: "평달 윤달" }),
+};
+
+async function setSwitch(control: Locator, on: boolean): Promise<void> {
+  if ((await control.getAttribute("aria-checked")) !== String(on)) await control.tap();
+}
+
+export async function enterBirthInput(page: Page, input: BirthInput): Promise<void> {
+  if (input.name !== undefined) await field.name(page).fill(input.name);
+  if (input.date !== undefined) await field.date(page).fill(input.date);
+  if (input.time !== undefined) await field.time(page).fill(input.time);
+  if (input.timeUnknown !== undefined) await setSwitch(switches.timeUnknown(page), input.timeUnknown);
+  if (input.male !== undefined) await setSwitch(switches.male(page), input.male);
+  if (input.solar !== undefined) await setSwitch(switches.solar(page), input.solar);
+  if (input.regularMonth !== undefined) await setSwitch(switches.regularMonth(page), input.regularMonth);
+}
+
+/** The toast on screen (one at most: a new toast replaces the last). */
+export const toast = (page: Page) => page.locator('[data-sonner-toast]:not([data-removed="true"])');
+
+export const tapButton = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).tap();
+
+/** The chart page's header lines. */
+export const chartHeaderLines = (page: Page) => page.locator(".saju-header-line").allTextContents();
+
+/** The chart's pillars in screen order (hour, day, month, year), read from the pictures' names. */
+export async function chartPillars(page: Page): Promise<string[]> {
+  const pillars: string[] = [];
+  for (const column of ["hour", "day", "month", "year"]) {
+    const alts = await page
+      .locator(`[data-column="${column}"] img`)
+      .evaluateAll((images) => images.map((image) => image.getAttribute("alt") ?? ""));
+    pillars.push(alts.join(""));
+  }
+  return pillars;
+}
+
+export const bottomBar = (page: Page) => page.getByRole("navigation", { name: "탭" });
+
+/**
+ * A swipe from the left edge of the screen to the right, as a finger does it: a drag that rests
+ * before it lifts, so the browser starts no fling (a tap during a fling only stops the fling).
+ */
+export async function swipeFromLeftEdge(page: Page, y = 400): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x?: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch("touchStart", 4);
+  for (let x = 24; x <= 204; x += 30) {
+    await touch("touchMove", x);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(150);
+  await touch("touchMove", 204);
+  await touch("touchEnd");
+  await cdp.detach();
+}
+
+/**
+ * How many times text is stored in the saved-persons database of the page's origin. The page
+ * must first leave the application, which lets go of the database files.
+ */
+export async function countInSavedDatabase(page: Page, text: string): Promise<number> {
+  return page.evaluate(async (needle) => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await (await root.getDirectoryHandle(".opfs-sahpool")).getDirectoryHandle(".opaque");
+    // Each file of the pool starts with a 4096-byte header whose first bytes name the file it holds.
+    const HEADER = 4096;
+    for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (handle.kind !== "file") continue;
+      const bytes = new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
+      const path = new TextDecoder().decode(bytes.subarray(0, 512)).split("\0")[0];
+      if (path !== "/saju2.db") continue;
+      const body = new TextDecoder().decode(bytes.subarray(HEADER));
+      return body.split(needle).length - 1;
+    }
+    return 0;
+  }, text);
+}

@@ -1,0 +1,170 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  type BirthInput,
+  bottomBar,
+  chartHeaderLines,
+  chartPillars,
+  countInSavedDatabase,
+  enterBirthInput,
+  field,
+  switches,
+  tapButton,
+  toast,
+} from "./app_page.ts";
+import { type AppServer, launchBrowser, newPhonePage, startAppServer, TIME_ZONES, watchPageErrors } from "./harness.ts";
+
+let server: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startAppServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe.each(TIME_ZONES)("input screen in %s", (timezoneId) => {
+  let page: Page;
+  let errors: string[];
+
+  beforeEach(async () => {
+    page = await newPhonePage(browser, { timezoneId });
+    errors = watchPageErrors(page);
+    // Noon of 15 June 2025 in Seoul; still 14 June in New York, the same year for the age.
+    await page.clock.setFixedTime(new Date("2025-06-15T03:00:00Z"));
+    await page.goto(server.url);
+  });
+
+  afterEach(async () => {
+    await page.context().close();
+    expect(errors).toEqual([]);
+  });
+
+  it("opens a chart over the whole shell and closes it with its back arrow and the browser's back", async () => {
+    await enterBirthInput(page, { name: "홍길동", date: "19800405", time: "1752" });
+    await tapButton(page, "사주보기");
+
+    expect(await chartHeaderLines(page)).toEqual([
+      "乾命  홍길동 46세",
+      "양력 1980년 4월 5일 17시 52분",
+      "음력 1980년 2월 20일 평달",
+    ]);
+    // 17:52 on the day 청명 began (00:14): the month is already 庚辰.
+    expect(await chartPillars(page)).toEqual(["辛酉", "戊申", "庚辰", "庚申"]);
+    expect(await bottomBar(page).isVisible()).toBe(false);
+
+    await tapButton(page, "뒤로");
+    await expect.poll(() => bottomBar(page).isVisible()).toBe(true);
+    expect(await field.name(page).inputValue()).toBe("홍길동");
+    expect(await field.time(page).inputValue()).toBe("1752");
+
+    await tapButton(page, "사주보기");
+    await expect.poll(() => bottomBar(page).isVisible()).toBe(false);
+    await page.goBack();
+    await expect.poll(() => bottomBar(page).isVisible()).toBe(true);
+    expect(await field.date(page).inputValue()).toBe("19800405");
+  });
+
+  it("reports the first fault of the input with its toast, in the tests' order", async () => {
+    // Each row mends the fault of the row before and meets the next test.
+    const rows: readonly [BirthInput, string][] = [
+      [{}, "이름을 입력하세요"],
+      [{ name: " " }, "생년월일을 입력하세요"],
+      [{ date: "1980046" }, "태어난 시를 입력하세요"],
+      [{ time: "1752" }, "생일 포멧을 8자리 입니다.\n예)19740529"],
+      [{ date: "19800406", time: "175" }, "태어난 시간 포멧은 4자리입니다.\n예)1757"],
+      [{ time: "2460" }, "시간포멧에 맞지 않습니다.\n예)1757"],
+      [{ time: "1752", date: "1980040a" }, "생일포멧에 맞지 않습니다."],
+      [{ date: "19210101" }, "해솔만세력은 1922부터 2029년까지 지원합니다."],
+      [{ date: "19800230" }, "생일포멧에 맞지 않습니다."],
+      [{ date: "20300101" }, "해솔만세력은 1922부터 2029년까지 지원합니다."],
+      // Ordinary lunar month 2 of 1980 has 29 days.
+      [{ date: "19800230", solar: false }, "생일포멧에 맞지 않습니다."],
+      // The first test wins even when every later one would pass.
+      [{ name: "", date: "20291231", solar: true }, "이름을 입력하세요"],
+    ];
+    for (const [input, message] of rows) {
+      await enterBirthInput(page, input);
+      await tapButton(page, "사주보기");
+      await expect.poll(() => toast(page).innerText(), { message: JSON.stringify(input) }).toBe(message);
+      expect(await toast(page).count()).toBe(1);
+      expect(await bottomBar(page).isVisible()).toBe(true);
+    }
+  });
+
+  it("converts a leap-month lunar birth and keeps the chart's date the same in every zone", async () => {
+    await enterBirthInput(page, { name: "윤달생", date: "20230201", time: "1200", solar: false, regularMonth: false });
+    await tapButton(page, "사주보기");
+    expect(await chartHeaderLines(page)).toEqual([
+      "乾命  윤달생 3세",
+      "양력 2023년 3월 22일 12시 0분",
+      "음력 2023년 2월 1일 윤달",
+    ]);
+    expect(await chartPillars(page)).toEqual(["庚午", "己卯", "乙卯", "癸卯"]);
+  });
+
+  it("with the time unknown ignores the time field and shows the hour faded", async () => {
+    await enterBirthInput(page, { name: "김", date: "19220101", time: "아무거나", timeUnknown: true, male: false });
+    await tapButton(page, "사주보기");
+    const [title, date] = await chartHeaderLines(page);
+    expect(title).toBe("坤命  김 104세");
+    expect(date).toBe("양력 1922년 1월 1일 시간모름");
+    expect(await page.locator('[data-column="hour"] img').first().getAttribute("src")).toBe("/images/unknown.jpg");
+  });
+
+  it.each([
+    ["markup in the name is shown as text", { name: "<img src=x onerror=alert(1)><b>굵게</b>" }, null],
+    ["a long name with emoji", { name: `${"가".repeat(190)}😀👨‍👩‍👧` }, null],
+    ["full-width digits", { date: "１９８０٠٤٠٦" }, "생일포멧에 맞지 않습니다."],
+    ["emoji as the date", { date: "😀😀😀😀😀😀😀😀" }, "생일포멧에 맞지 않습니다."],
+    ["200 digits", { date: "1".repeat(200) }, "생일 포멧을 8자리 입니다.\n예)19740529"],
+    ["full-width time", { time: "１７５２" }, "시간포멧에 맞지 않습니다.\n예)1757"],
+    ["markup as the time", { time: "<i>" }, "태어난 시간 포멧은 4자리입니다.\n예)1757"],
+  ] as const)("bad input: %s ends in one toast or a chart", async (_, change, message) => {
+    await enterBirthInput(page, { name: "홍길동", date: "19800405", time: "1752", ...change });
+    await tapButton(page, "사주보기");
+    if (message) {
+      await expect.poll(() => toast(page).innerText()).toBe(message);
+      expect(await page.locator(".saju-screen").count()).toBe(0);
+    } else {
+      const [title] = await chartHeaderLines(page);
+      expect(title).toBe(`乾命  ${change.name} 46세`);
+      expect(await page.locator(".saju-screen img[src='x'], .saju-screen b").count()).toBe(0);
+    }
+  });
+
+  it("stores each save as a row that survives a reload", async () => {
+    const name = `저장${timezoneId.length}테스트`;
+    await enterBirthInput(page, { name, date: "19800220", time: "1752", solar: false });
+    for (let i = 0; i < 2; i++) {
+      await tapButton(page, "저장하기");
+      await expect.poll(() => toast(page).innerText()).toBe("저장완료");
+      await expect.poll(() => toast(page).count(), { timeout: 5000 }).toBe(0);
+    }
+    // The fields keep what was saved.
+    expect(await field.name(page).inputValue()).toBe(name);
+    expect(await switches.solar(page).getAttribute("aria-checked")).toBe("false");
+
+    await page.reload();
+    await field.name(page).waitFor();
+    // Leaving the application lets go of the database files; the plain document asks for a favicon.
+    expect(errors).toEqual([]);
+    page.removeAllListeners("console");
+    await page.goto(`${server.url}/manifest.webmanifest`);
+    await expect.poll(() => countInSavedDatabase(page, `${name}`), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => countInSavedDatabase(page, "1980-02-20 17:52:00.000")).toBe(2);
+  });
+
+  it("a tap outside the fields closes the keyboard and changes nothing", async () => {
+    await field.date(page).tap();
+    await page.keyboard.type("1980");
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe("INPUT");
+    await page.getByRole("heading", { name: "해솔만세력" }).tap();
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe("INPUT");
+    expect(await field.date(page).inputValue()).toBe("1980");
+  });
+});

@@ -1,0 +1,105 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { bottomBar, enterBirthInput, field, swipeFromLeftEdge, switches, tapButton } from "./app_page.ts";
+import { type AppServer, launchBrowser, newPhonePage, startAppServer, TIME_ZONES, watchPageErrors } from "./harness.ts";
+
+let server: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startAppServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const currentTab = (page: Page) => bottomBar(page).locator('[aria-current="page"]').innerText();
+
+describe.each(TIME_ZONES)("tab shell in %s", (timezoneId) => {
+  let page: Page;
+  let errors: string[];
+
+  beforeEach(async () => {
+    page = await newPhonePage(browser, { timezoneId });
+    errors = watchPageErrors(page);
+    await page.goto(server.url);
+    await field.name(page).waitFor();
+  });
+
+  afterEach(async () => {
+    await page.context().close();
+    // Includes any Content-Security-Policy refusal, which Chromium reports as a console error.
+    expect(errors).toEqual([]);
+  });
+
+  it("starts on the input tab with five labelled tabs", async () => {
+    expect(await bottomBar(page).getByRole("button").allInnerTexts()).toEqual([
+      "사주입력",
+      "사주목록",
+      "일진달력",
+      "신살방위",
+      "홈페이지",
+    ]);
+    expect(await currentTab(page)).toBe("사주입력");
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe("ko");
+  });
+
+  it("tears a tab down when it is left: the input screen comes back empty with its default switches", async () => {
+    await enterBirthInput(page, {
+      name: "홍길동",
+      date: "19800405",
+      time: "1752",
+      timeUnknown: true,
+      male: false,
+      solar: false,
+      regularMonth: false,
+    });
+    await tapButton(page, "사주입력");
+    expect(await field.name(page).inputValue()).toBe("홍길동");
+
+    await tapButton(page, "사주목록");
+    await page.getByRole("heading", { name: "해솔만세력" }).waitFor();
+    await tapButton(page, "사주입력");
+    for (const input of Object.values(field)) expect(await input(page).inputValue()).toBe("");
+    const states = [];
+    for (const control of Object.values(switches)) states.push(await control(page).getAttribute("aria-checked"));
+    expect(states).toEqual(["false", "true", "true", "true"]);
+    expect(await switches.male(page).innerText()).toBe("남자");
+  });
+
+  it("opens the drawer with a swipe from the left edge; its 60일주 opens the 신살방위 tab", async () => {
+    await swipeFromLeftEdge(page);
+    const drawer = page.getByRole("dialog");
+    await drawer.waitFor();
+    expect(await drawer.getByRole("button").allInnerTexts()).toEqual([
+      "사주입력",
+      "사주목록",
+      "일진달력",
+      "60일주",
+      "홈페이지",
+    ]);
+    await drawer.getByRole("button", { name: "60일주" }).tap();
+    await drawer.waitFor({ state: "hidden" });
+    expect(await currentTab(page)).toBe("신살방위");
+    expect(await page.getByRole("heading", { name: "신살방위" }).isVisible()).toBe(true);
+
+    // A tap on the dimmed shell closes the drawer and changes nothing.
+    await swipeFromLeftEdge(page);
+    await drawer.waitFor();
+    await page.touchscreen.tap(360, 400);
+    await drawer.waitFor({ state: "hidden" });
+    expect(await currentTab(page)).toBe("신살방위");
+  });
+
+  it("keeps the text size fixed whatever the browser's default font size", async () => {
+    const size = () => page.getByRole("heading", { name: "해솔만세력" }).evaluate((e) => getComputedStyle(e).fontSize);
+    expect(await size()).toBe("30px");
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = "32px";
+    });
+    expect(await size()).toBe("30px");
+  });
+});

@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { nodeDriver } from "../store/node_driver.ts";
+import { SQLHelper } from "../store/sql_helper.ts";
+import type { BirthInputState } from "./birth_input.ts";
+import { saveSaju } from "./save_saju.ts";
+
+const person: BirthInputState = {
+  name: "홍길동",
+  dateText: "19800406",
+  timeText: "1752",
+  timeUnknown: false,
+  isMale: true,
+  isSolar: true,
+  isRegularMonth: true,
+};
+
+const rows = () => SQLHelper.getItems();
+
+beforeEach(() => {
+  SQLHelper.useDriver(nodeDriver());
+});
+
+describe("saveSaju", () => {
+  it("stores every save as a new row, newest first", async () => {
+    expect(await saveSaju(person, "")).toBe("저장완료");
+    expect(await saveSaju(person, "")).toBe("저장완료");
+    const saved = await rows();
+    expect(saved).toHaveLength(2);
+    expect(saved[0].id).toBe((saved[1].id as number) + 1);
+    expect(saved[0]).toMatchObject({
+      name: "홍길동",
+      isSex: 1,
+      isSolar: 1,
+      isLeap: 1,
+      timeDontKnow: 0,
+      bornDate: "1980-04-06 17:52:00.000",
+      description: "",
+    });
+  });
+
+  it("stores a lunar date as typed, with its switches as 1/0", async () => {
+    await saveSaju({ ...person, dateText: "19800220", isSolar: false, isMale: false }, "");
+    expect((await rows())[0]).toMatchObject({ isSex: 0, isSolar: 0, isLeap: 1, bornDate: "1980-02-20 17:52:00.000" });
+  });
+
+  it("stores 00:00 and timeDontKnow 1 when the time is unknown, whatever the time field holds", async () => {
+    await saveSaju({ ...person, timeUnknown: true, timeText: "abc", isRegularMonth: false }, "");
+    expect((await rows())[0]).toMatchObject({ timeDontKnow: 1, isLeap: 0, bornDate: "1980-04-06 00:00:00.000" });
+  });
+
+  it("appends the address of the last lookup to the name", async () => {
+    await saveSaju({ ...person, name: "아이유(web)" }, "https://namu.wiki/w/아이유");
+    expect((await rows())[0].name).toBe("아이유(web)|https://namu.wiki/w/아이유");
+  });
+
+  it.each([
+    [{ name: "" }, "이름을 입력하세요"],
+    [{ dateText: "1980040a" }, "생일포멧에 맞지 않습니다."],
+    // The year test comes before the calendar's: 2030-02-30 is refused for its year.
+    [{ dateText: "20300230" }, "해솔만세력은 1922부터 2029년까지 지원합니다."],
+    [{ dateText: "19210101" }, "해솔만세력은 1922부터 2029년까지 지원합니다."],
+    [{ dateText: "19800230", isSolar: false }, "생일포멧에 맞지 않습니다."],
+  ] as const)("refuses %o with its toast and stores nothing", async (change, toast) => {
+    expect(await saveSaju({ ...person, ...change }, "")).toBe(toast);
+    expect(await rows()).toHaveLength(0);
+  });
+
+  it("reports a failed write instead of claiming success", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    SQLHelper.useDriver({ open: () => Promise.reject(new Error("disk full")) });
+    expect(await saveSaju(person, "")).toBe("저장하지 못했습니다.");
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
