@@ -67,7 +67,7 @@ export const bottomBar = (page: Page) => page.getByRole("navigation", { name: "í
  */
 export async function swipeFromLeftEdge(page: Page, y = 400): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x?: number) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x?: number) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: x === undefined ? [] : [{ x, y }] });
   await touch("touchStart", 4);
   for (let x = 24; x <= 204; x += 30) {
