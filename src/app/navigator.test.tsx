@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Navigator, useNavigator } from "./navigator.tsx";
+
+function Opener({ label }: { readonly label: string }) {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.push(<p>{label}</p>)}>
+      open {label}
+    </button>
+  );
+}
+
+/** The application's navigator over a shell whose tab is an application with its own navigator. */
+function Shell() {
+  const [tabShown, setTabShown] = useState(true);
+  return (
+    <Navigator
+      home={
+        <div data-testid="shell">
+          <Opener label="chart over everything" />
+          {tabShown && (
+            <section data-testid="tab">
+              <Navigator home={<Opener label="chart in the tab" />} />
+            </section>
+          )}
+          <button type="button" onClick={() => setTabShown(false)}>
+            leave tab
+          </button>
+        </div>
+      }
+    />
+  );
+}
+
+const popTo = async (depth: number) => {
+  await act(async () => {
+    window.dispatchEvent(new PopStateEvent("popstate", { state: { navDepth: depth } }));
+  });
+};
+
+afterEach(() => {
+  cleanup();
+  history.replaceState(null, "");
+});
+
+describe("Navigator", () => {
+  it("keeps a tab's pages inside the tab and the application's pages over the whole shell", () => {
+    render(<Shell />);
+    fireEvent.click(screen.getByText("open chart in the tab"));
+    const inTab = screen.getByText("chart in the tab");
+    expect(screen.getByTestId("tab").contains(inTab)).toBe(true);
+
+    fireEvent.click(screen.getByText("open chart over everything"));
+    const over = screen.getByText("chart over everything");
+    expect(screen.getByTestId("shell").contains(over)).toBe(false);
+    // The covered shell stays mounted but cannot be reached.
+    expect(screen.getByTestId("shell").closest("[inert]")).not.toBeNull();
+  });
+
+  it("closes the top page when the history goes back past it", async () => {
+    render(<Shell />);
+    fireEvent.click(screen.getByText("open chart in the tab"));
+    fireEvent.click(screen.getByText("open chart over everything"));
+    expect(history.state).toEqual({ navDepth: 2 });
+
+    await popTo(1);
+    expect(screen.queryByText("chart over everything")).toBeNull();
+    expect(screen.getByText("chart in the tab")).toBeTruthy();
+    await popTo(0);
+    expect(screen.queryByText("chart in the tab")).toBeNull();
+  });
+
+  it("forgets the history entries of a tab that leaves the screen with pages open", async () => {
+    render(<Shell />);
+    fireEvent.click(screen.getByText("open chart in the tab"));
+    fireEvent.click(screen.getByText("leave tab"));
+    // A later page takes the first place again, so one back press closes it.
+    fireEvent.click(screen.getByText("open chart over everything"));
+    expect(history.state).toEqual({ navDepth: 1 });
+  });
+});
