@@ -1,20 +1,9 @@
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type BirthInput, enterBirthInput, tapButton } from "./app_page.ts";
-import { type AppServer, launchBrowser, newPhonePage, startAppServer, TIME_ZONES, watchPageErrors } from "./harness.ts";
+import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = startTestApp();
 
 // 庚申 year, 戊子 month (子 hides 壬 癸 癸), 丁卯 day, 乙巳 hour, counted forward. In 2026 the current
 // period starts that very year, so its first year is selected.
@@ -59,7 +48,7 @@ describe.each(TIME_ZONES)("chart screen in %s", (timezoneId) => {
   let errors: string[];
 
   beforeEach(async () => {
-    page = await newPhonePage(browser, { timezoneId });
+    page = await newPhonePage(app.browser, { timezoneId });
     errors = watchPageErrors(page);
     // 15 June 2026: noon in Seoul, still the 14th in New York; the same year and period in both.
     await page.clock.setFixedTime(new Date("2026-06-15T03:00:00Z"));
@@ -71,7 +60,7 @@ describe.each(TIME_ZONES)("chart screen in %s", (timezoneId) => {
         return null;
       };
     });
-    await page.goto(server.url);
+    await page.goto(app.server.url);
   });
 
   afterEach(async () => {

@@ -5,7 +5,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 import { findChromium } from "./find_chromium.mjs";
 
 export { findChromium };
@@ -109,4 +109,24 @@ function stopServer(child: ChildProcess): Promise<void> {
     child.once("exit", () => resolve());
     child.kill("SIGTERM");
   });
+}
+
+/** The server and browser one test file shares; filled in before its first test. */
+export interface TestApp {
+  readonly server: AppServer;
+  readonly browser: Browser;
+}
+
+/** Starts the app server and a browser before a test file's tests and stops both after them. */
+export function startTestApp(env: Readonly<Record<string, string>> = {}): TestApp {
+  const app = {} as { server: AppServer; browser: Browser };
+  beforeAll(async () => {
+    app.server = await startAppServer(env);
+    app.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await app.browser?.close();
+    await app.server?.close();
+  });
+  return app;
 }

@@ -1,5 +1,5 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   type BirthInput,
   bottomBar,
@@ -12,31 +12,20 @@ import {
   tapButton,
   toast,
 } from "./app_page.ts";
-import { type AppServer, launchBrowser, newPhonePage, startAppServer, TIME_ZONES, watchPageErrors } from "./harness.ts";
+import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = startTestApp();
 
 describe.each(TIME_ZONES)("input screen in %s", (timezoneId) => {
   let page: Page;
   let errors: string[];
 
   beforeEach(async () => {
-    page = await newPhonePage(browser, { timezoneId });
+    page = await newPhonePage(app.browser, { timezoneId });
     errors = watchPageErrors(page);
     // Noon of 15 June 2025 in Seoul; still 14 June in New York, the same year for the age.
     await page.clock.setFixedTime(new Date("2025-06-15T03:00:00Z"));
-    await page.goto(server.url);
+    await page.goto(app.server.url);
   });
 
   afterEach(async () => {
@@ -154,7 +143,7 @@ describe.each(TIME_ZONES)("input screen in %s", (timezoneId) => {
     // Leaving the application lets go of the database files; the plain document asks for a favicon.
     expect(errors).toEqual([]);
     page.removeAllListeners("console");
-    await page.goto(`${server.url}/manifest.webmanifest`);
+    await page.goto(`${app.server.url}/manifest.webmanifest`);
     await expect.poll(() => countInSavedDatabase(page, `${name}`), { timeout: 10_000 }).toBe(2);
     await expect.poll(() => countInSavedDatabase(page, "1980-02-20 17:52:00.000")).toBe(2);
   });

@@ -1,20 +1,9 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bottomBar, enterBirthInput, field, swipeFromLeftEdge, switches, tapButton } from "./app_page.ts";
-import { type AppServer, launchBrowser, newPhonePage, startAppServer, TIME_ZONES, watchPageErrors } from "./harness.ts";
+import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = startTestApp();
 
 const currentTab = (page: Page) => bottomBar(page).locator('[aria-current="page"]').innerText();
 
@@ -23,9 +12,9 @@ describe.each(TIME_ZONES)("tab shell in %s", (timezoneId) => {
   let errors: string[];
 
   beforeEach(async () => {
-    page = await newPhonePage(browser, { timezoneId });
+    page = await newPhonePage(app.browser, { timezoneId });
     errors = watchPageErrors(page);
-    await page.goto(server.url);
+    await page.goto(app.server.url);
     await field.name(page).waitFor();
   });
 
