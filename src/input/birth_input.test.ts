@@ -41,7 +41,10 @@ describe("viewSaju refusals, first fault wins", () => {
     ["time unknown, but a date of 9 digits", { timeUnknown: true, dateText: "198004061" }, BirthInputToast.dateLength],
     ["eight letters", { dateText: "abcdefgh" }, BirthInputToast.dateFormat],
     ["eight full-width digits", { dateText: "１９８００４０６" }, BirthInputToast.dateFormat],
-    ["seven digits and an emoji", { dateText: "1980040😀" }, BirthInputToast.dateFormat],
+    // An emoji is two UTF-16 units.
+    ["seven digits and an emoji", { dateText: "1980040😀" }, BirthInputToast.dateLength],
+    ["two emoji and four digits", { dateText: "😀😀1980" }, BirthInputToast.dateFormat],
+    ["a time of two digits and an emoji", { timeText: "12😀" }, BirthInputToast.timeFormat],
     ["a signed year", { dateText: "+1980040" }, BirthInputToast.dateFormat],
     ["1921", { dateText: "19211231" }, BirthInputToast.yearRange],
     ["2030", { dateText: "20300101" }, BirthInputToast.yearRange],

@@ -38,13 +38,6 @@ export const BirthInputToast = {
 const FIRST_YEAR = 1922;
 const LAST_YEAR = 2029;
 
-/** Characters as a person counts them: an emoji or a full-width digit is one. */
-function characterCount(text: string): number {
-  let count = 0;
-  for (const _ of text) count++;
-  return count;
-}
-
 /** True for a valid HHmm time: four ASCII digits, hour below 24, minute below 60. checkTimeFormat("2359"). */
 export function checkTimeFormat(t: string): boolean {
   return /^[0-9]{4}$/.test(t) && Number(t.substring(0, 2)) < 24 && Number(t.substring(2, 4)) < 60;
@@ -59,8 +52,9 @@ export function checkInput(state: BirthInputState): string | null {
   if (name === "") return BirthInputToast.nameMissing;
   if (dateText === "") return BirthInputToast.dateMissing;
   if (timeText === "" && !timeUnknown) return BirthInputToast.timeMissing;
-  if (characterCount(dateText) !== 8) return BirthInputToast.dateLength;
-  if (!timeUnknown && characterCount(timeText) !== 4) return BirthInputToast.timeLength;
+  // Lengths count UTF-16 units, as the text fields report them: an emoji counts as two.
+  if (dateText.length !== 8) return BirthInputToast.dateLength;
+  if (!timeUnknown && timeText.length !== 4) return BirthInputToast.timeLength;
   if (!timeUnknown && !checkTimeFormat(timeText)) return BirthInputToast.timeFormat;
   return null;
 }
@@ -125,11 +119,24 @@ export type ViewSajuResult =
   | { readonly ok: true; readonly inputs: SajuInputs; readonly bornDateText: string }
   | { readonly ok: false; readonly toast: string };
 
+/** The typed birth data once every test has passed: the bornDate text and its numeric fields. */
+export interface CheckedBirthDate {
+  readonly ok: true;
+  readonly bornDateText: string;
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+}
+
 /**
- * "사주보기": the field tests, then the date tests (digits, the supported years, the date's existence in
- * the chosen calendar), then the conversion of a lunar date.
+ * The tests that "사주보기" and "저장하기" share: the field tests, then the date tests (digits, the
+ * supported years, the date's existence in the chosen calendar). Nothing is converted.
  */
-export function viewSaju(state: BirthInputState): ViewSajuResult {
+export function checkBirthDate(
+  state: BirthInputState,
+): CheckedBirthDate | { readonly ok: false; readonly toast: string } {
   const fault = checkInput(state);
   if (fault !== null) return { ok: false, toast: fault };
   const { dateText, timeText, timeUnknown, isSolar, isRegularMonth } = state;
@@ -146,10 +153,26 @@ export function viewSaju(state: BirthInputState): ViewSajuResult {
   }
   const hourText = timeUnknown ? "0" : timeText.substring(0, 2);
   const minuteText = timeUnknown ? "0" : timeText.substring(2, 4);
-  const bornDateText = _MakeDateFormatString(yearText, monthText, dayText, hourText, minuteText);
+  return {
+    ok: true,
+    bornDateText: _MakeDateFormatString(yearText, monthText, dayText, hourText, minuteText),
+    year,
+    month,
+    day,
+    hour: Number(hourText),
+    minute: Number(minuteText),
+  };
+}
+
+/** "사주보기": every test of checkBirthDate, then the lunar-date line and the conversion of a lunar date. */
+export function viewSaju(state: BirthInputState): ViewSajuResult {
+  const checked = checkBirthDate(state);
+  if (!checked.ok) return checked;
+  const { bornDateText, year, month, day, hour, minute } = checked;
+  const { timeUnknown, isSolar, isRegularMonth } = state;
   const lunarText = MakeLunarString(bornDateText, !isSolar, isRegularMonth);
   const bornDate: WallClock = isSolar
-    ? { year, month, day, hour: Number(hourText), minute: Number(minuteText) }
+    ? { year, month, day, hour, minute }
     : ConvertStringToDateTime(bornDateText, isRegularMonth);
   return {
     ok: true,

@@ -3,7 +3,7 @@
  * date is stored unconverted) and the time, or 00:00 when the time is unknown.
  */
 import { type Flag, SQLHelper } from "../store/sql_helper.ts";
-import { type BirthInputState, viewSaju } from "./birth_input.ts";
+import { type BirthInputState, checkBirthDate } from "./birth_input.ts";
 
 export const SaveToast = {
   saved: "저장완료",
@@ -38,9 +38,8 @@ export async function _addItem(state: BirthInputState, strURL: string, bornDate:
 
 /** Tests and stores the entered person; resolves to the one toast to show. */
 export async function saveSaju(state: BirthInputState, strURL: string): Promise<string> {
-  // The chart's tests are exactly the save's (fields, digits, years, the date's existence); its
-  // bornDate text is the date as typed with the time, or 00:00 when the time is unknown.
-  const checked = viewSaju(state);
+  // The chart's tests without its conversion: the date is stored as typed, with the time or 00:00.
+  const checked = checkBirthDate(state);
   if (!checked.ok) return checked.toast;
   const _isSaved = await _addItem(state, strURL, checked.bornDateText);
   return _isSaved ? SaveToast.saved : SaveToast.failed;
