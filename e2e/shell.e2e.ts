@@ -81,6 +81,12 @@ describe.each(TIME_ZONES)("tab shell in %s", (timezoneId) => {
     await page.touchscreen.tap(360, 400);
     await drawer.waitFor({ state: "hidden" });
     expect(await currentTab(page)).toBe("신살방위");
+
+    // The band where the swipe starts still passes taps through: the first tab's item at x = 8.
+    const bar = await bottomBar(page).boundingBox();
+    await page.touchscreen.tap(8, (bar?.y ?? 0) + 20);
+    expect(await currentTab(page)).toBe("사주입력");
+    expect(await page.getByRole("dialog").isVisible()).toBe(false);
   });
 
   it("keeps the text size fixed whatever the browser's default font size", async () => {

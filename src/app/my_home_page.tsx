@@ -23,12 +23,11 @@ export function MyHomePage() {
 
   const { Page } = TAB_PAGES[_currentIndex];
   return (
-    <div className="my-home-page">
+    <div className="my-home-page" {...edgeSwipe}>
       <main className="my-home-page-body" inert={drawerOpen}>
         <Page key={_currentIndex} />
       </main>
       <BottomNavigationBar items={TAB_PAGES} currentIndex={_currentIndex} onTap={_changeTab} inert={drawerOpen} />
-      <div className="my-home-page-edge" aria-hidden="true" {...edgeSwipe} />
       <SideDrawer open={drawerOpen} onClose={closeDrawer} onChoose={_navigationItemListTitle} />
     </div>
   );
