@@ -1,5 +1,6 @@
 import { daysFromCivil } from "./civil.ts";
-import { JeolTable } from "./jeol_table.ts";
+import { JEOL_TERM_MINUTES } from "./data/jeol_term_minutes.ts";
+import { JEOL_FIRST_YEAR } from "./jeol_table.ts";
 import { cycleIndex, type Pillar, SexagenaryCycle } from "./sexagenary.ts";
 
 /** The four pillars of a moment with their cycle positions (0–59). */
@@ -26,24 +27,19 @@ export interface DayPillars {
 const BASE_YEAR = 1864;
 /** 1921-01-01 is a 甲子 day. */
 const BASE_DAY = daysFromCivil(1921, 1, 1);
-const FIRST_TERM_YEAR = JeolTable[0][0];
-const LAST_TERM_YEAR = JeolTable[JeolTable.length - 1][0];
-
-/** Minute numbers of every opening term, so each boundary test is one array read and one comparison. */
-const TERM_MINUTES = Int32Array.from(
-  JeolTable,
-  ([year, month, day, hour, minute]) => (daysFromCivil(year, month, day) - BASE_DAY) * 1440 + hour * 60 + minute,
-);
+/** The opening-term table's moments are minute numbers on the clock's own scale: one read and one comparison a test. */
+const FIRST_TERM_YEAR = JEOL_FIRST_YEAR;
+const LAST_TERM_YEAR = FIRST_TERM_YEAR + JEOL_TERM_MINUTES.length / 12 - 1;
 
 function termMinute(year: number, month: number): number {
   if (!(year >= FIRST_TERM_YEAR && year <= LAST_TERM_YEAR)) {
     throw new RangeError(`no opening-term data for ${year}`);
   }
-  return TERM_MINUTES[(year - FIRST_TERM_YEAR) * 12 + month - 1];
+  return JEOL_TERM_MINUTES[(year - FIRST_TERM_YEAR) * 12 + month - 1];
 }
 
 function momentMinute(year: number, month: number, day: number, hour: number, minute: number): number {
-  return (daysFromCivil(year, month, day) - BASE_DAY) * 1440 + hour * 60 + minute;
+  return daysFromCivil(year, month, day) * 1440 + hour * 60 + minute;
 }
 
 /**

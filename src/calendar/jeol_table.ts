@@ -11,26 +11,27 @@ export type JeolRow = readonly [year: number, month: number, day: number, hour: 
 /** Month 1..12 (index 0..11) → its opening term, "소한" to "대설". */
 export const OPENING_TERM_NAMES: readonly string[] = SOLAR_TERM_NAMES.filter((_, i) => i % 2 === 0);
 
-const FIRST_YEAR = 1921;
+/** The first year of the table; row (year − JEOL_FIRST_YEAR) × 12 + month − 1 is that month's term. */
+export const JEOL_FIRST_YEAR = 1921;
 
 export const JeolTable: readonly JeolRow[] = JEOL_TERM_MINUTES.map((minutes, i): JeolRow => {
   const t = wallClockFromMillis(minutes * 60_000);
   return Object.freeze([t.year, t.month, t.day, t.hour, t.minute, OPENING_TERM_NAMES[i % 12]] as const);
 });
 
-const LAST_YEAR = FIRST_YEAR + JeolTable.length / 12 - 1;
+const LAST_YEAR = JEOL_FIRST_YEAR + JeolTable.length / 12 - 1;
 
 /** The opening term of month `month` (1–12) of `year`; RangeError outside 1921–2030. */
 export function jeolRow(year: number, month: number): JeolRow {
   if (
     !Number.isInteger(year) ||
     !Number.isInteger(month) ||
-    year < FIRST_YEAR ||
+    year < JEOL_FIRST_YEAR ||
     year > LAST_YEAR ||
     month < 1 ||
     month > 12
   ) {
-    throw new RangeError(`no opening term for ${year}-${month}: the table covers ${FIRST_YEAR}–${LAST_YEAR}`);
+    throw new RangeError(`no opening term for ${year}-${month}: the table covers ${JEOL_FIRST_YEAR}–${LAST_YEAR}`);
   }
-  return JeolTable[(year - FIRST_YEAR) * 12 + month - 1];
+  return JeolTable[(year - JEOL_FIRST_YEAR) * 12 + month - 1];
 }
