@@ -2,6 +2,7 @@
 import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
 import { iconPath, MaterialIcon } from "../app/material_icon.tsx";
 import type { SajuChart } from "./saju_model.ts";
+import "../app/title_bar.css";
 
 const BACK = iconPath(arrowBack);
 
@@ -9,7 +10,7 @@ export function SajuHeaderBar({ chart, onBack }: { readonly chart: SajuChart; re
   const isMale = chart.inputs.isMale;
   return (
     <header className="saju-header-bar">
-      <button type="button" className="saju-header-back" aria-label="뒤로" onClick={onBack}>
+      <button type="button" className="title-bar-button saju-header-back" aria-label="뒤로" onClick={onBack}>
         <MaterialIcon path={BACK} />
       </button>
       <span className="saju-header-gap" />

@@ -29,6 +29,17 @@ interface Frame {
   readonly width: number;
 }
 
+/** Gap 4, divider, gap 4: what parts the strips from each other. */
+function StripDivider() {
+  return (
+    <>
+      <div className="chart-gap-4" />
+      <hr className="chart-divider" />
+      <div className="chart-gap-4" />
+    </>
+  );
+}
+
 export function SajuPageBody({ chart, memo }: SajuPageBodyProps) {
   const page = useRef<HTMLDivElement>(null);
   const [selection, setSelection] = useState(chart.initialSelection);
@@ -71,9 +82,7 @@ export function SajuPageBody({ chart, memo }: SajuPageBodyProps) {
       />
       {belowTheFold && (
         <>
-          <div className="chart-gap-4" />
-          <hr className="chart-divider" />
-          <div className="chart-gap-4" />
+          <StripDivider />
           <FortuneStrip
             kind="big"
             label="대운"
@@ -81,9 +90,7 @@ export function SajuPageBody({ chart, memo }: SajuPageBodyProps) {
             onSelect={onSelectPeriod}
             scrollToEndOn={chart.scrollBigStripToEnd ? chart : null}
           />
-          <div className="chart-gap-4" />
-          <hr className="chart-divider" />
-          <div className="chart-gap-4" />
+          <StripDivider />
           <h2 className="strip-title year-title">{drawing.yearFortuneTitle}</h2>
           <div className="chart-gap-4" />
           <FortuneStrip
@@ -93,9 +100,7 @@ export function SajuPageBody({ chart, memo }: SajuPageBodyProps) {
             onSelect={onSelectYear}
             scrollToEndOn={drawing.scrollYearStripToEnd ? drawing : null}
           />
-          <div className="chart-gap-4" />
-          <hr className="chart-divider" />
-          <div className="chart-gap-4" />
+          <StripDivider />
           <h2 className="strip-title">{drawing.monthFortuneTitle}</h2>
           <FortuneStrip kind="month" label="월운" cells={drawing.monthFortuneCells} />
           <div className="chart-gap-1" />
