@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { appSettingsEnv } from "./src/app/settings.ts";
+import { appSettingsEnv } from "./src/settings.ts";
 
 export default defineConfig({
   plugins: [react()],

@@ -1,5 +1,5 @@
 import { daysInMonth, formatDateTime, nowWallClock, type WallClock } from "../src/calendar/civil.ts";
-import type { BigForune } from "../src/chart/big_forune.ts";
+import type { BigForune } from "../src/chart/fortune_record.ts";
 import type { PillarColumn } from "../src/chart/pillar_readings.ts";
 import { createSaju, drawSaju, type FortuneCell, type SajuChart, type SajuDrawing } from "../src/chart/saju_model.ts";
 import { viewSaju } from "../src/input/birth_input.ts";

@@ -13,7 +13,7 @@ import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createServerApp } from "../server/create_server_app.ts";
-import { readSettings } from "../src/app/settings.ts";
+import { readSettings } from "../src/settings.ts";
 import type { SQLHelper } from "../src/store/sql_helper.ts";
 import { launchBrowser, newPhonePage, TIME_ZONES, watchPageErrors } from "./harness.ts";
 

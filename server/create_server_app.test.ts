@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { readSettings } from "../src/app/settings.ts";
+import { readSettings } from "../src/settings.ts";
 import { createServerApp } from "./create_server_app.ts";
 
 let app: ReturnType<typeof createServerApp>;

@@ -1,5 +1,5 @@
 import { Hono } from "hono";
-import type { Settings } from "../src/app/settings.ts";
+import type { Settings } from "../src/settings.ts";
 import { securityHeaders } from "./security_headers.ts";
 import { staticFiles } from "./static_files.ts";
 

@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { serve } from "@hono/node-server";
-import { readSettings } from "../src/app/settings.ts";
+import { readSettings } from "../src/settings.ts";
 import { createServerApp } from "./create_server_app.ts";
 
 const settings = readSettings(process.env);

@@ -1,5 +1,5 @@
 import type { MiddlewareHandler } from "hono";
-import type { Settings } from "../src/app/settings.ts";
+import type { Settings } from "../src/settings.ts";
 
 /** The origin of an absolute http(s) address, or null for a same-site path. */
 function originOf(address: string): string | null {

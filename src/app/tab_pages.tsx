@@ -5,38 +5,12 @@ import group from "@material-symbols/svg-400/outlined/group-fill.svg?raw";
 import home from "@material-symbols/svg-400/outlined/home-fill.svg?raw";
 import compare from "@material-symbols/svg-400/sharp/compare-fill.svg?raw";
 import type { ComponentType } from "react";
+import { StarCalendar } from "../day_calendar/star_calendar.tsx";
+import { WebViewExample } from "../home_view/web_view_example.tsx";
 import { LoginScreen } from "../input/login_screen.tsx";
+import { SajuList } from "../saved_list/saju_list.tsx";
+import { Sexagenary2 } from "../sinsal/sexagenary2.tsx";
 import { iconPath } from "./material_icon.tsx";
-import { PendingTab } from "./pending_tab.tsx";
-import { TabApplication } from "./tab_application.tsx";
-
-function SajuList() {
-  return (
-    <TabApplication title="해솔만세력" theme="plain">
-      <PendingTab title="해솔만세력" />
-    </TabApplication>
-  );
-}
-
-function StarCalendar() {
-  return (
-    <TabApplication title="일진달력" theme="blue">
-      <PendingTab title="일진달력" />
-    </TabApplication>
-  );
-}
-
-function Sexagenary2() {
-  return (
-    <TabApplication title="신살방위" theme="seeded">
-      <PendingTab title="신살방위" />
-    </TabApplication>
-  );
-}
-
-function WebViewExample() {
-  return <PendingTab title="해솔연구소" />;
-}
 
 export interface TabPage {
   readonly label: string;

@@ -1,7 +1,7 @@
 /** The maker's panel at the foot of the chart: lab name, a short poem, contact lines and three link pictures. */
 import { memo, type ReactNode } from "react";
-import { appSettings } from "../app/settings.ts";
 import { launchInBrowser } from "../platform/url_launcher.ts";
+import { appSettings } from "../settings.ts";
 
 export const AboutPanel = memo(function AboutPanel() {
   const settings = appSettings;

@@ -7,7 +7,7 @@ import { civilFromDays, minuteNumber, type WallClock } from "../calendar/civil.t
 import { checkjuljiMonth } from "../calendar/four_pillars.ts";
 import { JeolTable } from "../calendar/jeol_table.ts";
 import { cycleIndex, type Stem, stemIndex } from "../calendar/sexagenary.ts";
-import { ageText, type BigForune, type FortuneBasis, makeBigForune } from "./big_forune.ts";
+import { ageText, type BigForune, type FortuneBasis, makeBigForune } from "./fortune_record.ts";
 
 /** Where the big fortune starts, found from the birth's distance to its nearest opening term. */
 export interface BigNumberResult {

@@ -7,7 +7,7 @@ import { formatDateTime, type WallClock } from "../calendar/civil.ts";
 import { type FourPillars, GetSajuData } from "../calendar/four_pillars.ts";
 import { BRANCHES, type Branch, STEMS, type Stem } from "../calendar/sexagenary.ts";
 import { bigFortunePeriods, daysLived, directionText, FindBigNumber, findCurrentBigIndex } from "./big_fortune.ts";
-import type { BigForune, FortuneBasis } from "./big_forune.ts";
+import type { BigForune, FortuneBasis } from "./fortune_record.ts";
 import { FindSaRyung, FindThreeHap, FintGongMang } from "./markers.ts";
 import { branchRelations, type PillarColumn, pillarColumn, specialStarLine, type YMDT } from "./pillar_readings.ts";
 import { findYearFortuneIndex, makeMonthFortune, makeYearFortune } from "./year_month_fortune.ts";

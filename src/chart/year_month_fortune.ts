@@ -4,7 +4,7 @@
  */
 import { civilFromDays, daysFromCivil, type WallClock } from "../calendar/civil.ts";
 import { cycleIndex } from "../calendar/sexagenary.ts";
-import { ageText, type BigForune, type FortuneBasis, makeBigForune } from "./big_forune.ts";
+import { ageText, type BigForune, type FortuneBasis, makeBigForune } from "./fortune_record.ts";
 
 /** 1864 is a 甲子 year. */
 const CYCLE_BASE_YEAR = 1864;

@@ -4,12 +4,12 @@
  */
 import { useEffect, useRef, useState } from "react";
 import { useNavigator } from "../app/navigator.tsx";
-import { appSettings } from "../app/settings.ts";
 import { Saju } from "../chart/saju_screen.tsx";
 import { BusyIndicator } from "../platform/busy_indicator.tsx";
 import { OnOffSwitch } from "../platform/on_off_switch.tsx";
 import { showToast } from "../platform/toast.tsx";
 import { launchInBrowser } from "../platform/url_launcher.ts";
+import { appSettings } from "../settings.ts";
 import { DateBase } from "../store/date_base.ts";
 import { type BirthInputState, viewSaju } from "./birth_input.ts";
 import { saveSaju } from "./save_saju.ts";
