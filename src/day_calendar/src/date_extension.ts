@@ -50,6 +50,12 @@ export function getRealFirstDay(month: YearMonth): number {
   return first + daysDuration(weekdayOf(first));
 }
 
+/** The month whose grid begins on `first`: the grid's first week holds its 1st. */
+export function gridMonth(first: number): YearMonth {
+  const { year, month } = civilFromDays(first + 6);
+  return { year, month };
+}
+
 /** The 42 day numbers of the grid that begins on `first`. */
 export function gridDays(first: number): number[] {
   return Array.from({ length: GRID_DAYS }, (_, i) => first + i);
