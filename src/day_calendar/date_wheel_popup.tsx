@@ -1,13 +1,9 @@
 /** The bottom popup with the year, month and day wheels; every turn sets the date at once. */
-import { WheelPicker, type WheelPickerOption, WheelPickerWrapper } from "@ncdai/react-wheel-picker";
-import "@ncdai/react-wheel-picker/style.css";
 import { clampDate, turnWheel, wheelColumns } from "./date_picker_model.ts";
+import { DateWheel } from "./date_wheel.tsx";
 import { ModalSheet } from "./modal_sheet.tsx";
 import type { CivilDate } from "./src/calendar_event.ts";
 import { PICKER_FIRST, PICKER_LAST } from "./star_calendar_model.ts";
-
-const options = (values: readonly number[], unit: string): WheelPickerOption<number>[] =>
-  values.map((value) => ({ value, label: `${value}${unit}`, textValue: String(value) }));
 
 export function DateWheelPopup({
   date,
@@ -20,25 +16,15 @@ export function DateWheelPopup({
 }) {
   const shown = clampDate(date, PICKER_FIRST, PICKER_LAST);
   const columns = wheelColumns(shown, PICKER_FIRST, PICKER_LAST);
-  const wheel = (field: keyof CivilDate, values: readonly number[], unit: string, name: string) => (
-    <fieldset className="date-wheel" aria-label={`${name} ${shown[field]}${unit}`}>
-      <WheelPicker
-        options={options(values, unit)}
-        value={shown[field]}
-        onValueChange={(value) => onChange(turnWheel(shown, field, value, PICKER_FIRST, PICKER_LAST))}
-        optionItemHeight={34}
-        visibleCount={16}
-        classNames={{ optionItem: "date-wheel-option", highlightWrapper: "date-wheel-highlight" }}
-      />
-    </fieldset>
-  );
+  const turn = (field: keyof CivilDate) => (value: number) =>
+    onChange(turnWheel(shown, field, value, PICKER_FIRST, PICKER_LAST));
   return (
     <ModalSheet className="date-wheel-popup" label="날짜 선택" onClose={onClose}>
-      <WheelPickerWrapper className="date-wheels">
-        {wheel("year", columns.years, "년", "년도")}
-        {wheel("month", columns.months, "월", "월")}
-        {wheel("day", columns.days, "일", "일")}
-      </WheelPickerWrapper>
+      <div className="date-wheels">
+        <DateWheel values={columns.years} value={shown.year} unit="년" name="년도" onChange={turn("year")} />
+        <DateWheel values={columns.months} value={shown.month} unit="월" name="월" onChange={turn("month")} />
+        <DateWheel values={columns.days} value={shown.day} unit="일" name="일" onChange={turn("day")} />
+      </div>
     </ModalSheet>
   );
 }

@@ -2,7 +2,7 @@
  * A modal layer on the browser's own dialog element: focus stays inside, Escape and a tap outside
  * close it. Placed in the middle (a dialog) or at the bottom (a popup).
  */
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 
 export function ModalSheet({
   onClose,
@@ -18,7 +18,7 @@ export function ModalSheet({
   readonly children: ReactNode;
 }) {
   const dialog = useRef<HTMLDialogElement>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = dialog.current;
     if (!element) return;
     element.showModal();
