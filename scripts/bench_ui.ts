@@ -7,6 +7,7 @@ import { spawn } from "node:child_process";
 import type { Page } from "playwright-core";
 import { enterBirthInput } from "../e2e/app_page.ts";
 import { findChromium, launchBrowser, newPhonePage } from "../e2e/harness.ts";
+import { benchCalendar } from "./bench_calendar.ts";
 
 const RUNS = 15;
 const CPU_SLOWDOWN = 4;
@@ -129,6 +130,7 @@ try {
     console.log(`${name.padEnd(width)} | ${median(values).toFixed(1).padStart(8)} | ${slowest.toFixed(1).padStart(8)}`);
   }
   console.log(`${"first opening (cold)".padEnd(width)} | ${opening[0].toFixed(1).padStart(8)} |`);
+  await benchCalendar(browser, server.url, RUNS, CPU_SLOWDOWN);
 } finally {
   await browser.close();
   server.close();
