@@ -11,7 +11,7 @@ const GREEN = "rgb(46, 125, 50)";
 const TEAL = "rgb(0, 121, 107)";
 
 /** The page in view; its neighbours are mounted too, but inert. */
-const current = (page: Page) => page.locator(".page-view-page:not([inert])");
+const current = (page: Page) => page.locator(".page-view-page[data-current]");
 const cellOf = (page: Page, day: string) => current(page).locator(`[data-day="${day}"]`);
 const header = (page: Page) => page.locator(".calendar-header-text");
 
@@ -147,7 +147,6 @@ describe.each(TIME_ZONES)("day-pillar calendar in %s", (timezoneId) => {
     expect(await header(page).textContent()).toBe("2024년 1월 [癸卯年 乙丑月]");
     await swipePages(page, -250);
     await expect.poll(() => header(page).textContent()).toBe("2024년 2월 [甲辰年 丙寅月]");
-    await page.waitForFunction(() => document.querySelectorAll(".page-view-page").length === 3);
     const grid = await cells(page);
     expect(grid[0]).toMatchObject({ day: "2024-1-28", first: "辛卯", firstColor: GREY });
     expect(grid[7]).toMatchObject({ day: "2024-2-4", first: "戊戌", firstColor: GREEN, last: "입춘" });

@@ -38,6 +38,19 @@ function CalendarHomePage({ now }: { readonly now: WallClock }) {
     fillMonth(list, { year: now.year, month: now.month });
     return list;
   });
+  // The grids of the pages beside the current one, filled once each as they come near.
+  const [besideGrids] = useState(() => new Map<number, readonly CalendarEvent[]>());
+  const eventsOfPage = (first: number): readonly CalendarEvent[] => {
+    let grid = besideGrids.get(first);
+    if (!grid) {
+      const list: CalendarEvent[] = [];
+      // A month left unfilled draws what the current list holds, as the current page's neighbours do.
+      grid = fillMonth(list, gridMonth(first)) ? list : events;
+      if (besideGrids.size >= 8) besideGrids.clear();
+      besideGrids.set(first, grid);
+    }
+    return grid;
+  };
   const displayedMonth = useRef(0);
   const [dialog, setDialog] = useState<DayDialog | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -96,6 +109,7 @@ function CalendarHomePage({ now }: { readonly now: WallClock }) {
               fillMonth(events, gridMonth(first));
             }}
             onCellTapped={(date) => setDialog(dayDialog(date, displayedMonth.current, events))}
+            eventsOfPage={eventsOfPage}
           />
           <div className="star-calendar-band" />
         </div>

@@ -3,7 +3,7 @@
  * by transforms outside React so every frame is cheap; React draws only the page in view and its
  * two neighbours, and again only when the page nearest the centre changes.
  */
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import type { CellCalendarPageController } from "../controllers/cell_calendar_page_controller.ts";
 
@@ -37,6 +37,8 @@ export function PageView({
   readonly label: string;
 }) {
   const [center, setCenter] = useState(controller.page);
+  // The page beyond the one coming into view is filled a little later, outside the frame of the change.
+  const filledAround = useDeferredValue(center);
   const viewport = useRef<HTMLElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const pos = useRef(controller.page);
@@ -181,7 +183,9 @@ export function PageView({
     void animate(controller.page + step, SETTLE_MS, easeOutCubic);
   };
 
-  const pages = [center - 1, center, center + 1].filter((p) => p >= controller.firstPage);
+  // Three slots, each keeping its elements as it passes from page to page: a page coming is the
+  // slot of the page gone, relabelled. They follow the change a little after its frame.
+  const pages = [filledAround - 1, filledAround, filledAround + 1].filter((p) => p >= controller.firstPage);
   return (
     // The arrow keys pressed on a focused day cell turn the pages.
     <section
@@ -202,12 +206,14 @@ export function PageView({
       <div ref={track} className="page-view-track">
         {pages.map((p) => (
           <div
-            key={p}
+            key={((p % 3) + 3) % 3}
             className="page-view-page"
             data-page={p}
             style={{ transform: `translateX(${(p - center) * 100}%)` }}
-            inert={p !== center}
-            aria-hidden={p !== center || undefined}
+            data-current={p === center || undefined}
+            // Made inert a little after the change as well: a subtree turning inert is restyled whole.
+            inert={p !== filledAround}
+            aria-hidden={p !== filledAround || undefined}
           >
             {renderPage(p)}
           </div>

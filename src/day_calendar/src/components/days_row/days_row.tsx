@@ -10,23 +10,23 @@ import { MeasureSize } from "./measure_size.tsx";
 interface DayCellProps {
   readonly dayNumber: number;
   readonly events: readonly CalendarEvent[];
-  /** Changes whenever the owner has refilled the events. */
-  readonly eventsVersion: number;
+  /** What the cell draws of the events: a cell whose labels stay the same is not drawn again. */
+  readonly labelsKey: string;
   readonly cellHeight: number | undefined;
 }
+
+/** Drawn again only when what it shows changes; which list the labels came from does not matter. */
+const sameCell = (a: DayCellProps, b: DayCellProps) =>
+  a.dayNumber === b.dayNumber && a.labelsKey === b.labelsKey && a.cellHeight === b.cellHeight;
 
 const DayCell = memo(function DayCell({ dayNumber, events, cellHeight }: DayCellProps) {
   const { state, height, todayConfig } = useCalendarScope();
   const date = civilFromDays(dayNumber);
   const isToday = dayNumber === todayConfig.today;
-  const onDay = eventsOnTheDay(dayNumber, events);
-  const spoken = [`${date.year}년 ${date.month}월 ${date.day}일`, ...onDay.map((e) => e.text.replaceAll("\n", " "))];
-  if (isToday) spoken.push("오늘");
   return (
     <button
       type="button"
       className="day-cell"
-      aria-label={spoken.join(" ")}
       data-day={`${date.year}-${date.month}-${date.day}`}
       onClick={() => state.onCellTapped(date)}
     >
@@ -35,40 +35,51 @@ const DayCell = memo(function DayCell({ dayNumber, events, cellHeight }: DayCell
         active={cellHeight === undefined}
         onChange={(size) => height.onChanged(size)}
       >
+        {/* The full date for assistive technology; the labels below read as they stand. */}
+        <span className="visually-hidden">{`${date.year}년 ${date.month}월 `}</span>
         {isToday ? (
           <span className="day-line today">
             <span className="today-mark" style={{ background: todayConfig.todayMarkColor }}>
               {date.day}
             </span>
+            <span className="visually-hidden">일 오늘</span>
           </span>
         ) : (
-          <span className="day-line">{date.day}</span>
+          <span className="day-line">
+            {date.day}
+            <span className="visually-hidden">일</span>
+          </span>
         )}
         <EventLabels dayNumber={dayNumber} events={events} cellHeight={cellHeight} />
       </MeasureSize>
     </button>
   );
-});
+}, sameCell);
+
+const labelsKeyOf = (dayNumber: number, events: readonly CalendarEvent[]) =>
+  eventsOnTheDay(dayNumber, events)
+    .map((event) => `${event.textColor}:${event.text}`)
+    .join("|");
 
 export function DaysRow({
   days,
   events,
-  eventsVersion,
   cellHeight,
 }: {
   readonly days: readonly number[];
   readonly events: readonly CalendarEvent[];
-  readonly eventsVersion: number;
   readonly cellHeight: number | undefined;
 }) {
   return (
     <div className="days-row">
-      {days.map((dayNumber) => (
+      {days.map((dayNumber, column) => (
         <DayCell
-          key={dayNumber}
+          // By column: a cell keeps its elements as its page passes to another month.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={column}
           dayNumber={dayNumber}
           events={events}
-          eventsVersion={eventsVersion}
+          labelsKey={labelsKeyOf(dayNumber, events)}
           cellHeight={cellHeight}
         />
       ))}

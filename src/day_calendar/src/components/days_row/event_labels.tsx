@@ -6,14 +6,12 @@ import { eventsOnTheDay, hasRoomFor, maxIndex } from "../../date_extension.ts";
 
 const MORE = iconPath(moreHoriz);
 
-/** The label colours on white, each at a contrast of at least 4.5:1. */
+/** The label colours on white, each at a contrast of at least 4.5:1 (the cells' style sheet has them too). */
 export const EVENT_COLORS: Readonly<Record<EventColor, string>> = {
   grey: "#757575",
   black: "#000000",
   green: "#2e7d32",
 };
-const NUMBER_LINE_COLOR = "#757575";
-const NAME_LINE_COLOR = "#00796b";
 
 function EventLabel({ event }: { readonly event: CalendarEvent }) {
   const { text } = event;
@@ -21,10 +19,10 @@ function EventLabel({ event }: { readonly event: CalendarEvent }) {
   const isNumber = lastLine.charCodeAt(0) >= 48 && lastLine.charCodeAt(0) <= 57;
   return (
     <div className="event-label">
-      <span className="event-label-first" style={{ color: EVENT_COLORS[event.textColor] }}>
+      <span className="event-label-first" data-color={event.textColor}>
         {text.slice(0, 2)}
       </span>
-      <span className="event-label-last" style={{ color: isNumber ? NUMBER_LINE_COLOR : NAME_LINE_COLOR }}>
+      <span className="event-label-last" data-kind={isNumber ? "number" : "name"}>
         {lastLine}
       </span>
     </div>
