@@ -73,36 +73,38 @@ export function HomePage() {
     <div className="theory-page">
       <TitleBar title="사주이론" titleSize={18} />
       <div className="theory-scroll" ref={scroller}>
-        <div className="theory-band" ref={band}>
-          <img className="theory-band-picture" src="/images/compass_bg.jpg" alt="" />
-          <h2 className="theory-band-title">12신살방위</h2>
-        </div>
-        <ul className="theory-tiles" aria-label="삼합 방위">
-          {SINSAL_TILES.map((tile) => (
-            <li key={tile.triadIndex}>
-              <button
-                type="button"
-                className="theory-tile"
-                style={{ background: tile.cardColor, color: tile.textColor }}
-                onClick={() => open(tile)}
-              >
-                <img
-                  className="theory-tile-picture"
-                  src={tile.picture}
-                  alt={tile.season}
-                  width={tile.pictureSize}
-                  height={tile.pictureSize}
-                />
-                <span className="theory-tile-texts">
-                  <span className="theory-tile-title" style={{ fontSize: tile.titleSize }}>
-                    {tile.triadText}
+        <div className="theory-content">
+          <div className="theory-band" ref={band}>
+            <img className="theory-band-picture" src="/images/compass_bg.jpg" alt="" />
+            <h2 className="theory-band-title">12신살방위</h2>
+          </div>
+          <ul className="theory-tiles" aria-label="삼합 방위">
+            {SINSAL_TILES.map((tile) => (
+              <li key={tile.triadIndex}>
+                <button
+                  type="button"
+                  className="theory-tile"
+                  style={{ background: tile.cardColor, color: tile.textColor }}
+                  onClick={() => open(tile)}
+                >
+                  <img
+                    className="theory-tile-picture"
+                    src={tile.picture}
+                    alt={tile.season}
+                    width={tile.pictureSize}
+                    height={tile.pictureSize}
+                  />
+                  <span className="theory-tile-texts">
+                    <span className="theory-tile-title" style={{ fontSize: tile.titleSize }}>
+                      {tile.triadText}
+                    </span>
+                    <span className="theory-tile-subtitle">{SUBTITLE}</span>
                   </span>
-                  <span className="theory-tile-subtitle">{SUBTITLE}</span>
-                </span>
-              </button>
-            </li>
-          ))}
-        </ul>
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
       </div>
     </div>
   );
