@@ -156,15 +156,14 @@ export class WebViewController {
     else launchInBrowser(url);
   }
 
+  /** Loads url in the frame, the start address even when it lies on another site. */
   private navigateFrame(url: string): void {
     const frame = this.frame;
-    if (!frame) return;
-    this.follow(url, () => {
-      this.delegate.onPageStarted?.(url);
-      this.delegate.onProgress?.(0);
-      frame.src = url;
-      this.watchForDocument();
-    });
+    if (!frame || !this.allows(url)) return;
+    this.delegate.onPageStarted?.(url);
+    this.delegate.onProgress?.(0);
+    frame.src = url;
+    this.watchForDocument();
   }
 
   /** Gives a new document its channels as soon as it exists, before most of its scripts run. */
