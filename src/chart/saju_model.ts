@@ -76,7 +76,10 @@ export interface SajuChart extends FortuneBasis {
   readonly currentBigIndex: number;
   /** The current period and, inside it, the current year (or the period's first year). */
   readonly initialSelection: SajuSelection;
-  /** Once, when first laid out, the big-fortune strip shows its right end (the earliest periods). */
+  /**
+   * Once, when first laid out, the big-fortune strip shows its right end (the earliest periods), else its
+   * left end; either only as far as still shows the selected period.
+   */
   readonly scrollBigStripToEnd: boolean;
 }
 
