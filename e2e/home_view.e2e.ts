@@ -1,5 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { axeViolations } from "./accessibility.ts";
 import { tapButton } from "./app_page.ts";
 import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
 
@@ -54,6 +55,9 @@ describe.each(TIME_ZONES)("home-page view in %s", (timezoneId) => {
     await page.getByRole("button", { name: "앞으로 가기" }).tap();
     await expect.poll(() => bar(page).innerText()).toBe("No forward history item");
     expect(await shownPath(page)).toBe("/web/index.html");
+    // The shared blue title bar and bottom bar belong to the shell.
+    expect(await axeViolations(page, { exclude: [".title-bar-title", ".bottom-navigation-bar"] })).toEqual([]);
+    expect(await axeViolations(await frame(page))).toEqual([]);
   });
 
   it("the video link does nothing, an outside link opens a new tab, a home-site link opens in the view", async () => {
@@ -69,6 +73,7 @@ describe.each(TIME_ZONES)("home-page view in %s", (timezoneId) => {
     await homePage(page).getByRole("link", { name: "기능 자세히 보기" }).tap();
     await homePage(page).getByRole("heading", { name: "기능 안내" }).waitFor();
     expect(await shownPath(page)).toBe("/web/app.html");
+    expect(await axeViolations(await frame(page))).toEqual([]);
 
     await page.getByRole("button", { name: "뒤로 가기" }).tap();
     await homePage(page).getByRole("heading", { name: "연구소 소개" }).waitFor();

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { axeViolations } from "./accessibility.ts";
 import { tapButton } from "./app_page.ts";
 import { installScriptedCompass, setSensorAlpha } from "./fake_compass.ts";
 import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
@@ -63,6 +64,13 @@ describe.each(TIME_ZONES)("sinsal directions in %s", (timezoneId) => {
 
   it("shows the four triad tiles under the 12신살방위 band", async () => {
     await openSinsalTab(page);
+    // The spring tile's white on green #62AA84 is the design's own colour; the shared blue title bar and
+    // bottom bar belong to the shell.
+    expect(
+      await axeViolations(page, {
+        exclude: [".theory-tiles li:first-child", ".title-bar-title", ".bottom-navigation-bar"],
+      }),
+    ).toEqual([]);
     expect(await page.getByRole("heading", { name: "12신살방위" }).isVisible()).toBe(true);
     const names = await page.locator(".theory-tile").allInnerTexts();
     expect(names.map((n) => n.replace(/\s+/g, " ").trim())).toEqual([
@@ -94,6 +102,7 @@ describe.each(TIME_ZONES)("sinsal directions in %s", (timezoneId) => {
     expect(lines[0]).toBe("heading: -90.0");
     expect(lines[1]).toMatch(/^headingForCameraMode: 270(\.\d+)?$/);
     expect(lines[2]).toBe("accuracy: 5.0");
+    expect(await axeViolations(page, { exclude: [".bottom-navigation-bar"] })).toEqual([]);
   });
 
   it("a heading of 90 from the browser's own sensor brings the dial's east under the pointer", async () => {
