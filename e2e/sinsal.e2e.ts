@@ -141,7 +141,7 @@ describe.each(TIME_ZONES)("sinsal directions in %s", (timezoneId) => {
     expect(await page.locator(".theory-scroll").evaluate((list) => list.scrollTop)).toBe(60);
   });
 
-  it("closing stops the timer; opening another triad starts a new one with its own dial; leaving the tab stops it", async () => {
+  it("closing stops the timer, by the back arrow, the system back or leaving the tab; reopening starts a new one", async () => {
     await countTimerTicks(page);
     const compass = await installScriptedCompass(page, "granted");
     await openSinsalTab(page);
@@ -158,6 +158,15 @@ describe.each(TIME_ZONES)("sinsal directions in %s", (timezoneId) => {
     await dial(page).waitFor();
     expect(await dial(page).getAttribute("src")).toBe("/images/com_shinjajin.png");
     await expect.poll(() => ticks(page)).toBeGreaterThan(afterClose + 2);
+    // The phone's own back action closes it as well.
+    await page.goBack();
+    await page.locator(".compass").waitFor({ state: "detached" });
+    const afterSystemBack = await ticks(page);
+    await page.waitForTimeout(400);
+    expect(await ticks(page)).toBe(afterSystemBack);
+
+    await tile(page, "亥卯未").tap();
+    await expect.poll(() => ticks(page)).toBeGreaterThan(afterSystemBack + 2);
     await tapButton(page, "홈페이지");
     const afterLeaving = await ticks(page);
     await page.waitForTimeout(400);
