@@ -19,6 +19,6 @@ export interface HtmlDocument {
 export type ParseHtml = (html: string) => HtmlDocument;
 
 /** A parser over a DOMParser: the browser's own, or another DOM's in tests. */
-export function domHtmlParser(parser: Pick<DOMParser, "parseFromString">): ParseHtml {
+export function domHtmlParser(parser: { parseFromString(html: string, type: "text/html"): HtmlDocument }): ParseHtml {
   return (html) => parser.parseFromString(html, "text/html");
 }
