@@ -3,10 +3,8 @@
  * cannot read another site directly), and reading a birth date or a list of namesakes from the
  * article. The flow is plain code over injected services, so it runs the same in tests.
  */
-
 import type { HtmlDocument, ParseHtml } from "../platform/html_parser.ts";
-import type { HttpResponse } from "../platform/http_client.ts";
-import { NoAnswerError } from "../platform/http_client.ts";
+import { type HttpResponse, NoAnswerError } from "../platform/http_client.ts";
 import { CheckBirthDay, processSameName, readBirthDay, type SameNameCandidates } from "./wiki_page.ts";
 import { RELAY_FAILURE_HEADER, WIKI_RELAY_PREFIX } from "./wiki_relay_protocol.ts";
 
