@@ -11,6 +11,7 @@ import { showToast } from "../platform/toast.tsx";
 import { launchInBrowser } from "../platform/url_launcher.ts";
 import { appSettings } from "../settings.ts";
 import { DateBase } from "../store/date_base.ts";
+import { StoreError } from "../store/store_error.ts";
 import { type BirthInputState, viewSaju } from "./birth_input.ts";
 import { saveSaju } from "./save_saju.ts";
 import "./login_screen.css";
@@ -50,7 +51,14 @@ export function LoginScreen() {
   }, []);
 
   useEffect(() => {
-    DateBase.refreshJournals().catch((error: unknown) => console.error("loading the saved persons failed", error));
+    DateBase.refreshJournals().catch((error: unknown) => {
+      console.error("loading the saved persons failed", error);
+      // A load the user did not ask for speaks only of what they can mend now, by closing the
+      // other tab; a browser without storage is said when they save.
+      if (error instanceof StoreError && error.reason === "held-by-another-tab") {
+        showToast(error.userMessage);
+      }
+    });
   }, []);
 
   const set =
