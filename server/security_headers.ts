@@ -40,6 +40,7 @@ export function contentSecurityPolicy(settings: Settings): string {
 /**
  * Powerful features: the compass reads the orientation sensors (for this origin and its own
  * frames); everything else a page could ask for is off, for the app and anything it frames.
+ * Only features the browsers know are named: an unknown one is a console warning on every page.
  */
 const PERMISSIONS_POLICY = [
   "accelerometer=(self)",
@@ -54,7 +55,6 @@ const PERMISSIONS_POLICY = [
     "usb",
     "serial",
     "hid",
-    "bluetooth",
     "midi",
     "xr-spatial-tracking",
     "publickey-credentials-get",
