@@ -13,7 +13,7 @@ interface Transfer {
   readonly requests: number;
   /** Requests the browser answered from its cache without asking. */
   readonly cached: number;
-  /** Answers 304 Not Modified. */
+  /** Revalidated copies: a conditional request answered 304, with no body. */
   readonly notModified: number;
   /** Header and body bytes received, by kind of file. */
   readonly bytes: ReadonlyMap<string, number>;
@@ -32,15 +32,16 @@ function kindOf(request: Request): string {
 
 /** What the page receives while action runs and until the network has been quiet for a while. */
 async function measure(page: Page, action: () => Promise<unknown>): Promise<Transfer> {
-  const pending: Promise<[kind: string, status: number, received: number | null]>[] = [];
+  const pending: Promise<[kind: string, revalidated: boolean, received: number | null]>[] = [];
   const onFinished = (request: Request) => {
     pending.push(
       (async () => {
-        const [response, sizes] = await Promise.all([request.response(), request.sizes()]);
-        const status = response?.status() ?? 0;
+        const [sizes, headers] = await Promise.all([request.sizes(), request.allHeaders()]);
+        // The browser reports a revalidated page as its stored 200, so a 304 is told by its empty body.
+        const revalidated = "if-none-match" in headers && sizes.responseBodySize === 0;
         // An answer taken from the browser's cache has no body on the wire (reported as minus its header).
         const received = sizes.responseBodySize < 0 ? null : sizes.responseHeadersSize + sizes.responseBodySize;
-        return [kindOf(request), status, received];
+        return [kindOf(request), revalidated, received];
       })(),
     );
   };
@@ -53,13 +54,13 @@ async function measure(page: Page, action: () => Promise<unknown>): Promise<Tran
   page.off("requestfinished", onFinished);
   const bytes = new Map<string, number>();
   let [requests, cached, notModified] = [0, 0, 0];
-  for (const [kind, status, received] of await Promise.all(pending)) {
+  for (const [kind, revalidated, received] of await Promise.all(pending)) {
     if (received === null) {
       cached++;
       continue;
     }
     requests++;
-    if (status === 304) notModified++;
+    if (revalidated) notModified++;
     bytes.set(kind, (bytes.get(kind) ?? 0) + received);
   }
   return { requests, cached, notModified, bytes };
