@@ -19,7 +19,7 @@ export function createServerApp(settings: Settings, appRoot: string): Hono {
   app.use(onlyGetAndHead);
   // Answers made while answering (the files carry stored compressed variants and pass through).
   app.use(compress());
-  // Routes of their own go here, ahead of the files.
+  // Routes of their own (such as a relay) are mounted here, ahead of the files.
   app.use(...staticFiles(appRoot));
   app.notFound(() => errorAnswer(404));
   app.onError((error) => {

@@ -18,8 +18,7 @@ const isHashedAsset = (path: string) => /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.\w+$
  * worker script, which must keep its name) is revalidated on each use, so a new build reaches the
  * user at once, while an unchanged file costs a 304 and no body.
  */
-export const cacheControlFor = (path: string) =>
-  isHashedAsset(path) ? "public, max-age=31536000, immutable" : "no-cache";
+const cacheControlFor = (path: string) => (isHashedAsset(path) ? "public, max-age=31536000, immutable" : "no-cache");
 
 function describe(servedPath: string, c: Context): void {
   // servedPath is name.br or name.gz when a stored variant was chosen.
