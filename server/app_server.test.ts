@@ -120,6 +120,9 @@ describe("every answer of the server carries the security headers", () => {
     ["no Host header (the adapter's 400)", "GET / HTTP/1.1\r\n\r\n", 400],
     ["a foreign Host", "GET / HTTP/1.1\r\nHost: rebound.example.com\r\n\r\n", 403],
     ["a POST", "POST / HTTP/1.1\r\nHost: localhost\r\nContent-Length: 3\r\n\r\nabc", 405],
+    ["the relay's own refusal", "GET /wiki/nothing HTTP/1.1\r\nHost: localhost\r\n\r\n", 400],
+    ["a POST to the relay", "POST /wiki/w/x HTTP/1.1\r\nHost: localhost\r\nContent-Length: 0\r\n\r\n", 405],
+    ["the relay for a foreign Host", "GET /wiki/w/x HTTP/1.1\r\nHost: rebound.example.com\r\n\r\n", 403],
     ["an unknown expectation", "GET / HTTP/1.1\r\nHost: localhost\r\nExpect: tea\r\n\r\n", 200],
     [
       "headers over Node's limit (Node's 431)",

@@ -1,4 +1,5 @@
 import { STATUS_CODES } from "node:http";
+import type { MiddlewareHandler } from "hono";
 
 interface ErrorAnswerOptions {
   /** Headers the status calls for, such as Allow. */
@@ -35,3 +36,9 @@ export function rawErrorAnswer(status: number, options: ErrorAnswerOptions = {})
   const lines = Object.entries({ ...headers, Connection: "close" }).map(([name, value]) => `${name}: ${value}\r\n`);
   return `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? "Error"}\r\n${lines.join("")}\r\n${body}`;
 }
+
+/** Error answers of any route are never stored either: the next request may well succeed. */
+export const uncachedErrors: MiddlewareHandler = async (c, next) => {
+  await next();
+  if (c.res.status >= 400 && !c.res.headers.has("Cache-Control")) c.header("Cache-Control", "no-store");
+};
