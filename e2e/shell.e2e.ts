@@ -73,7 +73,7 @@ describe.each(TIME_ZONES)("tab shell in %s", (timezoneId) => {
     await drawer.getByRole("button", { name: "60일주" }).tap();
     await drawer.waitFor({ state: "hidden" });
     expect(await currentTab(page)).toBe("신살방위");
-    expect(await page.getByRole("heading", { name: "신살방위" }).isVisible()).toBe(true);
+    expect(await page.getByRole("heading", { name: "사주이론" }).isVisible()).toBe(true);
 
     // A tap on the dimmed shell closes the drawer and changes nothing.
     await swipeFromLeftEdge(page);
@@ -87,6 +87,23 @@ describe.each(TIME_ZONES)("tab shell in %s", (timezoneId) => {
     await page.touchscreen.tap(8, (bar?.y ?? 0) + 20);
     expect(await currentTab(page)).toBe("사주입력");
     expect(await page.getByRole("dialog").isVisible()).toBe(false);
+  });
+
+  it("opens the drawer with edge swipes of 60, 160 and 300 px and never lets the browser go back", async () => {
+    // The page was opened from a blank one: a back navigation would land there.
+    const url = page.url();
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX)).toBe("none");
+    const drawer = page.getByRole("dialog");
+    for (const distance of [60, 160, 300]) {
+      await swipeFromLeftEdge(page, distance);
+      await drawer.waitFor();
+      await page.waitForTimeout(300);
+      expect(page.url(), `${distance} px`).toBe(url);
+      await page.touchscreen.tap(360, 400);
+      await drawer.waitFor({ state: "hidden" });
+      expect(await field.name(page).isVisible()).toBe(true);
+    }
+    expect(await currentTab(page)).toBe("사주입력");
   });
 
   it("keeps the text size fixed whatever the browser's default font size", async () => {
