@@ -1,9 +1,13 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { axeViolations } from "./accessibility.ts";
 import { bottomBar } from "./app_page.ts";
 import { newPhonePage, startTestApp, TIME_ZONES, type TimeZone, watchPageErrors } from "./harness.ts";
 
 const app = startTestApp();
+
+// The shell's title bar and bottom bar keep the colours the design fixes for every tab; checked apart.
+const SHELL_COLOURS = { exclude: [".title-bar-title", ".bottom-navigation-bar"] };
 
 const GREY = "rgb(117, 117, 117)";
 const BLACK = "rgb(0, 0, 0)";
@@ -91,6 +95,7 @@ async function pickAndJump(page: Page, year: number, month: number, day: number)
   await setWheel(page, "월", month);
   await setWheel(page, "일", day);
   await expect.poll(() => page.locator(".date-button").textContent()).toBe(`${year}년 ${month}월`);
+  expect(await axeViolations(page, SHELL_COLOURS)).toEqual([]);
   await page.keyboard.press("Escape");
   await page.getByRole("dialog").waitFor({ state: "detached" });
   await page.getByRole("button", { name: "왼쪽 날짜로 이동" }).tap();
@@ -133,6 +138,7 @@ describe.each(TIME_ZONES)("day-pillar calendar in %s", (timezoneId) => {
     expect(grid[41]).toMatchObject({ day: "2024-7-6", first: "辛未", last: "6.1", lastColor: GREY });
     const today = timezoneId === "Asia/Seoul" ? "2024-6-15" : "2024-6-14";
     expect(grid.filter((c) => c.today).map((c) => c.day)).toEqual([today]);
+    expect(await axeViolations(page, SHELL_COLOURS)).toEqual([]);
   });
 
   it("greys 25–28 February in March 2025's grid but not the 23rd and 24th", async () => {
@@ -156,6 +162,7 @@ describe.each(TIME_ZONES)("day-pillar calendar in %s", (timezoneId) => {
     expect(await dialog.getByRole("heading").textContent()).toBe(
       "양력 2024년  2월 4일\n음력 2023년 12월 25일 평달\n癸卯년  乙丑월 戊戌일",
     );
+    expect(await axeViolations(page, SHELL_COLOURS)).toEqual([]);
     const body = await dialog.locator(".day-dialog-body").allTextContents();
     expect(body).toHaveLength(1);
     expect(body[0]).toMatch(
