@@ -4,8 +4,15 @@
  * command line prints them; neither computes anything itself.
  */
 import { formatDateTime, type WallClock } from "../calendar/civil.ts";
-import { type FourPillars, GetSajuData } from "../calendar/four_pillars.ts";
+import { type FourPillars, GetSajuData, reckonPillars } from "../calendar/four_pillars.ts";
 import { BRANCHES, type Branch, STEMS, type Stem } from "../calendar/sexagenary.ts";
+import {
+  correctBirthTime,
+  NO_TIME_CORRECTION,
+  type TimeCorrectionSettings,
+  type TimeNotice,
+  unknownTimeNotice,
+} from "../time_correction/birth_time_correction.ts";
 import { bigFortunePeriods, daysLived, directionText, FindBigNumber, findCurrentBigIndex } from "./big_fortune.ts";
 import type { BigForune, FortuneBasis } from "./fortune_record.ts";
 import { FindSaRyung, FindThreeHap, FintGongMang } from "./markers.ts";
@@ -25,6 +32,14 @@ export interface SajuInputs {
   /** The ready-made lunar-date line, shown as the third header line. */
   readonly lunarText: string;
 }
+
+/** The corrections to apply to the birth time, and whether a skipped or repeated reading is read the other way. */
+export interface TimeCorrectionChoice {
+  readonly settings: TimeCorrectionSettings;
+  readonly otherReading: boolean;
+}
+
+export const NO_TIME_CORRECTION_CHOICE: TimeCorrectionChoice = { settings: NO_TIME_CORRECTION, otherReading: false };
 
 /** The two selections a tap changes: display positions in the big-fortune strip (0–11) and the year strip (0–9). */
 export interface SajuSelection {
@@ -55,6 +70,8 @@ export interface SajuChart extends FortuneBasis {
   readonly wikiButtonText: string;
   /** The four pillars; with the time unknown they are read at 12:00. */
   readonly pillars: FourPillars;
+  /** The corrections' trail and the near-boundary notices shown under the header. */
+  readonly timeNotice: TimeNotice;
   readonly yearSky: Stem;
   readonly monthSky: Stem;
   /** The day master: every ten-god and life-stage label is read against it. */
@@ -141,9 +158,14 @@ const MONTH_HEADINGS = Array.from({ length: 12 }, (_, i) => `${i + 1}월`);
 
 /**
  * Opens the chart of a person at the moment `now` (local wall-clock reading): header texts, pillars,
- * void pair, big fortune with its current period, and the initial selections.
+ * void pair, big fortune with its current period, and the initial selections. The birth time is
+ * read through the chosen corrections; with none the chart is that of the entered clock reading.
  */
-export function createSaju(inputs: SajuInputs, now: WallClock): SajuChart {
+export function createSaju(
+  inputs: SajuInputs,
+  now: WallClock,
+  timeCorrection: TimeCorrectionChoice = NO_TIME_CORRECTION_CHOICE,
+): SajuChart {
   const { bornDate, isMale, timeUnknown } = inputs;
   const { year: bornYear, month: bornMonth, day: bornDay, hour, minute } = bornDate;
   const lived = daysLived(bornDate, now);
@@ -155,13 +177,15 @@ export function createSaju(inputs: SajuInputs, now: WallClock): SajuChart {
   const wikiUrl = nameURL.length >= 2 ? nameURL[1] : "";
   const time = timeUnknown ? "시간모름" : `${hour}시 ${minute}분`;
 
-  const pillars = timeUnknown
-    ? GetSajuData(bornYear, bornMonth, bornDay, 12, 0)
-    : GetSajuData(bornYear, bornMonth, bornDay, hour, minute);
+  const corrected = timeUnknown
+    ? null
+    : correctBirthTime(bornDate, timeCorrection.settings, timeCorrection.otherReading);
+  const pillars = corrected ? reckonPillars(corrected.reckoning) : GetSajuData(bornYear, bornMonth, bornDay, 12, 0);
   const { yearIndex, monthIndex, dayIndex, timeIndex } = pillars;
   const yearSky = STEMS[yearIndex % 10];
-  // The big fortune counts from the stored clock time even when the time is unknown.
-  const big = FindBigNumber(isMale, yearSky, bornYear, bornMonth, bornDay, hour, minute);
+  // The big fortune counts from the birth's UTC+9 moment, from the stored clock time when the time is unknown.
+  const moment = corrected ? corrected.standard : bornDate;
+  const big = FindBigNumber(isMale, yearSky, moment.year, moment.month, moment.day, moment.hour, moment.minute);
   const basis: FortuneBasis = {
     dayStemIndex: dayIndex % 10,
     yearBranchIndex: yearIndex % 12,
@@ -190,6 +214,7 @@ export function createSaju(inputs: SajuInputs, now: WallClock): SajuChart {
     lunarText: inputs.lunarText,
     wikiButtonText: `나무위키에서 ${displayName} 보기`,
     pillars,
+    timeNotice: corrected ?? unknownTimeNotice(timeCorrection.settings),
     yearSky,
     monthSky: STEMS[monthIndex % 10],
     daySky: STEMS[dayIndex % 10],
