@@ -1,12 +1,22 @@
-/** The chart's header bar: back arrow, the sex picture and the three header lines. */
+/** The chart's header bar: back arrow, the sex picture, the three header lines and the way to "시간 보정". */
 import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
+import schedule from "@material-symbols/svg-400/outlined/schedule.svg?raw";
 import { iconPath, MaterialIcon } from "../app/material_icon.tsx";
 import type { SajuChart } from "./saju_model.ts";
 import "../app/title_bar.css";
 
 const BACK = iconPath(arrowBack);
+const TIME_CORRECTION = iconPath(schedule);
 
-export function SajuHeaderBar({ chart, onBack }: { readonly chart: SajuChart; readonly onBack: () => void }) {
+export function SajuHeaderBar({
+  chart,
+  onBack,
+  onTimeCorrection,
+}: {
+  readonly chart: SajuChart;
+  readonly onBack: () => void;
+  readonly onTimeCorrection: () => void;
+}) {
   const isMale = chart.inputs.isMale;
   return (
     <header className="saju-header-bar">
@@ -24,6 +34,15 @@ export function SajuHeaderBar({ chart, onBack }: { readonly chart: SajuChart; re
         <p className="saju-header-line saju-header-cut">{chart.dateLine}</p>
         <p className="saju-header-line">{chart.lunarText}</p>
       </div>
+      <button
+        type="button"
+        className="title-bar-button saju-header-time"
+        aria-label="시간 보정"
+        title="시간 보정"
+        onClick={onTimeCorrection}
+      >
+        <MaterialIcon path={TIME_CORRECTION} />
+      </button>
     </header>
   );
 }

@@ -23,6 +23,11 @@ export interface TimeCorrectionSettings {
 
 export const NO_TIME_CORRECTION: TimeCorrectionSettings = { standardTime: false, trueSolar: null, midnightDay: false };
 
+/** True when any correction is on: only then does the chart show the trail. */
+export function anyTimeCorrection({ standardTime, trueSolar, midnightDay }: TimeCorrectionSettings): boolean {
+  return standardTime || trueSolar !== null || midnightDay;
+}
+
 /** One step of the trail: what it is, the minutes it moved the clock, and the clock after it ("1988-07-01 13:00"). */
 export interface CorrectionStep {
   readonly step: string;
@@ -73,9 +78,11 @@ function utcName(offsetMinutes: number): string {
   return `UTC+${Math.trunc(offsetMinutes / 60)}${minutes ? `:${pad2(minutes)}` : ""}`;
 }
 
-/** "서머타임(UTC+10)" or "UTC+8:30". */
-function clockName(clock: KoreanClock): string {
-  return clock.dst ? `서머타임(${utcName(clock.offsetMinutes)})` : utcName(clock.offsetMinutes);
+/** "서머타임(UTC+10)" or "UTC+8:30"; inside brackets "서머타임 UTC+10". */
+function clockName(clock: KoreanClock, bracketed = false): string {
+  const utc = utcName(clock.offsetMinutes);
+  if (!clock.dst) return utc;
+  return bracketed ? `서머타임 ${utc}` : `서머타임(${utc})`;
 }
 
 const isStandardClock = (clock: KoreanClock) => clock.offsetMinutes === KOREAN_STANDARD_OFFSET && !clock.dst;
@@ -86,7 +93,10 @@ function shiftMinutes(t: WallClock, minutes: number): WallClock {
 }
 
 /** The clock the entry is read on, and the notice when the reading was skipped or repeated. */
-function readEntry(entered: WallClock, otherReading: boolean): { clock: KoreanClock; notice: ClockReadingNotice | null } {
+function readEntry(
+  entered: WallClock,
+  otherReading: boolean,
+): { clock: KoreanClock; notice: ClockReadingNotice | null } {
   const reading = readKoreanClock(entered);
   if (reading.kind === "single") return { clock: reading.clock, notice: null };
   const at = dateTime(entered);
@@ -102,8 +112,7 @@ function readEntry(entered: WallClock, otherReading: boolean): { clock: KoreanCl
     };
   }
   const [used, other] = otherReading ? [reading.later, reading.earlier] : [reading.earlier, reading.later];
-  const which = (c: KoreanClock) =>
-    `${c === reading.earlier ? "첫 번째" : "두 번째"} 시각(${clockName(c).replace(/\((.*)\)/, " $1")})`;
+  const which = (c: KoreanClock) => `${c === reading.earlier ? "첫 번째" : "두 번째"} 시각(${clockName(c, true)})`;
   return {
     clock: used,
     notice: {
@@ -243,7 +252,7 @@ export function correctBirthTime(
     hourWarning(local, ziLead, dayChangeAtZi, solar),
     dayChangeWarning(local, ziLead, dayChangeAtZi, solar),
   ].filter((w): w is string => w !== null);
-  const anyOn = standardTime || solar || midnightDay;
+  const anyOn = anyTimeCorrection(settings);
   return {
     standard,
     reckoning: { standard, local, ziLead, dayChangeAtZi },
@@ -257,10 +266,9 @@ export function correctBirthTime(
 
 /** A birth whose time is not known: nothing to correct or warn about; the trail says so when a correction is on. */
 export function unknownTimeNotice(settings: TimeCorrectionSettings): TimeNotice {
-  const anyOn = settings.standardTime || settings.trueSolar !== null || settings.midnightDay;
   return {
     corrections: [],
-    trail: anyOn ? "출생시간 모름: 시간 보정을 적용하지 않았습니다." : "",
+    trail: anyTimeCorrection(settings) ? "출생시간 모름: 시간 보정을 적용하지 않았습니다." : "",
     warnings: [],
     hint: "",
     reading: null,
