@@ -39,7 +39,7 @@ describe("true solar time", () => {
   });
 
   it("follows the full VSOP87 equation of time to a few seconds over 1922–2029", () => {
-    const earth = new planetposition.Planet(vsop87Bearth);
+    const earth = new planetposition.Planet({ ...vsop87Bearth, type: "B" });
     let worst = 0;
     for (const utc of samples) {
       const full = (fullEquationOfTime(utc / 86_400_000 + 2440587.5, earth) * 1440) / (2 * Math.PI);

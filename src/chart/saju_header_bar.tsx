@@ -20,9 +20,21 @@ export function SajuHeaderBar({
   const isMale = chart.inputs.isMale;
   return (
     <header className="saju-header-bar">
-      <button type="button" className="title-bar-button saju-header-back" aria-label="뒤로" onClick={onBack}>
-        <MaterialIcon path={BACK} />
-      </button>
+      {/* The two buttons share one column, so the header lines keep all their width. */}
+      <div className="saju-header-buttons">
+        <button type="button" className="title-bar-button saju-header-back" aria-label="뒤로" onClick={onBack}>
+          <MaterialIcon path={BACK} />
+        </button>
+        <button
+          type="button"
+          className="title-bar-button saju-header-time"
+          aria-label="시간 보정"
+          title="시간 보정"
+          onClick={onTimeCorrection}
+        >
+          <MaterialIcon path={TIME_CORRECTION} size={22} />
+        </button>
+      </div>
       <span className="saju-header-gap" />
       <img
         className="saju-header-picture"
@@ -34,15 +46,6 @@ export function SajuHeaderBar({
         <p className="saju-header-line saju-header-cut">{chart.dateLine}</p>
         <p className="saju-header-line">{chart.lunarText}</p>
       </div>
-      <button
-        type="button"
-        className="title-bar-button saju-header-time"
-        aria-label="시간 보정"
-        title="시간 보정"
-        onClick={onTimeCorrection}
-      >
-        <MaterialIcon path={TIME_CORRECTION} />
-      </button>
     </header>
   );
 }

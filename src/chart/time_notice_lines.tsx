@@ -3,6 +3,7 @@
  * skipped or repeated clock reading was read with a button for the other, the near-boundary warnings
  * and the hint that the standard-time correction exists. Nothing at all when there is nothing to say.
  */
+import { Fragment } from "react";
 import type { TimeNotice } from "../time_correction/birth_time_correction.ts";
 import "./time_notice_lines.css";
 
@@ -20,10 +21,10 @@ export function TimeNoticeLines({
       {trail && (
         <p className="time-notice-trail">
           {trail.split(" → ").map((step, i) => (
-            <span key={step} className="time-notice-step">
+            <Fragment key={step}>
               {i > 0 && " → "}
-              {step}
-            </span>
+              <span className="time-notice-step">{step}</span>
+            </Fragment>
           ))}
         </p>
       )}
