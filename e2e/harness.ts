@@ -35,13 +35,19 @@ export async function launchBrowser(): Promise<Browser> {
 
 export interface PhonePageOptions {
   readonly timezoneId: TimeZone | string;
+  /** The phone held upright (the default) or turned on its side, 844×390. */
+  readonly landscape?: boolean;
 }
 
 /** A new 390×844 touch phone page in its own context (fresh storage), Korean locale. */
-export async function newPhonePage(browser: Browser, { timezoneId }: PhonePageOptions): Promise<Page> {
+export async function newPhonePage(
+  browser: Browser,
+  { timezoneId, landscape = false }: PhonePageOptions,
+): Promise<Page> {
+  const size = landscape ? { width: 844, height: 390 } : { width: 390, height: 844 };
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    screen: { width: 390, height: 844 },
+    viewport: size,
+    screen: size,
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,

@@ -8,6 +8,7 @@ import {
   swipeFromLeftEdge,
   tapButton,
 } from "./app_page.ts";
+import { axeViolations } from "./accessibility.ts";
 import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
 
 const app = startTestApp();
@@ -103,6 +104,8 @@ describe.each(TIME_ZONES)("birth-time corrections in %s", (timezoneId) => {
     await notice(page).getByRole("button", { name: "두 번째 시각(UTC+9)으로 읽기" }).tap();
     expect(await trail.innerText()).toBe("입력 1988-10-09 02:30 → 표준시 02:30");
     expect(await notice(page).getByRole("button").innerText()).toBe("첫 번째 시각(서머타임 UTC+10)으로 읽기");
+    // The notice lines alone: the rest of the chart is checked with the chart.
+    expect(await axeViolations(page, { exclude: [".saju-header-bar", ".pillar-columns", ".saju-page"] })).toEqual([]);
   });
 
   it("refuses a longitude outside Korea with a clear message and keeps the last good place", async () => {
@@ -115,6 +118,8 @@ describe.each(TIME_ZONES)("birth-time corrections in %s", (timezoneId) => {
     expect(await page.getByRole("alert").innerText()).toBe(
       "경도는 동경 124°에서 132° 사이의 숫자로 입력하세요. 예) 126.98",
     );
+    // The title bar is the shell's own, checked with the shell.
+    expect(await axeViolations(page, { exclude: [".title-bar"] })).toEqual([]);
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem("saju.timeCorrection") ?? "{}").birthplace)).toBe(
       "서울",
     );

@@ -13,7 +13,7 @@ import {
   type TimeNotice,
   unknownTimeNotice,
 } from "../time_correction/birth_time_correction.ts";
-import { bigFortunePeriods, daysLived, directionText, FindBigNumber, findCurrentBigIndex } from "./big_fortune.ts";
+import { bigFortunePeriods, directionText, FindBigNumber, findCurrentBigIndex } from "./big_fortune.ts";
 import type { BigForune, FortuneBasis } from "./fortune_record.ts";
 import { FindSaRyung, FindThreeHap, FintGongMang } from "./markers.ts";
 import { branchRelations, type PillarColumn, pillarColumn, specialStarLine, type YMDT } from "./pillar_readings.ts";
@@ -53,8 +53,6 @@ export interface SajuChart extends FortuneBasis {
   readonly bornYear: number;
   readonly bornMonth: number;
   readonly bornDay: number;
-  /** Whole days from the birth to the moment the chart was opened. */
-  readonly daysLived: number;
   /** Calendar years: the current year − the birth year + 1. */
   readonly koreanAge: number;
   readonly genderTitle: "乾命" | "坤命";
@@ -68,7 +66,7 @@ export interface SajuChart extends FortuneBasis {
   readonly dateLine: string;
   readonly lunarText: string;
   readonly wikiButtonText: string;
-  /** The four pillars; with the time unknown they are read at 12:00. */
+  /** The four pillars; with the time unknown the birth is read at 12:00, here and for the big fortune. */
   readonly pillars: FourPillars;
   /** The corrections' trail and the near-boundary notices shown under the header. */
   readonly timeNotice: TimeNotice;
@@ -91,11 +89,14 @@ export interface SajuChart extends FortuneBasis {
   readonly julgiName: string;
   /** The twelve periods in time order; the strip shows display position p as bigForunes[11 − p]. */
   readonly bigForunes: readonly BigForune[];
-  /** Display position of the period containing the day the chart was opened. */
+  /** Display position of the period whose start date last came on or before the day the chart was opened. */
   readonly currentBigIndex: number;
   /** The current period and, inside it, the current year (or the period's first year). */
   readonly initialSelection: SajuSelection;
-  /** Once, when first laid out, the big-fortune strip shows its right end (the earliest periods). */
+  /**
+   * Once, when first laid out, the big-fortune strip shows its right end (the earliest periods), else its
+   * left end; either only as far as still shows the selected period.
+   */
   readonly scrollBigStripToEnd: boolean;
 }
 
@@ -168,7 +169,6 @@ export function createSaju(
 ): SajuChart {
   const { bornDate, isMale, timeUnknown } = inputs;
   const { year: bornYear, month: bornMonth, day: bornDay, hour, minute } = bornDate;
-  const lived = daysLived(bornDate, now);
   const koreanAge = now.year - bornYear + 1;
   const genderTitle = isMale ? "乾命" : "坤命";
   const calendarLabel = "양력";
@@ -177,14 +177,18 @@ export function createSaju(
   const wikiUrl = nameURL.length >= 2 ? nameURL[1] : "";
   const time = timeUnknown ? "시간모름" : `${hour}시 ${minute}분`;
 
+  // An unknown time is read at noon throughout, whatever filler the opener stored: the big fortune
+  // then counts from the month the pillars stand in, and a stored time that changes nothing changes nothing.
+  // A known time is read through the chosen corrections: the big fortune counts from its UTC+9 moment.
   const corrected = timeUnknown
     ? null
     : correctBirthTime(bornDate, timeCorrection.settings, timeCorrection.otherReading);
+  const moment: WallClock = corrected
+    ? corrected.standard
+    : { year: bornYear, month: bornMonth, day: bornDay, hour: 12, minute: 0 };
   const pillars = corrected ? reckonPillars(corrected.reckoning) : GetSajuData(bornYear, bornMonth, bornDay, 12, 0);
   const { yearIndex, monthIndex, dayIndex, timeIndex } = pillars;
   const yearSky = STEMS[yearIndex % 10];
-  // The big fortune counts from the birth's UTC+9 moment, from the stored clock time when the time is unknown.
-  const moment = corrected ? corrected.standard : bornDate;
   const big = FindBigNumber(isMale, yearSky, moment.year, moment.month, moment.day, moment.hour, moment.minute);
   const basis: FortuneBasis = {
     dayStemIndex: dayIndex % 10,
@@ -192,7 +196,7 @@ export function createSaju(
     bigNumber: big.bigNumber,
   };
   const bigForunes = bigFortunePeriods(basis, monthIndex, big.direction, big.firstBigFortuneDate, bornYear);
-  const currentBigIndex = findCurrentBigIndex(lived, big.bigNumber);
+  const currentBigIndex = findCurrentBigIndex(bigForunes, now);
   const firstYear = big.firstBigFortuneDate.year;
 
   return {
@@ -203,7 +207,6 @@ export function createSaju(
     bornYear,
     bornMonth,
     bornDay,
-    daysLived: lived,
     koreanAge,
     genderTitle,
     calendarLabel,
@@ -287,7 +290,6 @@ export function drawSaju(chart: SajuChart, selection: SajuSelection): SajuDrawin
     const fortune = monthFortunes[11 - p];
     monthFortuneCells.push({ fortune, heading: MONTH_HEADINGS[fortune.date.month - 1], dateText: "", mark: "plain" });
   }
-  const periodStart = selectedPeriod.date.year;
 
   return {
     selection,
@@ -306,7 +308,8 @@ export function drawSaju(chart: SajuChart, selection: SajuSelection): SajuDrawin
     bigNumberText: `대운수 ${first.startAge.toFixed(5)}, ${chart.directionText}`,
     firstBigFortuneText: `첫 대운 날짜 ${formatDateTime(first.date)}`,
     bigFortuneCells,
-    yearFortuneTitle: `세운 ${periodStart}년 ~  ${periodStart + 9}년`,
+    // The years of the ten cells below; the period's own start can fall in the year after the first of them.
+    yearFortuneTitle: `세운 ${yearFortunes[0].date.year}년 ~  ${yearFortunes[9].date.year}년`,
     yearFortunes,
     yearFortuneCells,
     monthFortuneTitle: `월운 ${selectedYear}년 1월~12월`,

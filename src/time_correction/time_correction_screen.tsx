@@ -121,7 +121,7 @@ export function TimeCorrectionScreen() {
   return (
     <div className="time-correction-screen">
       <TitleBar title="시간 보정" onBack={navigator.pop} />
-      <div className="time-correction-body">
+      <main className="time-correction-body">
         <p className="time-correction-intro">
           모두 꺼 두면 입력한 시각을 한국 표준시(UTC+9)로 그대로 읽습니다. 켠 보정은 사주 화면 위쪽에 단계별로 표시되며,
           설정은 이 기기에만 저장됩니다.
@@ -152,7 +152,7 @@ export function TimeCorrectionScreen() {
         <p className="time-correction-text">
           절입·시 경계 10분 안의 출생과 야자시 구간의 출생은 보정과 관계없이 사주 화면에 알려 드립니다.
         </p>
-      </div>
+      </main>
     </div>
   );
 }
