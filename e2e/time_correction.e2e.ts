@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { axeViolations } from "./accessibility.ts";
 import {
   type BirthInput,
   chartHeaderLines,
@@ -8,7 +9,6 @@ import {
   swipeFromLeftEdge,
   tapButton,
 } from "./app_page.ts";
-import { axeViolations } from "./accessibility.ts";
 import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
 
 const app = startTestApp();
