@@ -196,8 +196,10 @@ export function correctBirthTime(
   otherReading = false,
 ): BirthTimeCorrection {
   const { standardTime, trueSolar, midnightDay } = settings;
-  const corrections: CorrectionStep[] = [{ step: "입력", minutes: 0, clock: dateTime(entered) }];
-  const trail = [`입력 ${dateTime(entered)}`];
+  const anyOn = anyTimeCorrection(settings);
+  // The trail is written only when a correction is on: a chart with none pays for no texts.
+  const corrections: CorrectionStep[] = anyOn ? [{ step: "입력", minutes: 0, clock: dateTime(entered) }] : [];
+  const trail = anyOn ? [`입력 ${dateTime(entered)}`] : [];
   const shown = (t: WallClock) => (sameDate(t, entered) ? hhmm(t) : dateTime(t));
 
   let standard: WallClock = {
@@ -252,12 +254,11 @@ export function correctBirthTime(
     hourWarning(local, ziLead, dayChangeAtZi, solar),
     dayChangeWarning(local, ziLead, dayChangeAtZi, solar),
   ].filter((w): w is string => w !== null);
-  const anyOn = anyTimeCorrection(settings);
   return {
     standard,
     reckoning: { standard, local, ziLead, dayChangeAtZi },
-    corrections: anyOn ? corrections : [],
-    trail: anyOn ? trail.join(" → ") : "",
+    corrections,
+    trail: trail.join(" → "),
     warnings,
     hint,
     reading,
