@@ -5,8 +5,10 @@
 import { useMemo, useState } from "react";
 import { useNavigator } from "../app/navigator.tsx";
 import { nowWallClock } from "../calendar/civil.ts";
+import { DBIDHelper } from "../store/dbid_helper.ts";
 import { PillarColumns } from "./pillar_columns.tsx";
 import { SajuHeaderBar } from "./saju_header_bar.tsx";
+import { SajuMemo } from "./saju_memo.tsx";
 import { createSaju, drawSaju, type SajuInputs } from "./saju_model.ts";
 import { SajuPageBody } from "./saju_page_body.tsx";
 import "./saju_screen.css";
@@ -16,13 +18,16 @@ export function Saju({ inputs }: { readonly inputs: SajuInputs }) {
   const [chart] = useState(() => createSaju(inputs, nowWallClock()));
   const [selection] = useState(chart.initialSelection);
   const drawing = useMemo(() => drawSaju(chart, selection), [chart, selection]);
+  // The row the list opened this chart for; read once, as the list sets it just before.
+  const [dbId] = useState(() => DBIDHelper.dbId);
+  const memo = inputs.fromList && dbId !== undefined ? <SajuMemo dbId={dbId} /> : undefined;
 
   return (
     <div className="saju-screen">
       <SajuHeaderBar chart={chart} onBack={navigator.pop} />
       <PillarColumns drawing={drawing} timeUnknown={inputs.timeUnknown} />
       <div className="saju-page">
-        <SajuPageBody chart={chart} />
+        <SajuPageBody chart={chart} memo={memo} />
       </div>
     </div>
   );

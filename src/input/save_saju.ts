@@ -2,7 +2,7 @@
  * "저장하기": the same tests as "사주보기", then one new row of `items` with the date as typed (a lunar
  * date is stored unconverted) and the time, or 00:00 when the time is unknown.
  */
-import { type Flag, SQLHelper } from "../store/sql_helper.ts";
+import { flagOf as flag, SQLHelper } from "../store/sql_helper.ts";
 import { type BirthInputState, checkBirthDate } from "./birth_input.ts";
 
 export const SaveToast = {
@@ -10,8 +10,6 @@ export const SaveToast = {
   /** A failed write is reported, and the fields keep their text for another try. */
   failed: "저장하지 못했습니다.",
 } as const;
-
-const flag = (on: boolean): Flag => (on ? 1 : 0);
 
 /** The stored name: the typed name, with "|" and the article address of the last lookup when there was one. */
 export function storedName(name: string, strURL: string): string {
