@@ -81,23 +81,26 @@ export async function swipeFromLeftEdge(page: Page, y = 400): Promise<void> {
 }
 
 /**
- * How many times text is stored in the saved-persons database of the page's origin. The page
- * must first leave the application, which lets go of the database files.
+ * Saves the entered person on the input screen. Saves are written in the order they are made, so
+ * a list loaded afterwards holds them all.
  */
-export async function countInSavedDatabase(page: Page, text: string): Promise<number> {
-  return page.evaluate(async (needle) => {
-    const root = await navigator.storage.getDirectory();
-    const pool = await (await root.getDirectoryHandle(".opfs-sahpool")).getDirectoryHandle(".opaque");
-    // Each file of the pool starts with a 4096-byte header whose first bytes name the file it holds.
-    const HEADER = 4096;
-    for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-      if (handle.kind !== "file") continue;
-      const bytes = new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
-      const path = new TextDecoder().decode(bytes.subarray(0, 512)).split("\0")[0];
-      if (path !== "/saju2.db") continue;
-      const body = new TextDecoder().decode(bytes.subarray(HEADER));
-      return body.split(needle).length - 1;
-    }
-    return 0;
-  }, text);
+export async function savePerson(page: Page, input: BirthInput): Promise<void> {
+  await enterBirthInput(page, input);
+  await tapButton(page, "저장하기");
+  await toast(page).filter({ hasText: "저장완료" }).waitFor();
 }
+
+/** The saved-persons tab once its first load has finished. */
+export async function openSavedList(page: Page): Promise<void> {
+  await tapButton(page, "사주목록");
+  await page.locator(".saju-list-search, .saju-list-problem").waitFor();
+}
+
+/** The titles of the list's cards, top to bottom (the cards drawn: all of a short list). */
+export const cardTitles = (page: Page) => page.locator(".saju-card-title").allTextContents();
+
+/** The card of the person with this display name. */
+export const card = (page: Page, name: string) =>
+  page.locator(".saju-card").filter({
+    has: page.locator(".saju-card-title", { hasText: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`) }),
+  });

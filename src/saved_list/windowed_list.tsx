@@ -47,6 +47,7 @@ export function WindowedList<T>({
         {shown.map((item, i) => (
           <li
             key={itemKey(item)}
+            data-key={itemKey(item)}
             className="windowed-list-row"
             style={{ height: rowHeight }}
             aria-setsize={items.length}
