@@ -100,8 +100,11 @@ export function HomePage() {
 
   const _refreshJournalsBySearchName = async (text: string) => {
     try {
-      const found = await SQLHelper.getIsItembySearchName(text);
-      const list = await SQLHelper.getItembySearchName(text);
+      // Both asked at once: the store answers them in order, without a round trip between.
+      const [found, list] = await Promise.all([
+        SQLHelper.getIsItembySearchName(text),
+        SQLHelper.getItembySearchName(text),
+      ]);
       hideKeyboard();
       if (!found) showToast(ListText.noData);
       else show(list, true);

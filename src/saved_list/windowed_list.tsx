@@ -24,21 +24,26 @@ export function WindowedList<T>({
   readonly scrollResetKey: unknown;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
+  // The first row in view; a scroll within one row draws nothing new.
+  const [topRow, setTopRow] = useState(0);
   const viewHeight = useViewHeight(scroller);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key is the reason to reset
   useLayoutEffect(() => {
     if (scroller.current) scroller.current.scrollTop = 0;
-    setScrollTop(0);
+    setTopRow(0);
   }, [scrollResetKey]);
 
-  const first = Math.max(0, Math.floor(scrollTop / rowHeight) - OVERSCAN);
-  const last = Math.min(items.length, Math.ceil((scrollTop + viewHeight) / rowHeight) + OVERSCAN);
+  const first = Math.max(0, topRow - OVERSCAN);
+  const last = Math.min(items.length, topRow + Math.ceil(viewHeight / rowHeight) + 1 + OVERSCAN);
   const shown = items.slice(first, last);
 
   return (
-    <div ref={scroller} className="windowed-list" onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}>
+    <div
+      ref={scroller}
+      className="windowed-list"
+      onScroll={(event) => setTopRow(Math.floor(event.currentTarget.scrollTop / rowHeight))}
+    >
       <ul
         className="windowed-list-rows"
         aria-label={label}

@@ -67,7 +67,8 @@ async function openDatabase(): Promise<DatabaseConnection> {
   return database;
 }
 
-const sajuItem = (row: SqlRow) => Object.freeze({ ...row }) as unknown as SajuItem;
+// Every row comes fresh from the engine, owned by nobody else: frozen as it is, not copied.
+const sajuItem = (row: SqlRow) => Object.freeze(row) as unknown as SajuItem;
 const sajuItems = (rows: readonly SqlRow[]): readonly SajuItem[] => Object.freeze(rows.map(sajuItem));
 const containing = (text: string) => `%${text}%`;
 
