@@ -35,13 +35,19 @@ export async function launchBrowser(): Promise<Browser> {
 
 export interface PhonePageOptions {
   readonly timezoneId: TimeZone | string;
+  /** The phone held upright (the default) or turned on its side, 844×390. */
+  readonly landscape?: boolean;
 }
 
 /** A new 390×844 touch phone page in its own context (fresh storage), Korean locale. */
-export async function newPhonePage(browser: Browser, { timezoneId }: PhonePageOptions): Promise<Page> {
+export async function newPhonePage(
+  browser: Browser,
+  { timezoneId, landscape = false }: PhonePageOptions,
+): Promise<Page> {
+  const size = landscape ? { width: 844, height: 390 } : { width: 390, height: 844 };
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    screen: { width: 390, height: 844 },
+    viewport: size,
+    screen: size,
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
@@ -52,12 +58,18 @@ export async function newPhonePage(browser: Browser, { timezoneId }: PhonePageOp
   return context.newPage();
 }
 
-/** Uncaught page errors and console errors seen on a page, for asserting that none happened. */
-export function watchPageErrors(page: Page): string[] {
+/**
+ * Uncaught page errors and console errors seen on a page, for asserting that none happened.
+ * expectedFailure names resources whose failed loads a test provokes on purpose (the browser logs
+ * every non-2xx answer as an error).
+ */
+export function watchPageErrors(page: Page, expectedFailure?: (url: string) => boolean): string[] {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(`pageerror: ${error.message}`));
   page.on("console", (message) => {
-    if (message.type() === "error") errors.push(`console: ${message.text()}`);
+    if (message.type() !== "error") return;
+    if (expectedFailure?.(message.location().url) && message.text().startsWith("Failed to load resource")) return;
+    errors.push(`console: ${message.text()}`);
   });
   return errors;
 }

@@ -6,6 +6,7 @@ import {
   cardTitles,
   chartHeaderLines,
   chartPillars,
+  countInSavedDatabase,
   enterBirthInput,
   field,
   openSavedList,
@@ -95,6 +96,17 @@ describe.each(TIME_ZONES)("input screen in %s", (timezoneId) => {
       "음력 2023년 2월 1일 윤달",
     ]);
     expect(await chartPillars(page)).toEqual(["庚午", "己卯", "乙卯", "癸卯"]);
+
+    // 1980 has no leap month: the ordinary month, so named, and one toast that says so.
+    await page.goBack();
+    await enterBirthInput(page, { date: "19800501" });
+    await tapButton(page, "사주보기");
+    await expect.poll(() => toast(page).innerText()).toBe("1980년에는 윤5월이 없어 평달로 계산했습니다.");
+    expect(await toast(page).count()).toBe(1);
+    expect((await chartHeaderLines(page)).slice(1)).toEqual([
+      "양력 1980년 6월 13일 12시 0분",
+      "음력 1980년 5월 1일 평달",
+    ]);
   });
 
   it("with the time unknown ignores the time field and shows the hour faded", async () => {
@@ -158,5 +170,34 @@ describe.each(TIME_ZONES)("input screen in %s", (timezoneId) => {
     await page.getByRole("heading", { name: "해솔만세력" }).tap();
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe("INPUT");
     expect(await field.date(page).inputValue()).toBe("1980");
+  });
+});
+
+describe("a second tab while the first holds the saved persons", () => {
+  const HELD = "저장된 사주 목록을 다른 탭에서 사용하고 있습니다. 그 탭을 닫은 뒤 다시 시도해 주세요.";
+
+  it("says so at its start and at every save, saves nothing, and saves once the first tab closes", async () => {
+    const first = await newPhonePage(app.browser, { timezoneId: "Asia/Seoul" });
+    await first.goto(app.server.url);
+    await field.name(first).waitFor();
+    const second = await first.context().newPage();
+    await second.goto(app.server.url);
+    await expect.poll(() => toast(second).innerText(), { timeout: 10_000 }).toBe(HELD);
+    await expect.poll(() => toast(second).count(), { timeout: 5000 }).toBe(0);
+
+    await enterBirthInput(second, { name: "두번째탭", date: "19800406", time: "1752" });
+    await tapButton(second, "저장하기");
+    await expect.poll(() => toast(second).innerText()).toBe(HELD);
+    expect(await field.name(second).inputValue()).toBe("두번째탭");
+
+    await first.close();
+    await expect.poll(() => toast(second).count(), { timeout: 5000 }).toBe(0);
+    await tapButton(second, "저장하기");
+    await expect.poll(() => toast(second).innerText()).toBe("저장완료");
+
+    second.removeAllListeners("console");
+    await second.goto(`${app.server.url}/manifest.webmanifest`);
+    await expect.poll(() => countInSavedDatabase(second, "두번째탭"), { timeout: 10_000 }).toBe(1);
+    await second.context().close();
   });
 });

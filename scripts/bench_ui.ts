@@ -3,10 +3,10 @@
 //   - a tap on "사주보기" until the chart is drawn,
 //   - a tap on a big-fortune cell and on a year cell until the strips are redrawn.
 // Medians over several runs; it prints and asserts nothing. Skipped, with a notice, without Chromium.
-import { spawn } from "node:child_process";
 import { enterBirthInput } from "../e2e/app_page.ts";
 import { findChromium, launchBrowser, newPhonePage } from "../e2e/harness.ts";
 import { benchSavedList } from "./bench_saved_list.ts";
+import { startBenchServer } from "./bench_server.ts";
 import { INSTRUMENT, printTable, timedTap } from "./bench_timing.ts";
 
 const RUNS = 15;
@@ -17,24 +17,7 @@ if (!findChromium()) {
   process.exit(0);
 }
 
-/** `npm start` (which builds first when the build is stale) on a free loopback port. */
-function startServer(): Promise<{ url: string; close: () => void }> {
-  const child = spawn(process.execPath, ["server/start.mjs"], {
-    env: { ...process.env, HOST: "127.0.0.1", PORT: "0" },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  return new Promise((resolve, reject) => {
-    let output = "";
-    child.stdout.on("data", (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Serving on (http:\/\/\S+?)\/?\s/.exec(output);
-      if (match) resolve({ url: match[1], close: () => child.kill("SIGTERM") });
-    });
-    child.once("exit", (code) => reject(new Error(`server exited (${code}):\n${output}`)));
-  });
-}
-
-const server = await startServer();
+const server = await startBenchServer();
 const browser = await launchBrowser();
 try {
   const page = await newPhonePage(browser, { timezoneId: "Asia/Seoul" });
