@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { axeViolations } from "./accessibility.ts";
 import {
   type BirthInput,
   bottomBar,
@@ -14,6 +15,9 @@ import {
   toast,
 } from "./app_page.ts";
 import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
+
+// The bottom bar is the shell's, checked with the shell.
+const axeOptions = { exclude: [".bottom-navigation-bar"] };
 
 const app = startTestApp();
 
@@ -71,7 +75,7 @@ const chartBodyText = (page: Page) =>
   page.locator(".saju-page-body").evaluate((body) => {
     const copy = body.cloneNode(true) as HTMLElement;
     copy.querySelector(".saju-memo")?.remove();
-    return copy.innerText;
+    return copy.textContent;
   });
 
 describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
@@ -114,6 +118,8 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
     expect(await page.locator(".saju-card b").count()).toBe(0);
     expect(await card(page, "<b>굵게</b>").getByRole("img").getAttribute("src")).toBe("/images/ww.jpg");
     expect(await card(page, "홍길동").getByRole("img").getAttribute("src")).toBe("/images/mm.jpg");
+
+    expect(await axeViolations(page, axeOptions)).toEqual([]);
 
     await tapButton(page, "이름순 정렬");
     await expect.poll(() => cardTitles(page)).toEqual(["<b>굵게</b>", "김유신(web)", "홍길동"]);
@@ -191,6 +197,8 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
       "",
     ]);
     expect(await form.getByRole("switch", { name: "생시모름" }).innerText()).toBe("ON");
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    expect(await axeViolations(page, axeOptions)).toEqual([]);
 
     // A refused edit keeps the sheet open and shows the first fault.
     await form.getByRole("textbox", { name: "생년월일" }).fill("1945081");

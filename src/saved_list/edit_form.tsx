@@ -77,7 +77,7 @@ export function EditForm({
           offText="OFF"
           width={64}
           height={28}
-          onColor="#d84315"
+          onColor="#bf360c"
           offColor="#757575"
         />
       </div>
