@@ -78,7 +78,7 @@ export async function benchSavedList(browser: Browser, url: string, slowdown: nu
   await savePersons(page);
   const tab = (name: string) => page.getByRole("navigation", { name: "탭" }).getByRole("button", { name });
   await tab("사주목록").tap();
-  await page.locator(`li[aria-setsize="${PERSONS}"]`).first().waitFor({ timeout: 60_000 });
+  await page.locator(`li[aria-setsize="${PERSONS}"]`).first().waitFor({ timeout: 180_000 });
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
