@@ -1,8 +1,9 @@
 /**
  * The memo of a saved person's chart: the box is filled from the stored memo when the chart opens
- * and after a save, never while the chart is merely redrawn, so nothing typed is lost to a tap.
+ * (by the chart screen) and after a save, never while the chart is merely redrawn, so nothing typed
+ * is lost to a tap.
  */
-import { useId, useState } from "react";
+import { type Dispatch, type SetStateAction, useId } from "react";
 import { hideKeyboard } from "../platform/blur_outside_controls.ts";
 import { showToast } from "../platform/toast.tsx";
 import { DateBase } from "../store/date_base.ts";
@@ -18,9 +19,17 @@ export const MemoToast = {
   failed: "저장하지 못했습니다.",
 } as const;
 
-export function SajuMemo({ dbId }: { readonly dbId: number }) {
+export function SajuMemo({
+  dbId,
+  text,
+  onText: setText,
+}: {
+  readonly dbId: number;
+  /** The box's text, held by the chart screen. */
+  readonly text: string;
+  readonly onText: Dispatch<SetStateAction<string>>;
+}) {
   const boxId = useId();
-  const [text, setText] = useState(() => storedMemo(DateBase.journals, dbId));
 
   const _updateItemDescription = async () => {
     hideKeyboard();

@@ -1,34 +1,56 @@
 /**
- * The chart screen of one person: computed once when opened, drawn from the texts of drawSaju for
- * the current selections. A full page: its back arrow and the browser's back button close it.
+ * The chart screen of one person: computed when opened, and again when the birth-time corrections
+ * change (their screen opens over this one), drawn from the texts of drawSaju for the current
+ * selections. A full page: its back arrow and the browser's back button close it.
  */
 import { useMemo, useState } from "react";
 import { useNavigator } from "../app/navigator.tsx";
 import { nowWallClock } from "../calendar/civil.ts";
+import { DateBase } from "../store/date_base.ts";
 import { DBIDHelper } from "../store/dbid_helper.ts";
+import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
+import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
 import { PillarColumns } from "./pillar_columns.tsx";
 import { SajuHeaderBar } from "./saju_header_bar.tsx";
 import { SajuMemo } from "./saju_memo.tsx";
 import { createSaju, drawSaju, type SajuInputs } from "./saju_model.ts";
 import { SajuPageBody } from "./saju_page_body.tsx";
+import { storedMemo } from "./stored_memo.ts";
+import { TimeNoticeLines } from "./time_notice_lines.tsx";
 import "./saju_screen.css";
 
 export function Saju({ inputs }: { readonly inputs: SajuInputs }) {
   const navigator = useNavigator();
-  const [chart] = useState(() => createSaju(inputs, nowWallClock()));
-  const [selection] = useState(chart.initialSelection);
-  const drawing = useMemo(() => drawSaju(chart, selection), [chart, selection]);
-  // The row the list opened this chart for; read once, as the list sets it just before.
+  const [now] = useState(nowWallClock);
+  const stored = useTimeCorrection();
+  const [otherReading, setOtherReading] = useState(false);
+  const chart = useMemo(
+    () => createSaju(inputs, now, { settings: timeCorrectionSettings(stored), otherReading }),
+    [inputs, now, stored, otherReading],
+  );
+  const drawing = useMemo(() => drawSaju(chart, chart.initialSelection), [chart]);
+  // The row the list opened this chart for; read once, as the list sets it just before. The memo's
+  // text lives here, so a page started afresh by another reading keeps what was typed.
   const [dbId] = useState(() => DBIDHelper.dbId);
-  const memo = inputs.fromList && dbId !== undefined ? <SajuMemo dbId={dbId} /> : undefined;
+  const [memoText, setMemoText] = useState(() => (dbId === undefined ? "" : storedMemo(DateBase.journals, dbId)));
+  const memo =
+    inputs.fromList && dbId !== undefined ? <SajuMemo dbId={dbId} text={memoText} onText={setMemoText} /> : undefined;
 
   return (
     <div className="saju-screen">
-      <SajuHeaderBar chart={chart} onBack={navigator.pop} />
+      <SajuHeaderBar
+        chart={chart}
+        onBack={navigator.pop}
+        onTimeCorrection={() => navigator.push(<TimeCorrectionScreen />)}
+      />
+      <TimeNoticeLines notice={chart.timeNotice} onOtherReading={() => setOtherReading((v) => !v)} />
       <PillarColumns drawing={drawing} timeUnknown={inputs.timeUnknown} />
       <div className="saju-page">
-        <SajuPageBody chart={chart} memo={memo} />
+        {/* A new chart starts the page afresh: selections, measurements, strips. */}
+        <SajuPageBody key={chartKey(stored, otherReading)} chart={chart} memo={memo} />
       </div>
     </div>
   );
 }
+
+const chartKey = (stored: object, otherReading: boolean) => `${JSON.stringify(stored)}${otherReading}`;

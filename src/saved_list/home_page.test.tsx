@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "../app/navigator.tsx";
 import { SajuMemo } from "../chart/saju_memo.tsx";
@@ -74,7 +75,11 @@ describe("when the database refuses", () => {
 
   it("a memo save says so and the box keeps its text", async () => {
     DateBase.journals = stored;
-    render(<SajuMemo dbId={1} />);
+    function Chart() {
+      const [text, setText] = useState("");
+      return <SajuMemo dbId={1} text={text} onText={setText} />;
+    }
+    render(<Chart />);
     const box = screen.getByRole("textbox", { name: "Memo" });
     fireEvent.change(box, { target: { value: "잃으면 안 되는 메모" } });
     fireEvent.click(screen.getByRole("button", { name: "메모하기" }));

@@ -13,7 +13,7 @@ import { Saju } from "../chart/saju_screen.tsx";
 import { hideKeyboard, useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
 import { BottomSheet } from "../platform/bottom_sheet.tsx";
 import { BusyIndicator } from "../platform/busy_indicator.tsx";
-import { type Message, MessageBar } from "../platform/message_bar.tsx";
+import { MESSAGE_BAR_MS, useMessageBar } from "../platform/message_bar.tsx";
 import { showToast } from "../platform/toast.tsx";
 import { DateBase } from "../store/date_base.ts";
 import { DBIDHelper } from "../store/dbid_helper.ts";
@@ -64,7 +64,7 @@ export function HomePage() {
   const [_searchController, setSearchText] = useState("");
   const [editing, setEditing] = useState<Editing | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [message, setMessage] = useState<Message | null>(null);
+  const [messageBar, showMessage] = useMessageBar();
   const loaded = useRef(false);
 
   /** Shows a freshly loaded list; a new order scrolls back to the top. */
@@ -114,12 +114,11 @@ export function HomePage() {
     }
   };
 
-  const closeMessage = useCallback(() => setMessage(null), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   // The cards' actions never change, so a card is drawn again only when its row does.
-  const latest = useRef({ _refreshJournals, setMessage });
-  latest.current = { _refreshJournals, setMessage };
+  const latest = useRef({ _refreshJournals, showMessage });
+  latest.current = { _refreshJournals, showMessage };
   const actions = useMemo<CardActions>(
     () => ({
       onOpen(row) {
@@ -138,12 +137,12 @@ export function HomePage() {
         setSheetOpen(true);
       },
       async onDelete(row) {
-        const { _refreshJournals: refresh, setMessage: say } = latest.current;
+        const { _refreshJournals: refresh, showMessage: say } = latest.current;
         let removed: SajuItem | undefined;
         try {
           removed = await SQLHelper.deleteItem(row.id);
         } catch {
-          say({ text: ListText.deleteFailed });
+          say(ListText.deleteFailed);
           return;
         }
         const undo = async (item: SajuItem) => {
@@ -151,15 +150,12 @@ export function HomePage() {
             await SQLHelper.restoreItem(item);
           } catch (error) {
             console.warn("putting the row back failed", error);
-            latest.current.setMessage({ text: ListText.undoFailed });
+            latest.current.showMessage(ListText.undoFailed);
             return;
           }
           await latest.current._refreshJournals();
         };
-        say({
-          text: ListText.deleted,
-          action: removed && { label: ListText.undo, run: () => undo(removed) },
-        });
+        say(ListText.deleted, MESSAGE_BAR_MS, removed && { label: ListText.undo, run: () => undo(removed) });
         await refresh();
       },
     }),
@@ -281,7 +277,7 @@ export function HomePage() {
         />
         <div className="saju-list-body">{body}</div>
       </div>
-      <MessageBar message={message} onDone={closeMessage} />
+      {messageBar}
       <BottomSheet open={sheetOpen && editing !== null} onClose={closeSheet} label="사주 수정">
         {editing && (
           <EditForm
