@@ -31,6 +31,12 @@ const disk = new Error("disk says no");
 
 const titles = () => Array.from(document.querySelectorAll(".saju-card-title"), (title) => title.textContent);
 
+/** The memo as the chart screen holds it, for the row with id 1. */
+function MemoOfRowOne() {
+  const [text, setText] = useState("");
+  return <SajuMemo dbId={1} text={text} onText={setText} />;
+}
+
 async function showList() {
   render(<Navigator home={<HomePage />} />);
   await waitFor(() => expect(titles()).toEqual(["둘", "하나"]));
@@ -75,11 +81,7 @@ describe("when the database refuses", () => {
 
   it("a memo save says so and the box keeps its text", async () => {
     DateBase.journals = stored;
-    function Chart() {
-      const [text, setText] = useState("");
-      return <SajuMemo dbId={1} text={text} onText={setText} />;
-    }
-    render(<Chart />);
+    render(<MemoOfRowOne />);
     const box = screen.getByRole("textbox", { name: "Memo" });
     fireEvent.change(box, { target: { value: "잃으면 안 되는 메모" } });
     fireEvent.click(screen.getByRole("button", { name: "메모하기" }));
