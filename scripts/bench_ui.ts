@@ -5,6 +5,7 @@
 // Medians over several runs; it prints and asserts nothing. Skipped, with a notice, without Chromium.
 import { enterBirthInput } from "../e2e/app_page.ts";
 import { findChromium, launchBrowser, newPhonePage } from "../e2e/harness.ts";
+import { benchCalendar } from "./bench_calendar.ts";
 import { benchSavedList } from "./bench_saved_list.ts";
 import { startBenchServer } from "./bench_server.ts";
 import { INSTRUMENT, printTable, timedTap } from "./bench_timing.ts";
@@ -74,6 +75,7 @@ try {
   printTable(`chart screen, CPU ${CPU_SLOWDOWN}× slower, 390×844`, RUNS, rows, [["first opening (cold)", opening[0]]]);
 
   await benchSavedList(browser, server.url, CPU_SLOWDOWN, RUNS);
+  await benchCalendar(browser, server.url, RUNS, CPU_SLOWDOWN);
 } finally {
   await browser.close();
   server.close();
