@@ -2,16 +2,19 @@
  * The tab shell: the selected tab page above the bottom bar, and the side drawer. Only the selected
  * page is mounted, so a page that is left loses its state and starts afresh when chosen again.
  */
-import { useCallback, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
+import { EXPORT_TITLE, RESTORE_TITLE, startBackupExport, startBackupRestore } from "../backup/backup_host.tsx";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
 import { useEdgeSwipe } from "./edge_swipe.ts";
-import { SideDrawer } from "./side_drawer.tsx";
-import { TAB_PAGES } from "./tab_pages.tsx";
+import { type DrawerAction, SideDrawer } from "./side_drawer.tsx";
+import { SAVED_LIST_TAB, TAB_PAGES } from "./tab_pages.tsx";
 import "./my_home_page.css";
 
 export function MyHomePage() {
   const [_currentIndex, setCurrentIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  /** Bumped to start the shown page afresh, as after a restore that changed the saved list. */
+  const [pageGeneration, setPageGeneration] = useState(0);
   const edgeSwipe = useEdgeSwipe(() => setDrawerOpen(true));
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
@@ -21,14 +24,30 @@ export function MyHomePage() {
     _changeTab(index);
   };
 
+  const backupActions = useMemo<DrawerAction[]>(
+    () => [
+      { title: EXPORT_TITLE, run: startBackupExport },
+      {
+        title: RESTORE_TITLE,
+        run: () =>
+          startBackupRestore(() => {
+            // The list shows what the restore added.
+            setCurrentIndex(SAVED_LIST_TAB);
+            setPageGeneration((generation) => generation + 1);
+          }),
+      },
+    ],
+    [],
+  );
+
   const { Page } = TAB_PAGES[_currentIndex];
   return (
     <div className="my-home-page" {...edgeSwipe}>
       <main className="my-home-page-body" inert={drawerOpen}>
-        <Page key={_currentIndex} />
+        <Page key={`${_currentIndex}:${pageGeneration}`} />
       </main>
       <BottomNavigationBar items={TAB_PAGES} currentIndex={_currentIndex} onTap={_changeTab} inert={drawerOpen} />
-      <SideDrawer open={drawerOpen} onClose={closeDrawer} onChoose={_navigationItemListTitle} />
+      <SideDrawer open={drawerOpen} onClose={closeDrawer} onChoose={_navigationItemListTitle} actions={backupActions} />
     </div>
   );
 }

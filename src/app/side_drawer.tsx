@@ -1,6 +1,7 @@
 /**
- * The side drawer with one entry per tab: slides in from the left over a dimmed shell. Closed by
- * choosing an entry, tapping the dimmed area, a swipe back to the left or Escape.
+ * The side drawer with one entry per tab, then the actions on the saved list as a whole (backup):
+ * slides in from the left over a dimmed shell. Closed by choosing an entry, tapping the dimmed
+ * area, a swipe back to the left or Escape.
  */
 import { type PointerEvent, useEffect, useRef } from "react";
 import { DRAWER_ENTRIES } from "./tab_pages.tsx";
@@ -9,14 +10,22 @@ import "./side_drawer.css";
 /** A drag this far to the left closes the drawer. */
 const CLOSE_DISTANCE = 60;
 
+export interface DrawerAction {
+  readonly title: string;
+  /** Runs inside the tap (a file picker needs it); the drawer closes itself. */
+  readonly run: () => void;
+}
+
 export function SideDrawer({
   open,
   onClose,
   onChoose,
+  actions = [],
 }: {
   readonly open: boolean;
   readonly onClose: () => void;
   readonly onChoose: (index: number) => void;
+  readonly actions?: readonly DrawerAction[];
 }) {
   const panel = useRef<HTMLDivElement>(null);
   const dragStart = useRef<number | null>(null);
@@ -67,6 +76,24 @@ export function SideDrawer({
             </li>
           ))}
         </ul>
+        {actions.length > 0 && (
+          <ul className="side-drawer-actions">
+            {actions.map((action) => (
+              <li key={action.title}>
+                <button
+                  type="button"
+                  className="side-drawer-action"
+                  onClick={() => {
+                    onClose();
+                    action.run();
+                  }}
+                >
+                  {action.title}
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
       </div>
     </div>
   );

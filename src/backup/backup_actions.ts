@@ -1,0 +1,44 @@
+/**
+ * The store's side of a backup: the file of every saved person, and a restore that adds the new
+ * persons of a file in one transaction. Screens decide what to show around these.
+ */
+import { nowWallClock } from "../calendar/civil.ts";
+import { DateBase } from "../store/date_base.ts";
+import { SQLHelper } from "../store/sql_helper.ts";
+import { backupDocument, backupFileName, backupText } from "./backup_document.ts";
+import { type BackupReading, checkBackupSize, readBackup } from "./read_backup.ts";
+import { planRestore, type RestorePlan } from "./restore_plan.ts";
+
+export type OkReading = Extract<BackupReading, { ok: true }>;
+
+/** The backup file of every saved person, or null when there is nobody to back up. */
+export async function makeBackupFile(now: Date = new Date()): Promise<{ file: File; count: number } | null> {
+  const rows = await SQLHelper.getItems();
+  if (rows.length === 0) return null;
+  const text = backupText(backupDocument(rows, now));
+  const file = new File([text], backupFileName(nowWallClock(now)), { type: "application/json" });
+  return { file, count: rows.length };
+}
+
+/** Reads a chosen file; its size is tested before a byte of it is read. */
+export async function readBackupFile(file: Blob): Promise<BackupReading> {
+  const tooLarge = checkBackupSize(file.size);
+  if (tooLarge) return { ok: false, refusal: tooLarge };
+  return readBackup(await file.text());
+}
+
+/** What restoring the file would do to the list as it is now. */
+export async function previewRestore(reading: OkReading): Promise<RestorePlan> {
+  return planRestore(reading, await SQLHelper.getItems());
+}
+
+/**
+ * Adds the file's new persons (matched against the list as it is at this moment) in one
+ * transaction, then reloads the shared list. Resolves to the number added.
+ */
+export async function applyRestore(reading: OkReading): Promise<number> {
+  const { toAdd } = await previewRestore(reading);
+  if (toAdd.length > 0) await SQLHelper.createItems(toAdd);
+  await DateBase.refreshJournals();
+  return toAdd.length;
+}
