@@ -1,10 +1,11 @@
+import { backupCommand } from "./backup_command.ts";
 import { chartCommand } from "./chart_command.ts";
 import type { Command } from "./command.ts";
 import { convertCommand } from "./convert_command.ts";
 import { EXIT_INTERNAL, EXIT_OK, EXIT_REFUSED, EXIT_USAGE, Refusal, UsageError } from "./exit.ts";
 import { termsCommand } from "./terms_command.ts";
 
-const COMMANDS: readonly Command[] = [convertCommand, termsCommand, chartCommand];
+const COMMANDS: readonly Command[] = [convertCommand, termsCommand, chartCommand, backupCommand];
 
 function usageText(): string {
   return `usage:\n${COMMANDS.flatMap((c) => c.usage.map((line) => `  ${line}`)).join("\n")}\n`;

@@ -15,6 +15,7 @@ beforeAll(() => {
   writeFileSync(join(root, "assets", "sqlite3-B5ovX4lD.wasm"), new Uint8Array([0, 97, 115, 109]));
   writeFileSync(join(root, "manifest.webmanifest"), "{}");
   writeFileSync(join(root, "icon.svg"), "<svg/>");
+  writeFileSync(join(root, "sw.js"), "self.skipWaiting;");
   writeFileSync(join(tmpdir(), "outside.txt"), "secret");
   app = createServerApp(readSettings({ HOME_PAGE_URL: "https://home.example.org/web/index.html" }), root);
 });
@@ -27,6 +28,8 @@ describe("createServerApp", () => {
     ["/assets/sqlite3-B5ovX4lD.wasm", /^application\/wasm$/, "public, max-age=31536000, immutable"],
     ["/manifest.webmanifest", /^application\/manifest\+json/, "no-cache"],
     ["/icon.svg", /^image\/svg\+xml/, "no-cache"],
+    // The browser looks for a new version of the app by fetching its service worker again.
+    ["/sw.js", /^text\/javascript/, "no-cache"],
   ])("%s: type and caching", async (path, type, cache) => {
     const answer = await app.request(path);
     expect(answer.status).toBe(200);

@@ -14,7 +14,8 @@ function describe(path: string, c: Context): void {
   const ext = path.slice(path.lastIndexOf(".")).toLowerCase();
   const type = CONTENT_TYPES[ext];
   if (type) c.header("Content-Type", type);
-  // The page and the unhashed files must be revalidated so a new build reaches the user at once.
+  // The page and the unhashed files must be revalidated so a new build reaches the user at once;
+  // above all the service worker (sw.js), whose change is how an installed app learns of one.
   c.header("Cache-Control", isHashedAsset(path) ? "public, max-age=31536000, immutable" : "no-cache");
 }
 
