@@ -15,6 +15,7 @@ describe("saju chart --json", () => {
       titleLine: "乾命  홍길동 45세",
       dateLine: "양력 1980년 4월 6일 17시 52분",
       lunarText: "음력 1980년 2월 21일 평달",
+      notice: null,
       pillars: { year: "庚申", month: "庚辰", day: "己酉", hour: "癸酉" },
       relations: { ym: "申辰삼합", md: "辰酉육합", dt: "酉酉자형", yd: "", mt: "辰酉육합", yt: "" },
       specialStars: "己申천을귀인/금여 己辰홍염 己酉문창 己酉문창庚辰괴강",
@@ -43,6 +44,8 @@ describe("saju chart --json", () => {
       pillar: "辛巳",
       startAge: chart.bigNumber,
       date: "1989-10-16 20:42:00.000",
+      year: 1989,
+      dateText: "10.16",
       skyTenGod: "식신",
       earthTenGod: "정인",
       lifeStage: "왕(旺)",
@@ -78,6 +81,36 @@ describe("saju chart --json", () => {
       relations: { dt: "", mt: "", yt: "" },
     });
     expect(chart.pillars.hour.slice(1)).toBe("午");
+  });
+
+  it("carries what the screen shows after the chart's mends", async () => {
+    // 1960-09-04 00:00, a man: the twelfth period starts in 2072 over the years 2071–2080.
+    const late = JSON.parse(
+      (await run("chart", "--name", "a", "--date", "19600904", "--time", "0000", ...NOW, "--json")).stdout,
+    );
+    expect(late.bigFortunes.map((f: { year: number; dateText: string }) => `${f.year}.${f.dateText}`)).toEqual([
+      ...["1961.12.31", "1972.1.1", "1981.12.31", "1992.1.1", "2001.12.31", "2012.1.1"],
+      ...["2021.12.31", "2032.1.1", "2041.12.31", "2052.1.1", "2061.12.31", "2072.1.1"],
+    ]);
+    // 2024 is in the period that started on 2021-12-31.
+    expect(late).toMatchObject({ currentBigIndex: 5, yearFortuneTitle: "세운 2021년 ~  2030년", saRyung: "庚" });
+    // One minute after 1922's 청명, counted forward: 대운수 above 10, so the first stem of 辰.
+    const early = JSON.parse(
+      (await run("chart", "--name", "a", "--date", "19220405", "--time", "2259", ...NOW, "--json")).stdout,
+    );
+    expect(early).toMatchObject({
+      bigNumberText: "대운수 10.10295, 순행",
+      saRyung: "乙",
+      markerLine: "공망 辰巳 사령 乙",
+    });
+    // A 윤달 typed where the year has none: converted and named as the ordinary month, with a notice.
+    const leap = await run("chart", "--name", "a", "--date", "19800501", "--time", "1200", "--lunar", "--leap", ...NOW);
+    const lines = leap.stdout.split("\n");
+    expect(lines.slice(1, 4)).toEqual([
+      "양력 1980년 6월 13일 12시 0분",
+      "음력 1980년 5월 1일 평달",
+      "(1980년에는 윤5월이 없어 평달로 계산했습니다.)",
+    ]);
   });
 });
 

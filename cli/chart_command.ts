@@ -24,8 +24,11 @@ const labels = (f: BigForune) => ({
   sinsal: f.sinsal,
 });
 
-/** The JSON document: the chart and its first drawing, with every date as the chart's date-time text. */
-function chartJson(chart: SajuChart, drawing: SajuDrawing, bornDateText: string) {
+/**
+ * The JSON document: the chart and its first drawing, with every date as the chart's date-time text and
+ * each period's cell texts (year, month.day) as the screen shows them.
+ */
+function chartJson(chart: SajuChart, drawing: SajuDrawing, bornDateText: string, notice: string | null) {
   const { pillars } = chart;
   return {
     name: chart.inputs.name,
@@ -39,6 +42,7 @@ function chartJson(chart: SajuChart, drawing: SajuDrawing, bornDateText: string)
     titleLine: chart.titleLine,
     dateLine: chart.dateLine,
     lunarText: chart.lunarText,
+    notice,
     pillars: { year: pillars.yearPillar, month: pillars.monthPillar, day: pillars.dayPillar, hour: pillars.hourPillar },
     columns: drawing.columns,
     relations: drawing.relations,
@@ -55,10 +59,12 @@ function chartJson(chart: SajuChart, drawing: SajuDrawing, bornDateText: string)
     julgiName: chart.julgiName,
     julgiDate: formatDateTime(chart.julgiDate),
     julgiLine: drawing.julgiLine,
-    bigFortunes: chart.bigForunes.map((f) => ({
+    bigFortunes: chart.bigForunes.map((f, i) => ({
       pillar: f.pillar,
       startAge: f.startAge,
       date: formatDateTime(f.date),
+      year: Number(drawing.bigFortuneCells[11 - i].heading),
+      dateText: drawing.bigFortuneCells[11 - i].dateText,
       ...labels(f),
       ageText: f.ageText,
     })),
@@ -168,7 +174,7 @@ function stripRows(cells: readonly FortuneCell[], withDate: boolean, withAge: bo
 const RELATION_NAMES = { ym: "년-월", md: "월-일", dt: "일-시", yd: "년-일", mt: "월-시", yt: "년-시" } as const;
 
 /** The chart for a terminal: the screen's order, the pillar columns from the hour at the left to the year. */
-function chartText(chart: SajuChart, drawing: SajuDrawing): string {
+function chartText(chart: SajuChart, drawing: SajuDrawing, notice: string | null): string {
   const { hour, day, month, year } = drawing.columns;
   const columns: readonly PillarColumn[] = [hour, day, month, year];
   const pick = (f: (column: PillarColumn) => string) => columns.map(f);
@@ -179,6 +185,7 @@ function chartText(chart: SajuChart, drawing: SajuDrawing): string {
     chart.titleLine,
     chart.dateLine,
     chart.lunarText,
+    ...(notice ? [`(${notice})`] : []),
     "",
     row("", ["時", "日", "月", "年"], 12),
     row(
@@ -286,8 +293,11 @@ export const chartCommand: Command = {
     if (!result.ok) throw new Refusal(result.toast);
     const chart = createSaju(result.inputs, now);
     const drawing = drawSaju(chart, chart.initialSelection);
+    const notice = result.notice ?? null;
     out(
-      args.switches.has("json") ? jsonText(chartJson(chart, drawing, result.bornDateText)) : chartText(chart, drawing),
+      args.switches.has("json")
+        ? jsonText(chartJson(chart, drawing, result.bornDateText, notice))
+        : chartText(chart, drawing, notice),
     );
   },
 };

@@ -79,6 +79,23 @@ describe("the built tool", () => {
     expect(JSON.parse(r.stdout)).toEqual({ solar: "2023-03-22", lunar: "2023-02-01", leapMonth: true });
   });
 
+  it.each([
+    ["convert", "--help"],
+    ["terms", "--help"],
+    ["chart", "--help"],
+    ["chart", "-h"],
+    ["chart", "--date", "19800406", "--help"],
+    ["help", "chart"],
+  ])("prints the usage of %s for %s, exit 0", async (...args) => {
+    const r = await run(...args);
+    const name = args[0] === "help" ? args[1] : args[0];
+    expect(r).toMatchObject({ code: 0, stderr: "" });
+    const lines = r.stdout.split("\n");
+    expect(lines[0]).toBe("usage:");
+    expect(lines[1].startsWith(`  saju ${name} `)).toBe(true);
+    expect(lines.filter((line) => /^ {2}saju /.test(line) && !line.startsWith(`  saju ${name} `))).toEqual([]);
+  });
+
   it("answers an unknown command with usage and code 64, never a stack trace", async () => {
     const r = await run("frobnicate");
     expect(r.code).toBe(64);

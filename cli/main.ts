@@ -7,8 +7,13 @@ import { termsCommand } from "./terms_command.ts";
 
 const COMMANDS: readonly Command[] = [convertCommand, termsCommand, chartCommand, backupCommand];
 
-function usageText(): string {
-  return `usage:\n${COMMANDS.flatMap((c) => c.usage.map((line) => `  ${line}`)).join("\n")}\n`;
+const usageLines = (commands: readonly Command[]) =>
+  `usage:\n${commands.flatMap((c) => c.usage.map((line) => `  ${line}`)).join("\n")}\n`;
+
+/** A request for help: --help or -h among a command's words (before any "--"). */
+function asksForHelp(words: readonly string[]): boolean {
+  const end = words.indexOf("--");
+  return (end < 0 ? words : words.slice(0, end)).some((word) => word === "--help" || word === "-h");
 }
 
 /** Runs one command line and returns its exit code; output goes through the given writers. */
@@ -19,10 +24,16 @@ export async function main(
 ): Promise<number> {
   const [name, ...rest] = argv;
   if (name === undefined || name === "--help" || name === "-h" || name === "help") {
-    (name === undefined ? err : out)(usageText());
+    // `saju help chart` is `saju chart --help`.
+    const asked = name === "help" ? COMMANDS.find((c) => c.name === rest[0]) : undefined;
+    (name === undefined ? err : out)(usageLines(asked ? [asked] : COMMANDS));
     return name === undefined ? EXIT_USAGE : EXIT_OK;
   }
   const command = COMMANDS.find((c) => c.name === name);
+  if (command && asksForHelp(rest)) {
+    out(usageLines([command]));
+    return EXIT_OK;
+  }
   try {
     if (!command) throw new UsageError(`unknown command ${name}`);
     await command.run(rest, out);
@@ -33,9 +44,7 @@ export async function main(
       return EXIT_REFUSED;
     }
     if (error instanceof UsageError) {
-      err(
-        `saju: ${error.message}\n${command ? `usage:\n${command.usage.map((l) => `  ${l}`).join("\n")}\n` : usageText()}`,
-      );
+      err(`saju: ${error.message}\n${usageLines(command ? [command] : COMMANDS)}`);
       return EXIT_USAGE;
     }
     err(`saju: internal error: ${error instanceof Error ? error.message : String(error)}\n`);

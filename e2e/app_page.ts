@@ -62,23 +62,33 @@ export async function chartPillars(page: Page): Promise<string[]> {
 export const bottomBar = (page: Page) => page.getByRole("navigation", { name: "탭" });
 
 /**
- * A swipe from the left edge of the screen to the right, as a finger does it: a drag that rests
- * before it lifts, so the browser starts no fling (a tap during a fling only stops the fling).
+ * A finger's drag in steps of about 30 px, as a finger does it: it rests before it lifts, so the
+ * browser starts no fling (a tap during a fling only stops the fling).
  */
-export async function swipeFromLeftEdge(page: Page, y = 400): Promise<void> {
+export async function fingerDrag(page: Page, from: Point, to: Point): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x?: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-  await touch("touchStart", 4);
-  for (let x = 24; x <= 204; x += 30) {
-    await touch("touchMove", x);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", at?: Point) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: at === undefined ? [] : [at] });
+  const steps = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 30));
+  await touch("touchStart", from);
+  for (let i = 1; i <= steps; i++) {
+    await touch("touchMove", { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(150);
-  await touch("touchMove", 204);
+  await touch("touchMove", to);
   await touch("touchEnd");
   await cdp.detach();
 }
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A swipe from the left edge of the screen to the right over `distance` pixels. */
+export const swipeFromLeftEdge = (page: Page, distance = 200, y = 400) =>
+  fingerDrag(page, { x: 4, y }, { x: 4 + distance, y });
 
 /**
  * How many times text is stored in the saved-persons database of the page's origin. The page

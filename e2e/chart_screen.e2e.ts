@@ -145,6 +145,14 @@ describe.each(TIME_ZONES)("chart screen in %s", (timezoneId) => {
     await setScroll(big, 0);
     await cell(big, 2).tap();
     expect((await scrollOf(big)).left).toBe(0);
+    await page.goBack();
+
+    // Born 1953: the right end would hide the current period (from 2023, age 71); the strip stops where
+    // that period is the leftmost cell.
+    await openChart(page, { name: "이영수", date: "19530505", time: "1000" });
+    const opened = strip(page, "대운");
+    expect(await selectedPosition(opened)).toBe(5);
+    expect(await scrollOf(opened)).toEqual({ left: 300, max: 330 });
   });
 
   it("marks the ruling stem's line of a 子 month with 癸 once, and draws a 삼합 bracket black and wider", async () => {

@@ -39,21 +39,25 @@ export async function launchBrowser(): Promise<Browser> {
 
 export interface PhonePageOptions {
   readonly timezoneId: TimeZone | string;
+  /** The phone held upright (the default) or turned on its side, 844×390. */
+  readonly landscape?: boolean;
   /** Service workers are blocked unless a test of the offline copy allows them. */
   readonly serviceWorkers?: "allow" | "block";
 }
 
-const phoneContextOptions = ({ timezoneId, serviceWorkers = "block" }: PhonePageOptions) =>
-  ({
-    viewport: { width: 390, height: 844 },
-    screen: { width: 390, height: 844 },
+const phoneContextOptions = ({ timezoneId, landscape = false, serviceWorkers = "block" }: PhonePageOptions) => {
+  const size = landscape ? { width: 844, height: 390 } : { width: 390, height: 844 };
+  return {
+    viewport: size,
+    screen: size,
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
     locale: "ko-KR",
     timezoneId,
     serviceWorkers,
-  }) as const;
+  } as const;
+};
 
 /** A new 390×844 touch phone page in its own context (fresh storage), Korean locale. */
 export async function newPhonePage(browser: Browser, options: PhonePageOptions): Promise<Page> {

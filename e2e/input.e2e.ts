@@ -94,6 +94,17 @@ describe.each(TIME_ZONES)("input screen in %s", (timezoneId) => {
       "음력 2023년 2월 1일 윤달",
     ]);
     expect(await chartPillars(page)).toEqual(["庚午", "己卯", "乙卯", "癸卯"]);
+
+    // 1980 has no leap month: the ordinary month, so named, and one toast that says so.
+    await page.goBack();
+    await enterBirthInput(page, { date: "19800501" });
+    await tapButton(page, "사주보기");
+    await expect.poll(() => toast(page).innerText()).toBe("1980년에는 윤5월이 없어 평달로 계산했습니다.");
+    expect(await toast(page).count()).toBe(1);
+    expect((await chartHeaderLines(page)).slice(1)).toEqual([
+      "양력 1980년 6월 13일 12시 0분",
+      "음력 1980년 5월 1일 평달",
+    ]);
   });
 
   it("with the time unknown ignores the time field and shows the hour faded", async () => {

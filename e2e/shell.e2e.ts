@@ -89,6 +89,23 @@ describe.each(TIME_ZONES)("tab shell in %s", (timezoneId) => {
     expect(await page.getByRole("dialog").isVisible()).toBe(false);
   });
 
+  it("opens the drawer with edge swipes of 60, 160 and 300 px and never lets the browser go back", async () => {
+    // The page was opened from a blank one: a back navigation would land there.
+    const url = page.url();
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX)).toBe("none");
+    const drawer = page.getByRole("dialog");
+    for (const distance of [60, 160, 300]) {
+      await swipeFromLeftEdge(page, distance);
+      await drawer.waitFor();
+      await page.waitForTimeout(300);
+      expect(page.url(), `${distance} px`).toBe(url);
+      await page.touchscreen.tap(360, 400);
+      await drawer.waitFor({ state: "hidden" });
+      expect(await field.name(page).isVisible()).toBe(true);
+    }
+    expect(await currentTab(page)).toBe("사주입력");
+  });
+
   it("keeps the text size fixed whatever the browser's default font size", async () => {
     const size = () => page.getByRole("heading", { name: "해솔만세력" }).evaluate((e) => getComputedStyle(e).fontSize);
     expect(await size()).toBe("30px");

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { formatDateTime, type WallClock } from "../calendar/civil.ts";
 import type { Stem } from "../calendar/sexagenary.ts";
-import { daysLived, FindBigNumber, findCurrentBigIndex } from "./big_fortune.ts";
+import { bigFortunePeriods, FindBigNumber, findCurrentBigIndex } from "./big_fortune.ts";
 
 const at = (year: number, month: number, day: number, hour: number, minute: number): WallClock => ({
   year,
@@ -77,36 +77,28 @@ describe("FindBigNumber", () => {
   });
 });
 
-describe("daysLived", () => {
-  it.each([
-    ["the same day", at(1980, 4, 6, 17, 52), at(1980, 4, 6, 23, 59), 0],
-    ["a minute short of a day", at(1980, 4, 6, 17, 52), at(1980, 4, 7, 17, 51), 0],
-    ["now before the birth", at(1980, 4, 6, 17, 52), at(1980, 4, 5, 17, 53), 0],
-    // New York sprang forward on 1987-04-05, Seoul on 1987-05-10: wall-clock days stay whole.
-    ["across New York's 1987 change", at(1987, 3, 1, 0, 30), at(1987, 4, 6, 1, 0), 36],
-    ["across Seoul's 1987 change", at(1987, 5, 1, 1, 30), at(1987, 5, 11, 2, 0), 10],
-  ])("%s", (_, born, now, days) => {
-    expect(daysLived(born, now)).toBe(days);
-  });
-
-  it("ignores the birth's seconds and counts now's", () => {
-    expect(daysLived({ ...at(2000, 1, 1, 0, 0), second: 4 }, at(2000, 1, 2, 0, 0))).toBe(1);
-    expect(daysLived(at(2000, 1, 1, 0, 0), { ...at(2000, 1, 1, 23, 59), second: 59, millisecond: 999 })).toBe(0);
-  });
-});
-
 describe("findCurrentBigIndex", () => {
+  // 1980-04-06 17:52, a man: periods start 1989-10-16 20:42, 1999-10-17 08:42, … 2019-10-17 08:42, … 2049-10-16 20:42.
+  const big = FindBigNumber(true, "庚", 1980, 4, 6, 17, 52);
+  const basis = { dayStemIndex: 5, yearBranchIndex: 8, bigNumber: big.bigNumber };
+  const periods = bigFortunePeriods(basis, 16, big.direction, big.firstBigFortuneDate, 1980);
+  const day = (year: number, month: number, d: number, hour = 0, minute = 0) => at(year, month, d, hour, minute);
+
   it.each([
-    ["born today", 0, 3.2, 11],
-    ["before the first period", 500, 3.2, 11],
-    ["in the first period", 1169, 3.2, 11],
-    ["ten years into the periods", 1168 + 3650, 3.2, 10],
-    ["in the twelfth period", 1168 + 3650 * 11, 3.2, 0],
-    // After 2041 more than eleven periods can have elapsed: the twelfth stays current.
-    ["past the twelfth period", 1168 + 3650 * 12, 3.2, 0],
-    // A 대운수 above 10 (a birth just after its term, counted forward) pushes the quotient below -1.
-    ["a baby with 대운수 10.09747", 30, 10.097470156609353, 11],
-  ])("%s", (_, days, bigNumber, index) => {
-    expect(findCurrentBigIndex(days, bigNumber)).toBe(index);
+    ["the day of birth", day(1980, 4, 6, 23, 59), 11],
+    ["before the first period", day(1985, 1, 1), 11],
+    ["the first period's day, before its hour", day(1989, 10, 16, 0, 0), 11],
+    // The count of 365-day years made this period current from about 6 October 2019.
+    ["ten days before a period's date", day(2019, 10, 7), 9],
+    ["the day before a period's date", day(2019, 10, 16, 23, 59), 9],
+    ["a period's date, before its hour", day(2019, 10, 17, 0, 0), 8],
+    ["the day after a period's date", day(2019, 10, 18), 8],
+    ["the day before the 2049 period", day(2049, 10, 15, 23, 59), 6],
+    ["the 2049 period's date", day(2049, 10, 16), 5],
+    ["the day after", day(2049, 10, 17), 5],
+    ["the twelfth period", day(2099, 10, 17), 0],
+    ["long after the twelfth began", day(2150, 1, 1), 0],
+  ])("%s", (_, now, index) => {
+    expect(findCurrentBigIndex(periods, now)).toBe(index);
   });
 });

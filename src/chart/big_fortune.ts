@@ -3,7 +3,7 @@
  * All spans are wall-clock arithmetic on the table's and the birth's clock readings, so no time zone or
  * daylight-saving change enters 대운수 or the current period.
  */
-import { civilFromDays, minuteNumber, type WallClock } from "../calendar/civil.ts";
+import { civilFromDays, daysFromCivil, minuteNumber, type WallClock } from "../calendar/civil.ts";
 import { checkjuljiMonth } from "../calendar/four_pillars.ts";
 import { JeolTable } from "../calendar/jeol_table.ts";
 import { cycleIndex, type Stem, stemIndex } from "../calendar/sexagenary.ts";
@@ -101,21 +101,18 @@ export function bigFortunePeriods(
   return periods;
 }
 
-/** Whole days from the birth's clock reading (seconds ignored) to now, truncated toward zero. */
-export function daysLived(bornDate: WallClock, now: WallClock): number {
-  const nowMs = minuteNumber(now) * 60_000 + (now.second ?? 0) * 1000 + (now.millisecond ?? 0);
-  // + 0 turns the -0 of a moment just before the birth into 0.
-  return Math.trunc((nowMs - minuteNumber(bornDate) * 60_000) / 86_400_000) + 0;
-}
-
 /**
- * Display position of the period that contains today (11 is the first period, 0 the twelfth). Before
- * the first period has begun the first one counts as current; after the twelfth has begun it stays current.
+ * Display position of the period that contains today (11 is the first period, 0 the twelfth): the last
+ * period whose start date, the date its cell shows, is on or before today. Before the first period has
+ * begun the first one counts as current.
  */
-export function findCurrentBigIndex(days: number, bigNumber: number): number {
-  if (days < 1) return 11;
-  const u = Math.trunc(bigNumber * 365.0);
-  const elapsed = Math.trunc((days - Math.abs(u)) / 365.0 / 10.0);
-  // A 대운수 above 10 makes the quotient dip below -1 for a baby; it is still in the first period.
-  return Math.min(11, Math.max(0, 11 - elapsed));
+export function findCurrentBigIndex(periods: readonly BigForune[], now: WallClock): number {
+  const today = daysFromCivil(now.year, now.month, now.day);
+  let started = 0;
+  while (started + 1 < periods.length) {
+    const { year, month, day } = periods[started + 1].date;
+    if (daysFromCivil(year, month, day) > today) break;
+    started++;
+  }
+  return 11 - started;
 }

@@ -5,6 +5,7 @@
 import { memo, useLayoutEffect, useRef } from "react";
 import { GanjiImageTable } from "./ganji_image_table.ts";
 import type { FortuneCell } from "./saju_model.ts";
+import { type StripScroll, stripScrollLeft } from "./strip_scroll.ts";
 
 export type StripKind = "big" | "year" | "month";
 
@@ -15,10 +16,10 @@ interface FortuneStripProps {
   readonly cells: readonly FortuneCell[];
   readonly onSelect?: (position: number) => void;
   /**
-   * Each new value other than null makes the strip jump, without animation, to its right end (where
-   * the earliest entries are) once the drawing is laid out.
+   * Each new value other than null makes the strip jump, without animation, once the drawing is laid
+   * out: to its rule's end, or just far enough from it to show the selected cell.
    */
-  readonly scrollToEndOn?: object | null;
+  readonly scrollOn?: StripScroll | null;
 }
 
 interface CellProps {
@@ -78,12 +79,19 @@ const Cell = memo(function Cell({ cell, kind, position, onSelect }: CellProps) {
   );
 }, sameCell);
 
-export function FortuneStrip({ kind, label, cells, onSelect, scrollToEndOn = null }: FortuneStripProps) {
+export function FortuneStrip({ kind, label, cells, onSelect, scrollOn = null }: FortuneStripProps) {
   const strip = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = strip.current;
-    if (scrollToEndOn && element) element.scrollLeft = element.scrollWidth;
-  }, [scrollToEndOn]);
+    const cell = element?.firstElementChild;
+    if (!scrollOn || !element || !(cell instanceof HTMLElement)) return;
+    const geometry = {
+      cellWidth: cell.offsetWidth,
+      cellCount: element.childElementCount,
+      viewportWidth: element.clientWidth,
+    };
+    element.scrollLeft = stripScrollLeft(scrollOn, geometry);
+  }, [scrollOn]);
 
   return (
     <section ref={strip} className={`fortune-strip ${kind}`} aria-label={label}>

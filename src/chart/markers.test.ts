@@ -22,9 +22,12 @@ describe("FindSaRyung", () => {
   it.each<[Branch, number, number, string]>([
     ["寅", 1, 3.0, "甲"], // u = 21: past 戊 (7) and 丙 (14)
     ["子", -1, 2.0, "壬"], // u = 6
-    ["子", -1, 0, "癸"], // u = 0 falls through to the third stem
-    ["子", 1, 10.0, "癸"], // a forward 10 gives u = 0 as well
-    ["子", 1, 12.0, "癸"], // negative u
+    // u ≤ 0: born just after the term, so the first stem
+    ["子", -1, 0, "壬"],
+    ["子", 1, 10.0, "壬"],
+    ["辰", 1, 10.10295, "乙"],
+    ["子", -1, 0.0027, "壬"], // the smallest u above 0
+    ["子", 1, 9.99, "壬"],
     ["寅", -1, 2, "戊"], // u = 6
     ["寅", -1, 2.5, "丙"], // u = 7.5
     ["寅", -1, 5, "甲"], // u = 15 > 7 + 7

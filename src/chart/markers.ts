@@ -47,13 +47,15 @@ export function FintGongMang(dayIndex: number): string {
  * The stem ruling the birth within its month. The days since the opening term are estimated back from
  * the big-fortune number (three days per year of it), so only the direction and the first period's
  * start age matter: a forward count with 대운수 3 in a 寅 month is 21 days in, past 戊 (7) and 丙 (14), so 甲.
+ * An estimate of 0 or less (a backward 대운수 0, a forward one of 10 or more) is a birth just after the
+ * term, so the first stem rules.
  */
 export function FindSaRyung(monthEarth: Branch, direction: number, firstStartAge: number): Stem {
   const groups = SaRyungTable[monthEarth];
   const u = direction < 1 ? firstStartAge * 3.0 : (10.0 - firstStartAge) * 3.0;
   const p = Number(groups.substring(1, 3));
   const q = Number(groups.substring(4, 6));
-  if (u > 0 && u <= p) return groups[0] as Stem;
+  if (u <= p) return groups[0] as Stem;
   if (u > p && u <= p + q) return groups[3] as Stem;
   return groups[6] as Stem;
 }

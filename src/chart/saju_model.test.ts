@@ -147,18 +147,35 @@ describe("a backward-counted chart: a woman born at the same moment", () => {
   });
 });
 
+describe("사령 around 1922's 청명 (1922-04-05 22:58)", () => {
+  it.each([
+    // One minute after, counted forward: 대운수 above 10 puts the estimate below 0, right after the term.
+    ["22:59, a man", 22, 59, true, "甲辰", "대운수 10.10295, 순행", "乙", 0],
+    // Counted back over one minute: 대운수 0, the estimate 0.
+    ["22:59, a woman", 22, 59, false, "甲辰", "대운수 0.00000, 역행", "乙", 0],
+    // At the term minute and one before, the birth is still in 卯, whose third stem rules late in the month.
+    ["22:58, a man", 22, 58, true, "癸卯", "대운수 0.00000, 순행", "乙", 1],
+    ["22:57, a man", 22, 57, true, "癸卯", "대운수 0.00000, 순행", "乙", 1],
+  ])("%s: %s month, %s, 사령 %s", (_, hour, minute, isMale, monthPillar, bigNumberText, saRyung, line) => {
+    const { chart, drawing } = open(inputs({ year: 1922, month: 4, day: 5, hour, minute }, { isMale }));
+    expect([chart.pillars.monthPillar, drawing.bigNumberText]).toEqual([monthPillar, bigNumberText]);
+    expect(drawing.markerLine).toBe(`공망 辰巳 사령 ${saRyung}`);
+    expect(drawing.saRyungLine).toBe(line);
+  });
+});
+
 describe("a chart with the time unknown: a woman born 2023-02-04", () => {
   const { chart, drawing } = open(
     inputs({ year: 2023, month: 2, day: 4, hour: 0, minute: 0 }, { isMale: false, timeUnknown: true, name: "김" }),
   );
 
-  it("reads the pillars at 12:00, after that day's 입춘, but counts 대운수 from the stored 00:00", () => {
+  it("reads the birth at 12:00, after that day's 입춘, for the pillars and the big fortune alike", () => {
     expect(chart.dateLine).toBe("양력 2023년 2월 4일 시간모름");
     expect(pillarsOf(chart)).toBe("癸卯 甲寅 癸巳 戊午");
-    // From 12:00 the term would have passed and the count would run to 경칩.
-    expect(drawing.julgiLine).toBe("입춘 2023-02-04 11:42:00.000");
-    expect(drawing.bigNumberText).toBe("대운수 0.15880, 순행");
-    expect(drawing.firstBigFortuneText).toBe("첫 대운 날짜 2023-04-03 12:19:00.000");
+    // The stored 00:00 would count to that day's 입춘, which opened the 寅 month the pillars stand in.
+    expect(drawing.julgiLine).toBe("경칩 2023-03-06 05:36:00.000");
+    expect(drawing.bigNumberText).toBe("대운수 9.76892, 순행");
+    expect(drawing.firstBigFortuneText).toBe("첫 대운 날짜 2032-11-12 07:18:00.000");
   });
 
   it("still reads the hour column, drops the hour from relations and special stars", () => {
@@ -169,14 +186,48 @@ describe("a chart with the time unknown: a woman born 2023-02-04", () => {
     expect(drawing.specialStars).toBe("癸卯천을귀인/문창 癸寅금여 癸巳천을귀인");
   });
 
-  it("rules with the third stem of 寅 and selects the first period with its second year", () => {
-    expect(drawing.markerLine).toBe("공망 午未 사령 甲");
-    expect(drawing.saRyungLine).toBe(2);
+  it("rules with the first stem of 寅 and selects the first period, before it has begun, with its first year", () => {
+    expect(drawing.markerLine).toBe("공망 午未 사령 戊");
+    expect(drawing.saRyungLine).toBe(0);
     expect(periods(chart).slice(0, 11)).toBe("乙卯 丙辰 丁巳 戊午");
     expect(chart.titleLine).toBe("坤命  김 2세");
-    expect(drawing.selection).toEqual({ mSelectedIndex: 11, mSelectedYearIndex: 8 });
-    expect(drawing.yearFortuneCells[8].fortune).toMatchObject({ pillar: "甲辰", ageText: "2세" });
+    expect(drawing.selection).toEqual({ mSelectedIndex: 11, mSelectedYearIndex: 9 });
+    expect(drawing.yearFortuneTitle).toBe("세운 2032년 ~  2041년");
     expect(drawing.scrollYearStripToEnd).toBe(true);
+  });
+});
+
+describe("a time-unknown birth is read at noon, whatever time was stored", () => {
+  const born = (month: number, day: number, hour: number, minute: number, timeUnknown: boolean) =>
+    open(inputs({ year: 2024, month, day, hour, minute }, { timeUnknown }));
+  const figures = ({ chart, drawing }: ReturnType<typeof open>) => [
+    chart.pillars.monthPillar,
+    drawing.julgiLine,
+    drawing.bigNumberText,
+    drawing.firstBigFortuneText,
+    drawing.markerLine,
+    periods(chart),
+    periodDates(chart).join(),
+  ];
+
+  it.each([
+    // 경칩 at 11:23, before noon: the 卯 month, counted forward to 청명, periods from 戊辰.
+    [3, 5, "丁卯", "청명 2024-04-04 16:02:00.000", "대운수 9.91129, 순행", "戊辰"],
+    // 입춘 at 17:27, after noon: still the 丑 month of 癸卯, counted back to 소한.
+    [2, 4, "乙丑", "소한 2024-01-06 05:49:00.000", "대운수 9.61286, 역행", "甲子"],
+  ])("2024-%i-%i: %s, %s, %s, periods from %s", (month, day, monthPillar, julgi, bigNumber, firstPeriod) => {
+    const noon = born(month, day, 12, 0, false);
+    // The input screen stores 00:00, an edit 12:15: neither may change the chart.
+    for (const [hour, minute] of [
+      [0, 0],
+      [12, 15],
+      [23, 59],
+    ]) {
+      expect(figures(born(month, day, hour, minute, true))).toEqual(figures(noon));
+    }
+    const [pillar, julgiLine, bigNumberText] = figures(noon);
+    expect([pillar, julgiLine, bigNumberText]).toEqual([monthPillar, julgi, bigNumber]);
+    expect(noon.chart.bigForunes[0].pillar).toBe(firstPeriod);
   });
 });
 
@@ -247,9 +298,8 @@ describe("header texts", () => {
     expect(newYear.koreanAge).toBe(2);
   });
 
-  it("has lived 0 days on the day of birth and then marks the first period current", () => {
+  it("marks the first period current on the day of birth", () => {
     const chart = createSaju(inputs(born), { ...born, hour: 23, minute: 59 });
-    expect(chart.daysLived).toBe(0);
     expect(chart.currentBigIndex).toBe(11);
   });
 });
@@ -279,13 +329,24 @@ describe("selections", () => {
     expect(years).toEqual(Array.from({ length: 30 }, (_, i) => 1989 + i));
   });
 
-  it("titles 세운 from the period's own start, which can be a year after the cells' first year", () => {
+  it("titles 세운 with the first and last years of its ten cells, also where the period starts a year later", () => {
     // The first period starts 1976-12-31 22:22, the second 1987-01-01 10:22.
     const late = createSaju(inputs({ year: 1970, month: 9, day: 27, hour: 12, minute: 0 }, { isMale: false }), NOW);
     expect(formatDateTime(late.firstBigFortuneDate)).toBe("1976-12-31 22:22:00.000");
-    const drawing = drawSaju(late, selectBigFortune(10));
-    expect(drawing.yearFortuneTitle).toBe("세운 1987년 ~  1996년");
-    expect(drawing.yearFortunes[0].date.year).toBe(1986);
+    const second = drawSaju(late, selectBigFortune(10));
+    expect(second.bigFortuneCells[10].heading).toBe("1987");
+    expect(second.yearFortuneTitle).toBe("세운 1986년 ~  1995년");
+    // 1960-09-04 00:00, a man: the first period starts 1961-12-31, the twelfth in 2072 over 2071–2080.
+    const last = drawSaju(
+      createSaju(inputs({ year: 1960, month: 9, day: 4, hour: 0, minute: 0 }), NOW),
+      selectBigFortune(0),
+    );
+    expect(last.bigFortuneCells[0].heading).toBe("2072");
+    expect(last.yearFortuneTitle).toBe("세운 2071년 ~  2080년");
+    for (const d of [second, last]) {
+      const [first, final] = (d.yearFortuneTitle.match(/\d{4}/g) ?? []).map(Number);
+      expect([d.yearFortuneCells[9].heading, d.yearFortuneCells[0].heading]).toEqual([`${first}`, `${final}`]);
+    }
   });
 });
 

@@ -6,7 +6,7 @@
 import { formatDateTime, type WallClock } from "../calendar/civil.ts";
 import { type FourPillars, GetSajuData } from "../calendar/four_pillars.ts";
 import { BRANCHES, type Branch, STEMS, type Stem } from "../calendar/sexagenary.ts";
-import { bigFortunePeriods, daysLived, directionText, FindBigNumber, findCurrentBigIndex } from "./big_fortune.ts";
+import { bigFortunePeriods, directionText, FindBigNumber, findCurrentBigIndex } from "./big_fortune.ts";
 import type { BigForune, FortuneBasis } from "./fortune_record.ts";
 import { FindSaRyung, FindThreeHap, FintGongMang } from "./markers.ts";
 import { branchRelations, type PillarColumn, pillarColumn, specialStarLine, type YMDT } from "./pillar_readings.ts";
@@ -38,8 +38,6 @@ export interface SajuChart extends FortuneBasis {
   readonly bornYear: number;
   readonly bornMonth: number;
   readonly bornDay: number;
-  /** Whole days from the birth to the moment the chart was opened. */
-  readonly daysLived: number;
   /** Calendar years: the current year − the birth year + 1. */
   readonly koreanAge: number;
   readonly genderTitle: "乾命" | "坤命";
@@ -53,7 +51,7 @@ export interface SajuChart extends FortuneBasis {
   readonly dateLine: string;
   readonly lunarText: string;
   readonly wikiButtonText: string;
-  /** The four pillars; with the time unknown they are read at 12:00. */
+  /** The four pillars; with the time unknown the birth is read at 12:00, here and for the big fortune. */
   readonly pillars: FourPillars;
   readonly yearSky: Stem;
   readonly monthSky: Stem;
@@ -74,11 +72,14 @@ export interface SajuChart extends FortuneBasis {
   readonly julgiName: string;
   /** The twelve periods in time order; the strip shows display position p as bigForunes[11 − p]. */
   readonly bigForunes: readonly BigForune[];
-  /** Display position of the period containing the day the chart was opened. */
+  /** Display position of the period whose start date last came on or before the day the chart was opened. */
   readonly currentBigIndex: number;
   /** The current period and, inside it, the current year (or the period's first year). */
   readonly initialSelection: SajuSelection;
-  /** Once, when first laid out, the big-fortune strip shows its right end (the earliest periods). */
+  /**
+   * Once, when first laid out, the big-fortune strip shows its right end (the earliest periods), else its
+   * left end; either only as far as still shows the selected period.
+   */
   readonly scrollBigStripToEnd: boolean;
 }
 
@@ -146,7 +147,6 @@ const MONTH_HEADINGS = Array.from({ length: 12 }, (_, i) => `${i + 1}월`);
 export function createSaju(inputs: SajuInputs, now: WallClock): SajuChart {
   const { bornDate, isMale, timeUnknown } = inputs;
   const { year: bornYear, month: bornMonth, day: bornDay, hour, minute } = bornDate;
-  const lived = daysLived(bornDate, now);
   const koreanAge = now.year - bornYear + 1;
   const genderTitle = isMale ? "乾命" : "坤命";
   const calendarLabel = "양력";
@@ -155,20 +155,21 @@ export function createSaju(inputs: SajuInputs, now: WallClock): SajuChart {
   const wikiUrl = nameURL.length >= 2 ? nameURL[1] : "";
   const time = timeUnknown ? "시간모름" : `${hour}시 ${minute}분`;
 
-  const pillars = timeUnknown
-    ? GetSajuData(bornYear, bornMonth, bornDay, 12, 0)
-    : GetSajuData(bornYear, bornMonth, bornDay, hour, minute);
+  // An unknown time is read at noon throughout, whatever filler the opener stored: the big fortune
+  // then counts from the month the pillars stand in, and a stored time that changes nothing changes nothing.
+  const chartHour = timeUnknown ? 12 : hour;
+  const chartMinute = timeUnknown ? 0 : minute;
+  const pillars = GetSajuData(bornYear, bornMonth, bornDay, chartHour, chartMinute);
   const { yearIndex, monthIndex, dayIndex, timeIndex } = pillars;
   const yearSky = STEMS[yearIndex % 10];
-  // The big fortune counts from the stored clock time even when the time is unknown.
-  const big = FindBigNumber(isMale, yearSky, bornYear, bornMonth, bornDay, hour, minute);
+  const big = FindBigNumber(isMale, yearSky, bornYear, bornMonth, bornDay, chartHour, chartMinute);
   const basis: FortuneBasis = {
     dayStemIndex: dayIndex % 10,
     yearBranchIndex: yearIndex % 12,
     bigNumber: big.bigNumber,
   };
   const bigForunes = bigFortunePeriods(basis, monthIndex, big.direction, big.firstBigFortuneDate, bornYear);
-  const currentBigIndex = findCurrentBigIndex(lived, big.bigNumber);
+  const currentBigIndex = findCurrentBigIndex(bigForunes, now);
   const firstYear = big.firstBigFortuneDate.year;
 
   return {
@@ -179,7 +180,6 @@ export function createSaju(inputs: SajuInputs, now: WallClock): SajuChart {
     bornYear,
     bornMonth,
     bornDay,
-    daysLived: lived,
     koreanAge,
     genderTitle,
     calendarLabel,
@@ -262,7 +262,6 @@ export function drawSaju(chart: SajuChart, selection: SajuSelection): SajuDrawin
     const fortune = monthFortunes[11 - p];
     monthFortuneCells.push({ fortune, heading: MONTH_HEADINGS[fortune.date.month - 1], dateText: "", mark: "plain" });
   }
-  const periodStart = selectedPeriod.date.year;
 
   return {
     selection,
@@ -281,7 +280,8 @@ export function drawSaju(chart: SajuChart, selection: SajuSelection): SajuDrawin
     bigNumberText: `대운수 ${first.startAge.toFixed(5)}, ${chart.directionText}`,
     firstBigFortuneText: `첫 대운 날짜 ${formatDateTime(first.date)}`,
     bigFortuneCells,
-    yearFortuneTitle: `세운 ${periodStart}년 ~  ${periodStart + 9}년`,
+    // The years of the ten cells below; the period's own start can fall in the year after the first of them.
+    yearFortuneTitle: `세운 ${yearFortunes[0].date.year}년 ~  ${yearFortunes[9].date.year}년`,
     yearFortunes,
     yearFortuneCells,
     monthFortuneTitle: `월운 ${selectedYear}년 1월~12월`,

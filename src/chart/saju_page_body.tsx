@@ -49,6 +49,15 @@ export function SajuPageBody({ chart, memo }: SajuPageBodyProps) {
   // The readings, relations and markers do not depend on the selections; taking them from one drawing
   // keeps their identity, so a tap re-renders only the strips.
   const fixed = useMemo(() => drawSaju(chart, chart.initialSelection), [chart]);
+  // The big strip jumps once, when the chart opens; the year strip after every drawing that asks for it.
+  const bigScroll = useMemo(
+    () => ({ toEnd: chart.scrollBigStripToEnd, inView: chart.initialSelection.mSelectedIndex }),
+    [chart],
+  );
+  const yearScroll = useMemo(
+    () => (drawing.scrollYearStripToEnd ? { toEnd: true, inView: drawing.selection.mSelectedYearIndex } : null),
+    [drawing],
+  );
 
   // Measured once, after the first layout and before it is painted; kept when the screen is resized.
   const [frame, setFrame] = useState<Frame>({ columns: UNMEASURED_COLUMNS, width: 0 });
@@ -88,7 +97,7 @@ export function SajuPageBody({ chart, memo }: SajuPageBodyProps) {
             label="대운"
             cells={drawing.bigFortuneCells}
             onSelect={onSelectPeriod}
-            scrollToEndOn={chart.scrollBigStripToEnd ? chart : null}
+            scrollOn={bigScroll}
           />
           <StripDivider />
           <h2 className="strip-title year-title">{drawing.yearFortuneTitle}</h2>
@@ -98,7 +107,7 @@ export function SajuPageBody({ chart, memo }: SajuPageBodyProps) {
             label="세운"
             cells={drawing.yearFortuneCells}
             onSelect={onSelectYear}
-            scrollToEndOn={drawing.scrollYearStripToEnd ? drawing : null}
+            scrollOn={yearScroll}
           />
           <StripDivider />
           <h2 className="strip-title">{drawing.monthFortuneTitle}</h2>

@@ -129,11 +129,11 @@ describe("viewSaju hand-off", () => {
       "음력 2023년 2월 1일 윤달",
     ],
     [
-      "lunar 1980 윤5월, a year without a leap month: the ordinary month, still called 윤달",
-      { dateText: "19800501", isSolar: false, isRegularMonth: false },
-      { year: 1980, month: 6, day: 13, hour: 17, minute: 52 },
-      "1980-05-01 17:52:00.000",
-      "음력 1980년 5월 1일 윤달",
+      "lunar 2023 윤2월, the year's leap month",
+      { dateText: "20230201", isSolar: false, isRegularMonth: false },
+      { year: 2023, month: 3, day: 22, hour: 17, minute: 52 },
+      "2023-02-01 17:52:00.000",
+      "음력 2023년 2월 1일 윤달",
     ],
     [
       "time unknown after a typed time",
@@ -156,6 +156,35 @@ describe("viewSaju hand-off", () => {
         lunarText,
       },
     });
+  });
+
+  it.each([
+    [
+      "1980 윤5월, a year without a leap month",
+      "19800501",
+      { year: 1980, month: 6, day: 13 },
+      "음력 1980년 5월 1일 평달",
+    ],
+    [
+      "2023 윤3월, a year whose leap month is the second",
+      "20230301",
+      { year: 2023, month: 4, day: 20 },
+      "음력 2023년 3월 1일 평달",
+    ],
+  ])("lunar %s: converted as the ordinary month, so called, with a notice", (_, dateText, date, lunarText) => {
+    const leap = viewSaju({ ...filled, dateText, isSolar: false, isRegularMonth: false });
+    const ordinary = viewSaju({ ...filled, dateText, isSolar: false, isRegularMonth: true });
+    const year = Number(dateText.substring(0, 4));
+    const month = Number(dateText.substring(4, 6));
+    expect(leap).toEqual({
+      ...ordinary,
+      notice: `${year}년에는 윤${month}월이 없어 평달로 계산했습니다.`,
+    });
+    expect(leap.ok && [leap.inputs.bornDate, leap.inputs.lunarText]).toEqual([
+      { ...date, hour: 17, minute: 52 },
+      lunarText,
+    ]);
+    expect(ordinary.ok && ordinary.notice).toBeUndefined();
   });
 
   it("passes the name as typed and the sex switch", () => {
@@ -186,5 +215,6 @@ describe("the shared pieces", () => {
   it("writes the lunar line without leading zeros", () => {
     expect(MakeLunarString("2023-01-22 00:00:00.000", false, true)).toBe("음력 2023년 1월 1일 평달");
     expect(MakeLunarString("2023-02-09 00:00:00.000", true, false)).toBe("음력 2023년 2월 9일 윤달");
+    expect(MakeLunarString("1980-05-01 00:00:00.000", true, false)).toBe("음력 1980년 5월 1일 평달");
   });
 });

@@ -72,17 +72,25 @@ export function _MakeDateFormatString(
   return `${yearText}-${monthText}-${dayText} ${pad2(hourText)}:${pad2(minuteText)}:00.000`;
 }
 
+/** The notice for a lunar date typed as 윤달 in a month that is not its year's leap month. */
+export function leapMonthNotice(year: number, month: number): string {
+  return `${year}년에는 윤${month}월이 없어 평달로 계산했습니다.`;
+}
+
 /**
- * The lunar-date line of a bornDate text: "음력 1980년 2월 20일 평달". A lunar date is used as typed,
- * with the month switch's word; a solar date is converted and says "윤달" only in a leap month.
+ * The lunar-date line of a bornDate text: "음력 1980년 2월 20일 평달". A lunar date is used as typed;
+ * either kind says "윤달" only in a month that is its year's leap month, so a 윤달 typed where there is
+ * none reads "평달", the month it is converted as.
  */
 export function MakeLunarString(text: string, isLunar: boolean, isRegularMonth: boolean): string {
   let year = Number(text.substring(0, 4));
   let month = Number(text.substring(5, 7));
   let day = Number(text.substring(8, 10));
   let isLeap = !isRegularMonth;
-  if (!isLunar) {
-    const calendar = LazyHolder.INSTANCE;
+  const calendar = LazyHolder.INSTANCE;
+  if (isLunar && isLeap) {
+    isLeap = calendar.setLunarDate(year, month, day, true) && calendar.isLeapMonth;
+  } else if (!isLunar) {
     calendar.setSolarDate(year, month, day);
     year = calendar.lunarYear;
     month = calendar.lunarMonth;
@@ -114,9 +122,12 @@ export function ConvertStringToDateTime(text: string, isRegularMonth: boolean): 
   };
 }
 
-/** The result of "사주보기": the chart's inputs and the bornDate text, or the one toast to show. */
+/**
+ * The result of "사주보기": the chart's inputs and the bornDate text, with a notice to show once as the
+ * chart opens when a 윤달 was converted as the ordinary month; or the one toast of a refusal.
+ */
 export type ViewSajuResult =
-  | { readonly ok: true; readonly inputs: SajuInputs; readonly bornDateText: string }
+  | { readonly ok: true; readonly inputs: SajuInputs; readonly bornDateText: string; readonly notice?: string }
   | { readonly ok: false; readonly toast: string };
 
 /** The typed birth data once every test has passed: the bornDate text and its numeric fields. */
@@ -174,9 +185,16 @@ export function viewSaju(state: BirthInputState): ViewSajuResult {
   const bornDate: WallClock = isSolar
     ? { year, month, day, hour, minute }
     : ConvertStringToDateTime(bornDateText, isRegularMonth);
-  return {
-    ok: true,
-    inputs: { bornDate, isMale: state.isMale, name: state.name, timeUnknown, fromList: false, lunarText },
-    bornDateText,
+  const inputs: SajuInputs = {
+    bornDate,
+    isMale: state.isMale,
+    name: state.name,
+    timeUnknown,
+    fromList: false,
+    lunarText,
   };
+  if (!isSolar && !isRegularMonth && !LazyHolder.INSTANCE.isLeapMonth) {
+    return { ok: true, inputs, bornDateText, notice: leapMonthNotice(year, month) };
+  }
+  return { ok: true, inputs, bornDateText };
 }

@@ -64,6 +64,7 @@ export function LoginScreen() {
       showToast(result.toast);
       return;
     }
+    if (result.notice) showToast(result.notice);
     navigator.push(<Saju inputs={result.inputs} />);
   };
 
