@@ -3,7 +3,6 @@
  * persons of a file in one transaction. Screens decide what to show around these.
  */
 import { nowWallClock } from "../calendar/civil.ts";
-import { DateBase } from "../store/date_base.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
 import { backupDocument, backupFileName, backupText } from "./backup_document.ts";
 import { type BackupReading, checkBackupSize, readBackup } from "./read_backup.ts";
@@ -33,12 +32,11 @@ export async function previewRestore(reading: OkReading): Promise<RestorePlan> {
 }
 
 /**
- * Adds the file's new persons (matched against the list as it is at this moment) in one
- * transaction, then reloads the shared list. Resolves to the number added.
+ * Adds the plan's new persons in one transaction; resolves to the number added. The plan stays
+ * true while its dialog is open: this tab alone holds the database, and the dialog keeps every
+ * other screen from writing. The screens that show the list reload it when they start.
  */
-export async function applyRestore(reading: OkReading): Promise<number> {
-  const { toAdd } = await previewRestore(reading);
-  if (toAdd.length > 0) await SQLHelper.createItems(toAdd);
-  await DateBase.refreshJournals();
-  return toAdd.length;
+export async function applyRestore(plan: RestorePlan): Promise<number> {
+  if (plan.toAdd.length === 0) return 0;
+  return SQLHelper.createItems(plan.toAdd);
 }

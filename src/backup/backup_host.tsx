@@ -13,7 +13,7 @@ import { type DialogAction, ModalDialog } from "../app/modal_dialog.tsx";
 import { canShareFile, downloadFile, pickFile, shareFile } from "../platform/file_transfer.ts";
 import { showToast } from "../platform/toast.tsx";
 import { StoreError } from "../store/store_error.ts";
-import { applyRestore, makeBackupFile, type OkReading, previewRestore, readBackupFile } from "./backup_actions.ts";
+import { applyRestore, makeBackupFile, previewRestore, readBackupFile } from "./backup_actions.ts";
 import { type RestorePlan, restorePlanLines } from "./restore_plan.ts";
 
 export const EXPORT_TITLE = "백업 내보내기";
@@ -31,7 +31,6 @@ type Shown =
   | { readonly kind: "share"; readonly file: File; readonly count: number }
   | {
       readonly kind: "confirm";
-      readonly reading: OkReading;
       readonly plan: RestorePlan;
       readonly onRestored: () => void;
     }
@@ -86,7 +85,7 @@ export function startBackupRestore(onRestored: () => void): void {
         show({ kind: "message", title: RESTORE_TITLE, lines: [reading.refusal] });
         return;
       }
-      show({ kind: "confirm", reading, plan: await previewRestore(reading), onRestored });
+      show({ kind: "confirm", plan: await previewRestore(reading), onRestored });
     } catch (error) {
       console.error("reading the backup file failed", error);
       show({ kind: "message", title: RESTORE_TITLE, lines: [failureText(error, BackupText.restoreFailed)] });
@@ -94,9 +93,9 @@ export function startBackupRestore(onRestored: () => void): void {
   });
 }
 
-async function confirmRestore(reading: OkReading, onRestored: () => void): Promise<void> {
+async function confirmRestore(plan: RestorePlan, onRestored: () => void): Promise<void> {
   try {
-    const added = await applyRestore(reading);
+    const added = await applyRestore(plan);
     show(null);
     showToast(BackupText.restored(added));
     if (added > 0) onRestored();
@@ -138,11 +137,11 @@ function dialogOf(
       };
     }
     case "confirm": {
-      const { reading, plan, onRestored } = shown;
+      const { plan, onRestored } = shown;
       const lines = restorePlanLines(plan);
       if (plan.toAdd.length === 0)
         return { title: RESTORE_TITLE, lines, actions: [{ label: "확인", onClick: close, primary: true }] };
-      const restore = () => void runExclusive(() => confirmRestore(reading, onRestored));
+      const restore = () => void runExclusive(() => confirmRestore(plan, onRestored));
       return {
         title: RESTORE_TITLE,
         lines,
