@@ -9,6 +9,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BackupRefusal } from "../src/backup/read_backup.ts";
+import { axeViolations } from "./accessibility.ts";
 import { bottomBar, enterBirthInput, field, swipeFromLeftEdge, tapButton, toast } from "./app_page.ts";
 import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
 
@@ -97,6 +98,8 @@ describe.each(TIME_ZONES)("backup in %s", (timezoneId) => {
       "백업 파일에 3명이 있습니다.",
       "3명을 새로 추가합니다.",
     ]);
+    // The screen behind the dialog is checked by its own tests.
+    expect(await axeViolations(page, { exclude: [".my-home-page"] })).toEqual([]);
     await dialog(page).getByRole("button", { name: "가져오기" }).tap();
     await expect.poll(() => toast(page).innerText()).toBe("3명을 가져왔습니다.");
     // The list shows the result.

@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { axeViolations } from "./accessibility.ts";
 import { chartPillars, enterBirthInput, field, tapButton, toast } from "./app_page.ts";
 import {
   type AppServer,
@@ -86,6 +87,7 @@ describe.each(TIME_ZONES)("offline copy in %s", (timezoneId) => {
     await page.reload();
     const update = page.getByRole("button", { name: "새 버전으로 새로고침" });
     await update.waitFor();
+    expect(await axeViolations(page, { exclude: [".my-home-page"] })).toEqual([]);
     // Nothing switched under the user's hands: the old worker still runs, the new one waits.
     expect(await page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).waiting))).toBe(true);
 
