@@ -3,7 +3,7 @@
  * browser's own modal keeps focus inside it, and Escape (or the back gesture's cancel) closes it
  * as the cancelling button would.
  */
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useId, useRef } from "react";
 import "./modal_dialog.css";
 
 export interface DialogAction {
@@ -25,6 +25,7 @@ export function ModalDialog({
   readonly onCancel: () => void;
 }) {
   const dialog = useRef<HTMLDialogElement>(null);
+  const titleId = useId();
 
   useEffect(() => {
     const element = dialog.current;
@@ -37,13 +38,13 @@ export function ModalDialog({
     <dialog
       ref={dialog}
       className="modal-dialog"
-      aria-labelledby="modal-dialog-title"
+      aria-labelledby={titleId}
       onCancel={(event) => {
         event.preventDefault();
         onCancel();
       }}
     >
-      <h2 id="modal-dialog-title" className="modal-dialog-title">
+      <h2 id={titleId} className="modal-dialog-title">
         {title}
       </h2>
       <div className="modal-dialog-body">{children}</div>
