@@ -69,6 +69,9 @@ describe.each(TIME_ZONES)("tab shell in %s", (timezoneId) => {
       "일진달력",
       "60일주",
       "홈페이지",
+      // below the tabs, the actions on the saved list as a whole
+      "백업 내보내기",
+      "백업 가져오기",
     ]);
     await drawer.getByRole("button", { name: "60일주" }).tap();
     await drawer.waitFor({ state: "hidden" });
