@@ -1,7 +1,17 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { precompress } from "./scripts/precompress.ts";
 import { appSettingsEnv } from "./src/settings.ts";
+
+/**
+ * The engine module itself. The package's entry also loads its worker-messaging front end, which
+ * makes the build emit a worker script that this application never starts.
+ */
+const sqliteEngine = fileURLToPath(
+  new URL("./node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.mjs", import.meta.url),
+);
 
 export default defineConfig({
   plugins: [
@@ -14,6 +24,8 @@ export default defineConfig({
       registerType: "prompt",
       injectRegister: false,
       manifest: false,
+      // The worker is written before any other closing step, so precompress sees it whole.
+      integration: { closeBundleOrder: "pre" },
       workbox: {
         globPatterns: ["**/*.{html,js,css,wasm,svg,png,jpg,woff2,webmanifest}"],
         // Every browser that runs service workers reads woff2; the older woff copies stay online only.
@@ -26,9 +38,11 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
+    precompress(),
   ],
   // The outside addresses are build-time settings of the web application.
   define: { __APP_SETTINGS_ENV__: JSON.stringify(appSettingsEnv(process.env)) },
+  resolve: { alias: [{ find: /^@sqlite\.org\/sqlite-wasm$/, replacement: sqliteEngine }] },
   build: { outDir: "dist/app", emptyOutDir: true, target: "es2022" },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

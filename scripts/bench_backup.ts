@@ -10,7 +10,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { swipeFromLeftEdge, toast } from "../e2e/app_page.ts";
 import { findChromium, launchBrowser, newPhonePage } from "../e2e/harness.ts";
-import { median, startServer } from "./bench_server.ts";
+import { median, startBenchServer } from "./bench_server.ts";
 
 const RUNS = 7;
 const PERSONS = 5000;
@@ -82,7 +82,7 @@ const measure = (page: Page, startEvent: string, done: "download" | [string, str
 const folder = await mkdtemp(join(tmpdir(), "saju-bench-backup-"));
 const file = join(folder, "saju-backup-20261221.json");
 await writeFile(file, backupFile());
-const server = await startServer();
+const server = await startBenchServer();
 const browser = await launchBrowser();
 const restores: number[] = [];
 const exports: number[] = [];

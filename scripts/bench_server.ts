@@ -1,8 +1,13 @@
-// What the screen benchmarks share: `npm start` on a free loopback port, and the median of a series.
+// The application's own server for the browser benchmarks: `npm start` (which builds first when the
+// build is stale) on a free loopback port; and the median the benchmarks report.
 import { spawn } from "node:child_process";
 
-/** `npm start` (which builds first when the build is stale) on a free loopback port. */
-export function startServer(): Promise<{ url: string; close: () => void }> {
+export interface BenchServer {
+  readonly url: string;
+  close(): void;
+}
+
+export function startBenchServer(): Promise<BenchServer> {
   const child = spawn(process.execPath, ["server/start.mjs"], {
     env: { ...process.env, HOST: "127.0.0.1", PORT: "0" },
     stdio: ["ignore", "pipe", "inherit"],

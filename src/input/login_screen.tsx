@@ -11,6 +11,7 @@ import { showToast } from "../platform/toast.tsx";
 import { launchInBrowser } from "../platform/url_launcher.ts";
 import { appSettings } from "../settings.ts";
 import { DateBase } from "../store/date_base.ts";
+import { StoreError } from "../store/store_error.ts";
 import { type BirthInputState, viewSaju } from "./birth_input.ts";
 import { SameNameDialog } from "./same_name_dialog.tsx";
 import { saveSaju } from "./save_saju.ts";
@@ -54,7 +55,14 @@ export function LoginScreen() {
   }, []);
 
   useEffect(() => {
-    DateBase.refreshJournals().catch((error: unknown) => console.error("loading the saved persons failed", error));
+    DateBase.refreshJournals().catch((error: unknown) => {
+      console.error("loading the saved persons failed", error);
+      // A load the user did not ask for speaks only of what they can mend now, by closing the
+      // other tab; a browser without storage is said when they save.
+      if (error instanceof StoreError && error.reason === "held-by-another-tab") {
+        showToast(error.userMessage);
+      }
+    });
   }, []);
 
   const set =
