@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { precompressFolder } from "../scripts/precompress.ts";
 import { axeViolations } from "./accessibility.ts";
 import { chartPillars, enterBirthInput, field, tapButton, toast } from "./app_page.ts";
 import {
@@ -81,9 +82,10 @@ describe.each(TIME_ZONES)("offline copy in %s", (timezoneId) => {
   });
 
   it("offers a new version with a bar, and switches only when asked", async () => {
-    // A new build: the service worker's bytes change.
+    // A new build: the service worker's bytes change, and its stored compressed copies with them.
     const worker = join(appRoot, "sw.js");
     await writeFile(worker, `${await readFile(worker, "utf8")}\n// next build\n`);
+    await precompressFolder(appRoot);
     await page.reload();
     const update = page.getByRole("button", { name: "새 버전으로 새로고침" });
     await update.waitFor();
