@@ -69,7 +69,8 @@ describe.each(TIME_ZONES)("tab shell in %s", (timezoneId) => {
       "일진달력",
       "60일주",
       "홈페이지",
-      // below the tabs, the actions on the saved list as a whole
+      "시간 보정",
+      // below the entries, the actions on the saved list as a whole
       "백업 내보내기",
       "백업 가져오기",
     ]);

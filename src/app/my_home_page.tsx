@@ -4,9 +4,11 @@
  */
 import { useCallback, useMemo, useState } from "react";
 import { EXPORT_TITLE, RESTORE_TITLE, startBackupExport, startBackupRestore } from "../backup/backup_host.tsx";
+import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
 import { useEdgeSwipe } from "./edge_swipe.ts";
-import { type DrawerAction, SideDrawer } from "./side_drawer.tsx";
+import { useNavigator } from "./navigator.tsx";
+import { type DrawerPageEntry, SideDrawer } from "./side_drawer.tsx";
 import { SAVED_LIST_TAB, TAB_PAGES } from "./tab_pages.tsx";
 import "./my_home_page.css";
 
@@ -17,19 +19,17 @@ export function MyHomePage() {
   const [pageGeneration, setPageGeneration] = useState(0);
   const edgeSwipe = useEdgeSwipe(() => setDrawerOpen(true));
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-
-  const _changeTab = (index: number) => setCurrentIndex(index);
-  const _navigationItemListTitle = (index: number) => {
-    setDrawerOpen(false);
-    _changeTab(index);
-  };
-
-  const backupActions = useMemo<DrawerAction[]>(
+  const navigator = useNavigator();
+  const pageEntries = useMemo<readonly DrawerPageEntry[]>(
+    () => [{ title: "시간 보정", open: () => navigator.push(<TimeCorrectionScreen />) }],
+    [navigator],
+  );
+  const backupActions = useMemo<readonly DrawerPageEntry[]>(
     () => [
-      { title: EXPORT_TITLE, run: startBackupExport },
+      { title: EXPORT_TITLE, open: startBackupExport },
       {
         title: RESTORE_TITLE,
-        run: () =>
+        open: () =>
           startBackupRestore(() => {
             // The list shows what the restore added.
             setCurrentIndex(SAVED_LIST_TAB);
@@ -40,6 +40,12 @@ export function MyHomePage() {
     [],
   );
 
+  const _changeTab = (index: number) => setCurrentIndex(index);
+  const _navigationItemListTitle = (index: number) => {
+    setDrawerOpen(false);
+    _changeTab(index);
+  };
+
   const { Page } = TAB_PAGES[_currentIndex];
   return (
     <div className="my-home-page" {...edgeSwipe}>
@@ -47,7 +53,13 @@ export function MyHomePage() {
         <Page key={`${_currentIndex}:${pageGeneration}`} />
       </main>
       <BottomNavigationBar items={TAB_PAGES} currentIndex={_currentIndex} onTap={_changeTab} inert={drawerOpen} />
-      <SideDrawer open={drawerOpen} onClose={closeDrawer} onChoose={_navigationItemListTitle} actions={backupActions} />
+      <SideDrawer
+        open={drawerOpen}
+        onClose={closeDrawer}
+        onChoose={_navigationItemListTitle}
+        pageEntries={pageEntries}
+        actions={backupActions}
+      />
     </div>
   );
 }
