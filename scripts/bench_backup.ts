@@ -10,7 +10,8 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { swipeFromLeftEdge, toast } from "../e2e/app_page.ts";
 import { findChromium, launchBrowser, newPhonePage } from "../e2e/harness.ts";
-import { median, startBenchServer } from "./bench_server.ts";
+import { startBenchServer } from "./bench_server.ts";
+import { median } from "./bench_timing.ts";
 
 const RUNS = 7;
 const PERSONS = 5000;

@@ -5,7 +5,7 @@
 // the pages settle after the finger lifts. Part of `npm run bench`; it prints and asserts nothing.
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { newPhonePage } from "../e2e/harness.ts";
-import { median } from "./bench_server.ts";
+import { median } from "./bench_timing.ts";
 
 interface TraceEvent {
   readonly name: string;

@@ -1,5 +1,5 @@
 // The application's own server for the browser benchmarks: `npm start` (which builds first when the
-// build is stale) on a free loopback port; and the median the benchmarks report.
+// build is stale) on a free loopback port.
 import { spawn } from "node:child_process";
 
 export interface BenchServer {
@@ -22,5 +22,3 @@ export function startBenchServer(): Promise<BenchServer> {
     child.once("exit", (code) => reject(new Error(`server exited (${code}):\n${output}`)));
   });
 }
-
-export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useNavigator } from "../app/navigator.tsx";
 import { Saju } from "../chart/saju_screen.tsx";
+import { useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
 import { BusyIndicator } from "../platform/busy_indicator.tsx";
 import { OnOffSwitch } from "../platform/on_off_switch.tsx";
 import { showToast } from "../platform/toast.tsx";
@@ -29,13 +30,6 @@ export const INITIAL_BIRTH_INPUT: BirthInputState = {
   isRegularMonth: true,
 };
 
-/** A tap on anything but a control takes the focus from the fields, which closes the keyboard. */
-function blurFieldsOutsideControls(event: PointerEvent): void {
-  if (event.target instanceof Element && event.target.closest("input, button, textarea, select, a")) return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused.matches("input, textarea")) focused.blur();
-}
-
 const SWITCH_COLORS = { on: "#283593", off: "#78909c" } as const;
 
 export function LoginScreen() {
@@ -48,11 +42,7 @@ export function LoginScreen() {
   const { _isSearching, strURL } = lookup;
 
   const screen = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = screen.current;
-    element?.addEventListener("pointerdown", blurFieldsOutsideControls);
-    return () => element?.removeEventListener("pointerdown", blurFieldsOutsideControls);
-  }, []);
+  useBlurOutsideControls(screen);
 
   useEffect(() => {
     DateBase.refreshJournals().catch((error: unknown) => {
