@@ -44,7 +44,7 @@ afterAll(() => rm(dir, { recursive: true, force: true }));
 
 const openDrawerEntry = async (page: Page, title: string) => {
   await swipeFromLeftEdge(page);
-  await page.getByRole("button", { name: title, exact: true }).tap();
+  await page.getByRole("dialog", { name: "메뉴" }).getByRole("button", { name: title, exact: true }).tap();
 };
 
 const dialog = (page: Page) => page.getByRole("dialog", { name: "백업 가져오기" });

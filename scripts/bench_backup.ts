@@ -99,7 +99,7 @@ try {
     const dialog = page.getByRole("dialog", { name: "백업 가져오기" });
     const chooser = page.waitForEvent("filechooser");
     await swipeFromLeftEdge(page);
-    await page.getByRole("button", { name: "백업 가져오기", exact: true }).tap();
+    await page.getByRole("dialog", { name: "메뉴" }).getByRole("button", { name: "백업 가져오기", exact: true }).tap();
     const counted = measure(page, "change", ["dialog", `${PERSONS}명을 새로 추가합니다.`]);
     await (await chooser).setFiles(file);
     const checking = await counted;
@@ -111,7 +111,7 @@ try {
     await swipeFromLeftEdge(page);
     const exported = measure(page, "pointerup", "download");
     const download = page.waitForEvent("download");
-    await page.getByRole("button", { name: "백업 내보내기", exact: true }).tap();
+    await page.getByRole("dialog", { name: "메뉴" }).getByRole("button", { name: "백업 내보내기", exact: true }).tap();
     await download;
     exports.push(await exported);
     await page.context().close();
