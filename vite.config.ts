@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { precompress } from "./scripts/precompress.ts";
 import { appSettingsEnv } from "./src/settings.ts";
 
@@ -13,7 +14,32 @@ const sqliteEngine = fileURLToPath(
 );
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [
+    react(),
+    // The offline copy: a service worker that precaches every file the app needs (shell, scripts,
+    // styles, pictures, the font's woff2 files and the SQLite engine). A new version waits until
+    // the user takes it. The manifest is public/manifest.webmanifest.
+    VitePWA({
+      strategies: "generateSW",
+      registerType: "prompt",
+      injectRegister: false,
+      manifest: false,
+      // The worker is written before any other closing step, so precompress sees it whole.
+      integration: { closeBundleOrder: "pre" },
+      workbox: {
+        globPatterns: ["**/*.{html,js,css,wasm,svg,png,jpg,woff2,webmanifest}"],
+        // Every browser that runs service workers reads woff2; the older woff copies stay online only.
+        globIgnores: ["**/*.woff"],
+        // Hashed names change with their content; only the unhashed files need a revision.
+        dontCacheBustURLsMatching: /^assets\//,
+        navigateFallback: "index.html",
+        // Pages the server makes itself are never answered with the app.
+        navigateFallbackDenylist: [/^\/web\//, /^\/wiki\//],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+    precompress(),
+  ],
   // The outside addresses are build-time settings of the web application.
   define: { __APP_SETTINGS_ENV__: JSON.stringify(appSettingsEnv(process.env)) },
   resolve: { alias: [{ find: /^@sqlite\.org\/sqlite-wasm$/, replacement: sqliteEngine }] },

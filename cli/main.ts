@@ -1,3 +1,4 @@
+import { backupCommand } from "./backup_command.ts";
 import { calendarCommand, dayCommand } from "./calendar_command.ts";
 import { chartCommand } from "./chart_command.ts";
 import type { Command } from "./command.ts";
@@ -5,7 +6,14 @@ import { convertCommand } from "./convert_command.ts";
 import { EXIT_INTERNAL, EXIT_OK, EXIT_REFUSED, EXIT_USAGE, Refusal, UsageError } from "./exit.ts";
 import { termsCommand } from "./terms_command.ts";
 
-const COMMANDS: readonly Command[] = [convertCommand, termsCommand, chartCommand, calendarCommand, dayCommand];
+const COMMANDS: readonly Command[] = [
+  convertCommand,
+  termsCommand,
+  chartCommand,
+  calendarCommand,
+  dayCommand,
+  backupCommand,
+];
 
 const usageLines = (commands: readonly Command[]) =>
   `usage:\n${commands.flatMap((c) => c.usage.map((line) => `  ${line}`)).join("\n")}\n`;

@@ -14,10 +14,10 @@ export { findChromium };
 export const TIME_ZONES = ["Asia/Seoul", "America/New_York"] as const;
 export type TimeZone = (typeof TIME_ZONES)[number];
 
-export async function launchBrowser(): Promise<Browser> {
+function chromiumLaunchOptions() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no chromium found (set CHROMIUM_PATH)");
-  return chromium.launch({
+  return {
     executablePath,
     headless: true,
     args: [
@@ -30,22 +30,24 @@ export async function launchBrowser(): Promise<Browser> {
       "--no-first-run",
       "--metrics-recording-only",
     ],
-  });
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch(chromiumLaunchOptions());
 }
 
 export interface PhonePageOptions {
   readonly timezoneId: TimeZone | string;
   /** The phone held upright (the default) or turned on its side, 844×390. */
   readonly landscape?: boolean;
+  /** Service workers are blocked unless a test of the offline copy allows them. */
+  readonly serviceWorkers?: "allow" | "block";
 }
 
-/** A new 390×844 touch phone page in its own context (fresh storage), Korean locale. */
-export async function newPhonePage(
-  browser: Browser,
-  { timezoneId, landscape = false }: PhonePageOptions,
-): Promise<Page> {
+const phoneContextOptions = ({ timezoneId, landscape = false, serviceWorkers = "block" }: PhonePageOptions) => {
   const size = landscape ? { width: 844, height: 390 } : { width: 390, height: 844 };
-  const context = await browser.newContext({
+  return {
     viewport: size,
     screen: size,
     deviceScaleFactor: 3,
@@ -53,9 +55,26 @@ export async function newPhonePage(
     hasTouch: true,
     locale: "ko-KR",
     timezoneId,
-    serviceWorkers: "block",
-  });
+    serviceWorkers,
+  } as const;
+};
+
+/** A new 390×844 touch phone page in its own context (fresh storage), Korean locale. */
+export async function newPhonePage(browser: Browser, options: PhonePageOptions): Promise<Page> {
+  const context = await browser.newContext(phoneContextOptions(options));
   return context.newPage();
+}
+
+/**
+ * The same phone as a browser profile kept in userDataDir, not an incognito context: what Chromium
+ * asks of a page before it offers to install it. Closing the page's context ends that browser.
+ */
+export async function launchPhoneProfile(userDataDir: string, options: PhonePageOptions): Promise<Page> {
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    ...chromiumLaunchOptions(),
+    ...phoneContextOptions(options),
+  });
+  return context.pages()[0] ?? context.newPage();
 }
 
 /**
@@ -83,12 +102,13 @@ const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
 /**
  * Starts the server (server/main.ts, run from its source) on a free loopback port, serving the
- * application that the run's global set-up built. env adds settings, e.g. WIKI_BASE_URL of a fake wiki.
+ * application that the run's global set-up built, or the one at env.APP_ROOT. env adds settings, e.g.
+ * WIKI_BASE_URL of a fake wiki.
  */
 export function startAppServer(env: Readonly<Record<string, string>> = {}): Promise<AppServer> {
   const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     cwd: ROOT,
-    env: { ...process.env, ...env, HOST: "127.0.0.1", PORT: "0", APP_ROOT: inject("appRoot") },
+    env: { ...process.env, ...env, HOST: "127.0.0.1", PORT: "0", APP_ROOT: env.APP_ROOT ?? inject("appRoot") },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";

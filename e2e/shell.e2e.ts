@@ -70,6 +70,9 @@ describe.each(TIME_ZONES)("tab shell in %s", (timezoneId) => {
       "60일주",
       "홈페이지",
       "시간 보정",
+      // below the entries, the actions on the saved list as a whole
+      "백업 내보내기",
+      "백업 가져오기",
     ]);
     await drawer.getByRole("button", { name: "60일주" }).tap();
     await drawer.waitFor({ state: "hidden" });

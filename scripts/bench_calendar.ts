@@ -5,6 +5,7 @@
 // the pages settle after the finger lifts. Part of `npm run bench`; it prints and asserts nothing.
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { newPhonePage } from "../e2e/harness.ts";
+import { median } from "./bench_timing.ts";
 
 interface TraceEvent {
   readonly name: string;
@@ -72,8 +73,6 @@ const SETTLE_FRAMES = `new Promise((resolve) => {
   };
   requestAnimationFrame(step);
 })`;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function benchCalendar(browser: Browser, url: string, runs: number, slowdown: number): Promise<void> {
   const page = await newPhonePage(browser, { timezoneId: "Asia/Seoul" });

@@ -622,6 +622,42 @@ function arrowDown(): Picture {
 }
 
 // ---------------------------------------------------------------------------------------------------------------
+// The application's icon: a sun over four pillars. public/icon.svg for browsers that take SVG, and the PNG sizes an
+// installed app needs (192 and 512, and a maskable 512 whose drawing stays inside the central safe circle, 40 % of
+// the size in radius, that every launcher's mask leaves visible).
+
+const APP_ICON = 512;
+
+function appIconDrawing(maskable: boolean): string {
+  const pillars = [104, 192, 280, 368].map((x) => `<rect x="${x}" y="240" width="56" height="176" rx="14"/>`).join("");
+  const figure = `<circle cx="256" cy="150" r="54" fill="#ffd36b"/><g fill="#ffffff">${pillars}</g>`;
+  return (
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4a8fe7"/>` +
+    `<stop offset="1" stop-color="#1e4fa8"/></linearGradient></defs>` +
+    `<rect width="${APP_ICON}" height="${APP_ICON}"${maskable ? "" : ` rx="112"`} fill="url(#g)"/>` +
+    // Scaled about the centre so the farthest corner of the pillars (232 from it) comes to 174, inside 204.8.
+    (maskable ? `<g transform="translate(64 64) scale(0.75)">${figure}</g>` : figure)
+  );
+}
+
+const appIconSvg = (size: number, maskable: boolean) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${APP_ICON} ${APP_ICON}">` +
+  `${appIconDrawing(maskable)}</svg>`;
+
+/** public/icon.svg: the scalable icon, with its name for assistive technology. */
+const APP_ICON_SVG =
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${APP_ICON} ${APP_ICON}"><title>해솔만세력</title>` +
+  `${appIconDrawing(false)}</svg>\n`;
+
+function appIcons(): Picture[] {
+  return [
+    { file: "app_icon_192.png", width: 192, height: 192, svg: appIconSvg(192, false) },
+    { file: "app_icon_512.png", width: 512, height: 512, svg: appIconSvg(512, false) },
+    { file: "app_icon_maskable_512.png", width: 512, height: 512, svg: appIconSvg(512, true) },
+  ];
+}
+
+// ---------------------------------------------------------------------------------------------------------------
 
 function allPictures(): Picture[] {
   return [
@@ -636,6 +672,7 @@ function allPictures(): Picture[] {
     ...seasonIcons(),
     ...TRIADS.map(compassDial),
     arrowDown(),
+    ...appIcons(),
   ];
 }
 
@@ -684,5 +721,8 @@ async function render(pictures: Picture[]): Promise<void> {
 // run as a script, not when a test imports the dial data
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const wanted = process.argv.slice(2);
+  if (wanted.length === 0 || wanted.some((w) => "app_icon".startsWith(w) || w.startsWith("app_icon"))) {
+    writeFileSync(fileURLToPath(new URL("../public/icon.svg", import.meta.url)), APP_ICON_SVG);
+  }
   await render(allPictures().filter((p) => wanted.length === 0 || wanted.some((w) => p.file.startsWith(w))));
 }

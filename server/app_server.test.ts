@@ -98,6 +98,7 @@ beforeAll(async () => {
   writeFileSync(join(root, "images", "SKY_1.jpg"), new Uint8Array(2048).fill(1));
   writeFileSync(join(root, "manifest.webmanifest"), "{}");
   writeFileSync(join(root, "icon.svg"), "<svg/>");
+  writeFileSync(join(root, "sw.js"), "self.skipWaiting;");
   writeFileSync(join(tmpdir(), "outside.txt"), "secret");
   await precompressFolder(root);
   port = await listen();
@@ -192,6 +193,8 @@ describe("types, caching and validators", () => {
     ["/assets/sqlite3-B5ovX4lD.wasm", /^application\/wasm$/, "public, max-age=31536000, immutable"],
     ["/manifest.webmanifest", /^application\/manifest\+json/, "no-cache"],
     ["/icon.svg", /^image\/svg\+xml/, "no-cache"],
+    // The browser learns of a new version of the app by fetching its service worker again.
+    ["/sw.js", /^text\/javascript/, "no-cache"],
     ["/images/SKY_1.jpg", /^image\/jpeg$/, "no-cache"],
   ])("%s: its type, its caching, and a 304 for the copy the browser holds", async (path, type, cache) => {
     for (const encoding of ["", "br", "gzip"]) {

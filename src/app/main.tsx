@@ -3,12 +3,14 @@ import "@fontsource/noto-sans-kr/700.css";
 import "./global.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { registerServiceWorker } from "../platform/app_update.ts";
 import { lockPortrait } from "../platform/orientation_lock.ts";
 import { discardInheritedPages } from "./browser_history.ts";
 import { MyApp } from "./my_app.tsx";
 
 void lockPortrait();
 discardInheritedPages();
+void registerServiceWorker();
 
 const root = document.getElementById("root");
 if (!root) throw new Error("index.html has no #root");

@@ -1,7 +1,12 @@
-/** The outer application: the Korean page language, the toast layer and the inner application. */
+/**
+ * The outer application: the Korean page language, the inner application, and the layers above
+ * every screen (toasts, the backup dialogs, the new-version bar).
+ */
 import { useEffect } from "react";
+import { BackupHost } from "../backup/backup_host.tsx";
 import { ToastHost } from "../platform/toast.tsx";
 import { App } from "./app.tsx";
+import { UpdateBar } from "./update_bar.tsx";
 
 export function MyApp() {
   useEffect(() => {
@@ -10,6 +15,8 @@ export function MyApp() {
   return (
     <>
       <App />
+      <BackupHost />
+      <UpdateBar />
       <ToastHost />
     </>
   );

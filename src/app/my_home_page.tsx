@@ -3,23 +3,41 @@
  * page is mounted, so a page that is left loses its state and starts afresh when chosen again.
  */
 import { useCallback, useMemo, useState } from "react";
+import { EXPORT_TITLE, RESTORE_TITLE, startBackupExport, startBackupRestore } from "../backup/backup_host.tsx";
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
 import { useEdgeSwipe } from "./edge_swipe.ts";
 import { useNavigator } from "./navigator.tsx";
 import { type DrawerPageEntry, SideDrawer } from "./side_drawer.tsx";
-import { TAB_PAGES } from "./tab_pages.tsx";
+import { SAVED_LIST_TAB, TAB_PAGES } from "./tab_pages.tsx";
 import "./my_home_page.css";
 
 export function MyHomePage() {
   const [_currentIndex, setCurrentIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  /** Bumped to start the shown page afresh, as after a restore that changed the saved list. */
+  const [pageGeneration, setPageGeneration] = useState(0);
   const edgeSwipe = useEdgeSwipe(() => setDrawerOpen(true));
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const navigator = useNavigator();
   const pageEntries = useMemo<readonly DrawerPageEntry[]>(
     () => [{ title: "시간 보정", open: () => navigator.push(<TimeCorrectionScreen />) }],
     [navigator],
+  );
+  const backupActions = useMemo<readonly DrawerPageEntry[]>(
+    () => [
+      { title: EXPORT_TITLE, open: startBackupExport },
+      {
+        title: RESTORE_TITLE,
+        open: () =>
+          startBackupRestore(() => {
+            // The list shows what the restore added.
+            setCurrentIndex(SAVED_LIST_TAB);
+            setPageGeneration((generation) => generation + 1);
+          }),
+      },
+    ],
+    [],
   );
 
   const _changeTab = (index: number) => setCurrentIndex(index);
@@ -32,7 +50,7 @@ export function MyHomePage() {
   return (
     <div className="my-home-page" {...edgeSwipe}>
       <main className="my-home-page-body" inert={drawerOpen}>
-        <Page key={_currentIndex} />
+        <Page key={`${_currentIndex}:${pageGeneration}`} />
       </main>
       <BottomNavigationBar items={TAB_PAGES} currentIndex={_currentIndex} onTap={_changeTab} inert={drawerOpen} />
       <SideDrawer
@@ -40,6 +58,7 @@ export function MyHomePage() {
         onClose={closeDrawer}
         onChoose={_navigationItemListTitle}
         pageEntries={pageEntries}
+        actions={backupActions}
       />
     </div>
   );

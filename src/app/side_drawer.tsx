@@ -1,7 +1,7 @@
 /**
- * The side drawer with one entry per tab, then entries that open a page over the shell: slides in
- * from the left over a dimmed shell. Closed by
- * choosing an entry, tapping the dimmed area, a swipe back to the left or Escape.
+ * The side drawer with one entry per tab, then entries that open a page over the shell, then the
+ * actions on the saved list as a whole (backup): slides in from the left over a dimmed shell.
+ * Closed by choosing an entry, tapping the dimmed area, a swipe back to the left or Escape.
  */
 import { type PointerEvent, useEffect, useRef } from "react";
 import { DRAWER_ENTRIES } from "./tab_pages.tsx";
@@ -10,7 +10,7 @@ import "./side_drawer.css";
 /** A drag this far to the left closes the drawer. */
 const CLOSE_DISTANCE = 60;
 
-/** A drawer entry that opens a page rather than a tab. */
+/** A drawer entry that opens a page or starts an action rather than a tab; open runs inside the tap. */
 export interface DrawerPageEntry {
   readonly title: string;
   readonly open: () => void;
@@ -21,11 +21,14 @@ export function SideDrawer({
   onClose,
   onChoose,
   pageEntries = [],
+  actions = [],
 }: {
   readonly open: boolean;
   readonly onClose: () => void;
   readonly onChoose: (index: number) => void;
   readonly pageEntries?: readonly DrawerPageEntry[];
+  /** Shown apart, below the entries. */
+  readonly actions?: readonly DrawerPageEntry[];
 }) {
   const panel = useRef<HTMLDivElement>(null);
   const dragStart = useRef<number | null>(null);
@@ -76,21 +79,42 @@ export function SideDrawer({
             </li>
           ))}
           {pageEntries.map((entry) => (
-            <li key={entry.title}>
-              <button
-                type="button"
-                className="side-drawer-entry"
-                onClick={() => {
-                  onClose();
-                  entry.open();
-                }}
-              >
-                {entry.title}
-              </button>
-            </li>
+            <EntryButton key={entry.title} entry={entry} className="side-drawer-entry" onClose={onClose} />
           ))}
         </ul>
+        {actions.length > 0 && (
+          <ul className="side-drawer-actions">
+            {actions.map((action) => (
+              <EntryButton key={action.title} entry={action} className="side-drawer-action" onClose={onClose} />
+            ))}
+          </ul>
+        )}
       </div>
     </div>
+  );
+}
+
+function EntryButton({
+  entry,
+  className,
+  onClose,
+}: {
+  readonly entry: DrawerPageEntry;
+  readonly className: string;
+  readonly onClose: () => void;
+}) {
+  return (
+    <li>
+      <button
+        type="button"
+        className={className}
+        onClick={() => {
+          onClose();
+          entry.open();
+        }}
+      >
+        {entry.title}
+      </button>
+    </li>
   );
 }

@@ -26,6 +26,9 @@ export const TAB_PAGES: readonly TabPage[] = [
   { label: "홈페이지", iconPath: iconPath(home), Page: WebViewExample },
 ];
 
+/** The index of the saved-persons tab. */
+export const SAVED_LIST_TAB = 1;
+
 /** The drawer's entries: its fourth opens the 신살방위 tab under the name "60일주". */
 export const DRAWER_ENTRIES: readonly { readonly title: string; readonly index: number }[] = [
   { title: "사주입력", index: 0 },

@@ -9,6 +9,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { iconPath, MaterialIcon } from "../app/material_icon.tsx";
 import { useNavigator } from "../app/navigator.tsx";
 import { TitleBar } from "../app/title_bar.tsx";
+import { BackupExportButton } from "../backup/backup_export_button.tsx";
 import { Saju } from "../chart/saju_screen.tsx";
 import { hideKeyboard, useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
 import { BottomSheet } from "../platform/bottom_sheet.tsx";
@@ -272,6 +273,7 @@ export function HomePage() {
               >
                 <MaterialIcon path={SORT_BY_DATE} />
               </button>
+              <BackupExportButton />
             </>
           }
         />

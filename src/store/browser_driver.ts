@@ -82,6 +82,7 @@ export function browserDriver(): DatabaseDriver {
   const connection: DatabaseConnection = {
     run: async (sql, params = []) => (await send({ kind: "run", sql, params })) as RunResult,
     query: async (sql, params = []) => (await send({ kind: "query", sql, params })) as SqlRow[],
+    runEach: async (sql, paramLists) => (await send({ kind: "runEach", sql, paramLists })) as number,
   };
 
   return {

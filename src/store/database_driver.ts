@@ -21,6 +21,11 @@ export interface DatabaseConnection {
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   /** A statement that returns rows, in the statement's order. */
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * One statement run once for each parameter list, all in one transaction: either every run
+   * takes effect or, when one fails, none does. Resolves to the rows changed in all.
+   */
+  runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<number>;
 }
 
 export interface DatabaseDriver {

@@ -6,7 +6,7 @@ import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { pathToFileURL } from "node:url";
 import type { DatabaseDriver } from "./database_driver.ts";
-import { queryRows, runStatement, type Sqlite3, silenceOtherOpfsNotice } from "./sqlite_engine.ts";
+import { queryRows, runEach, runStatement, type Sqlite3, silenceOtherOpfsNotice } from "./sqlite_engine.ts";
 
 let engine: Promise<Sqlite3> | undefined;
 
@@ -46,6 +46,7 @@ export function nodeDriver(): DatabaseDriver {
       return {
         run: async (sql, params = []) => runStatement(sqlite3, db, sql, params),
         query: async (sql, params = []) => queryRows(db, sql, params),
+        runEach: async (sql, paramLists) => runEach(db, sql, paramLists),
       };
     },
   };

@@ -230,6 +230,45 @@ describe("deleteItem", () => {
   });
 });
 
+describe("createItems", () => {
+  const kept = (name: string, description = "", createdAt = "2024-02-29 23:59:59") => ({
+    name,
+    isSex: 0,
+    isSolar: 0,
+    isLeap: 0,
+    timeDontKnow: 1,
+    bornDate: "1985-12-30 12:15:00.000",
+    description,
+    createdAt,
+  });
+
+  it("adds every row after the existing ones, in order, with memo and insertion time as given", async () => {
+    const first = await save("있던 사람");
+    expect(await SQLHelper.createItems([kept("가", "메모 하나"), kept("나", "", "1999-01-01 00:00:00")])).toBe(2);
+    const rows = await SQLHelper.getItems();
+    expect(rows.map(({ id, ...row }) => [id, row])).toEqual([
+      [first + 2, kept("나", "", "1999-01-01 00:00:00")],
+      [first + 1, kept("가", "메모 하나")],
+      [first, expect.objectContaining({ name: "있던 사람" })],
+    ]);
+  });
+
+  it("adds nothing when one row fails: the whole insert is rolled back", async () => {
+    await save("있던 사람");
+    const database = await SQLHelper.db();
+    await database.run(
+      "CREATE TRIGGER refuse BEFORE INSERT ON items WHEN NEW.name = '셋째' BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await expect(SQLHelper.createItems([kept("첫째"), kept("둘째"), kept("셋째"), kept("넷째")])).rejects.toThrow(
+      "disk full",
+    );
+    expect(names(await SQLHelper.getItems())).toEqual(["있던 사람"]);
+    // and the connection is usable afterwards, outside any transaction
+    expect(await SQLHelper.createItems([kept("첫째")])).toBe(1);
+    expect(names(await SQLHelper.getItems())).toEqual(["첫째", "있던 사람"]);
+  });
+});
+
 describe("any text", () => {
   const texts = [
     "",

@@ -17,6 +17,8 @@
  *   deleteItem(id)              → the deleted row (undefined for a missing id); rejects when the
  *                                 database fails
  *   restoreItem(row)            → puts a deleted row back with its id and createdAt
+ *   createItems(items)          → adds rows with their memos and insertion times, all in one
+ *                                 transaction (all or none); resolves to the rows added
  *
  * When the durable database cannot be opened (no storage, or another tab holds it) every
  * operation rejects with a StoreError saying so, and the next operation tries to open it again.
@@ -172,6 +174,27 @@ export class SQLHelper {
     const database = await SQLHelper.db();
     const { changes } = await database.run("UPDATE items SET description = ? WHERE id = ?", [description, id]);
     return changes;
+  }
+
+  /**
+   * Adds rows as they were kept elsewhere (a restored backup): memo and insertion time included,
+   * the id left to SQLite. One transaction: a failure part-way leaves the table as it was.
+   */
+  static async createItems(items: readonly Omit<SajuItem, "id">[]): Promise<number> {
+    const database = await SQLHelper.db();
+    return database.runEach(
+      "INSERT INTO items (name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
+      items.map((item) => [
+        item.name,
+        item.isSex,
+        item.isSolar,
+        item.isLeap,
+        item.timeDontKnow,
+        item.bornDate,
+        item.description,
+        item.createdAt,
+      ]),
+    );
   }
 
   /**

@@ -18,6 +18,23 @@ export function runStatement(
   return { changes: db.changes(), lastInsertId: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)) };
 }
 
+/** The statement once per parameter list inside one transaction, rolled back whole when a run fails. */
+export function runEach(db: Sqlite3Database, sql: string, paramLists: readonly (readonly SqlValue[])[]): number {
+  return db.transaction("IMMEDIATE", () => {
+    const statement = db.prepare(sql);
+    let changes = 0;
+    try {
+      for (const params of paramLists) {
+        statement.bind([...params]).stepReset();
+        changes += db.changes();
+      }
+    } finally {
+      statement.finalize();
+    }
+    return changes;
+  });
+}
+
 export function queryRows(db: Sqlite3Database, sql: string, params: readonly SqlValue[]): SqlRow[] {
   return db.selectObjects(sql, [...params]) as SqlRow[];
 }

@@ -6,7 +6,7 @@ import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import wasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
 import { openDurableDatabase } from "./durable_database.ts";
 import type { Sqlite3, Sqlite3Database } from "./sqlite_engine.ts";
-import { queryRows, runStatement, silenceOtherOpfsNotice } from "./sqlite_engine.ts";
+import { queryRows, runEach, runStatement, silenceOtherOpfsNotice } from "./sqlite_engine.ts";
 import { StoreError } from "./store_error.ts";
 import type { WorkerReply, WorkerRequest } from "./worker_protocol.ts";
 
@@ -65,6 +65,7 @@ async function answer(request: WorkerRequest): Promise<unknown> {
   }
   if (!database) throw openFailure ?? new Error("the database is not open");
   if (request.kind === "query") return queryRows(database.db, request.sql, request.params);
+  if (request.kind === "runEach") return runEach(database.db, request.sql, request.paramLists);
   return runStatement(database.sqlite3, database.db, request.sql, request.params);
 }
 

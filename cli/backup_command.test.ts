@@ -1,0 +1,85 @@
+import { mkdtemp, rm, truncate, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { BackupRefusal } from "../src/backup/read_backup.ts";
+import { runInProcess } from "./run_in_process.ts";
+
+const item = (id: number, bornDate = "1980-04-06 17:52:00.000") => ({
+  id,
+  name: `사람${id}`,
+  isSex: 1,
+  isSolar: 1,
+  isLeap: 1,
+  timeDontKnow: 0,
+  bornDate,
+  description: "",
+  createdAt: "2026-12-01 09:00:00",
+});
+const backup = (items: unknown[]) =>
+  JSON.stringify({ format: "saju-backup", version: 1, exportedAt: "2026-12-21T04:54:16.000Z", items });
+
+let dir: string;
+const file = async (name: string, content: string) => {
+  const path = join(dir, name);
+  await writeFile(path, content);
+  return path;
+};
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), "saju-backup-cli-"));
+});
+afterAll(() => rm(dir, { recursive: true, force: true }));
+
+describe("saju backup check", () => {
+  it("prints the counts, bad items by place and column", async () => {
+    const path = await file(
+      "mixed.json",
+      `\ufeff${backup([item(1), item(2, "1980-02-30 00:00:00.000"), item(1), item(3)])}`,
+    );
+    const json = await runInProcess("backup", "check", path, "--json");
+    expect(json).toMatchObject({ code: 0, stderr: "" });
+    expect(JSON.parse(json.stdout)).toEqual({
+      exportedAt: "2026-12-21T04:54:16.000Z",
+      total: 4,
+      valid: 2,
+      invalid: [{ index: 1, column: "bornDate" }],
+      repeated: 1,
+    });
+    const text = await runInProcess("backup", "check", path);
+    expect(text.stdout).toBe(
+      "내보낸 때 2026-12-21T04:54:16.000Z\n" +
+        "항목 4개: 가져올 수 있는 사람 2명, 올바르지 않은 항목 1개, 중복된 항목 1개\n" +
+        "  항목 2: bornDate\n",
+    );
+  });
+
+  it.each([
+    ["not JSON", "홍길동,19800406", BackupRefusal.notJson],
+    ["a newer version", backup([item(1)]).replace('"version":1', '"version":2'), BackupRefusal.newerVersion],
+    ["an empty list", backup([]), BackupRefusal.empty],
+  ])("refuses %s with exit 2 and the reason", async (name, content, reason) => {
+    const r = await runInProcess("backup", "check", await file(`${name}.json`, content), "--json");
+    expect(r).toEqual({ code: 2, stdout: "", stderr: `${reason}\n` });
+  });
+
+  it("refuses a 50 MB file without reading it, and a missing file", async () => {
+    const big = await file("big.json", "");
+    await truncate(big, 50 * 1024 * 1024);
+    expect(await runInProcess("backup", "check", big)).toEqual({
+      code: 2,
+      stdout: "",
+      stderr: `${BackupRefusal.tooLarge}\n`,
+    });
+    const missing = await runInProcess("backup", "check", join(dir, "none.json"));
+    expect(missing.code).toBe(2);
+    expect(missing.stderr).toMatch(/^파일을 열 수 없습니다: /);
+  });
+
+  it.each([[[]], [["check"]], [["restore", "a.json"]], [["check", "a.json", "b.json"]]])(
+    "%j is a usage error",
+    async (args) => {
+      expect((await runInProcess("backup", ...args)).code).toBe(64);
+    },
+  );
+});

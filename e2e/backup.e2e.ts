@@ -1,0 +1,184 @@
+/**
+ * Backup and restore through the drawer: a file exported on one phone restores the same persons,
+ * memos included, on a fresh one; the same file again adds nobody; and every bad file is refused
+ * with its message before anything is written.
+ */
+import { mkdtemp, rm, truncate, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { BackupRefusal } from "../src/backup/read_backup.ts";
+import { axeViolations } from "./accessibility.ts";
+import { bottomBar, enterBirthInput, field, swipeFromLeftEdge, tapButton, toast } from "./app_page.ts";
+import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
+
+const app = startTestApp();
+
+const person = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  name: `사람${id}`,
+  isSex: id % 2,
+  isSolar: 1,
+  isLeap: 1,
+  timeDontKnow: 0,
+  bornDate: "1980-04-06 17:52:00.000",
+  description: "",
+  createdAt: "2026-12-01 09:00:00",
+  ...fields,
+});
+const backupOf = (items: unknown[], header: Record<string, unknown> = {}) =>
+  JSON.stringify({ format: "saju-backup", version: 1, exportedAt: "2026-12-21T04:54:16.000Z", items, ...header });
+
+const SEED = [
+  person(3, { name: "김유신(web)|https://namu.wiki/w/%EA%B9%80", description: "첫 메모\n둘째 줄" }),
+  person(8, { isSolar: 0, isLeap: 0, bornDate: "2023-02-15 00:00:00.000", timeDontKnow: 1 }),
+  person(9, { name: "' OR 1=1 --", description: '따옴표 "메모"' }),
+];
+
+let dir: string;
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), "saju-backup-e2e-"));
+});
+afterAll(() => rm(dir, { recursive: true, force: true }));
+
+const openDrawerEntry = async (page: Page, title: string) => {
+  await swipeFromLeftEdge(page);
+  await page.getByRole("dialog", { name: "메뉴" }).getByRole("button", { name: title, exact: true }).tap();
+};
+
+const dialog = (page: Page) => page.getByRole("dialog", { name: "백업 가져오기" });
+
+/** Chooses the file (a path, or a name and its text) in "백업 가져오기"; resolves with the dialog's lines. */
+async function chooseBackup(page: Page, file: string | { name: string; text: string }): Promise<string[]> {
+  const chooser = page.waitForEvent("filechooser");
+  await openDrawerEntry(page, "백업 가져오기");
+  await (await chooser).setFiles(
+    typeof file === "string" ? file : { name: file.name, mimeType: "application/json", buffer: Buffer.from(file.text) },
+  );
+  await dialog(page).waitFor();
+  return dialog(page).locator("p").allInnerTexts();
+}
+
+/** Exports through the drawer; resolves with the file's name and document. */
+async function exportBackup(page: Page): Promise<{ name: string; document: { items: Record<string, unknown>[] } }> {
+  const download = page.waitForEvent("download");
+  await openDrawerEntry(page, "백업 내보내기");
+  const file = await download;
+  const chunks: Buffer[] = [];
+  for await (const chunk of await file.createReadStream()) chunks.push(chunk as Buffer);
+  return { name: file.suggestedFilename(), document: JSON.parse(Buffer.concat(chunks).toString("utf8")) };
+}
+
+const withoutIds = (items: Record<string, unknown>[]) => items.map(({ id: _, ...item }) => item);
+
+describe.each(TIME_ZONES)("backup in %s", (timezoneId) => {
+  let page: Page;
+  let errors: string[];
+
+  const freshPhone = async () => {
+    page = await newPhonePage(app.browser, { timezoneId });
+    errors = watchPageErrors(page);
+    await page.goto(app.server.url);
+    await field.name(page).waitFor();
+  };
+
+  beforeEach(freshPhone);
+
+  afterEach(async () => {
+    await page.context().close();
+    expect(errors).toEqual([]);
+  });
+
+  it("moves every person, memos included, to a fresh phone; the same file again adds nobody", async () => {
+    await enterBirthInput(page, { name: "직접 저장", date: "19801220", time: "0930" });
+    await tapButton(page, "저장하기");
+    await expect.poll(() => toast(page).innerText()).toBe("저장완료");
+    expect(await chooseBackup(page, { name: "seed.json", text: backupOf(SEED) })).toEqual([
+      "백업 파일에 3명이 있습니다.",
+      "3명을 새로 추가합니다.",
+    ]);
+    // The screen behind the dialog is checked by its own tests.
+    expect(await axeViolations(page, { exclude: [".my-home-page"] })).toEqual([]);
+    await dialog(page).getByRole("button", { name: "가져오기" }).tap();
+    await expect.poll(() => toast(page).innerText()).toBe("3명을 가져왔습니다.");
+    // The list shows the result.
+    expect(await bottomBar(page).locator('[aria-current="page"]').innerText()).toBe("사주목록");
+
+    const exported = await exportBackup(page);
+    expect(exported.name).toMatch(/^saju-backup-\d{8}\.json$/);
+    expect(exported.document).toMatchObject({ format: "saju-backup", version: 1 });
+    const items = exported.document.items;
+    expect(items.map((item) => item.name)).toEqual(["직접 저장", ...SEED.map((item) => item.name)]);
+    expect(withoutIds(items.slice(1))).toEqual(withoutIds(SEED));
+    const path = join(dir, `${timezoneId.replace("/", "-")}-${exported.name}`);
+    await writeFile(path, JSON.stringify(exported.document));
+
+    await page.context().close();
+    await freshPhone();
+    expect(await chooseBackup(page, path)).toEqual(["백업 파일에 4명이 있습니다.", "4명을 새로 추가합니다."]);
+    await dialog(page).getByRole("button", { name: "가져오기" }).tap();
+    await expect.poll(() => toast(page).innerText()).toBe("4명을 가져왔습니다.");
+    expect(withoutIds((await exportBackup(page)).document.items)).toEqual(withoutIds(items));
+
+    expect(await chooseBackup(page, path)).toEqual([
+      "백업 파일에 4명이 있습니다.",
+      "이미 저장된 4명은 건너뜁니다.",
+      "새로 추가할 사람이 없습니다.",
+    ]);
+    await dialog(page).getByRole("button", { name: "확인" }).tap();
+    expect((await exportBackup(page)).document.items).toHaveLength(4);
+  });
+
+  it("refuses each bad file whole, with its message, and writes nothing", async () => {
+    const big = join(dir, `big-${timezoneId.replace("/", "-")}.json`);
+    await writeFile(big, "");
+    await truncate(big, 50 * 1024 * 1024);
+    const cases: [string | { name: string; text: string }, string][] = [
+      [{ name: "list.csv", text: "이름,생년월일\n홍길동,19800406" }, BackupRefusal.notJson],
+      [{ name: "other.json", text: backupOf(SEED, { format: "contacts" }) }, BackupRefusal.otherFormat],
+      [{ name: "newer.json", text: backupOf(SEED, { version: 2 }) }, BackupRefusal.newerVersion],
+      [big, BackupRefusal.tooLarge],
+      [{ name: "empty.json", text: backupOf([]) }, BackupRefusal.empty],
+      [
+        {
+          name: "bad-items.json",
+          text: backupOf([
+            person(1, { bornDate: "1980-02-30 00:00:00.000" }),
+            person(2, { name: "<script>alert(1)</script>" }),
+            person(3, { name: "가".repeat(10_000) }),
+            person(4, { isSex: "1" }),
+            { id: 5, name: "열 빠짐" },
+          ]),
+        },
+        BackupRefusal.noValidItem,
+      ],
+    ];
+    for (const [file, refusal] of cases) {
+      expect(await chooseBackup(page, file)).toEqual([refusal]);
+      await dialog(page).getByRole("button", { name: "확인" }).tap();
+      await dialog(page).waitFor({ state: "detached" });
+    }
+    await openDrawerEntry(page, "백업 내보내기");
+    await expect.poll(() => toast(page).innerText()).toBe("내보낼 사주가 없습니다.");
+  });
+
+  it("sets bad and repeated items aside by count and restores the rest, as the dialog said", async () => {
+    const text = backupOf([
+      SEED[0],
+      person(20, { bornDate: "1980-13-01 00:00:00.000" }),
+      person(21, { name: "<b>굵게</b>" }),
+      SEED[1],
+      SEED[0],
+    ]);
+    expect(await chooseBackup(page, { name: "mixed.json", text })).toEqual([
+      "백업 파일에 5명이 있습니다.",
+      "올바르지 않은 항목 2개는 가져오지 않습니다.",
+      "파일 안에서 중복된 항목 1개는 건너뜁니다.",
+      "2명을 새로 추가합니다.",
+    ]);
+    await dialog(page).getByRole("button", { name: "가져오기" }).tap();
+    await expect.poll(() => toast(page).innerText()).toBe("2명을 가져왔습니다.");
+    expect(withoutIds((await exportBackup(page)).document.items)).toEqual(withoutIds([SEED[0], SEED[1]]));
+  });
+});

@@ -1,0 +1,135 @@
+/**
+ * The offline copy: after one visit the app opens, draws a chart and saves a person with the
+ * server gone; Chromium finds the app installable; a new version waits for the user's word.
+ * Each test serves its own copy of the built app, so a test can change it as a new build would.
+ */
+import { cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { precompressFolder } from "../scripts/precompress.ts";
+import { axeViolations } from "./accessibility.ts";
+import { chartPillars, enterBirthInput, field, tapButton, toast } from "./app_page.ts";
+import {
+  type AppServer,
+  launchBrowser,
+  launchPhoneProfile,
+  newPhonePage,
+  startAppServer,
+  TIME_ZONES,
+  watchPageErrors,
+} from "./harness.ts";
+
+let browser: Awaited<ReturnType<typeof launchBrowser>>;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/** Resolves once the service worker has cached the whole app and taken over. */
+const offlineCopyReady = (page: Page) =>
+  page.evaluate(async () => {
+    const { active } = await navigator.serviceWorker.ready;
+    if (active && active.state !== "activated") {
+      await new Promise((resolve) => active.addEventListener("statechange", resolve));
+    }
+    return active?.state;
+  });
+
+describe.each(TIME_ZONES)("offline copy in %s", (timezoneId) => {
+  let appRoot: string;
+  let server: AppServer;
+  let page: Page;
+  let errors: string[];
+
+  beforeEach(async () => {
+    appRoot = await mkdtemp(join(tmpdir(), "saju-offline-"));
+    await cp(inject("appRoot"), appRoot, { recursive: true });
+    server = await startAppServer({ APP_ROOT: appRoot });
+    page = await newPhonePage(browser, { timezoneId, serviceWorkers: "allow" });
+    errors = watchPageErrors(page);
+    await page.goto(server.url);
+    await field.name(page).waitFor();
+    expect(await offlineCopyReady(page)).toBe("activated");
+  });
+
+  afterEach(async () => {
+    await page.context().close();
+    await server.close();
+    await rm(appRoot, { recursive: true, force: true });
+  });
+
+  it("opens, draws a chart and saves a person with no network and no server", async () => {
+    await server.close();
+    await page.context().setOffline(true);
+    await page.reload();
+    await enterBirthInput(page, { name: "오프라인", date: "19800406", time: "1752" });
+    await tapButton(page, "저장하기");
+    await expect.poll(() => toast(page).innerText()).toBe("저장완료");
+    await tapButton(page, "사주보기");
+    await page.locator(".about-panel").waitFor();
+    expect(await chartPillars(page)).toEqual(["癸酉", "己酉", "庚辰", "庚申"]);
+    // Every picture of the chart came from the offline copy.
+    const broken = await page
+      .locator(".saju-page img, [data-column] img")
+      .evaluateAll(
+        (images) =>
+          (images as HTMLImageElement[]).filter((image) => !image.complete || image.naturalWidth === 0).length,
+      );
+    expect(broken).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("offers a new version with a bar, and switches only when asked", async () => {
+    // A new build: the service worker's bytes change, and its stored compressed copies with them.
+    const worker = join(appRoot, "sw.js");
+    await writeFile(worker, `${await readFile(worker, "utf8")}\n// next build\n`);
+    await precompressFolder(appRoot);
+    await page.reload();
+    const update = page.getByRole("button", { name: "새 버전으로 새로고침" });
+    await update.waitFor();
+    expect(await axeViolations(page, { exclude: [".my-home-page"] })).toEqual([]);
+    // Nothing switched under the user's hands: the old worker still runs, the new one waits.
+    expect(await page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).waiting))).toBe(true);
+
+    await page.evaluate(() => Object.assign(window, { beforeUpdate: true }));
+    const reloaded = page.waitForEvent("framenavigated");
+    await update.tap();
+    await reloaded;
+    await field.name(page).waitFor();
+    expect(await page.evaluate(() => "beforeUpdate" in window)).toBe(false);
+    expect(await page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).waiting))).toBe(false);
+    expect(await update.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("installing", () => {
+  it("is offered: Chromium, in an ordinary profile, finds nothing missing from manifest, icons or worker", async () => {
+    const profile = await mkdtemp(join(tmpdir(), "saju-profile-"));
+    const server = await startAppServer();
+    const page = await launchPhoneProfile(profile, { timezoneId: "Asia/Seoul", serviceWorkers: "allow" });
+    try {
+      await page.goto(server.url);
+      await field.name(page).waitFor();
+      await offlineCopyReady(page);
+      const cdp = await page.context().newCDPSession(page);
+      const manifest = await cdp.send("Page.getAppManifest");
+      expect(manifest.errors).toEqual([]);
+      expect(JSON.parse(manifest.data ?? "{}")).toMatchObject({
+        name: "해솔만세력",
+        short_name: "해솔만세력",
+        lang: "ko",
+        display: "standalone",
+        orientation: "portrait-primary",
+      });
+      const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
+      expect(installabilityErrors).toEqual([]);
+    } finally {
+      await page.context().close();
+      await server.close();
+      await rm(profile, { recursive: true, force: true });
+    }
+  });
+});

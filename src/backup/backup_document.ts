@@ -1,0 +1,58 @@
+/**
+ * The backup file: every saved person in one versioned JSON document, so a list can leave one
+ * phone and arrive on another. Each item carries every column of `items` as stored.
+ *
+ *   { "format": "saju-backup", "version": 1, "exportedAt": "2026-12-21T04:54:16.000Z",
+ *     "items": [ { "id": 1, "name": "홍길동", "isSex": 1, ..., "createdAt": "2026-12-01 09:00:00" } ] }
+ */
+import type { WallClock } from "../calendar/civil.ts";
+import type { SajuItem } from "../store/saju_item.ts";
+
+export const BACKUP_FORMAT = "saju-backup";
+/** The version this build writes and the newest it reads. */
+export const BACKUP_VERSION = 1;
+
+/** The columns of `items`, in the table's order: an item of the file has exactly these. */
+export const ITEM_COLUMNS = [
+  "id",
+  "name",
+  "isSex",
+  "isSolar",
+  "isLeap",
+  "timeDontKnow",
+  "bornDate",
+  "description",
+  "createdAt",
+] as const satisfies readonly (keyof SajuItem)[];
+
+export interface BackupDocument {
+  readonly format: typeof BACKUP_FORMAT;
+  readonly version: typeof BACKUP_VERSION;
+  /** The moment of the export, as an ISO 8601 instant in UTC. */
+  readonly exportedAt: string;
+  /** Oldest first, so a restore adds them in the order they were first saved. */
+  readonly items: readonly SajuItem[];
+}
+
+/** The document of the given rows (any order); only the table's columns are kept. */
+export function backupDocument(rows: readonly SajuItem[], exportedAt: Date): BackupDocument {
+  const items = [...rows]
+    .sort((a, b) => a.id - b.id)
+    .map((row) => Object.fromEntries(ITEM_COLUMNS.map((column) => [column, row[column]])) as unknown as SajuItem);
+  return { format: BACKUP_FORMAT, version: BACKUP_VERSION, exportedAt: exportedAt.toISOString(), items };
+}
+
+/** The file's text: the header fields, then one item a line, so the file stays readable and diffable. */
+export function backupText(document: BackupDocument): string {
+  const { items, ...header } = document;
+  const head = JSON.stringify(header).slice(0, -1);
+  const lines = items.map((item) => JSON.stringify(item)).join(",\n");
+  return `${head},"items":[${lines ? `\n${lines}\n` : ""}]}\n`;
+}
+
+const pad2 = (value: number) => String(value).padStart(2, "0");
+
+/** The file name for the day of the export on the device's calendar: saju-backup-20261221.json. */
+export function backupFileName(today: Pick<WallClock, "year" | "month" | "day">): string {
+  return `saju-backup-${today.year}${pad2(today.month)}${pad2(today.day)}.json`;
+}

@@ -1,0 +1,121 @@
+import { describe, expect, it } from "vitest";
+import type { SajuItem } from "../store/saju_item.ts";
+import { backupDocument, backupFileName, backupText } from "./backup_document.ts";
+import { BACKUP_MAX_BYTES, BackupRefusal, checkBackupSize, readBackup } from "./read_backup.ts";
+
+const row = (id: number, fields: Partial<Record<keyof SajuItem, unknown>> = {}) => ({
+  id,
+  name: `사람${id}`,
+  isSex: 1,
+  isSolar: 1,
+  isLeap: 1,
+  timeDontKnow: 0,
+  bornDate: "1980-04-06 17:52:00.000",
+  description: "",
+  createdAt: "2026-12-01 09:00:00",
+  ...fields,
+});
+
+const fileOf = (items: unknown, header: Record<string, unknown> = {}) =>
+  JSON.stringify({ format: "saju-backup", version: 1, exportedAt: "2026-12-21T04:54:16.000Z", items, ...header });
+
+describe("the backup document", () => {
+  it("keeps every column as stored, oldest first, and reads back to the same items", () => {
+    const rows = [
+      row(7, { name: "김유신(web)|https://namu.wiki/w/%EA%B9%80", description: '메모\n둘째 줄 "따옴표"' }),
+      row(3, { isSolar: 0, isLeap: 0, bornDate: "2023-02-01 00:00:00.000", timeDontKnow: 1 }),
+      { ...row(5), extra: "not a column" },
+    ] as unknown as SajuItem[];
+    const text = backupText(backupDocument(rows, new Date(Date.UTC(2026, 11, 21, 4, 54, 16))));
+    expect(text.split("\n")[0]).toBe(
+      '{"format":"saju-backup","version":1,"exportedAt":"2026-12-21T04:54:16.000Z","items":[',
+    );
+    const reading = readBackup(text);
+    expect(reading).toMatchObject({ ok: true, total: 3, invalid: [], repeated: 0 });
+    expect(reading.ok && reading.items).toEqual([row(3, rows[1]), row(5), rows[0]]);
+  });
+
+  it("is named for the device's calendar day", () => {
+    expect(backupFileName({ year: 2026, month: 1, day: 5 })).toBe("saju-backup-20260105.json");
+  });
+});
+
+describe("a file refused whole, before anything is written", () => {
+  it.each([
+    ["not JSON", "이름,생년월일\n홍길동,19800406", BackupRefusal.notJson],
+    ["an empty file", "", BackupRefusal.notJson],
+    ["cut off part-way", fileOf([row(1)]).slice(0, 80), BackupRefusal.notJson],
+    ["a JSON list", JSON.stringify([row(1)]), BackupRefusal.otherFormat],
+    ["another format", fileOf([row(1)], { format: "contacts" }), BackupRefusal.otherFormat],
+    ["no format", JSON.stringify({ version: 1, items: [row(1)] }), BackupRefusal.otherFormat],
+    ["a newer version", fileOf([row(1)], { version: 2 }), BackupRefusal.newerVersion],
+    ["a version as text", fileOf([row(1)], { version: "1" }), BackupRefusal.malformed],
+    ["version 0", fileOf([row(1)], { version: 0 }), BackupRefusal.malformed],
+    ["items not a list", fileOf({ 0: row(1) }), BackupRefusal.malformed],
+    ["no exportedAt", fileOf([row(1)], { exportedAt: undefined }), BackupRefusal.malformed],
+    ["an empty list", fileOf([]), BackupRefusal.empty],
+    ["only bad items", fileOf([row(1, { bornDate: "1980-02-30 00:00:00.000" }), null]), BackupRefusal.noValidItem],
+  ])("%s", (_, text, refusal) => {
+    expect(readBackup(text)).toEqual({ ok: false, refusal });
+  });
+
+  it("a file over the size limit, told by its size alone", () => {
+    expect(checkBackupSize(50 * 1024 * 1024)).toBe(BackupRefusal.tooLarge);
+    expect(checkBackupSize(BACKUP_MAX_BYTES + 1)).toBe(BackupRefusal.tooLarge);
+    expect(checkBackupSize(BACKUP_MAX_BYTES)).toBeNull();
+  });
+});
+
+describe("single bad items, set aside and counted", () => {
+  it.each([
+    ["no name", { name: undefined }, "name"],
+    ["an empty name", { name: "" }, "name"],
+    ["a name as a number", { name: 42 }, "name"],
+    ["a name with markup", { name: '<img src=x onerror="alert(1)">' }, "name"],
+    ["a name with a closing tag", { name: "홍길동</b>" }, "name"],
+    ["a name of 10,000 characters", { name: "가".repeat(10_000) }, "name"],
+    ["a flag as text", { isSex: "1" }, "isSex"],
+    ["a flag as true", { isSolar: true }, "isSolar"],
+    ["a flag of 2", { isLeap: 2 }, "isLeap"],
+    ["no timeDontKnow", { timeDontKnow: undefined }, "timeDontKnow"],
+    ["a bornDate as a number", { bornDate: 19800406 }, "bornDate"],
+    ["a bornDate without its time", { bornDate: "1980-04-06" }, "bornDate"],
+    ["the 30th of February", { bornDate: "1980-02-30 00:00:00.000" }, "bornDate"],
+    ["the 13th month", { bornDate: "1980-13-01 00:00:00.000" }, "bornDate"],
+    ["hour 24", { bornDate: "1980-04-06 24:00:00.000" }, "bornDate"],
+    ["seconds", { bornDate: "1980-04-06 17:52:31.000" }, "bornDate"],
+    ["a year before the tables", { bornDate: "1921-04-06 17:52:00.000" }, "bornDate"],
+    ["a lunar 31st", { isSolar: 0, bornDate: "1980-02-31 00:00:00.000" }, "bornDate"],
+    ["a memo as null", { description: null }, "description"],
+    ["a memo far past the box's limit", { description: "메".repeat(5000) }, "description"],
+    ["createdAt as a number", { createdAt: 1_700_000_000 }, "createdAt"],
+    ["no id", { id: undefined }, "id"],
+    ["an id as text", { id: "2" }, "id"],
+  ])("%s", (_, fields, column) => {
+    const reading = readBackup(fileOf([row(1), row(2, fields), row(3)]));
+    expect(reading).toMatchObject({ ok: true, total: 3, invalid: [{ index: 1, column }], repeated: 0 });
+    expect(reading.ok && reading.items.map((item) => item.id)).toEqual([1, 3]);
+  });
+
+  it("keeps names the input screen takes: blanks, emoji, '<' without a tag, a wiki address", () => {
+    const names = ["   ", "🐉 용띠", "a<3 > b", "' OR 1=1 --", "김유신(web)|https://namu.wiki/w/%EA%B9%80"];
+    const reading = readBackup(fileOf(names.map((name, i) => row(i + 1, { name }))));
+    expect(reading.ok && reading.items.map((item) => item.name)).toEqual(names);
+  });
+
+  it("keeps a lunar leap-month date, and the first of two items with one id", () => {
+    const leap = row(1, { isSolar: 0, isLeap: 0, bornDate: "2023-02-15 08:30:00.000" });
+    const reading = readBackup(fileOf([leap, row(2), row(1, { name: "다른 사람" }), row(2)]));
+    expect(reading).toMatchObject({ ok: true, total: 4, invalid: [], repeated: 2 });
+    expect(reading.ok && reading.items).toEqual([leap, row(2)]);
+  });
+
+  it("counts items that are not objects", () => {
+    const reading = readBackup(fileOf([row(1), "홍길동", [1, 2], null]));
+    expect(reading.ok && reading.invalid).toEqual([
+      { index: 1, column: "item" },
+      { index: 2, column: "item" },
+      { index: 3, column: "item" },
+    ]);
+  });
+});
