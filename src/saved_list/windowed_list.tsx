@@ -51,7 +51,10 @@ export function WindowedList<T>({
       >
         {shown.map((item, i) => (
           <li
-            key={itemKey(item)}
+            // Keyed by place, not by row: a new order or a search refills the same elements instead
+            // of building new ones, which on a slow phone is most of the time to the next frame.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the place in the list is the identity meant
+            key={first + i}
             data-key={itemKey(item)}
             className="windowed-list-row"
             style={{ height: rowHeight }}

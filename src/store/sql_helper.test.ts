@@ -269,6 +269,37 @@ describe("createItems", () => {
   });
 });
 
+describe("the lists", () => {
+  it("hand every column back as the engine holds it, in each order and in a search", async () => {
+    const database = await SQLHelper.db();
+    // Rows as an older or foreign copy may hold them: NULLs, numbers where texts belong, a real flag,
+    // a text that looks like JSON, equal names.
+    const odd: (string | number | null)[][] = [
+      [null, 1, 1, 0, 0, "1980-04-06 17:52:00.000", null],
+      ["12", 0.5, "1", null, 2, 19800406, ""],
+      ['{"a":1}', 1, 0, 1, 0, "[1,2]", "null"],
+      ["김", 0, 1, 0, 1, "", "메모"],
+      ["김", 1, 1, 0, 0, "1922-01-01 00:00:00.000", "🐉"],
+    ];
+    for (const row of odd) {
+      await database.run(
+        "INSERT INTO items (name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description) VALUES (?, ?, ?, ?, ?, ?, ?)",
+        row,
+      );
+    }
+    const cases: [() => Promise<readonly unknown[]>, string, (string | number)[]][] = [
+      [SQLHelper.getItems, "SELECT * FROM items ORDER BY id DESC", []],
+      [SQLHelper.getItemsByname, "SELECT * FROM items ORDER BY name, id", []],
+      [SQLHelper.getItemsByname2, "SELECT * FROM items ORDER BY bornDate, id", []],
+      [() => SQLHelper.getItembySearchName("김"), "SELECT * FROM items WHERE name LIKE ? ORDER BY name, id", ["%김%"]],
+      [() => SQLHelper.getItembySearchName("_"), "SELECT * FROM items WHERE name LIKE ? ORDER BY name, id", ["%_%"]],
+    ];
+    for (const [list, sql, params] of cases) {
+      expect(await list()).toEqual(await database.query(sql, params));
+    }
+  });
+});
+
 describe("any text", () => {
   const texts = [
     "",

@@ -25,7 +25,7 @@
  * In a browser the database lives in a worker on the origin-private file system; in Node it is
  * in memory. `useDriver` sets the engine (tests start each case on a fresh database with it).
  */
-import type { DatabaseConnection, DatabaseDriver, SqlRow } from "./database_driver.ts";
+import type { DatabaseConnection, DatabaseDriver, SqlRow, SqlValue } from "./database_driver.ts";
 import type { SajuItem } from "./saju_item.ts";
 
 export type Flag = 0 | 1;
@@ -73,6 +73,20 @@ async function openDatabase(): Promise<DatabaseConnection> {
 const sajuItem = (row: SqlRow) => Object.freeze(row) as unknown as SajuItem;
 const sajuItems = (rows: readonly SqlRow[]): readonly SajuItem[] => Object.freeze(rows.map(sajuItem));
 const containing = (text: string) => `%${text}%`;
+
+/**
+ * A list of whole rows as one JSON text, in the order given: the engine's wrapper reads a
+ * thousand rows value by value far slower than SQLite writes them out as one text, and one
+ * string crosses to the page cheaper than a thousand objects.
+ */
+const rowsAsJson = (where: string, order: string) =>
+  `SELECT json_group_array(json_object('id', id, 'name', name, 'isSex', isSex, 'isSolar', isSolar, 'isLeap', isLeap, 'timeDontKnow', timeDontKnow, 'bornDate', bornDate, 'description', description, 'createdAt', createdAt) ORDER BY ${order}) AS list FROM items${where}`;
+
+async function queryList(sql: string, params: readonly SqlValue[] = []): Promise<readonly SajuItem[]> {
+  const database = await SQLHelper.db();
+  const [{ list }] = await database.query(sql, params);
+  return sajuItems(JSON.parse(String(list)) as SqlRow[]);
+}
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the application reaches the database through this one static face.
 export class SQLHelper {
@@ -127,23 +141,19 @@ export class SQLHelper {
   }
 
   static async getItems(): Promise<readonly SajuItem[]> {
-    const database = await SQLHelper.db();
-    return sajuItems(await database.query("SELECT * FROM items ORDER BY id DESC"));
+    return queryList(rowsAsJson("", "id DESC"));
   }
 
   static async getItemsByname(): Promise<readonly SajuItem[]> {
-    const database = await SQLHelper.db();
-    return sajuItems(await database.query("SELECT * FROM items ORDER BY name"));
+    return queryList(rowsAsJson("", "name"));
   }
 
   static async getItemsByname2(): Promise<readonly SajuItem[]> {
-    const database = await SQLHelper.db();
-    return sajuItems(await database.query("SELECT * FROM items ORDER BY bornDate"));
+    return queryList(rowsAsJson("", "bornDate"));
   }
 
   static async getItembySearchName(text: string): Promise<readonly SajuItem[]> {
-    const database = await SQLHelper.db();
-    return sajuItems(await database.query("SELECT * FROM items WHERE name LIKE ? ORDER BY name", [containing(text)]));
+    return queryList(rowsAsJson(" WHERE name LIKE ?", "name"), [containing(text)]);
   }
 
   static async getIsItembySearchName(text: string): Promise<boolean> {
