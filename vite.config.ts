@@ -1,9 +1,30 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { appSettingsEnv } from "./src/settings.ts";
 
+/**
+ * Preloads the font parts of the first screen's texts, so their fetch starts with the page instead
+ * of after its script has drawn the texts.
+ */
+function preloadFirstScreenFonts(): Plugin {
+  return {
+    name: "preload-first-screen-fonts",
+    apply: "build",
+    transformIndexHtml(_html, context) {
+      const fonts = Object.keys(context.bundle ?? {}).filter((file) =>
+        /noto-sans-kr-subset-\d+-shell-.*\.woff2$/.test(file),
+      );
+      return fonts.map((file) => ({
+        tag: "link",
+        attrs: { rel: "preload", href: `/${file}`, as: "font", type: "font/woff2", crossorigin: "" },
+        injectTo: "head",
+      }));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFirstScreenFonts()],
   // The outside addresses are build-time settings of the web application.
   define: { __APP_SETTINGS_ENV__: JSON.stringify(appSettingsEnv(process.env)) },
   build: { outDir: "dist/app", emptyOutDir: true, target: "es2022" },

@@ -3,10 +3,10 @@
 // Pictures are drawn at their final pixel size with a device scale of 1, so the same browser and fonts give the
 // same files. Fonts: fonts-noto-cjk (Noto Serif CJK KR for hanja and titles, Noto Sans CJK KR for small hangul).
 import { execFileSync } from "node:child_process";
-import { mkdirSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
+import { chromium, type Page } from "playwright-core";
 import { BRANCHES, STEMS } from "../src/calendar/sexagenary.ts";
 
 const OUT_DIR = fileURLToPath(new URL("../public/images/", import.meta.url));
@@ -18,6 +18,8 @@ interface Picture {
   width: number;
   height: number;
   svg: string;
+  /** Pixel widths of WebP copies beside the file ("ad.jpg" → "ad-480.webp"), for browsers that take them. */
+  webpWidths?: number[];
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -316,6 +318,7 @@ function adBanner(): Picture {
     file: "ad.jpg",
     width: w,
     height: h,
+    webpWidths: [480, 640, 960],
     svg: svgDocument(
       w,
       h,
@@ -665,9 +668,39 @@ async function render(pictures: Picture[]): Promise<void> {
         clip: { x: 0, y: 0, width: p.width, height: p.height },
       });
       console.log(`${p.file} ${p.width}x${p.height}`);
+      if (p.webpWidths) await writeWebpCopies(page, p);
     }
   } finally {
     await browser.close();
+  }
+}
+
+const WEBP_QUALITY = 0.8;
+
+/** Renders the picture's WebP copies with the browser's own encoder, scaled from a lossless capture. */
+async function writeWebpCopies(page: Page, p: Picture): Promise<void> {
+  const png = await page.screenshot({ type: "png", clip: { x: 0, y: 0, width: p.width, height: p.height } });
+  for (const width of p.webpWidths ?? []) {
+    const height = Math.round((p.height * width) / p.width);
+    const dataUrl = await page.evaluate(
+      async ({ source, width, height, quality }) => {
+        const image = new Image();
+        image.src = source;
+        await image.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = width;
+        canvas.height = height;
+        const context = canvas.getContext("2d");
+        if (!context) throw new Error("no 2d context");
+        context.imageSmoothingQuality = "high";
+        context.drawImage(image, 0, 0, width, height);
+        return canvas.toDataURL("image/webp", quality);
+      },
+      { source: `data:image/png;base64,${png.toString("base64")}`, width, height, quality: WEBP_QUALITY },
+    );
+    const file = p.file.replace(/\.\w+$/, `-${width}.webp`);
+    writeFileSync(OUT_DIR + file, Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
+    console.log(`${file} ${width}x${height}`);
   }
 }
 

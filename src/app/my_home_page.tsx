@@ -2,7 +2,7 @@
  * The tab shell: the selected tab page above the bottom bar, and the side drawer. Only the selected
  * page is mounted, so a page that is left loses its state and starts afresh when chosen again.
  */
-import { useCallback, useState } from "react";
+import { Suspense, useCallback, useState } from "react";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
 import { useEdgeSwipe } from "./edge_swipe.ts";
 import { SideDrawer } from "./side_drawer.tsx";
@@ -25,7 +25,9 @@ export function MyHomePage() {
   return (
     <div className="my-home-page" {...edgeSwipe}>
       <main className="my-home-page-body" inert={drawerOpen}>
-        <Page key={_currentIndex} />
+        <Suspense fallback={null}>
+          <Page key={_currentIndex} />
+        </Suspense>
       </main>
       <BottomNavigationBar items={TAB_PAGES} currentIndex={_currentIndex} onTap={_changeTab} inert={drawerOpen} />
       <SideDrawer open={drawerOpen} onClose={closeDrawer} onChoose={_navigationItemListTitle} />

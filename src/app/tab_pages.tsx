@@ -4,13 +4,17 @@ import calendarViewMonth from "@material-symbols/svg-400/outlined/calendar_view_
 import group from "@material-symbols/svg-400/outlined/group-fill.svg?raw";
 import home from "@material-symbols/svg-400/outlined/home-fill.svg?raw";
 import compare from "@material-symbols/svg-400/sharp/compare-fill.svg?raw";
-import type { ComponentType } from "react";
-import { StarCalendar } from "../day_calendar/star_calendar.tsx";
-import { WebViewExample } from "../home_view/web_view_example.tsx";
+import { type ComponentType, lazy } from "react";
 import { LoginScreen } from "../input/login_screen.tsx";
-import { SajuList } from "../saved_list/saju_list.tsx";
-import { Sexagenary2 } from "../sinsal/sexagenary2.tsx";
 import { iconPath } from "./material_icon.tsx";
+
+// The first tab comes with the application's script; each other tab's code is fetched when it is first chosen.
+const SajuList = lazy(() => import("../saved_list/saju_list.tsx").then((m) => ({ default: m.SajuList })));
+const StarCalendar = lazy(() => import("../day_calendar/star_calendar.tsx").then((m) => ({ default: m.StarCalendar })));
+const Sexagenary2 = lazy(() => import("../sinsal/sexagenary2.tsx").then((m) => ({ default: m.Sexagenary2 })));
+const WebViewExample = lazy(() =>
+  import("../home_view/web_view_example.tsx").then((m) => ({ default: m.WebViewExample })),
+);
 
 export interface TabPage {
   readonly label: string;

@@ -4,7 +4,8 @@
  */
 import { useEffect, useRef, useState } from "react";
 import { useNavigator } from "../app/navigator.tsx";
-import { Saju } from "../chart/saju_screen.tsx";
+import { loadedSaju, loadSaju, type SajuModule } from "../chart/load_saju.ts";
+import { whenIdleAfterPaint } from "../platform/after_paint.ts";
 import { BusyIndicator } from "../platform/busy_indicator.tsx";
 import { OnOffSwitch } from "../platform/on_off_switch.tsx";
 import { showToast } from "../platform/toast.tsx";
@@ -33,6 +34,11 @@ function blurFieldsOutsideControls(event: PointerEvent): void {
   if (focused instanceof HTMLElement && focused.matches("input, textarea")) focused.blur();
 }
 
+/** The banner in WebP at three widths; the browser takes the one its screen needs. */
+const AD_WEBP_SOURCES = "/images/ad-480.webp 480w, /images/ad-640.webp 640w, /images/ad-960.webp 960w";
+// 80 % of the screen width, in a column at most 480 wide.
+const AD_SIZES = "min(80vw, 384px)";
+
 const SWITCH_COLORS = { on: "#283593", off: "#78909c" } as const;
 
 export function LoginScreen() {
@@ -49,9 +55,14 @@ export function LoginScreen() {
     return () => element?.removeEventListener("pointerdown", blurFieldsOutsideControls);
   }, []);
 
-  useEffect(() => {
-    DateBase.refreshJournals().catch((error: unknown) => console.error("loading the saved persons failed", error));
-  }, []);
+  // The store's engine starts once the screen is painted and idle, off the first visit's critical path.
+  useEffect(
+    () =>
+      whenIdleAfterPaint(() =>
+        DateBase.refreshJournals().catch((error: unknown) => console.error("loading the saved persons failed", error)),
+      ),
+    [],
+  );
 
   const set =
     <K extends keyof BirthInputState>(key: K) =>
@@ -65,7 +76,10 @@ export function LoginScreen() {
       return;
     }
     if (result.notice) showToast(result.notice);
-    navigator.push(<Saju inputs={result.inputs} />);
+    const open = ({ Saju }: SajuModule) => navigator.push(<Saju inputs={result.inputs} />);
+    const chart = loadedSaju();
+    if (chart) open(chart);
+    else loadSaju().then(open, (error: unknown) => console.error("loading the chart screen failed", error));
   };
 
   const onSave = async () => showToast(await saveSaju(form, strURL));
@@ -174,7 +188,10 @@ export function LoginScreen() {
           aria-label="스토어에서 해솔만세력 보기"
           onClick={() => launchInBrowser(appSettings.storePageUrl)}
         >
-          <img src="/images/ad.jpg" alt="" />
+          <picture>
+            <source type="image/webp" srcSet={AD_WEBP_SOURCES} sizes={AD_SIZES} />
+            <img src="/images/ad.jpg" alt="" width={960} height={480} />
+          </picture>
         </button>
       </div>
 
