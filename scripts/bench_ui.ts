@@ -3,10 +3,10 @@
 //   - a tap on "사주보기" until the chart is drawn,
 //   - a tap on a big-fortune cell and on a year cell until the strips are redrawn.
 // Medians over several runs; it prints and asserts nothing. Skipped, with a notice, without Chromium.
-import { spawn } from "node:child_process";
 import type { Page } from "playwright-core";
 import { enterBirthInput } from "../e2e/app_page.ts";
 import { findChromium, launchBrowser, newPhonePage } from "../e2e/harness.ts";
+import { median, startServer } from "./bench_server.ts";
 
 const RUNS = 15;
 const CPU_SLOWDOWN = 4;
@@ -48,25 +48,6 @@ async function timedTap(page: Page, tap: () => Promise<void>, shown: string): Pr
   await tap();
   return measured;
 }
-
-/** `npm start` (which builds first when the build is stale) on a free loopback port. */
-function startServer(): Promise<{ url: string; close: () => void }> {
-  const child = spawn(process.execPath, ["server/start.mjs"], {
-    env: { ...process.env, HOST: "127.0.0.1", PORT: "0" },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  return new Promise((resolve, reject) => {
-    let output = "";
-    child.stdout.on("data", (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Serving on (http:\/\/\S+?)\/?\s/.exec(output);
-      if (match) resolve({ url: match[1], close: () => child.kill("SIGTERM") });
-    });
-    child.once("exit", (code) => reject(new Error(`server exited (${code}):\n${output}`)));
-  });
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const server = await startServer();
 const browser = await launchBrowser();

@@ -4,13 +4,13 @@
  * user types that the application's own font part lacks.
  */
 import { loadSaju } from "../chart/load_saju.ts";
-import { whenIdleAfterPaint } from "../platform/after_paint.ts";
+import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 
 /** The chart's first column head, outside the first screen's part of the font (escaped, so it stays so). */
 const CHART_CHARACTER = "\u6642";
 
 export function startDeferredLoads(): void {
-  whenIdleAfterPaint(() => {
+  whenLoadedAndIdle(() => {
     void import("./fallback_font.ts");
     loadSaju().catch((error: unknown) => console.error("loading the chart screen failed", error));
     for (const weight of [400, 700]) {

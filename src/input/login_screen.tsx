@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useNavigator } from "../app/navigator.tsx";
 import { loadedSaju, loadSaju, type SajuModule } from "../chart/load_saju.ts";
-import { whenIdleAfterPaint } from "../platform/after_paint.ts";
+import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 import { BusyIndicator } from "../platform/busy_indicator.tsx";
 import { OnOffSwitch } from "../platform/on_off_switch.tsx";
 import { showToast } from "../platform/toast.tsx";
@@ -55,10 +55,10 @@ export function LoginScreen() {
     return () => element?.removeEventListener("pointerdown", blurFieldsOutsideControls);
   }, []);
 
-  // The store's engine starts once the screen is painted and idle, off the first visit's critical path.
+  // The store's engine starts once the page has loaded and is idle, off the first visit's critical path.
   useEffect(
     () =>
-      whenIdleAfterPaint(() =>
+      whenLoadedAndIdle(() =>
         DateBase.refreshJournals().catch((error: unknown) => console.error("loading the saved persons failed", error)),
       ),
     [],

@@ -1,7 +1,6 @@
 /**
  * Runs work after the next frame has been painted (a frame callback runs just before the paint; a
  * message posted from it arrives after), so that what the user sees first is drawn sooner.
- * `whenIdleAfterPaint` waits further for a quiet moment of the page, for work nobody waits on.
  */
 
 /** Calls `then` after the next paint; the function returned cancels it. */
@@ -21,16 +20,29 @@ export function afterNextPaint(then: () => void): () => void {
 /** Longest wait for an idle moment: on a page that is never idle the work still runs. */
 const IDLE_TIMEOUT_MS = 2000;
 
-/** Calls `then` after the next paint, once the page is idle. */
-export function whenIdleAfterPaint(then: () => void): () => void {
+/**
+ * Calls `then` once the page has loaded (the first screen's fonts and pictures are in), a frame has
+ * been painted, and the page is idle: for work the first screen does not wait on, so that it never
+ * competes with what the first screen fetches.
+ */
+export function whenLoadedAndIdle(then: () => void): () => void {
+  let cancelled = false;
+  let cancelPaint = () => {};
   let idle = 0;
-  const cancelPaint = afterNextPaint(() => {
-    idle =
-      typeof requestIdleCallback === "function"
-        ? requestIdleCallback(then, { timeout: IDLE_TIMEOUT_MS })
-        : window.setTimeout(then, 1);
-  });
+  const afterLoad = () => {
+    if (cancelled) return;
+    cancelPaint = afterNextPaint(() => {
+      idle =
+        typeof requestIdleCallback === "function"
+          ? requestIdleCallback(then, { timeout: IDLE_TIMEOUT_MS })
+          : window.setTimeout(then, 1);
+    });
+  };
+  if (document.readyState === "complete") afterLoad();
+  else window.addEventListener("load", afterLoad, { once: true });
   return () => {
+    cancelled = true;
+    window.removeEventListener("load", afterLoad);
     cancelPaint();
     if (typeof cancelIdleCallback === "function") cancelIdleCallback(idle);
     else window.clearTimeout(idle);
