@@ -24,6 +24,10 @@ export function MyHomePage() {
   const { Page } = TAB_PAGES[_currentIndex];
   return (
     <div className="my-home-page" {...edgeSwipe}>
+      {/* The drawer opens with a swipe; for the keyboard, this button shows while it has the focus. */}
+      <button type="button" className="my-home-page-menu-button" onClick={() => setDrawerOpen(true)} inert={drawerOpen}>
+        메뉴 열기
+      </button>
       <main className="my-home-page-body" inert={drawerOpen}>
         <Suspense fallback={null}>
           <Page key={_currentIndex} />

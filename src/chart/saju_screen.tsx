@@ -21,9 +21,9 @@ export function Saju({ inputs }: { readonly inputs: SajuInputs }) {
     <div className="saju-screen">
       <SajuHeaderBar chart={chart} onBack={navigator.pop} />
       <PillarColumns drawing={drawing} timeUnknown={inputs.timeUnknown} />
-      <div className="saju-page">
+      <main className="saju-page">
         <SajuPageBody chart={chart} />
-      </div>
+      </main>
     </div>
   );
 }

@@ -39,6 +39,9 @@ const AD_WEBP_SOURCES = "/images/ad-480.webp 480w, /images/ad-640.webp 640w, /im
 // 80 % of the screen width, in a column at most 480 wide.
 const AD_SIZES = "min(80vw, 384px)";
 
+// White on the deep orange and the grey of the time switch falls short of AA contrast; dark text meets it.
+const SWITCH_DARK_TEXT = "#212121";
+
 const SWITCH_COLORS = { on: "#283593", off: "#78909c" } as const;
 
 export function LoginScreen() {
@@ -131,6 +134,7 @@ export function LoginScreen() {
             height={24}
             onColor="#ff5722"
             offColor="#9e9e9e"
+            textColor={SWITCH_DARK_TEXT}
           />
         </div>
 
