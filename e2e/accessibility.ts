@@ -5,7 +5,7 @@
 
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import type { Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
@@ -18,8 +18,8 @@ export interface AxeOptions {
   readonly exclude?: readonly string[];
 }
 
-/** The violations of the page as it stands, as "rule: target" lines (empty when none). */
-export async function axeViolations(page: Page, options: AxeOptions = {}): Promise<string[]> {
+/** The violations of the page (or of a frame's page) as it stands, as "rule: target" lines (empty when none). */
+export async function axeViolations(page: Page | Frame, options: AxeOptions = {}): Promise<string[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   return page.evaluate(
     async ({ disableRules, onlyRules, exclude }) => {

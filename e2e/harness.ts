@@ -58,12 +58,18 @@ export async function newPhonePage(
   return context.newPage();
 }
 
-/** Uncaught page errors and console errors seen on a page, for asserting that none happened. */
-export function watchPageErrors(page: Page): string[] {
+/**
+ * Uncaught page errors and console errors seen on a page, for asserting that none happened.
+ * expectedFailure names resources whose failed loads a test provokes on purpose (the browser logs
+ * every non-2xx answer as an error).
+ */
+export function watchPageErrors(page: Page, expectedFailure?: (url: string) => boolean): string[] {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(`pageerror: ${error.message}`));
   page.on("console", (message) => {
-    if (message.type() === "error") errors.push(`console: ${message.text()}`);
+    if (message.type() !== "error") return;
+    if (expectedFailure?.(message.location().url) && message.text().startsWith("Failed to load resource")) return;
+    errors.push(`console: ${message.text()}`);
   });
   return errors;
 }

@@ -169,3 +169,32 @@ describe.each(TIME_ZONES)("input screen in %s", (timezoneId) => {
     expect(await field.date(page).inputValue()).toBe("1980");
   });
 });
+
+describe("a second tab while the first holds the saved persons", () => {
+  const HELD = "저장된 사주 목록을 다른 탭에서 사용하고 있습니다. 그 탭을 닫은 뒤 다시 시도해 주세요.";
+
+  it("says so at its start and at every save, saves nothing, and saves once the first tab closes", async () => {
+    const first = await newPhonePage(app.browser, { timezoneId: "Asia/Seoul" });
+    await first.goto(app.server.url);
+    await field.name(first).waitFor();
+    const second = await first.context().newPage();
+    await second.goto(app.server.url);
+    await expect.poll(() => toast(second).innerText(), { timeout: 10_000 }).toBe(HELD);
+    await expect.poll(() => toast(second).count(), { timeout: 5000 }).toBe(0);
+
+    await enterBirthInput(second, { name: "두번째탭", date: "19800406", time: "1752" });
+    await tapButton(second, "저장하기");
+    await expect.poll(() => toast(second).innerText()).toBe(HELD);
+    expect(await field.name(second).inputValue()).toBe("두번째탭");
+
+    await first.close();
+    await expect.poll(() => toast(second).count(), { timeout: 5000 }).toBe(0);
+    await tapButton(second, "저장하기");
+    await expect.poll(() => toast(second).innerText()).toBe("저장완료");
+
+    second.removeAllListeners("console");
+    await second.goto(`${app.server.url}/manifest.webmanifest`);
+    await expect.poll(() => countInSavedDatabase(second, "두번째탭"), { timeout: 10_000 }).toBe(1);
+    await second.context().close();
+  });
+});

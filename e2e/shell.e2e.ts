@@ -73,7 +73,7 @@ describe.each(TIME_ZONES)("tab shell in %s", (timezoneId) => {
     await drawer.getByRole("button", { name: "60일주" }).tap();
     await drawer.waitFor({ state: "hidden" });
     expect(await currentTab(page)).toBe("신살방위");
-    expect(await page.getByRole("heading", { name: "신살방위" }).isVisible()).toBe(true);
+    expect(await page.getByRole("heading", { name: "사주이론" }).isVisible()).toBe(true);
 
     // A tap on the dimmed shell closes the drawer and changes nothing.
     await swipeFromLeftEdge(page);

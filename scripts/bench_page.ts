@@ -1,17 +1,16 @@
 // The first visit as a phone sees it, against the built application served by our own server:
 //   - the bytes on the wire by kind, apart for what the input screen needs (everything asked for
-//     before the page's load event) and what comes after it (chart code, store engine...), with
-//     the brotli size beside what was sent uncompressed,
+//     before the page's load event) and what comes after it (chart code, store engine...),
 //   - Lighthouse's mobile scores (its default preset: a mid-range phone on a slow network), median of
 //     several runs with their spread.
 // It prints and asserts nothing. Skipped, with a notice, without Chromium.
-import { brotliCompressSync, constants } from "node:zlib";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { findChromium, launchBrowser, newPhonePage } from "../e2e/harness.ts";
-import { median, startServer } from "./bench_server.ts";
+import { startBenchServer } from "./bench_server.ts";
 
 const LIGHTHOUSE_RUNS = 5;
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
 const METRICS = [
   "first-contentful-paint",
@@ -31,11 +30,7 @@ interface Transfer {
   readonly url: string;
   readonly beforeLoad: boolean;
   wire: number;
-  /** The brotli size of a text sent uncompressed: what a compressing server would send. */
-  brotli: number;
 }
-
-const TEXT_KINDS = new Set(["Document", "Script", "Stylesheet", "Manifest"]);
 
 /** Every response of a fresh visit until the network has been quiet for a while. */
 async function firstVisit(url: string): Promise<Transfer[]> {
@@ -47,8 +42,6 @@ async function firstVisit(url: string): Promise<Transfer[]> {
     await cdp.send("Page.enable");
     let loaded = false;
     const requests = new Map<string, Transfer>();
-    const encodings = new Map<string, string | undefined>();
-    const finished: Promise<void>[] = [];
     cdp.on("Page.loadEventFired", () => {
       loaded = true;
     });
@@ -59,33 +52,16 @@ async function firstVisit(url: string): Promise<Transfer[]> {
         url: event.request.url,
         beforeLoad: !loaded,
         wire: 0,
-        brotli: 0,
       });
-    });
-    cdp.on("Network.responseReceived", (event) => {
-      const headers = Object.fromEntries(Object.entries(event.response.headers).map(([k, v]) => [k.toLowerCase(), v]));
-      encodings.set(event.requestId, headers["content-encoding"]);
     });
     cdp.on("Network.loadingFinished", (event) => {
       const transfer = requests.get(event.requestId);
-      if (!transfer) return;
-      transfer.wire = event.encodedDataLength;
-      transfer.brotli = event.encodedDataLength;
-      if (TEXT_KINDS.has(transfer.kind) && !encodings.get(event.requestId)) {
-        finished.push(
-          cdp.send("Network.getResponseBody", { requestId: event.requestId }).then(({ body, base64Encoded }) => {
-            const data = Buffer.from(body, base64Encoded ? "base64" : "utf8");
-            const compressed = brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
-            transfer.brotli = Math.min(transfer.wire, compressed.length + (transfer.wire - data.length));
-          }),
-        );
-      }
+      if (transfer) transfer.wire = event.encodedDataLength;
     });
     await page.goto(url, { waitUntil: "load" });
     await page.waitForLoadState("networkidle");
     // The deferred loads start at the first idle moment after the load event; give them time to finish.
     await page.waitForTimeout(3000);
-    await Promise.all(finished);
     return [...requests.values()];
   } finally {
     await browser.close();
@@ -98,22 +74,21 @@ function printTransfers(transfers: Transfer[]): void {
     ["before the input screen is usable (asked before the load event)", true],
     ["after it (deferred: chart, store engine, fonts of other texts)", false],
   ] as const) {
-    const rows = new Map<string, { count: number; wire: number; brotli: number }>();
+    const rows = new Map<string, { count: number; wire: number }>();
     for (const t of transfers.filter((t) => t.beforeLoad === beforeLoad)) {
-      const row = rows.get(t.kind) ?? { count: 0, wire: 0, brotli: 0 };
+      const row = rows.get(t.kind) ?? { count: 0, wire: 0 };
       row.count++;
       row.wire += t.wire;
-      row.brotli += t.brotli;
       rows.set(t.kind, row);
     }
-    const total = [...rows.values()].reduce(
-      (sum, r) => ({ count: sum.count + r.count, wire: sum.wire + r.wire, brotli: sum.brotli + r.brotli }),
-      { count: 0, wire: 0, brotli: 0 },
-    );
+    const total = [...rows.values()].reduce((sum, r) => ({ count: sum.count + r.count, wire: sum.wire + r.wire }), {
+      count: 0,
+      wire: 0,
+    });
     console.log(`\nfirst visit, ${title}`);
-    console.log(`${"kind".padEnd(12)} | files | KB on wire | KB as brotli`);
+    console.log(`${"kind".padEnd(12)} | files | KB on wire`);
     for (const [kind, r] of [...rows.entries(), ["total", total] as const]) {
-      console.log(`${kind.padEnd(12)} | ${String(r.count).padStart(5)} | ${kb(r.wire)}   | ${kb(r.brotli)}`);
+      console.log(`${kind.padEnd(12)} | ${String(r.count).padStart(5)} | ${kb(r.wire)}`);
     }
   }
 }
@@ -169,7 +144,7 @@ function printLighthouse(runs: LighthouseRun[]): void {
   }
 }
 
-const server = await startServer();
+const server = await startBenchServer();
 try {
   printTransfers(await firstVisit(server.url));
   const runs: LighthouseRun[] = [];

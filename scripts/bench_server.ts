@@ -1,7 +1,13 @@
-// The benchmarks' server: `npm start` (which builds first when the build is stale) on a free loopback port.
+// The application's own server for the browser benchmarks: `npm start` (which builds first when the
+// build is stale) on a free loopback port.
 import { spawn } from "node:child_process";
 
-export function startServer(): Promise<{ url: string; close: () => void }> {
+export interface BenchServer {
+  readonly url: string;
+  close(): void;
+}
+
+export function startBenchServer(): Promise<BenchServer> {
   const child = spawn(process.execPath, ["server/start.mjs"], {
     env: { ...process.env, HOST: "127.0.0.1", PORT: "0" },
     stdio: ["ignore", "pipe", "inherit"],
@@ -16,6 +22,3 @@ export function startServer(): Promise<{ url: string; close: () => void }> {
     child.once("exit", (code) => reject(new Error(`server exited (${code}):\n${output}`)));
   });
 }
-
-/** The middle value (the upper one of an even count). */
-export const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -6,7 +6,7 @@
 import type { Page } from "playwright-core";
 import { enterBirthInput } from "../e2e/app_page.ts";
 import { findChromium, launchBrowser, newPhonePage } from "../e2e/harness.ts";
-import { median, startServer } from "./bench_server.ts";
+import { startBenchServer } from "./bench_server.ts";
 
 const RUNS = 15;
 const CPU_SLOWDOWN = 4;
@@ -49,7 +49,9 @@ async function timedTap(page: Page, tap: () => Promise<void>, shown: string): Pr
   return measured;
 }
 
-const server = await startServer();
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const server = await startBenchServer();
 const browser = await launchBrowser();
 try {
   const page = await newPhonePage(browser, { timezoneId: "Asia/Seoul" });

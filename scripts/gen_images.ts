@@ -7,6 +7,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "playwright-core";
+import sharp from "sharp";
 import { BRANCHES, STEMS } from "../src/calendar/sexagenary.ts";
 
 const OUT_DIR = fileURLToPath(new URL("../public/images/", import.meta.url));
@@ -18,6 +19,11 @@ interface Picture {
   width: number;
   height: number;
   svg: string;
+  /**
+   * Stored as an indexed-colour PNG: flat drawings with few inks lose nothing visible in 256
+   * colours and take about a quarter of the bytes.
+   */
+  palette?: boolean;
   /** Pixel widths of WebP copies beside the file ("ad.jpg" → "ad-480.webp"), for browsers that take them. */
   webpWidths?: number[];
 }
@@ -395,6 +401,7 @@ export function dialSinsal(triad: Triad, branch: number): string {
   return SINSAL[(((branch - triad.first + 3) % 12) + 12) % 12];
 }
 
+// The dial fills a phone's width less its margins (about 360 CSS px): 1080 pixels stay sharp at a device scale of 3.
 const DIAL = 1080;
 const PAPER = "#F4E6C4";
 const PAPER_DARK = "#E7D3A6";
@@ -477,7 +484,7 @@ function compassDial(triad: Triad): Picture {
   parts.push(text(c, c + 34, `三合 ${triad.local}`, { size: 40, fill: ownInk, spacing: 4 }));
   parts.push(text(c, c + 100, `삼살 ${triad.samsal}`, { size: 30, fill: KILLING, font: SANS, weight: 700 }));
   parts.push(circle(c, c, rFace, `fill="none" stroke="#1E140C" stroke-width="4"`));
-  return { file: triad.file, width: DIAL, height: DIAL, svg: svgDocument(DIAL, DIAL, parts.join("")) };
+  return { file: triad.file, width: DIAL, height: DIAL, svg: svgDocument(DIAL, DIAL, parts.join("")), palette: true };
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -661,13 +668,16 @@ async function render(pictures: Picture[]): Promise<void> {
       );
       await page.evaluate(() => document.fonts.ready);
       const jpeg = p.file.endsWith(".jpg");
-      await page.screenshot({
-        path: OUT_DIR + p.file,
+      const shot = await page.screenshot({
         type: jpeg ? "jpeg" : "png",
         ...(jpeg ? { quality: 85 } : { omitBackground: true }),
         clip: { x: 0, y: 0, width: p.width, height: p.height },
       });
-      console.log(`${p.file} ${p.width}x${p.height}`);
+      const bytes = p.palette
+        ? await sharp(shot).png({ palette: true, colours: 256, dither: 1, effort: 10, compressionLevel: 9 }).toBuffer()
+        : shot;
+      writeFileSync(OUT_DIR + p.file, bytes);
+      console.log(`${p.file} ${p.width}x${p.height} ${bytes.length} bytes`);
       if (p.webpWidths) await writeWebpCopies(page, p);
     }
   } finally {
@@ -675,32 +685,16 @@ async function render(pictures: Picture[]): Promise<void> {
   }
 }
 
-const WEBP_QUALITY = 0.8;
+const WEBP_QUALITY = 80;
 
-/** Renders the picture's WebP copies with the browser's own encoder, scaled from a lossless capture. */
+/** Writes the picture's WebP copies, scaled from a lossless capture. */
 async function writeWebpCopies(page: Page, p: Picture): Promise<void> {
   const png = await page.screenshot({ type: "png", clip: { x: 0, y: 0, width: p.width, height: p.height } });
   for (const width of p.webpWidths ?? []) {
-    const height = Math.round((p.height * width) / p.width);
-    const dataUrl = await page.evaluate(
-      async ({ source, width, height, quality }) => {
-        const image = new Image();
-        image.src = source;
-        await image.decode();
-        const canvas = document.createElement("canvas");
-        canvas.width = width;
-        canvas.height = height;
-        const context = canvas.getContext("2d");
-        if (!context) throw new Error("no 2d context");
-        context.imageSmoothingQuality = "high";
-        context.drawImage(image, 0, 0, width, height);
-        return canvas.toDataURL("image/webp", quality);
-      },
-      { source: `data:image/png;base64,${png.toString("base64")}`, width, height, quality: WEBP_QUALITY },
-    );
     const file = p.file.replace(/\.\w+$/, `-${width}.webp`);
-    writeFileSync(OUT_DIR + file, Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
-    console.log(`${file} ${width}x${height}`);
+    const bytes = await sharp(png).resize({ width }).webp({ quality: WEBP_QUALITY, effort: 6 }).toBuffer();
+    writeFileSync(OUT_DIR + file, bytes);
+    console.log(`${file} ${width}x${Math.round((p.height * width) / p.width)} ${bytes.length} bytes`);
   }
 }
 

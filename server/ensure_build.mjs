@@ -30,7 +30,15 @@ const TOOLING = ["package.json", "package-lock.json"];
 const TARGETS = [
   {
     output: "dist/app/index.html",
-    inputs: ["src", "public", "index.html", "vite.config.ts", ...TOOLING],
+    inputs: [
+      "src",
+      "public",
+      "index.html",
+      "vite.config.ts",
+      "scripts/precompress.ts",
+      "server/precompressed.ts",
+      ...TOOLING,
+    ],
     command: ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"],
   },
   {

@@ -1,19 +1,20 @@
+// `npm start` runs this (bundled to dist/server/main.mjs, beside the built application in dist/app).
 import { fileURLToPath } from "node:url";
-import { serve } from "@hono/node-server";
-import { readSettings } from "../src/settings.ts";
-import { createServerApp } from "./create_server_app.ts";
+import { startServer } from "./start_server.ts";
 
-const settings = readSettings(process.env);
-// Bundled to dist/server/main.mjs, beside the built application in dist/app.
-const appRoot = settings.appRoot || fileURLToPath(new URL("../app", import.meta.url));
-const server = serve(
-  { fetch: createServerApp(settings, appRoot).fetch, hostname: settings.host, port: settings.port },
-  (info) => {
-    const host = info.family === "IPv6" ? `[${info.address}]` : info.address;
-    console.log(`Serving on http://${host}:${info.port}/`);
-  },
-);
-
-for (const signal of ["SIGINT", "SIGTERM"] as const) {
-  process.once(signal, () => server.close(() => process.exit(0)));
+try {
+  const defaultAppRoot = fileURLToPath(new URL("../app", import.meta.url));
+  const { server, url } = await startServer(process.env, defaultAppRoot);
+  for (const signal of ["SIGINT", "SIGTERM"] as const) {
+    process.once(signal, () => {
+      server.close(() => process.exit(0));
+      // Open keep-alive connections would otherwise hold the close back.
+      server.closeIdleConnections();
+    });
+  }
+  console.log(`Serving on ${url}`);
+} catch (error) {
+  // Start-up failures are the user's to mend (a setting, a busy port): the words, not a trace.
+  console.error(`The server cannot start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
 }

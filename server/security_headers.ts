@@ -37,13 +37,55 @@ export function contentSecurityPolicy(settings: Settings): string {
   ].join("; ");
 }
 
-/** Security headers on every answer, error pages included. */
+/**
+ * Powerful features: the compass reads the orientation sensors (for this origin and its own
+ * frames); everything else a page could ask for is off, for the app and anything it frames.
+ * Only features the browsers know are named: an unknown one is a console warning on every page.
+ */
+const PERMISSIONS_POLICY = [
+  "accelerometer=(self)",
+  "gyroscope=(self)",
+  "magnetometer=(self)",
+  ...[
+    "camera",
+    "microphone",
+    "geolocation",
+    "display-capture",
+    "payment",
+    "usb",
+    "serial",
+    "hid",
+    "midi",
+    "xr-spatial-tracking",
+    "publickey-credentials-get",
+    "otp-credentials",
+    "idle-detection",
+    "local-fonts",
+    "window-management",
+    "screen-wake-lock",
+    "encrypted-media",
+    "browsing-topics",
+  ].map((feature) => `${feature}=()`),
+].join(", ");
+
+/** The headers every answer of the server carries, its own error answers included. */
+export function securityHeaderValues(settings: Settings): Readonly<Record<string, string>> {
+  return {
+    "Content-Security-Policy": contentSecurityPolicy(settings),
+    "X-Content-Type-Options": "nosniff",
+    "Referrer-Policy": "strict-origin-when-cross-origin",
+    // frame-ancestors says the same to current browsers; older ones know only this.
+    "X-Frame-Options": "SAMEORIGIN",
+    "Cross-Origin-Opener-Policy": "same-origin",
+    "Permissions-Policy": PERMISSIONS_POLICY,
+  };
+}
+
+/** The security headers on every answer of the application, error pages included. */
 export function securityHeaders(settings: Settings): MiddlewareHandler {
-  const csp = contentSecurityPolicy(settings);
+  const headers = Object.entries(securityHeaderValues(settings));
   return async (c, next) => {
     await next();
-    c.header("Content-Security-Policy", csp);
-    c.header("X-Content-Type-Options", "nosniff");
-    c.header("Referrer-Policy", "strict-origin-when-cross-origin");
+    for (const [name, value] of headers) c.header(name, value);
   };
 }

@@ -10,6 +10,11 @@ export interface Settings {
   readonly host: string;
   /** Port the server listens on; 0 asks the system for a free one. */
   readonly port: number;
+  /**
+   * Host names the server answers for besides loopback names and its own listening address, e.g.
+   * the machine's name on the local network; lower case, without ports.
+   */
+  readonly allowedHosts: readonly string[];
   /** Folder of the built application the server serves; "" for dist/app beside the server bundle. */
   readonly appRoot: string;
   /** Scheme and host of the public wiki; article pages are this + "/w/" + name. */
@@ -61,9 +66,26 @@ const text = (env: SettingsEnv, name: string, fallback: string): string => {
 function port(env: SettingsEnv): number {
   const raw = env.PORT?.trim();
   if (!raw) return 5173;
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`PORT must be a whole number 0-65535, not "${raw}"`);
+  // Digits only: Number() would also take "0x50" or "1e3".
+  const n = /^\d{1,5}$/.test(raw) ? Number(raw) : Number.NaN;
+  if (!(n <= 65535)) throw new Error(`PORT must be a port number from 0 to 65535, not "${raw}"`);
   return n;
+}
+
+/** ALLOWED_HOSTS: names parted by commas or spaces, each as a browser would send it ("[::1]", "pc.local"). */
+function hostList(env: SettingsEnv): string[] {
+  const names = (env.ALLOWED_HOSTS ?? "").split(/[\s,]+/).filter(Boolean);
+  return names.map((name) => {
+    let hostname = "";
+    try {
+      const url = new URL(`http://${name}`);
+      if (url.username || url.password || url.pathname !== "/" || url.search || url.hash) throw new Error();
+      hostname = url.hostname;
+    } catch {
+      throw new Error(`ALLOWED_HOSTS must list host names such as "my-pc.local", not "${name}"`);
+    }
+    return hostname;
+  });
 }
 
 const DEFAULT_POEM = [
@@ -82,6 +104,7 @@ export function readSettings(env: SettingsEnv): Settings {
   return {
     host: text(env, "HOST", "127.0.0.1"),
     port: port(env),
+    allowedHosts: hostList(env),
     appRoot: text(env, "APP_ROOT", ""),
     wikiBaseUrl: text(env, "WIKI_BASE_URL", "https://namu.wiki"),
     storePageUrl: text(env, "STORE_PAGE_URL", "https://play.google.com/store/apps/details?id=app.haesol.manse"),

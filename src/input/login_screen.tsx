@@ -12,8 +12,11 @@ import { showToast } from "../platform/toast.tsx";
 import { launchInBrowser } from "../platform/url_launcher.ts";
 import { appSettings } from "../settings.ts";
 import { DateBase } from "../store/date_base.ts";
+import { StoreError } from "../store/store_error.ts";
 import { type BirthInputState, viewSaju } from "./birth_input.ts";
+import { SameNameDialog } from "./same_name_dialog.tsx";
 import { saveSaju } from "./save_saju.ts";
+import { useFamousPersonLookup } from "./use_famous_person_lookup.ts";
 import "./login_screen.css";
 
 /** The screen's state when it starts: empty fields, 남자, 양력, 평달, time known. */
@@ -47,9 +50,11 @@ const SWITCH_COLORS = { on: "#283593", off: "#78909c" } as const;
 export function LoginScreen() {
   const navigator = useNavigator();
   const [form, setForm] = useState<BirthInputState>(INITIAL_BIRTH_INPUT);
-  // The article address of the last famous-person lookup; a save appends it to the name.
-  const [strURL] = useState("");
-  const [_isSearching] = useState(false);
+  // A found person fills name and date and marks the time unknown; the calendar switches stay.
+  const lookup = useFamousPersonLookup(form.name, (name, dateText) =>
+    setForm((current) => ({ ...current, name, dateText, timeUnknown: true })),
+  );
+  const { _isSearching, strURL } = lookup;
 
   const screen = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -62,7 +67,14 @@ export function LoginScreen() {
   useEffect(
     () =>
       whenLoadedAndIdle(() =>
-        DateBase.refreshJournals().catch((error: unknown) => console.error("loading the saved persons failed", error)),
+        DateBase.refreshJournals().catch((error: unknown) => {
+          console.error("loading the saved persons failed", error);
+          // A load the user did not ask for speaks only of what they can mend now, by closing the
+          // other tab; a browser without storage is said when they save.
+          if (error instanceof StoreError && error.reason === "held-by-another-tab") {
+            showToast(error.userMessage);
+          }
+        }),
       ),
     [],
   );
@@ -89,7 +101,7 @@ export function LoginScreen() {
 
   return (
     <div className="login-screen" ref={screen}>
-      <div className="login-screen-form">
+      <div className="login-screen-form" aria-busy={_isSearching}>
         <h1 className="login-title">해솔만세력</h1>
         <p className="login-subtitle">월지오행론</p>
 
@@ -102,7 +114,7 @@ export function LoginScreen() {
             inputMode="text"
             autoComplete="name"
           />
-          <button type="button" className="login-find-button">
+          <button type="button" className="login-find-button" onClick={lookup.find}>
             유명인 찾기
           </button>
         </div>
@@ -206,6 +218,10 @@ export function LoginScreen() {
             <BusyIndicator />
           </div>
         </div>
+      )}
+
+      {lookup.sameNames && (
+        <SameNameDialog titles={lookup.sameNames.titles} onChoose={lookup.choose} onDismiss={lookup.dismiss} />
       )}
     </div>
   );

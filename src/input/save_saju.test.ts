@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { nodeDriver } from "../store/node_driver.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
+import { StoreError } from "../store/store_error.ts";
 import type { BirthInputState } from "./birth_input.ts";
 import { saveSaju } from "./save_saju.ts";
 
@@ -65,10 +66,20 @@ describe("saveSaju", () => {
     expect(await rows()).toHaveLength(0);
   });
 
-  it("reports a failed write instead of claiming success", async () => {
+  it.each([
+    [new Error("disk full"), "저장하지 못했습니다."],
+    [
+      new StoreError("held-by-another-tab"),
+      "저장된 사주 목록을 다른 탭에서 사용하고 있습니다. 그 탭을 닫은 뒤 다시 시도해 주세요.",
+    ],
+    [
+      new StoreError("storage-unavailable", "SecurityError"),
+      "이 브라우저에서는 사주를 저장할 저장소를 사용할 수 없습니다.",
+    ],
+  ])("reports a failed write (%s) instead of claiming success", async (failure, toast) => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    SQLHelper.useDriver({ open: () => Promise.reject(new Error("disk full")) });
-    expect(await saveSaju(person, "")).toBe("저장하지 못했습니다.");
+    SQLHelper.useDriver({ open: () => Promise.reject(failure) });
+    expect(await saveSaju(person, "")).toBe(toast);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
   });

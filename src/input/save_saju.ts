@@ -3,11 +3,15 @@
  * date is stored unconverted) and the time, or 00:00 when the time is unknown.
  */
 import { type Flag, SQLHelper } from "../store/sql_helper.ts";
+import { storeFailureMessage } from "../store/store_error.ts";
 import { type BirthInputState, checkBirthDate } from "./birth_input.ts";
 
 export const SaveToast = {
   saved: "저장완료",
-  /** A failed write is reported, and the fields keep their text for another try. */
+  /**
+   * A failed write is reported, and the fields keep their text for another try; a database that
+   * cannot be reached is reported in the store's own words instead.
+   */
   failed: "저장하지 못했습니다.",
 } as const;
 
@@ -18,22 +22,16 @@ export function storedName(name: string, strURL: string): string {
   return strURL === "" ? name : `${name}|${strURL}`;
 }
 
-/** Inserts the row; true when the database stored it. */
-export async function _addItem(state: BirthInputState, strURL: string, bornDate: string): Promise<boolean> {
-  try {
-    await SQLHelper.createItem(
-      storedName(state.name, strURL),
-      flag(state.isMale),
-      flag(state.isSolar),
-      flag(state.isRegularMonth),
-      flag(state.timeUnknown),
-      bornDate,
-    );
-    return true;
-  } catch (error) {
-    console.error("saving a person failed", error);
-    return false;
-  }
+/** Inserts the row; rejects when the database did not store it. */
+export async function _addItem(state: BirthInputState, strURL: string, bornDate: string): Promise<void> {
+  await SQLHelper.createItem(
+    storedName(state.name, strURL),
+    flag(state.isMale),
+    flag(state.isSolar),
+    flag(state.isRegularMonth),
+    flag(state.timeUnknown),
+    bornDate,
+  );
 }
 
 /** Tests and stores the entered person; resolves to the one toast to show. */
@@ -41,6 +39,12 @@ export async function saveSaju(state: BirthInputState, strURL: string): Promise<
   // The chart's tests without its conversion: the date is stored as typed, with the time or 00:00.
   const checked = checkBirthDate(state);
   if (!checked.ok) return checked.toast;
-  const _isSaved = await _addItem(state, strURL, checked.bornDateText);
-  return _isSaved ? SaveToast.saved : SaveToast.failed;
+  try {
+    await _addItem(state, strURL, checked.bornDateText);
+    return SaveToast.saved;
+  } catch (error) {
+    console.error("saving a person failed", error);
+    // Another tab holding the database is said as such: the user can close it and save again.
+    return storeFailureMessage(error) ?? SaveToast.failed;
+  }
 }

@@ -1,11 +1,11 @@
-/** The sinsal-directions tab. */
-import { PendingTab } from "../app/pending_tab.tsx";
+/** The sinsal-directions tab: an application of its own whose home is the theory page. */
 import { TabApplication } from "../app/tab_application.tsx";
+import { HomePage } from "./theory_page.tsx";
 
 export function Sexagenary2() {
   return (
     <TabApplication title="신살방위" theme="seeded">
-      <PendingTab title="신살방위" />
+      <HomePage />
     </TabApplication>
   );
 }

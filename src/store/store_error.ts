@@ -10,12 +10,23 @@ const MESSAGES: Readonly<Record<StoreFailure, string>> = {
 export class StoreError extends Error {
   override readonly name = "StoreError";
   readonly reason: StoreFailure;
+  /** What the user is told, in the application's words. */
+  readonly userMessage: string;
   /** The engine's or the browser's own words, for the debug log. */
   readonly detail: string | undefined;
 
   constructor(reason: StoreFailure, detail?: string) {
     super(detail ? `${MESSAGES[reason]} (${detail})` : MESSAGES[reason]);
     this.reason = reason;
+    this.userMessage = MESSAGES[reason];
     this.detail = detail;
   }
+}
+
+/**
+ * What a screen tells the user when a store operation failed: the store's own words when the
+ * database could not be reached (another tab holds it, no storage), null for any other failure.
+ */
+export function storeFailureMessage(error: unknown): string | null {
+  return error instanceof StoreError ? error.userMessage : null;
 }

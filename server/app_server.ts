@@ -1,0 +1,83 @@
+/**
+ * The Node HTTP server around the application. Node and the adapter answer some requests
+ * themselves, before the application runs (a request line or header Node cannot parse, headers
+ * too large, a path the adapter refuses, a time-out); those answers carry the same security
+ * headers, and slow or idle clients cannot hold connections for long.
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { Duplex } from "node:stream";
+import { getRequestListener, RequestError } from "@hono/node-server";
+import type { Settings } from "../src/settings.ts";
+import { createServerApp } from "./create_server_app.ts";
+import { errorAnswer, rawErrorAnswer } from "./error_answer.ts";
+import { securityHeaderValues } from "./security_headers.ts";
+
+/** Limits for clients: a request's header within 5 s and all of it within 10 s. */
+export const CLIENT_LIMITS = {
+  headersTimeout: 5_000,
+  requestTimeout: 10_000,
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveTimeout: 5_000,
+  /** A connection on which nothing moves either way (a client that stopped reading). */
+  idleTimeout: 30_000,
+  /** How often Node looks for requests over their time limits. */
+  connectionsCheckingInterval: 1_000,
+  maxConnections: 256,
+} as const;
+
+/** Node's own answer to a request it could not take, by its error code. */
+function clientErrorStatus(code: string | undefined): number {
+  switch (code) {
+    case "HPE_HEADER_OVERFLOW":
+      return 431;
+    case "HPE_CHUNK_EXTENSIONS_OVERFLOW":
+      return 413;
+    case "ERR_HTTP_REQUEST_TIMEOUT":
+      return 408;
+    default:
+      return 400;
+  }
+}
+
+export function createAppServer(settings: Settings, appRoot: string): Server {
+  const headers = securityHeaderValues(settings);
+  const presetHeaders = (response: ServerResponse) => {
+    // Node merges these under whatever the answer sets itself.
+    for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+  };
+  const application = getRequestListener(createServerApp(settings, appRoot).fetch, {
+    // A request the adapter cannot turn into a URL (encoded dot segments, backslashes, no Host).
+    errorHandler: (error) => errorAnswer(error instanceof RequestError ? 400 : 500),
+  });
+  const answer = (request: IncomingMessage, response: ServerResponse) => {
+    presetHeaders(response);
+    void application(request, response);
+  };
+  const server = createServer(
+    {
+      headersTimeout: CLIENT_LIMITS.headersTimeout,
+      requestTimeout: CLIENT_LIMITS.requestTimeout,
+      keepAliveTimeout: CLIENT_LIMITS.keepAliveTimeout,
+      connectionsCheckingInterval: CLIENT_LIMITS.connectionsCheckingInterval,
+      // Node would answer a missing Host itself, without headers; the adapter refuses it instead.
+      requireHostHeader: false,
+    },
+    answer,
+  );
+  server.maxConnections = CLIENT_LIMITS.maxConnections;
+  server.setTimeout(CLIENT_LIMITS.idleTimeout);
+  // An Expect header other than 100-continue: answered as if it were absent, which HTTP allows,
+  // rather than with Node's bare 417.
+  server.on("checkExpectation", answer);
+
+  // Node's own refusals have no response object: the answer goes to the socket, as Node would
+  // write it, with the headers.
+  server.on("clientError", (error: NodeJS.ErrnoException, socket: Duplex) => {
+    const inFlight = (socket as { _httpMessage?: ServerResponse })._httpMessage;
+    if (error.code !== "ECONNRESET" && socket.writable && !inFlight?.headersSent) {
+      socket.write(rawErrorAnswer(clientErrorStatus(error.code), { headers }));
+    }
+    socket.destroy();
+  });
+  return server;
+}

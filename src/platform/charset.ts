@@ -1,0 +1,58 @@
+/**
+ * Turning an HTTP body into text in the charset its Content-Type names. Undecodable bytes are an
+ * error, never a row of replacement characters that a reader would take for page text.
+ */
+
+/** The charset parameter of a Content-Type value, lower-cased, or null when it names none. */
+export function charsetOf(contentType: string | null): string | null {
+  if (!contentType) return null;
+  for (const parameter of contentType.split(";").slice(1)) {
+    const [name, ...rest] = parameter.split("=");
+    if (name?.trim().toLowerCase() !== "charset") continue;
+    const value = rest
+      .join("=")
+      .trim()
+      .replace(/^"(.*)"$/, "$1")
+      .trim();
+    return value === "" ? null : value.toLowerCase();
+  }
+  return null;
+}
+
+/** Thrown when the bytes are not valid in the named charset, or the charset is unknown. */
+export class UndecodableBodyError extends Error {
+  constructor(readonly charset: string) {
+    super(`body is not valid ${charset}`);
+    this.name = "UndecodableBodyError";
+  }
+}
+
+/** ISO-8859-1 proper: every byte is the code point of the same number. */
+function decodeLatin1(bytes: Uint8Array): string {
+  let text = "";
+  const CHUNK = 0x8000;
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    text += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  }
+  return text;
+}
+
+/**
+ * The body as text: in the Content-Type's charset, or ISO-8859-1 when it names none (as HTTP/1.1
+ * once defined for text). decodeBody(bytes, "text/html; charset=EUC-KR").
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === null) return decodeLatin1(bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset, { fatal: true });
+  } catch {
+    throw new UndecodableBodyError(charset);
+  }
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw new UndecodableBodyError(charset);
+  }
+}
