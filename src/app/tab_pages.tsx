@@ -4,17 +4,20 @@ import calendarViewMonth from "@material-symbols/svg-400/outlined/calendar_view_
 import group from "@material-symbols/svg-400/outlined/group-fill.svg?raw";
 import home from "@material-symbols/svg-400/outlined/home-fill.svg?raw";
 import compare from "@material-symbols/svg-400/sharp/compare-fill.svg?raw";
-import { type ComponentType, lazy } from "react";
+import type { ComponentType } from "react";
 import { LoginScreen } from "../input/login_screen.tsx";
+import { deferredComponent, deferredModule } from "./deferred_module.ts";
 import { iconPath } from "./material_icon.tsx";
 
-// The first tab comes with the application's script; each other tab's code is fetched when it is first chosen.
-const SajuList = lazy(() => import("../saved_list/saju_list.tsx").then((m) => ({ default: m.SajuList })));
-const StarCalendar = lazy(() => import("../day_calendar/star_calendar.tsx").then((m) => ({ default: m.StarCalendar })));
-const Sexagenary2 = lazy(() => import("../sinsal/sexagenary2.tsx").then((m) => ({ default: m.Sexagenary2 })));
-const WebViewExample = lazy(() =>
-  import("../home_view/web_view_example.tsx").then((m) => ({ default: m.WebViewExample })),
-);
+// The first tab comes with the application's script; the other tabs' code follows once the first
+// screen is idle (or at a tab's first choice, if sooner).
+export const DEFERRED_TABS = [
+  deferredModule(() => import("../saved_list/saju_list.tsx").then((m) => m.SajuList)),
+  deferredModule(() => import("../day_calendar/star_calendar.tsx").then((m) => m.StarCalendar)),
+  deferredModule(() => import("../sinsal/sexagenary2.tsx").then((m) => m.Sexagenary2)),
+  deferredModule(() => import("../home_view/web_view_example.tsx").then((m) => m.WebViewExample)),
+];
+const [SajuList, StarCalendar, Sexagenary2, WebViewExample] = DEFERRED_TABS.map(deferredComponent);
 
 export interface TabPage {
   readonly label: string;

@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef, useState } from "react";
 import { useNavigator } from "../app/navigator.tsx";
-import { loadedSaju, loadSaju, type SajuModule } from "../chart/load_saju.ts";
+import { type SajuModule, sajuScreen } from "../chart/load_saju.ts";
 import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 import { BusyIndicator } from "../platform/busy_indicator.tsx";
 import { OnOffSwitch } from "../platform/on_off_switch.tsx";
@@ -92,9 +92,9 @@ export function LoginScreen() {
     }
     if (result.notice) showToast(result.notice);
     const open = ({ Saju }: SajuModule) => navigator.push(<Saju inputs={result.inputs} />);
-    const chart = loadedSaju();
+    const chart = sajuScreen.loaded();
     if (chart) open(chart);
-    else loadSaju().then(open, (error: unknown) => console.error("loading the chart screen failed", error));
+    else sajuScreen.preload().then(open, (error: unknown) => console.error("loading the chart screen failed", error));
   };
 
   const onSave = async () => showToast(await saveSaju(form, strURL));
