@@ -6,6 +6,7 @@
 // It prints and asserts nothing. Skipped, with a notice, without Chromium.
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
+import type { Request } from "playwright-core";
 import { findChromium, launchBrowser, newPhonePage } from "../e2e/harness.ts";
 import { startBenchServer } from "./bench_server.ts";
 
@@ -32,37 +33,37 @@ interface Transfer {
   wire: number;
 }
 
-/** Every response of a fresh visit until the network has been quiet for a while. */
+/** Every response of a fresh visit (the store's worker included) until the network has been quiet a while. */
 async function firstVisit(url: string): Promise<Transfer[]> {
   const browser = await launchBrowser();
   try {
     const page = await newPhonePage(browser, { timezoneId: "Asia/Seoul" });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Network.enable");
-    await cdp.send("Page.enable");
     let loaded = false;
-    const requests = new Map<string, Transfer>();
-    cdp.on("Page.loadEventFired", () => {
+    page.once("load", () => {
       loaded = true;
     });
-    cdp.on("Network.requestWillBeSent", (event) => {
-      if (event.request.url.startsWith("data:")) return;
-      requests.set(event.requestId, {
-        kind: event.type ?? "Other",
-        url: event.request.url,
-        beforeLoad: !loaded,
-        wire: 0,
-      });
+    const transfers = new Map<Request, Transfer>();
+    const sized: Promise<void>[] = [];
+    page.on("request", (request) => {
+      if (request.url().startsWith("data:")) return;
+      transfers.set(request, { kind: request.resourceType(), url: request.url(), beforeLoad: !loaded, wire: 0 });
     });
-    cdp.on("Network.loadingFinished", (event) => {
-      const transfer = requests.get(event.requestId);
-      if (transfer) transfer.wire = event.encodedDataLength;
+    page.on("requestfinished", (request) => {
+      const transfer = transfers.get(request);
+      if (!transfer) return;
+      sized.push(
+        request.sizes().then((sizes) => {
+          transfer.wire = sizes.responseHeadersSize + Math.max(0, sizes.responseBodySize);
+        }),
+      );
     });
     await page.goto(url, { waitUntil: "load" });
     await page.waitForLoadState("networkidle");
     // The deferred loads start at the first idle moment after the load event; give them time to finish.
     await page.waitForTimeout(3000);
-    return [...requests.values()];
+    await page.waitForLoadState("networkidle");
+    await Promise.all(sized);
+    return [...transfers.values()];
   } finally {
     await browser.close();
   }
