@@ -172,3 +172,60 @@ describe("saju chart in the terminal", () => {
     expect(lines.find((l) => l.startsWith("천간 "))?.split(/\s+/)).toEqual(["천간", "癸", "己", "庚", "庚"]);
   });
 });
+
+describe("saju chart with birth-time corrections", () => {
+  const SUMMER = ["--name", "홍길동", "--date", "19880701", "--time", "1400", ...NOW];
+
+  it("carries the steps of the corrections asked for, and none without them", async () => {
+    const plain = JSON.parse((await run("chart", ...SUMMER, "--json")).stdout);
+    expect(plain).toMatchObject({ corrections: [], correctionTrail: "", warnings: [] });
+    expect(plain.correctionHint).toContain("서머타임(UTC+10)");
+
+    const r = await run("chart", ...SUMMER, "--standard-time", "--true-solar", "서울", "--json");
+    const chart = JSON.parse(r.stdout);
+    expect(chart.corrections).toEqual([
+      { step: "입력", minutes: 0, clock: "1988-07-01 14:00" },
+      { step: "서머타임", minutes: -60, clock: "1988-07-01 13:00" },
+      { step: "진태양시(서울)", minutes: -36, clock: "1988-07-01 12:24" },
+    ]);
+    expect(chart.dateLine).toBe(plain.dateLine);
+    expect(chart.pillars.hour).toBe("丙午");
+    expect(plain.pillars.hour).toBe("丁未");
+    const text = (await run("chart", ...SUMMER, "--standard-time", "--true-solar", "126.98")).stdout;
+    expect(text.split("\n")[3]).toBe(
+      "입력 1988-07-01 14:00 → 서머타임 −60분 → 표준시 13:00 → 진태양시(동경 126.98°) 12:24",
+    );
+  });
+
+  it("warns near a boundary with every correction off", async () => {
+    const chart = JSON.parse(
+      (await run("chart", ...BIRTH.slice(0, 2), "--date", "19800505", "--time", "1739", ...NOW, "--json")).stdout,
+    );
+    expect(chart.warnings[0]).toBe("입하(5월 5일 17:44) 5분 전 출생: 월주가 바뀔 수 있습니다.");
+  });
+
+  it("reads a repeated clock reading the other way when asked", async () => {
+    const args = [
+      "chart",
+      "--name",
+      "홍길동",
+      "--date",
+      "19881009",
+      "--time",
+      "0230",
+      "--standard-time",
+      ...NOW,
+      "--json",
+    ];
+    const first = JSON.parse((await run(...args)).stdout);
+    const second = JSON.parse((await run(...args, "--other-reading")).stdout);
+    expect([first.corrections[1].clock, second.corrections[1].clock]).toEqual(["1988-10-09 01:30", "1988-10-09 02:30"]);
+    expect(second.clockReading.otherLabel).toBe("첫 번째 시각(서머타임 UTC+10)으로 읽기");
+  });
+
+  it.each(["140", "동경", "abc"])("refuses the birthplace %j with the longitude message", async (place) => {
+    const r = await run("chart", ...SUMMER, "--true-solar", place);
+    expect(r.code).not.toBe(0);
+    expect(r.stderr).toBe("경도는 동경 124°에서 132° 사이의 숫자로 입력하세요. 예) 126.98\n");
+  });
+});

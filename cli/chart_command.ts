@@ -3,6 +3,8 @@ import type { BigForune } from "../src/chart/fortune_record.ts";
 import type { PillarColumn } from "../src/chart/pillar_readings.ts";
 import { createSaju, drawSaju, type FortuneCell, type SajuChart, type SajuDrawing } from "../src/chart/saju_model.ts";
 import { viewSaju } from "../src/input/birth_input.ts";
+import type { TimeCorrectionSettings, TimeNotice } from "../src/time_correction/birth_time_correction.ts";
+import { parseBirthplace } from "../src/time_correction/birthplace.ts";
 import { parseArgs } from "./args.ts";
 import { type Command, jsonText } from "./command.ts";
 import { Refusal, UsageError } from "./exit.ts";
@@ -24,12 +26,37 @@ const labels = (f: BigForune) => ({
   sinsal: f.sinsal,
 });
 
+/** The corrections the options ask for; a birthplace that is neither a listed city nor a Korean longitude is refused. */
+function correctionSettings(args: ReturnType<typeof parseArgs>): TimeCorrectionSettings {
+  const placeText = args.values.get("true-solar");
+  let trueSolar = null;
+  if (placeText !== undefined) {
+    const place = parseBirthplace(placeText);
+    if ("refusal" in place) throw new Refusal(place.refusal);
+    trueSolar = place;
+  }
+  return {
+    standardTime: args.switches.has("standard-time"),
+    trueSolar,
+    midnightDay: args.switches.has("midnight-day"),
+  };
+}
+
+/** The lines the screen shows under its header: trail, reading, warnings, hint. */
+function noticeLines({ trail, reading, warnings, hint }: TimeNotice): string[] {
+  const lines = trail ? [trail] : [];
+  if (reading) lines.push(reading.text);
+  lines.push(...warnings);
+  if (hint) lines.push(hint);
+  return lines;
+}
+
 /**
  * The JSON document: the chart and its first drawing, with every date as the chart's date-time text and
  * each period's cell texts (year, month.day) as the screen shows them.
  */
 function chartJson(chart: SajuChart, drawing: SajuDrawing, bornDateText: string, notice: string | null) {
-  const { pillars } = chart;
+  const { pillars, timeNotice } = chart;
   return {
     name: chart.inputs.name,
     displayName: chart.displayName,
@@ -44,6 +71,11 @@ function chartJson(chart: SajuChart, drawing: SajuDrawing, bornDateText: string,
     lunarText: chart.lunarText,
     notice,
     pillars: { year: pillars.yearPillar, month: pillars.monthPillar, day: pillars.dayPillar, hour: pillars.hourPillar },
+    corrections: timeNotice.corrections,
+    correctionTrail: timeNotice.trail,
+    clockReading: timeNotice.reading,
+    warnings: timeNotice.warnings,
+    correctionHint: timeNotice.hint,
     columns: drawing.columns,
     relations: drawing.relations,
     specialStars: drawing.specialStars,
@@ -186,6 +218,7 @@ function chartText(chart: SajuChart, drawing: SajuDrawing, notice: string | null
     chart.dateLine,
     chart.lunarText,
     ...(notice ? [`(${notice})`] : []),
+    ...noticeLines(chart.timeNotice),
     "",
     row("", ["時", "日", "月", "年"], 12),
     row(
@@ -259,6 +292,7 @@ export const chartCommand: Command = {
   usage: [
     "saju chart --date YYYYMMDD (--time HHmm | --time-unknown) [--female] [--lunar] [--leap] [--name NAME]",
     '           [--now "YYYY-MM-DD HH:mm"] [--json]',
+    "           [--standard-time] [--true-solar CITY|LONGITUDE] [--midnight-day] [--other-reading]",
   ],
   run(argv, out) {
     const args = parseArgs(argv, {
@@ -271,6 +305,10 @@ export const chartCommand: Command = {
       name: "value",
       now: "value",
       json: "switch",
+      "standard-time": "switch",
+      "true-solar": "value",
+      "midnight-day": "switch",
+      "other-reading": "switch",
     });
     if (args.positionals.length > 0) throw new UsageError(`unexpected argument ${args.positionals[0]}`);
     const dateText = args.values.get("date");
@@ -291,7 +329,8 @@ export const chartCommand: Command = {
       isRegularMonth: !args.switches.has("leap"),
     });
     if (!result.ok) throw new Refusal(result.toast);
-    const chart = createSaju(result.inputs, now);
+    const settings = correctionSettings(args);
+    const chart = createSaju(result.inputs, now, { settings, otherReading: args.switches.has("other-reading") });
     const drawing = drawSaju(chart, chart.initialSelection);
     const notice = result.notice ?? null;
     out(

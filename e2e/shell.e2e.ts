@@ -69,6 +69,7 @@ describe.each(TIME_ZONES)("tab shell in %s", (timezoneId) => {
       "일진달력",
       "60일주",
       "홈페이지",
+      "시간 보정",
     ]);
     await drawer.getByRole("button", { name: "60일주" }).tap();
     await drawer.waitFor({ state: "hidden" });

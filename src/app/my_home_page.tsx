@@ -2,10 +2,12 @@
  * The tab shell: the selected tab page above the bottom bar, and the side drawer. Only the selected
  * page is mounted, so a page that is left loses its state and starts afresh when chosen again.
  */
-import { Suspense, useCallback, useState } from "react";
+import { Suspense, useCallback, useMemo, useState } from "react";
+import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
 import { useEdgeSwipe } from "./edge_swipe.ts";
-import { SideDrawer } from "./side_drawer.tsx";
+import { useNavigator } from "./navigator.tsx";
+import { type DrawerPageEntry, SideDrawer } from "./side_drawer.tsx";
 import { TAB_PAGES } from "./tab_pages.tsx";
 import "./my_home_page.css";
 
@@ -14,6 +16,11 @@ export function MyHomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const edgeSwipe = useEdgeSwipe(() => setDrawerOpen(true));
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const navigator = useNavigator();
+  const pageEntries = useMemo<readonly DrawerPageEntry[]>(
+    () => [{ title: "시간 보정", open: () => navigator.push(<TimeCorrectionScreen />) }],
+    [navigator],
+  );
 
   const _changeTab = (index: number) => setCurrentIndex(index);
   const _navigationItemListTitle = (index: number) => {
@@ -34,7 +41,12 @@ export function MyHomePage() {
         </Suspense>
       </main>
       <BottomNavigationBar items={TAB_PAGES} currentIndex={_currentIndex} onTap={_changeTab} inert={drawerOpen} />
-      <SideDrawer open={drawerOpen} onClose={closeDrawer} onChoose={_navigationItemListTitle} />
+      <SideDrawer
+        open={drawerOpen}
+        onClose={closeDrawer}
+        onChoose={_navigationItemListTitle}
+        pageEntries={pageEntries}
+      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 /**
- * The side drawer with one entry per tab: slides in from the left over a dimmed shell. Closed by
+ * The side drawer with one entry per tab, then entries that open a page over the shell: slides in
+ * from the left over a dimmed shell. Closed by
  * choosing an entry, tapping the dimmed area, a swipe back to the left or Escape.
  */
 import { type PointerEvent, useEffect, useRef } from "react";
@@ -9,14 +10,22 @@ import "./side_drawer.css";
 /** A drag this far to the left closes the drawer. */
 const CLOSE_DISTANCE = 60;
 
+/** A drawer entry that opens a page rather than a tab. */
+export interface DrawerPageEntry {
+  readonly title: string;
+  readonly open: () => void;
+}
+
 export function SideDrawer({
   open,
   onClose,
   onChoose,
+  pageEntries = [],
 }: {
   readonly open: boolean;
   readonly onClose: () => void;
   readonly onChoose: (index: number) => void;
+  readonly pageEntries?: readonly DrawerPageEntry[];
 }) {
   const panel = useRef<HTMLDivElement>(null);
   const dragStart = useRef<number | null>(null);
@@ -62,6 +71,20 @@ export function SideDrawer({
           {DRAWER_ENTRIES.map((entry) => (
             <li key={entry.title}>
               <button type="button" className="side-drawer-entry" onClick={() => onChoose(entry.index)}>
+                {entry.title}
+              </button>
+            </li>
+          ))}
+          {pageEntries.map((entry) => (
+            <li key={entry.title}>
+              <button
+                type="button"
+                className="side-drawer-entry"
+                onClick={() => {
+                  onClose();
+                  entry.open();
+                }}
+              >
                 {entry.title}
               </button>
             </li>

@@ -1,4 +1,4 @@
-import { daysFromCivil } from "./civil.ts";
+import { daysFromCivil, type WallClock } from "./civil.ts";
 import { JEOL_TERM_MINUTES } from "./data/jeol_term_minutes.ts";
 import { JEOL_FIRST_YEAR } from "./jeol_table.ts";
 import { cycleIndex, type Pillar, SexagenaryCycle } from "./sexagenary.ts";
@@ -57,7 +57,29 @@ export function checkjuljiMonth(year: number, month: number, day: number, hour: 
 
 /** Hour branch of a clock time: two-hour periods starting at half past odd hours, 23:30 opening 子. */
 export function hourBranchIndex(hour: number, minute: number): number {
-  return Math.floor(((hour * 60 + minute + 30) % 1440) / 120);
+  return hourBranchOf(hour * 60 + minute, CLOCK_ZI_LEAD);
+}
+
+/** Minutes before midnight at which 子 begins: 30 on the clock (23:30), 60 on local solar time (23:00). */
+export type ZiLead = 30 | 60;
+const CLOCK_ZI_LEAD: ZiLead = 30;
+
+function hourBranchOf(minuteOfDay: number, ziLead: ZiLead): number {
+  return Math.floor(((minuteOfDay + ziLead) % 1440) / 120);
+}
+
+/** How a birth's moment is read into pillars, when it is not simply the clock reading. */
+export interface PillarReckoning {
+  /** The moment on the UTC+9 clock: year and month change at the opening terms' instants. */
+  readonly standard: WallClock;
+  /** The clock the day and the hour are read on: `standard` itself, or local apparent solar time. */
+  readonly local: WallClock;
+  readonly ziLead: ZiLead;
+  /**
+   * True: the day changes where 子 begins. False: at midnight (야자시), the late 子 hour keeping its
+   * day's pillar while its hour pillar is still the next day's 子, so the hour pillars run on unbroken.
+   */
+  readonly dayChangeAtZi: boolean;
 }
 
 /** Year and month positions of a moment, shifted at 입춘 and at the month's opening term. */
@@ -76,11 +98,25 @@ function yearAndMonthIndex(year: number, month: number, day: number, hour: numbe
  * day's pillar, while the year and month boundaries still use the clock date.
  */
 export function GetSajuData(year: number, month: number, day: number, hour: number, minute: number): FourPillars {
-  const { yearIndex, monthIndex } = yearAndMonthIndex(year, month, day, hour, minute);
-  let dayIndex = cycleIndex(daysFromCivil(year, month, day) - BASE_DAY);
-  const clockMinute = hour * 60 + minute;
-  if (clockMinute >= 1410 && clockMinute < 1440) dayIndex = cycleIndex(dayIndex + 1);
-  const timeIndex = ((dayIndex % 10) % 5) * 12 + hourBranchIndex(hour, minute);
+  const clock = { year, month, day, hour, minute };
+  return reckonPillars({ standard: clock, local: clock, ziLead: CLOCK_ZI_LEAD, dayChangeAtZi: true });
+}
+
+/** The four pillars of a reckoned birth: year and month from the standard moment, day and hour from the local clock. */
+export function reckonPillars({ standard, local, ziLead, dayChangeAtZi }: PillarReckoning): FourPillars {
+  const { yearIndex, monthIndex } = yearAndMonthIndex(
+    standard.year,
+    standard.month,
+    standard.day,
+    standard.hour,
+    standard.minute,
+  );
+  const sameDay = cycleIndex(daysFromCivil(local.year, local.month, local.day) - BASE_DAY);
+  const minuteOfDay = local.hour * 60 + local.minute;
+  const lateZi = minuteOfDay >= 1440 - ziLead;
+  const hourDay = lateZi ? cycleIndex(sameDay + 1) : sameDay;
+  const dayIndex = dayChangeAtZi ? hourDay : sameDay;
+  const timeIndex = ((hourDay % 10) % 5) * 12 + hourBranchOf(minuteOfDay, ziLead);
   return {
     yearPillar: SexagenaryCycle[yearIndex],
     monthPillar: SexagenaryCycle[monthIndex],

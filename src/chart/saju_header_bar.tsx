@@ -1,18 +1,40 @@
-/** The chart's header bar: back arrow, the sex picture and the three header lines. */
+/** The chart's header bar: back arrow, the sex picture, the three header lines and the way to "시간 보정". */
 import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
+import schedule from "@material-symbols/svg-400/outlined/schedule.svg?raw";
 import { iconPath, MaterialIcon } from "../app/material_icon.tsx";
 import type { SajuChart } from "./saju_model.ts";
 import "../app/title_bar.css";
 
 const BACK = iconPath(arrowBack);
+const TIME_CORRECTION = iconPath(schedule);
 
-export function SajuHeaderBar({ chart, onBack }: { readonly chart: SajuChart; readonly onBack: () => void }) {
+export function SajuHeaderBar({
+  chart,
+  onBack,
+  onTimeCorrection,
+}: {
+  readonly chart: SajuChart;
+  readonly onBack: () => void;
+  readonly onTimeCorrection: () => void;
+}) {
   const isMale = chart.inputs.isMale;
   return (
     <header className="saju-header-bar">
-      <button type="button" className="title-bar-button saju-header-back" aria-label="뒤로" onClick={onBack}>
-        <MaterialIcon path={BACK} />
-      </button>
+      {/* The two buttons share one column, so the header lines keep all their width. */}
+      <div className="saju-header-buttons">
+        <button type="button" className="title-bar-button saju-header-back" aria-label="뒤로" onClick={onBack}>
+          <MaterialIcon path={BACK} />
+        </button>
+        <button
+          type="button"
+          className="title-bar-button saju-header-time"
+          aria-label="시간 보정"
+          title="시간 보정"
+          onClick={onTimeCorrection}
+        >
+          <MaterialIcon path={TIME_CORRECTION} size={22} />
+        </button>
+      </div>
       <span className="saju-header-gap" />
       <img
         className="saju-header-picture"

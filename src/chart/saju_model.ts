@@ -4,8 +4,15 @@
  * command line prints them; neither computes anything itself.
  */
 import { formatDateTime, type WallClock } from "../calendar/civil.ts";
-import { type FourPillars, GetSajuData } from "../calendar/four_pillars.ts";
+import { type FourPillars, GetSajuData, reckonPillars } from "../calendar/four_pillars.ts";
 import { BRANCHES, type Branch, STEMS, type Stem } from "../calendar/sexagenary.ts";
+import {
+  correctBirthTime,
+  NO_TIME_CORRECTION,
+  type TimeCorrectionSettings,
+  type TimeNotice,
+  unknownTimeNotice,
+} from "../time_correction/birth_time_correction.ts";
 import { bigFortunePeriods, directionText, FindBigNumber, findCurrentBigIndex } from "./big_fortune.ts";
 import type { BigForune, FortuneBasis } from "./fortune_record.ts";
 import { FindSaRyung, FindThreeHap, FintGongMang } from "./markers.ts";
@@ -25,6 +32,14 @@ export interface SajuInputs {
   /** The ready-made lunar-date line, shown as the third header line. */
   readonly lunarText: string;
 }
+
+/** The corrections to apply to the birth time, and whether a skipped or repeated reading is read the other way. */
+export interface TimeCorrectionChoice {
+  readonly settings: TimeCorrectionSettings;
+  readonly otherReading: boolean;
+}
+
+export const NO_TIME_CORRECTION_CHOICE: TimeCorrectionChoice = { settings: NO_TIME_CORRECTION, otherReading: false };
 
 /** The two selections a tap changes: display positions in the big-fortune strip (0–11) and the year strip (0–9). */
 export interface SajuSelection {
@@ -53,6 +68,8 @@ export interface SajuChart extends FortuneBasis {
   readonly wikiButtonText: string;
   /** The four pillars; with the time unknown the birth is read at 12:00, here and for the big fortune. */
   readonly pillars: FourPillars;
+  /** The corrections' trail and the near-boundary notices shown under the header. */
+  readonly timeNotice: TimeNotice;
   readonly yearSky: Stem;
   readonly monthSky: Stem;
   /** The day master: every ten-god and life-stage label is read against it. */
@@ -142,9 +159,14 @@ const MONTH_HEADINGS = Array.from({ length: 12 }, (_, i) => `${i + 1}월`);
 
 /**
  * Opens the chart of a person at the moment `now` (local wall-clock reading): header texts, pillars,
- * void pair, big fortune with its current period, and the initial selections.
+ * void pair, big fortune with its current period, and the initial selections. The birth time is
+ * read through the chosen corrections; with none the chart is that of the entered clock reading.
  */
-export function createSaju(inputs: SajuInputs, now: WallClock): SajuChart {
+export function createSaju(
+  inputs: SajuInputs,
+  now: WallClock,
+  timeCorrection: TimeCorrectionChoice = NO_TIME_CORRECTION_CHOICE,
+): SajuChart {
   const { bornDate, isMale, timeUnknown } = inputs;
   const { year: bornYear, month: bornMonth, day: bornDay, hour, minute } = bornDate;
   const koreanAge = now.year - bornYear + 1;
@@ -157,12 +179,17 @@ export function createSaju(inputs: SajuInputs, now: WallClock): SajuChart {
 
   // An unknown time is read at noon throughout, whatever filler the opener stored: the big fortune
   // then counts from the month the pillars stand in, and a stored time that changes nothing changes nothing.
-  const chartHour = timeUnknown ? 12 : hour;
-  const chartMinute = timeUnknown ? 0 : minute;
-  const pillars = GetSajuData(bornYear, bornMonth, bornDay, chartHour, chartMinute);
+  // A known time is read through the chosen corrections: the big fortune counts from its UTC+9 moment.
+  const corrected = timeUnknown
+    ? null
+    : correctBirthTime(bornDate, timeCorrection.settings, timeCorrection.otherReading);
+  const moment: WallClock = corrected
+    ? corrected.standard
+    : { year: bornYear, month: bornMonth, day: bornDay, hour: 12, minute: 0 };
+  const pillars = corrected ? reckonPillars(corrected.reckoning) : GetSajuData(bornYear, bornMonth, bornDay, 12, 0);
   const { yearIndex, monthIndex, dayIndex, timeIndex } = pillars;
   const yearSky = STEMS[yearIndex % 10];
-  const big = FindBigNumber(isMale, yearSky, bornYear, bornMonth, bornDay, chartHour, chartMinute);
+  const big = FindBigNumber(isMale, yearSky, moment.year, moment.month, moment.day, moment.hour, moment.minute);
   const basis: FortuneBasis = {
     dayStemIndex: dayIndex % 10,
     yearBranchIndex: yearIndex % 12,
@@ -190,6 +217,7 @@ export function createSaju(inputs: SajuInputs, now: WallClock): SajuChart {
     lunarText: inputs.lunarText,
     wikiButtonText: `나무위키에서 ${displayName} 보기`,
     pillars,
+    timeNotice: corrected ?? unknownTimeNotice(timeCorrection.settings),
     yearSky,
     monthSky: STEMS[monthIndex % 10],
     daySky: STEMS[dayIndex % 10],

@@ -1,0 +1,76 @@
+import { describe, expect, it } from "vitest";
+import { daysFromCivil, wallClockFromMillis } from "./civil.ts";
+import { KOREAN_CLOCK_CHANGES } from "./data/korean_clock_changes.ts";
+import { koreanClockAt, readKoreanClock } from "./korean_clock.ts";
+
+const intlSeoul = new Intl.DateTimeFormat("en-US", { timeZone: "Asia/Seoul", timeZoneName: "longOffset" });
+
+/** The platform's own zone data: minutes ahead of UTC in Seoul at a UTC minute. */
+function intlOffset(utcMinute: number): number {
+  const name = intlSeoul.formatToParts(new Date(utcMinute * 60_000)).find((p) => p.type === "timeZoneName")?.value;
+  const match = /^GMT([+-])(\d{2}):(\d{2})$/.exec(name ?? "");
+  if (!match) return 0;
+  return (match[1] === "-" ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3]));
+}
+
+const wall = (text: string) => {
+  const [y, mo, d, h, mi] = text.split(/[- :]/).map(Number);
+  return { year: y, month: mo, day: d, hour: h, minute: mi };
+};
+
+describe("Korean clock table", () => {
+  it("changes exactly where the platform's zone data does, at every change 1922–2029", () => {
+    for (const [utcMinute, offset] of KOREAN_CLOCK_CHANGES) {
+      const before = koreanClockAt(utcMinute - 1).offsetMinutes;
+      expect([intlOffset(utcMinute - 1), intlOffset(utcMinute)], `change at UTC minute ${utcMinute}`).toEqual([
+        before,
+        offset,
+      ]);
+    }
+  });
+
+  it("agrees with the platform's zone data on every day 1922–2029", () => {
+    const first = (daysFromCivil(1922, 1, 1) * 1440 - 540) / 60;
+    const last = (daysFromCivil(2030, 1, 1) * 1440 - 540) / 60;
+    const wrong: string[] = [];
+    // Every six hours: shorter than any period Korea's clock ever kept.
+    for (let hour = first; hour < last; hour += 6) {
+      const minute = hour * 60;
+      if (koreanClockAt(minute).offsetMinutes !== intlOffset(minute)) {
+        wrong.push(JSON.stringify(wallClockFromMillis(minute * 60_000)));
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe("readKoreanClock", () => {
+  it.each([
+    ["1930-01-01 12:00", "single", [540]],
+    ["1988-07-01 14:00", "single", [600]],
+    ["1955-06-01 10:00", "single", [570]],
+    ["1958-01-15 10:00", "single", [510]],
+    ["1988-05-08 01:59", "single", [540]],
+    ["1988-05-08 02:00", "skipped", [540, 600]],
+    ["1988-05-08 02:59", "skipped", [540, 600]],
+    ["1988-05-08 03:00", "single", [600]],
+    ["1988-10-09 01:59", "single", [600]],
+    ["1988-10-09 02:00", "repeated", [600, 540]],
+    ["1988-10-09 02:59", "repeated", [600, 540]],
+    ["1988-10-09 03:00", "single", [540]],
+    ["1948-09-12 23:30", "repeated", [600, 540]],
+    ["1954-03-20 23:45", "repeated", [540, 510]],
+    ["1961-08-10 00:15", "skipped", [510, 540]],
+    ["2029-12-31 23:59", "single", [540]],
+  ] as const)("%s happened as %s", (text, kind, offsets) => {
+    const reading = readKoreanClock(wall(text));
+    expect(reading.kind).toBe(kind);
+    const clocks =
+      reading.kind === "single"
+        ? [reading.clock]
+        : reading.kind === "repeated"
+          ? [reading.earlier, reading.later]
+          : [reading.before, reading.after];
+    expect(clocks.map((c) => c.offsetMinutes)).toEqual(offsets);
+  });
+});

@@ -1,0 +1,47 @@
+/**
+ * Under the chart's header: the trail of the birth-time corrections (only when one is on), how a
+ * skipped or repeated clock reading was read with a button for the other, the near-boundary warnings
+ * and the hint that the standard-time correction exists. Nothing at all when there is nothing to say.
+ */
+import { Fragment } from "react";
+import type { TimeNotice } from "../time_correction/birth_time_correction.ts";
+import "./time_notice_lines.css";
+
+export function TimeNoticeLines({
+  notice,
+  onOtherReading,
+}: {
+  readonly notice: TimeNotice;
+  readonly onOtherReading: () => void;
+}) {
+  const { trail, reading, warnings, hint } = notice;
+  if (!trail && !reading && warnings.length === 0 && !hint) return null;
+  return (
+    <section className="time-notice" aria-label="출생 시각 안내">
+      {trail && (
+        <p className="time-notice-trail">
+          {trail.split(" → ").map((step, i) => (
+            <Fragment key={step}>
+              {i > 0 && " → "}
+              <span className="time-notice-step">{step}</span>
+            </Fragment>
+          ))}
+        </p>
+      )}
+      {reading && (
+        <p className="time-notice-reading">
+          {reading.text}{" "}
+          <button type="button" className="time-notice-other" onClick={onOtherReading}>
+            {reading.otherLabel}
+          </button>
+        </p>
+      )}
+      {warnings.map((warning) => (
+        <p key={warning} className="time-notice-warning">
+          {warning}
+        </p>
+      ))}
+      {hint && <p className="time-notice-hint">{hint}</p>}
+    </section>
+  );
+}
