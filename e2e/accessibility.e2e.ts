@@ -12,7 +12,7 @@ const app = startTestApp();
  *   - the input fields: white text and 54 % white hints on the box colour #6CA8F1,
  *   - "유명인 찾기": white on light blue #03A9F4; "사주보기": white on indigo accent #536DFE,
  *   - the drawer's entries: #6CA8F1 at size 22 on white,
- *   - the chart's header lines: white on the theme blue #2196F3,
+ *   - the chart's header lines and the title bars' titles: white on the theme blue #2196F3,
  *   - the hour column of an unknown time: white at 24 % opacity, meant to be almost invisible,
  *   - the big-fortune cells' age: bold grey #9E9E9E.
  */
@@ -22,6 +22,7 @@ const FIXED_COLOURS = [
   ".login-button-view",
   ".side-drawer-entry",
   ".saju-header-line",
+  ".title-bar-title",
   '[data-faded="true"]',
   ".branch-readings-column.faded",
   ".cell-age",
@@ -103,5 +104,12 @@ describe.each(TIME_ZONES)("accessibility in %s", (timezoneId) => {
     }
     await page.keyboard.press("Enter");
     await expect.poll(() => tab.getAttribute("aria-current")).toBe("page");
+  });
+
+  it("passes axe on the corrections screen, opened from the drawer", async () => {
+    await swipeFromLeftEdge(page);
+    await page.getByRole("dialog", { name: "메뉴" }).getByRole("button", { name: "시간 보정" }).tap();
+    await page.getByRole("heading", { name: "시간 보정", level: 1 }).waitFor();
+    expect(await violations(page)).toEqual([]);
   });
 });

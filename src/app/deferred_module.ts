@@ -33,6 +33,13 @@ export function deferredModule<T>(load: () => Promise<T>): DeferredModule<T> {
   };
 }
 
+/** Calls `use` with the code: at once when it is here, else when it arrives (a failure is logged). */
+export function withDeferred<T>(module: DeferredModule<T>, use: (value: T) => void): void {
+  const value = module.loaded();
+  if (value !== undefined) use(value);
+  else module.preload().then(use, (error: unknown) => console.error("loading a screen's code failed", error));
+}
+
 /** A component from deferred code: drawn at once when the code is here, else suspended until it is. */
 export function deferredComponent(module: DeferredModule<ComponentType>): ComponentType {
   const Suspended = lazy(() => module.preload().then((component) => ({ default: component })));

@@ -5,6 +5,7 @@
  */
 import { sajuScreen } from "../chart/load_saju.ts";
 import { whenLoadedAndIdle } from "../platform/after_paint.ts";
+import { timeCorrectionScreen } from "./my_home_page.tsx";
 import { DEFERRED_TABS } from "./tab_pages.tsx";
 
 /** The chart's first column head, outside the first screen's part of the font (escaped, so it stays so). */
@@ -13,7 +14,7 @@ const CHART_CHARACTER = "\u6642";
 export function startDeferredLoads(): void {
   whenLoadedAndIdle(() => {
     void import("./fallback_font.ts");
-    for (const code of [sajuScreen, ...DEFERRED_TABS]) {
+    for (const code of [sajuScreen, timeCorrectionScreen, ...DEFERRED_TABS]) {
       code.preload().catch((error: unknown) => console.error("loading a screen's code failed", error));
     }
     for (const weight of [400, 700]) {

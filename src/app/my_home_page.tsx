@@ -3,13 +3,18 @@
  * page is mounted, so a page that is left loses its state and starts afresh when chosen again.
  */
 import { Suspense, useCallback, useMemo, useState } from "react";
-import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
+import { deferredModule, withDeferred } from "./deferred_module.ts";
 import { useEdgeSwipe } from "./edge_swipe.ts";
 import { useNavigator } from "./navigator.tsx";
 import { type DrawerPageEntry, SideDrawer } from "./side_drawer.tsx";
 import { TAB_PAGES } from "./tab_pages.tsx";
 import "./my_home_page.css";
+
+/** The corrections screen's code, fetched with the other screens' once the first screen is idle. */
+export const timeCorrectionScreen = deferredModule(() =>
+  import("../time_correction/time_correction_screen.tsx").then((m) => m.TimeCorrectionScreen),
+);
 
 export function MyHomePage() {
   const [_currentIndex, setCurrentIndex] = useState(0);
@@ -18,7 +23,13 @@ export function MyHomePage() {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const navigator = useNavigator();
   const pageEntries = useMemo<readonly DrawerPageEntry[]>(
-    () => [{ title: "시간 보정", open: () => navigator.push(<TimeCorrectionScreen />) }],
+    () => [
+      {
+        title: "시간 보정",
+        open: () =>
+          withDeferred(timeCorrectionScreen, (TimeCorrectionScreen) => navigator.push(<TimeCorrectionScreen />)),
+      },
+    ],
     [navigator],
   );
 

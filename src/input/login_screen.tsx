@@ -3,8 +3,9 @@
  * "사주보기" or "저장하기" is tapped, and each refusal is one toast.
  */
 import { useEffect, useRef, useState } from "react";
+import { withDeferred } from "../app/deferred_module.ts";
 import { useNavigator } from "../app/navigator.tsx";
-import { type SajuModule, sajuScreen } from "../chart/load_saju.ts";
+import { sajuScreen } from "../chart/load_saju.ts";
 import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 import { BusyIndicator } from "../platform/busy_indicator.tsx";
 import { OnOffSwitch } from "../platform/on_off_switch.tsx";
@@ -91,10 +92,7 @@ export function LoginScreen() {
       return;
     }
     if (result.notice) showToast(result.notice);
-    const open = ({ Saju }: SajuModule) => navigator.push(<Saju inputs={result.inputs} />);
-    const chart = sajuScreen.loaded();
-    if (chart) open(chart);
-    else sajuScreen.preload().then(open, (error: unknown) => console.error("loading the chart screen failed", error));
+    withDeferred(sajuScreen, ({ Saju }) => navigator.push(<Saju inputs={result.inputs} />));
   };
 
   const onSave = async () => showToast(await saveSaju(form, strURL));
