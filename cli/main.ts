@@ -9,6 +9,8 @@ export const COMMAND_LOADERS: Readonly<Record<string, () => Promise<Command>>> =
   convert: () => import("./convert_command.ts").then((m) => m.convertCommand),
   terms: () => import("./terms_command.ts").then((m) => m.termsCommand),
   chart: () => import("./chart_command.ts").then((m) => m.chartCommand),
+  calendar: () => import("./calendar_command.ts").then((m) => m.calendarCommand),
+  day: () => import("./calendar_command.ts").then((m) => m.dayCommand),
 };
 
 /** The command of that name; undefined for any other word ("toString" included). */

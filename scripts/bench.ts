@@ -8,6 +8,10 @@ import { civilFromDays, daysFromCivil } from "../src/calendar/civil.ts";
 import { GetSajuData, GetSajuDataForDay } from "../src/calendar/four_pillars.ts";
 import { LazyHolder } from "../src/calendar/korean_lunar_calendar.ts";
 import { createSaju, drawSaju, type SajuInputs } from "../src/chart/saju_model.ts";
+import type { CalendarEvent } from "../src/day_calendar/src/calendar_event.ts";
+import { getRealFirstDay } from "../src/day_calendar/src/date_extension.ts";
+import { dayIndexOf } from "../src/day_calendar/star_calendar_model.ts";
+import { TodayFortune } from "../src/day_calendar/today_fortune.ts";
 
 interface Case {
   readonly name: string;
@@ -42,6 +46,12 @@ const chartInputs: SajuInputs[] = chartDates.map((d, i) => ({
   fromList: false,
   lunarText: "음력 1980년 2월 20일 평달",
 }));
+
+/** The first grid days of every month the calendar fills, 1923–2030. */
+const gridFirsts = Array.from({ length: 108 * 12 }, (_, i) =>
+  getRealFirstDay({ year: 1923 + Math.floor(i / 12), month: (i % 12) + 1 }),
+);
+const gridEvents: CalendarEvent[] = [];
 
 const cases: Case[] = [
   {
@@ -102,6 +112,18 @@ const cases: Case[] = [
     },
   },
   {
+    name: "TodayFortune (a month grid, 43 days)",
+    run(n) {
+      let acc = 0;
+      for (let i = 0; i < n; i++) {
+        const first = gridFirsts[(i * 37) % gridFirsts.length];
+        TodayFortune(gridEvents, first, dayIndexOf(first));
+        acc += gridEvents[10].text.length;
+      }
+      return acc;
+    },
+  },
+  {
     name: "whole chart (createSaju + drawSaju)",
     run(n) {
       let acc = 0;
@@ -114,7 +136,8 @@ const cases: Case[] = [
   },
 ];
 
-function opsPerSecond(c: Case): number {
+/** Operations per second: the median of the timed runs, with the slowest and the fastest run. */
+function opsPerSecond(c: Case): { median: number; slowest: number; fastest: number } {
   let n = 1000;
   // Grow the batch until one run takes long enough to time reliably.
   for (;;) {
@@ -134,14 +157,20 @@ function opsPerSecond(c: Case): number {
     rates.push((n * 1000) / (performance.now() - start));
   }
   rates.sort((a, b) => a - b);
-  return rates[Math.floor(RUNS / 2)];
+  return { median: rates[Math.floor(RUNS / 2)], slowest: rates[0], fastest: rates[RUNS - 1] };
 }
 
-const rows = cases.map((c) => [c.name, Math.round(opsPerSecond(c)).toLocaleString("en-US")]);
+const count = (n: number) => Math.round(n).toLocaleString("en-US");
+const rows = cases.map((c) => {
+  const { median, slowest, fastest } = opsPerSecond(c);
+  return [c.name, count(median), (1e6 / median).toFixed(2), `${count(slowest)}–${count(fastest)}`];
+});
 const width = Math.max(...rows.map(([name]) => name.length), "operation".length);
-console.log(`${"operation".padEnd(width)} | ops/s (median of ${RUNS})`);
-console.log(`${"-".repeat(width)}-|-${"-".repeat(20)}`);
-for (const [name, rate] of rows) console.log(`${name.padEnd(width)} | ${rate.padStart(14)}`);
+console.log(`${"operation".padEnd(width)} | ops/s (median of ${RUNS}) |  µs/op | runs, slowest–fastest ops/s`);
+console.log(`${"-".repeat(width)}-|-${"-".repeat(20)}-|--------|-${"-".repeat(28)}`);
+for (const [name, rate, micros, spread] of rows) {
+  console.log(`${name.padEnd(width)} | ${rate.padStart(20)} | ${micros.padStart(6)} | ${spread}`);
+}
 
 /** Sizes of the built application's files, raw and gzipped, when a build exists. */
 function bundleSizes(dir: string): void {

@@ -6,6 +6,7 @@
 import type { Page } from "playwright-core";
 import { enterBirthInput } from "../e2e/app_page.ts";
 import { findChromium, launchBrowser, newPhonePage } from "../e2e/harness.ts";
+import { benchCalendar } from "./bench_calendar.ts";
 import { startBenchServer } from "./bench_server.ts";
 
 const RUNS = 15;
@@ -112,6 +113,7 @@ try {
     console.log(`${name.padEnd(width)} | ${median(values).toFixed(1).padStart(8)} | ${slowest.toFixed(1).padStart(8)}`);
   }
   console.log(`${"first opening (cold)".padEnd(width)} | ${opening[0].toFixed(1).padStart(8)} |`);
+  await benchCalendar(browser, server.url, RUNS, CPU_SLOWDOWN);
 } finally {
   await browser.close();
   server.close();

@@ -1,0 +1,203 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { axeViolations } from "./accessibility.ts";
+import { bottomBar } from "./app_page.ts";
+import { newPhonePage, startTestApp, TIME_ZONES, type TimeZone, watchPageErrors } from "./harness.ts";
+
+const app = startTestApp();
+
+// The shell's title bar and bottom bar keep the colours the design fixes for every tab; checked apart.
+const SHELL_COLOURS = { exclude: [".title-bar-title", ".bottom-navigation-bar"] };
+
+const GREY = "rgb(117, 117, 117)";
+const BLACK = "rgb(0, 0, 0)";
+const GREEN = "rgb(46, 125, 50)";
+const TEAL = "rgb(0, 121, 107)";
+
+/** The page in view; its neighbours are mounted too, but inert. */
+const current = (page: Page) => page.locator(".page-view-page[data-current]");
+const cellOf = (page: Page, day: string) => current(page).locator(`[data-day="${day}"]`);
+const header = (page: Page) => page.locator(".calendar-header-text");
+
+interface CellView {
+  readonly day: string;
+  readonly first: string;
+  readonly firstColor: string;
+  readonly last: string;
+  readonly lastColor: string;
+  readonly today: boolean;
+}
+
+/** What the 42 cells of the page in view show. */
+async function cells(page: Page): Promise<CellView[]> {
+  await current(page).locator(".event-label").first().waitFor();
+  return current(page)
+    .locator(".day-cell")
+    .evaluateAll((elements) =>
+      elements.map((cell) => {
+        const first = cell.querySelector<HTMLElement>(".event-label-first");
+        const last = cell.querySelector<HTMLElement>(".event-label-last");
+        return {
+          day: cell.getAttribute("data-day") ?? "",
+          first: first?.textContent ?? "",
+          firstColor: first ? getComputedStyle(first).color : "",
+          last: last?.textContent ?? "",
+          lastColor: last ? getComputedStyle(last).color : "",
+          today: cell.querySelector(".today-mark") !== null,
+        };
+      }),
+    );
+}
+
+/** Opens the calendar tab with the clock fixed at the given moment. */
+async function openCalendar(timezoneId: TimeZone, moment: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await newPhonePage(app.browser, { timezoneId });
+  const errors = watchPageErrors(page);
+  await page.clock.setFixedTime(new Date(moment));
+  await page.goto(app.server.url);
+  await bottomBar(page).getByRole("button", { name: "일진달력" }).tap();
+  await header(page).waitFor();
+  return { page, errors };
+}
+
+/** A finger dragging the month pages from right to left (dx < 0) or back, resting before it lifts. */
+async function swipePages(page: Page, dx: number): Promise<void> {
+  const box = await page.locator(".page-view").boundingBox();
+  if (!box) throw new Error("no pages");
+  const y = box.y + box.height / 2;
+  const from = dx < 0 ? box.x + box.width - 30 : box.x + 30;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x?: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch("touchStart", from);
+  for (let i = 1; i <= 10; i++) {
+    await touch("touchMove", from + (dx * i) / 10);
+    await page.waitForTimeout(16);
+  }
+  await touch("touchEnd");
+  await cdp.detach();
+}
+
+/** Turns a date wheel with the keyboard until it shows `value`. */
+async function setWheel(page: Page, name: string, value: number): Promise<void> {
+  const wheel = page.getByRole("spinbutton", { name, exact: true });
+  await wheel.focus();
+  for (;;) {
+    const now = Number(await wheel.getAttribute("aria-valuenow"));
+    if (now === value) return;
+    await page.keyboard.press(now > value ? "ArrowUp" : "ArrowDown");
+  }
+}
+
+async function pickAndJump(page: Page, year: number, month: number, day: number): Promise<void> {
+  await page.getByRole("button", { name: /^날짜 선택/ }).tap();
+  await setWheel(page, "년도", year);
+  await setWheel(page, "월", month);
+  await setWheel(page, "일", day);
+  await expect.poll(() => page.locator(".date-button").textContent()).toBe(`${year}년 ${month}월`);
+  expect(await axeViolations(page, SHELL_COLOURS)).toEqual([]);
+  await page.keyboard.press("Escape");
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+  await page.getByRole("button", { name: "왼쪽 날짜로 이동" }).tap();
+}
+
+describe.each(TIME_ZONES)("day-pillar calendar in %s", (timezoneId) => {
+  let opened: { page: Page; errors: string[] } | undefined;
+  afterEach(async () => {
+    await opened?.page.context().close();
+    expect(opened?.errors).toEqual([]);
+    opened = undefined;
+  });
+
+  it("labels June 2024: grey edges, the two term days green with their names, 소서 unmarked, today marked", async () => {
+    // Noon of 15 June in Seoul, still the evening of the 14th in New York.
+    opened = await openCalendar(timezoneId, "2024-06-15T03:00:00Z");
+    const { page } = opened;
+    expect(await header(page).textContent()).toBe("2024년 6월 [甲辰年 庚午月]");
+    const grid = await cells(page);
+    expect(grid).toHaveLength(42);
+    expect(grid[0].day).toBe("2024-5-26");
+    expect(grid.slice(0, 6).map((c) => c.firstColor)).toEqual(Array(6).fill(GREY));
+    expect(grid.slice(36, 42).map((c) => c.firstColor)).toEqual(Array(6).fill(GREY));
+    expect(grid[10]).toMatchObject({
+      day: "2024-6-5",
+      first: "庚子",
+      firstColor: GREEN,
+      last: "망종",
+      lastColor: TEAL,
+    });
+    expect(grid[26]).toMatchObject({
+      day: "2024-6-21",
+      first: "丙辰",
+      firstColor: GREEN,
+      last: "하지",
+      lastColor: TEAL,
+    });
+    const black = grid.slice(6, 36).filter((c) => c.firstColor === BLACK);
+    expect(black).toHaveLength(28);
+    expect(grid[41]).toMatchObject({ day: "2024-7-6", first: "辛未", last: "6.1", lastColor: GREY });
+    const today = timezoneId === "Asia/Seoul" ? "2024-6-15" : "2024-6-14";
+    expect(grid.filter((c) => c.today).map((c) => c.day)).toEqual([today]);
+    expect(await axeViolations(page, SHELL_COLOURS)).toEqual([]);
+  });
+
+  it("greys 25–28 February in March 2025's grid but not the 23rd and 24th", async () => {
+    opened = await openCalendar(timezoneId, "2025-03-10T03:00:00Z");
+    const grid = await cells(opened.page);
+    expect(grid.slice(0, 7).map((c) => c.firstColor)).toEqual([BLACK, BLACK, GREY, GREY, GREY, GREY, BLACK]);
+  });
+
+  it("swipes from January to February 2024, refilling the events, and opens 4 February's dialog", async () => {
+    opened = await openCalendar(timezoneId, "2024-01-15T03:00:00Z");
+    const { page } = opened;
+    expect(await header(page).textContent()).toBe("2024년 1월 [癸卯年 乙丑月]");
+    await swipePages(page, -250);
+    await expect.poll(() => header(page).textContent()).toBe("2024년 2월 [甲辰年 丙寅月]");
+    const grid = await cells(page);
+    expect(grid[0]).toMatchObject({ day: "2024-1-28", first: "辛卯", firstColor: GREY });
+    expect(grid[7]).toMatchObject({ day: "2024-2-4", first: "戊戌", firstColor: GREEN, last: "입춘" });
+
+    await cellOf(page, "2024-2-4").tap();
+    const dialog = page.getByRole("dialog");
+    expect(await dialog.getByRole("heading").textContent()).toBe(
+      "양력 2024년  2월 4일\n음력 2023년 12월 25일 평달\n癸卯년  乙丑월 戊戌일",
+    );
+    expect(await axeViolations(page, SHELL_COLOURS)).toEqual([]);
+    const body = await dialog.locator(".day-dialog-body").allTextContents();
+    expect(body).toHaveLength(1);
+    expect(body[0]).toMatch(
+      /^이번달 절기와 중기\n\n절입 : 입춘\(立春\) 황경 315°\nBeginning of Spring\n봄의 시작\n2024년 2월 4일 17시 27분 \d+초\n\n중기 : 우수\(雨水\) 황경 330°\nRain Water\n봄비가 내리고 싹이 틈\n2024년 2월 19일 \d+시 \d+분 \d+초$/,
+    );
+    // A tap outside the dialog closes it.
+    await page.mouse.click(8, 8);
+    await dialog.waitFor({ state: "detached" });
+
+    // A day of the month before opens nothing.
+    await cellOf(page, "2024-1-28").tap();
+    await page.waitForTimeout(300);
+    expect(await page.getByRole("dialog").count()).toBe(0);
+
+    // The calendar icon brings the grid back to this month.
+    await page.getByRole("button", { name: "이번 달로" }).tap();
+    await expect.poll(() => header(page).textContent()).toBe("2024년 1월 [癸卯年 乙丑月]");
+  });
+
+  it("picks 15 August 1990 and jumps to its month, filled", async () => {
+    opened = await openCalendar(timezoneId, "2024-06-15T03:00:00Z");
+    const { page } = opened;
+    await pickAndJump(page, 1990, 8, 15);
+    await expect.poll(() => header(page).textContent()).toBe("1990년 8월 [庚午年 甲申月]");
+    const grid = await cells(page);
+    expect(grid.find((c) => c.day === "1990-8-15")).toMatchObject({ first: "壬子", last: "6.25", firstColor: BLACK });
+  });
+
+  it("picks 1 March 1923, more than a hundred years back, and jumps to its month", async () => {
+    opened = await openCalendar(timezoneId, "2026-12-15T03:00:00Z");
+    const { page } = opened;
+    await pickAndJump(page, 1923, 3, 1);
+    await expect.poll(() => header(page).textContent()).toBe("1923년 3월 [癸亥年 乙卯月]");
+    const grid = await cells(page);
+    expect(grid.find((c) => c.day === "1923-3-1")).toMatchObject({ first: "癸酉", last: "1.14" });
+    expect(grid.find((c) => c.day === "1923-3-6")).toMatchObject({ first: "戊寅", last: "경칩", firstColor: GREEN });
+  });
+});

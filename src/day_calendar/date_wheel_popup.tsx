@@ -1,0 +1,30 @@
+/** The bottom popup with the year, month and day wheels; every turn sets the date at once. */
+import { clampDate, turnWheel, wheelColumns } from "./date_picker_model.ts";
+import { DateWheel } from "./date_wheel.tsx";
+import { ModalSheet } from "./modal_sheet.tsx";
+import type { CivilDate } from "./src/calendar_event.ts";
+import { PICKER_FIRST, PICKER_LAST } from "./star_calendar_model.ts";
+
+export function DateWheelPopup({
+  date,
+  onChange,
+  onClose,
+}: {
+  readonly date: CivilDate;
+  readonly onChange: (date: CivilDate) => void;
+  readonly onClose: () => void;
+}) {
+  const shown = clampDate(date, PICKER_FIRST, PICKER_LAST);
+  const columns = wheelColumns(shown, PICKER_FIRST, PICKER_LAST);
+  const turn = (field: keyof CivilDate) => (value: number) =>
+    onChange(turnWheel(shown, field, value, PICKER_FIRST, PICKER_LAST));
+  return (
+    <ModalSheet className="date-wheel-popup" label="날짜 선택" onClose={onClose}>
+      <div className="date-wheels">
+        <DateWheel values={columns.years} value={shown.year} unit="년" name="년도" onChange={turn("year")} />
+        <DateWheel values={columns.months} value={shown.month} unit="월" name="월" onChange={turn("month")} />
+        <DateWheel values={columns.days} value={shown.day} unit="일" name="일" onChange={turn("day")} />
+      </div>
+    </ModalSheet>
+  );
+}

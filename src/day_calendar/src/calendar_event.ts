@@ -1,0 +1,21 @@
+/** One labelled event of the month grid. The grid never changes an event. */
+
+/** A civil date: year, month 1–12, day 1–31, in no time zone. */
+export interface CivilDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** The three label colours the owner gives: neighbouring months, the month's own days, term days. */
+export type EventColor = "grey" | "black" | "green";
+
+export interface CalendarEvent {
+  /** Lines separated by "\n"; at least two characters, its last line not empty. */
+  readonly text: string;
+  readonly date: CivilDate;
+  /** The date as a day number (daysFromCivil), by which the grid matches events to cells. */
+  readonly dayNumber: number;
+  /** Colour of the label's first line. */
+  readonly textColor: EventColor;
+}

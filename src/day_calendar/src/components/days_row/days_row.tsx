@@ -1,0 +1,88 @@
+/** One week of the grid: seven day cells, each with its day line and its event labels. */
+import { memo } from "react";
+import { civilFromDays } from "../../../../calendar/civil.ts";
+import { useCalendarScope } from "../../calendar_context.ts";
+import type { CalendarEvent } from "../../calendar_event.ts";
+import { eventsOnTheDay } from "../../date_extension.ts";
+import { EventLabels } from "./event_labels.tsx";
+import { MeasureSize } from "./measure_size.tsx";
+
+interface DayCellProps {
+  readonly dayNumber: number;
+  readonly events: readonly CalendarEvent[];
+  /** What the cell draws of the events: a cell whose labels stay the same is not drawn again. */
+  readonly labelsKey: string;
+  readonly cellHeight: number | undefined;
+}
+
+/** Drawn again only when what it shows changes; which list the labels came from does not matter. */
+const sameCell = (a: DayCellProps, b: DayCellProps) =>
+  a.dayNumber === b.dayNumber && a.labelsKey === b.labelsKey && a.cellHeight === b.cellHeight;
+
+const DayCell = memo(function DayCell({ dayNumber, events, cellHeight }: DayCellProps) {
+  const { state, height, todayConfig } = useCalendarScope();
+  const date = civilFromDays(dayNumber);
+  const isToday = dayNumber === todayConfig.today;
+  return (
+    <button
+      type="button"
+      className="day-cell"
+      data-day={`${date.year}-${date.month}-${date.day}`}
+      onClick={() => state.onCellTapped(date)}
+    >
+      <MeasureSize
+        className="day-cell-content"
+        active={cellHeight === undefined}
+        onChange={(size) => height.onChanged(size)}
+      >
+        {/* The full date for assistive technology; the labels below read as they stand. */}
+        <span className="visually-hidden">{`${date.year}년 ${date.month}월 `}</span>
+        {isToday ? (
+          <span className="day-line today">
+            <span className="today-mark" style={{ background: todayConfig.todayMarkColor }}>
+              {date.day}
+            </span>
+            <span className="visually-hidden">일 오늘</span>
+          </span>
+        ) : (
+          <span className="day-line">
+            {date.day}
+            <span className="visually-hidden">일</span>
+          </span>
+        )}
+        <EventLabels dayNumber={dayNumber} events={events} cellHeight={cellHeight} />
+      </MeasureSize>
+    </button>
+  );
+}, sameCell);
+
+const labelsKeyOf = (dayNumber: number, events: readonly CalendarEvent[]) =>
+  eventsOnTheDay(dayNumber, events)
+    .map((event) => `${event.textColor}:${event.text}`)
+    .join("|");
+
+export function DaysRow({
+  days,
+  events,
+  cellHeight,
+}: {
+  readonly days: readonly number[];
+  readonly events: readonly CalendarEvent[];
+  readonly cellHeight: number | undefined;
+}) {
+  return (
+    <div className="days-row">
+      {days.map((dayNumber, column) => (
+        <DayCell
+          // By column: a cell keeps its elements as its page passes to another month.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={column}
+          dayNumber={dayNumber}
+          events={events}
+          labelsKey={labelsKeyOf(dayNumber, events)}
+          cellHeight={cellHeight}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+/** The labels of one day's events, as many as the measured cell height holds, then a more mark. */
+import moreHoriz from "@material-symbols/svg-400/outlined/more_horiz.svg?raw";
+import { iconPath, MaterialIcon } from "../../../../app/material_icon.tsx";
+import type { CalendarEvent, EventColor } from "../../calendar_event.ts";
+import { eventsOnTheDay, hasRoomFor, maxIndex } from "../../date_extension.ts";
+
+const MORE = iconPath(moreHoriz);
+
+/** The label colours on white, each at a contrast of at least 4.5:1 (the cells' style sheet has them too). */
+export const EVENT_COLORS: Readonly<Record<EventColor, string>> = {
+  grey: "#757575",
+  black: "#000000",
+  green: "#2e7d32",
+};
+
+function EventLabel({ event }: { readonly event: CalendarEvent }) {
+  const { text } = event;
+  const lastLine = text.slice(text.lastIndexOf("\n") + 1);
+  const isNumber = lastLine.charCodeAt(0) >= 48 && lastLine.charCodeAt(0) <= 57;
+  return (
+    <div className="event-label">
+      <span className="event-label-first" data-color={event.textColor}>
+        {text.slice(0, 2)}
+      </span>
+      <span className="event-label-last" data-kind={isNumber ? "number" : "name"}>
+        {lastLine}
+      </span>
+    </div>
+  );
+}
+
+export function EventLabels({
+  dayNumber,
+  events,
+  cellHeight,
+}: {
+  readonly dayNumber: number;
+  readonly events: readonly CalendarEvent[];
+  readonly cellHeight: number | undefined;
+}) {
+  if (cellHeight === undefined) return null;
+  const onDay = eventsOnTheDay(dayNumber, events);
+  if (onDay.length === 0) return null;
+  const room = hasRoomFor(cellHeight, onDay.length);
+  const k = maxIndex(cellHeight);
+  return (
+    <div className="event-labels">
+      {onDay.map((event, i) => {
+        // The labels are positional: a day's events are drawn in list order.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        if (room || i < k) return <EventLabel key={i} event={event} />;
+        if (i > k) return null;
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: positional, as above
+          <div key={i} className="event-label-more">
+            <EventLabel event={event} />
+            <MaterialIcon path={MORE} size={13} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,139 @@
+import { describe, expect, it } from "vitest";
+import { daysFromCivil } from "../calendar/civil.ts";
+import { SolarTermTable } from "../calendar/solar_term_table.ts";
+import type { CalendarEvent } from "./src/calendar_event.ts";
+import { getRealFirstDay } from "./src/date_extension.ts";
+import { dayDialog, dayIndexOf, fillMonth, isFilledGrid, monthHeaderText } from "./star_calendar_model.ts";
+import { TodayFortune } from "./today_fortune.ts";
+
+const grid = (year: number, month: number) => {
+  const events: CalendarEvent[] = [];
+  expect(fillMonth(events, { year, month })).toBe(true);
+  return events;
+};
+const iso = (e: CalendarEvent) => `${e.date.year}-${e.date.month}-${e.date.day}`;
+
+/** The term rows of a day found by reading the whole table, as the index must agree with. */
+const scanned = (year: number, month: number, day: number) =>
+  SolarTermTable.slice(0, 3600).filter((r) => r[6] === year && r[1] === month && r[2] === day);
+
+describe("TodayFortune", () => {
+  it("counts day pillars from 1921-01-01: 2024-01-01 is 甲子, 2024-02-04 戊戌", () => {
+    expect(dayIndexOf(daysFromCivil(2024, 1, 1))).toBe(0);
+    expect(dayIndexOf(daysFromCivil(2024, 2, 4))).toBe(34);
+    expect(dayIndexOf(daysFromCivil(1921, 1, 1))).toBe(0);
+    expect(dayIndexOf(daysFromCivil(1920, 12, 31))).toBe(59);
+  });
+
+  it("fills June 2024: 43 days from 26 May, grey edges, green term days, 소서 on 6 July unmarked", () => {
+    const events = grid(2024, 6);
+    expect(events).toHaveLength(43);
+    expect(iso(events[0])).toBe("2024-5-26");
+    expect(iso(events[42])).toBe("2024-7-7");
+    const colors = events.map((e) => e.textColor);
+    expect(colors.slice(0, 6)).toEqual(Array(6).fill("grey"));
+    expect(colors.slice(36, 42)).toEqual(Array(6).fill("grey"));
+    const green = events.flatMap((e, i) => (e.textColor === "green" ? [[i, e.text]] : []));
+    // 망종 5 June, 하지 21 June 2024.
+    expect(green).toEqual([
+      [10, "庚子\n4.29\n망종"],
+      [26, "丙辰\n5.16\n하지"],
+    ]);
+    expect(colors.slice(6, 36).filter((c) => c === "black")).toHaveLength(28);
+    expect(events[41].text).toBe("辛未\n6.1");
+    expect(scanned(2024, 7, 6).map((r) => r[0])).toEqual(["소서"]);
+    expect(events[6].text).toBe("丙申\n4.25");
+  });
+
+  it("greys by position and day number alone: 23 and 24 Feb black in March 2025's grid, 25–28 grey", () => {
+    const events = grid(2025, 3);
+    expect(iso(events[0])).toBe("2025-2-23");
+    expect(events.slice(0, 7).map((e) => e.textColor)).toEqual([
+      "black",
+      "black",
+      "grey",
+      "grey",
+      "grey",
+      "grey",
+      "black",
+    ]);
+  });
+
+  it("writes no leap mark and finds every term the table scan finds", () => {
+    // 2023 has a leap second month: lunar 2.1 (ordinary) and 2.1 (leap) both read "2.1".
+    const events = [...grid(2023, 3), ...grid(2023, 4)];
+    expect(events.find((e) => iso(e) === "2023-3-22")?.text.split("\n")[1]).toBe("2.1");
+    for (let year = 1923; year <= 2030; year += 7) {
+      for (let month = 1; month <= 12; month++) {
+        const filled = grid(year, month);
+        filled.slice(0, 32).forEach((e) => {
+          const names = scanned(e.date.year, e.date.month, e.date.day).map((r) => r[0]);
+          expect(e.text.split("\n").slice(2)).toEqual(names);
+        });
+      }
+    }
+  });
+
+  it("steps by calendar days across a daylight-saving change", () => {
+    const events: CalendarEvent[] = [];
+    TodayFortune(events, getRealFirstDay({ year: 2024, month: 3 }), 0);
+    const days = events.map(iso);
+    expect(new Set(days).size).toBe(43);
+    expect(days.slice(13, 16)).toEqual(["2024-3-9", "2024-3-10", "2024-3-11"]);
+  });
+
+  it("fills a grid whose month or first day lies in 1923–2030, and only those", () => {
+    const first = (year: number, month: number) => getRealFirstDay({ year, month });
+    expect(isFilledGrid({ year: 1923, month: 1 }, first(1923, 1))).toBe(true);
+    expect(isFilledGrid({ year: 2031, month: 1 }, first(2031, 1))).toBe(true);
+    expect(isFilledGrid({ year: 1922, month: 12 }, first(1922, 12))).toBe(false);
+    expect(isFilledGrid({ year: 2031, month: 2 }, first(2031, 2))).toBe(false);
+    expect(iso(grid(1923, 1)[0])).toBe("1922-12-31");
+    const kept: CalendarEvent[] = grid(2024, 6);
+    expect(fillMonth(kept, { year: 1922, month: 12 })).toBe(false);
+    expect(iso(kept[0])).toBe("2024-5-26");
+  });
+});
+
+describe("monthHeaderText", () => {
+  it.each([
+    [2024, 1, "2024년 1월 [癸卯年 乙丑月]"],
+    [2024, 2, "2024년 2월 [甲辰年 丙寅月]"],
+    [2024, 12, "2024년 12월 [甲辰年 丙子月]"],
+    [1924, 1, "1924년 1월 [癸亥年 乙丑月]"],
+    [1864, 1, "1864년 1월 [癸亥年 乙丑月]"],
+  ])("%i-%i: %s", (year, month, text) => {
+    expect(monthHeaderText({ year, month })).toBe(text);
+  });
+});
+
+describe("dayDialog", () => {
+  const february = grid(2024, 2);
+
+  it("titles 4 February 2024 before 입춘 with the old year's pillars and lists 입춘 and 우수", () => {
+    const dialog = dayDialog({ year: 2024, month: 2, day: 4 }, 2, february);
+    expect(dialog?.title).toBe("양력 2024년  2월 4일\n음력 2023년 12월 25일 평달\n癸卯년  乙丑월 戊戌일");
+    const [[, , , h1, m1, s1], [, , , h2, m2, s2]] = scanned(2024, 2, 4).concat(scanned(2024, 2, 19));
+    expect(dialog?.body).toBe(
+      "이번달 절기와 중기\n\n" +
+        `절입 : 입춘(立春) 황경 315°\nBeginning of Spring\n봄의 시작\n2024년 2월 4일 ${h1}시 ${m1}분 ${s1}초` +
+        `\n\n중기 : 우수(雨水) 황경 330°\nRain Water\n봄비가 내리고 싹이 틈\n2024년 2월 19일 ${h2}시 ${m2}분 ${s2}초`,
+    );
+    expect(h1).toBe(17);
+    expect(m1).toBe(27);
+    expect(dialog?.colors).toEqual(["green"]);
+    expect(dayDialog({ year: 2024, month: 2, day: 5 }, 2, february)?.title.split("\n")[2]).toBe(
+      "甲辰년  丙寅월 己亥일",
+    );
+  });
+
+  it("names a leap month 윤달", () => {
+    expect(dayDialog({ year: 2023, month: 3, day: 22 }, 3, [])?.title.split("\n")[1]).toBe("음력 2023년 2월 1일 윤달");
+  });
+
+  it("opens nothing for a neighbouring month's day or a year beyond the term table", () => {
+    expect(dayDialog({ year: 2024, month: 1, day: 30 }, 2, february)).toBeNull();
+    expect(dayDialog({ year: 2031, month: 1, day: 5 }, 1, grid(2031, 1))).toBeNull();
+    expect(dayDialog({ year: 2030, month: 12, day: 31 }, 12, [])?.colors).toEqual([]);
+  });
+});

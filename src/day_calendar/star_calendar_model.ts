@@ -1,0 +1,102 @@
+/** Every text of the day-pillar calendar tab, as plain data: the header, the fill rule, the day dialog. */
+import { daysFromCivil } from "../calendar/civil.ts";
+import { GetSajuDataForDay } from "../calendar/four_pillars.ts";
+import { JEOL_FIRST_YEAR, JeolTable } from "../calendar/jeol_table.ts";
+import { type KoreanLunarCalendar, LazyHolder } from "../calendar/korean_lunar_calendar.ts";
+import { cycleIndex, SexagenaryCycle } from "../calendar/sexagenary.ts";
+import { termsOfMonth } from "../calendar/solar_term_table.ts";
+import { SolarTermDescriptions } from "./solar_term_descriptions.ts";
+import type { CalendarEvent, CivilDate, EventColor } from "./src/calendar_event.ts";
+import { civilDate, eventsOnTheDay, getRealFirstDay, type YearMonth } from "./src/date_extension.ts";
+import { TodayFortune } from "./today_fortune.ts";
+
+/** 1921-01-01, the origin of the day count: a 甲子 day. */
+export const BASE_DAY = daysFromCivil(1921, 1, 1);
+/** Grids whose month or first day falls in these years are filled. */
+export const FIRST_FILLED_YEAR = 1923;
+export const LAST_FILLED_YEAR = 2030;
+/** The date picker's limits: the first of January 1923 to the first of January 2029. */
+export const PICKER_FIRST: CivilDate = { year: 1923, month: 1, day: 1 };
+export const PICKER_LAST: CivilDate = { year: 2029, month: 1, day: 1 };
+/** Length of the jumps of the jump button and the calendar icon. */
+export const JUMP_MS = 300;
+
+/** Cycle position of a day number: dayIndexOf(daysFromCivil(2024, 1, 1)) === 0 (甲子). */
+export function dayIndexOf(dayNumber: number): number {
+  return cycleIndex(dayNumber - BASE_DAY);
+}
+
+const inFilledYears = (year: number) => year >= FIRST_FILLED_YEAR && year <= LAST_FILLED_YEAR;
+
+/** Whether the grid of a month is filled: its month or its first grid day lies in 1923–2030. */
+export function isFilledGrid(month: YearMonth, first: number): boolean {
+  return inFilledYears(month.year) || inFilledYears(civilDate(first).year);
+}
+
+/**
+ * Refills `events` in place with the grid of a month and says true; for a month outside the
+ * filled years says false and leaves the list as it is.
+ */
+export function fillMonth(events: CalendarEvent[], month: YearMonth): boolean {
+  const first = getRealFirstDay(month);
+  if (!isFilledGrid(month, first)) return false;
+  TodayFortune(events, first, dayIndexOf(first));
+  return true;
+}
+
+/**
+ * The header line of a month: "2024년 2월 [甲辰年 丙寅月]". Calendar-month approximations: January
+ * counts toward the previous pillar year, and each month bears the pillar after its opening term.
+ */
+export function monthHeaderText({ year, month }: YearMonth): string {
+  const yearPillar = SexagenaryCycle[cycleIndex(year - 1864 - (month === 1 ? 1 : 0))];
+  const monthPillar = SexagenaryCycle[cycleIndex(12 * (year - 1864) + month)];
+  return `${year}년 ${month}월 [${yearPillar}年 ${monthPillar}月]`;
+}
+
+/** The date button's text: "2024년 6월". */
+export function dateButtonText({ year, month }: YearMonth): string {
+  return `${year}년 ${month}월`;
+}
+
+export interface DayDialog {
+  /** Three lines: the solar date, the lunar date, the three pillars. */
+  readonly title: string;
+  /** "이번달 절기와 중기" with the month's opening and middle terms and their moments. */
+  readonly body: string;
+  /** One colour for each event of the day (one, as a rule): the body is shown once in each. */
+  readonly colors: readonly EventColor[];
+}
+
+const JEOL_LAST_YEAR = JEOL_FIRST_YEAR + JeolTable.length / 12 - 1;
+
+/**
+ * The dialog of a tapped day, or null when it opens none: a day of a neighbouring month, or a day
+ * outside the years the pillar boundaries cover (1921–2030).
+ */
+export function dayDialog(
+  date: CivilDate,
+  displayedMonth: number,
+  events: readonly CalendarEvent[],
+  calendar: KoreanLunarCalendar = LazyHolder.INSTANCE,
+): DayDialog | null {
+  const { year, month, day } = date;
+  if (month !== displayedMonth || year < JEOL_FIRST_YEAR || year > JEOL_LAST_YEAR) return null;
+  calendar.setSolarDate(year, month, day);
+  const leap = calendar.isLeapMonth ? "윤달" : "평달";
+  const pillars = GetSajuDataForDay(year, month, day);
+  const title = [
+    `양력 ${year}년  ${month}월 ${day}일`,
+    `음력 ${calendar.lunarYear}년 ${calendar.lunarMonth}월 ${calendar.lunarDay}일 ${leap}`,
+    `${pillars.yearPillar}년  ${pillars.monthPillar}월 ${pillars.dayPillar}일`,
+  ].join("\n");
+  let body = "이번달 절기와 중기\n\n";
+  termsOfMonth(year, month).forEach(([name, m, d, hour, minute, second, y], count) => {
+    body += count % 2 === 0 ? "절입 : " : "\n\n중기 : ";
+    body += `${SolarTermDescriptions[name]}\n`;
+    body += `${y}년 ${m}월 ${d}일 ${hour}시 ${minute}분 ${second}초`;
+  });
+  const dayNumber = daysFromCivil(year, month, day);
+  const colors = eventsOnTheDay(dayNumber, events).map((event) => event.textColor);
+  return { title, body, colors };
+}
