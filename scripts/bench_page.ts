@@ -99,7 +99,8 @@ interface LighthouseRun {
   readonly metrics: Record<string, number>;
 }
 
-async function lighthouseRun(url: string): Promise<LighthouseRun> {
+/** One run's scores, or nothing when Lighthouse could not measure the page (it says why). */
+async function lighthouseRun(url: string): Promise<LighthouseRun | null> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath ?? undefined,
     chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--disable-dev-shm-usage", "--no-first-run"],
@@ -112,7 +113,11 @@ async function lighthouseRun(url: string): Promise<LighthouseRun> {
       onlyCategories: [...CATEGORIES],
     });
     if (!result) throw new Error("lighthouse returned nothing");
-    const { categories, audits } = result.lhr;
+    const { categories, audits, runtimeError } = result.lhr;
+    if (runtimeError) {
+      console.log(`Lighthouse run left out: ${runtimeError.code} ${runtimeError.message}`);
+      return null;
+    }
     return {
       scores: Object.fromEntries(CATEGORIES.map((c) => [c, Math.round((categories[c]?.score ?? 0) * 100)])),
       metrics: Object.fromEntries(METRICS.map((m) => [m, audits[m]?.numericValue ?? Number.NaN])),
@@ -125,6 +130,7 @@ async function lighthouseRun(url: string): Promise<LighthouseRun> {
 function printLighthouse(runs: LighthouseRun[]): void {
   const spread = (values: number[], digits: number) =>
     `${median(values).toFixed(digits).padStart(8)} | ${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+  if (runs.length === 0) return;
   console.log(`\nLighthouse mobile preset, ${runs.length} runs | median | spread`);
   for (const c of CATEGORIES)
     console.log(
@@ -149,7 +155,10 @@ const server = await startBenchServer();
 try {
   printTransfers(await firstVisit(server.url));
   const runs: LighthouseRun[] = [];
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouseRun(server.url));
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    const run = await lighthouseRun(server.url);
+    if (run) runs.push(run);
+  }
   printLighthouse(runs);
 } finally {
   server.close();
