@@ -111,3 +111,28 @@ export async function countInSavedDatabase(page: Page, text: string): Promise<nu
     return 0;
   }, text);
 }
+
+/**
+ * Saves the entered person on the input screen. Saves are written in the order they are made, so
+ * a list loaded afterwards holds them all.
+ */
+export async function savePerson(page: Page, input: BirthInput): Promise<void> {
+  await enterBirthInput(page, input);
+  await tapButton(page, "저장하기");
+  await toast(page).filter({ hasText: "저장완료" }).waitFor();
+}
+
+/** The saved-persons tab once its first load has finished. */
+export async function openSavedList(page: Page): Promise<void> {
+  await tapButton(page, "사주목록");
+  await page.locator(".saju-list-search, .saju-list-problem").waitFor();
+}
+
+/** The titles of the list's cards, top to bottom (the cards drawn: all of a short list). */
+export const cardTitles = (page: Page) => page.locator(".saju-card-title").allTextContents();
+
+/** The card of the person with this display name. */
+export const card = (page: Page, name: string) =>
+  page.locator(".saju-card").filter({
+    has: page.locator(".saju-card-title", { hasText: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`) }),
+  });

@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   type BirthInput,
   bottomBar,
+  cardTitles,
   chartHeaderLines,
   chartPillars,
   countInSavedDatabase,
   enterBirthInput,
   field,
+  openSavedList,
   switches,
   tapButton,
   toast,
@@ -151,13 +153,14 @@ describe.each(TIME_ZONES)("input screen in %s", (timezoneId) => {
     expect(await switches.solar(page).getAttribute("aria-checked")).toBe("false");
 
     await page.reload();
-    await field.name(page).waitFor();
-    // Leaving the application lets go of the database files; the plain document asks for a favicon.
-    expect(errors).toEqual([]);
-    page.removeAllListeners("console");
-    await page.goto(`${app.server.url}/manifest.webmanifest`);
-    await expect.poll(() => countInSavedDatabase(page, `${name}`), { timeout: 10_000 }).toBe(2);
-    await expect.poll(() => countInSavedDatabase(page, "1980-02-20 17:52:00.000")).toBe(2);
+    await openSavedList(page);
+    expect(await cardTitles(page)).toEqual([name, name]);
+    expect(await page.locator(".saju-card-subtitle").allTextContents()).toEqual([
+      "음력 평달",
+      "1980년 02월 20일 17시 52분",
+      "음력 평달",
+      "1980년 02월 20일 17시 52분",
+    ]);
   });
 
   it("a tap outside the fields closes the keyboard and changes nothing", async () => {

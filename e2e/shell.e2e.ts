@@ -50,7 +50,7 @@ describe.each(TIME_ZONES)("tab shell in %s", (timezoneId) => {
     expect(await field.name(page).inputValue()).toBe("홍길동");
 
     await tapButton(page, "사주목록");
-    await page.getByRole("heading", { name: "해솔만세력" }).waitFor();
+    await page.getByRole("heading", { name: "사주목록" }).waitFor();
     await tapButton(page, "사주입력");
     for (const input of Object.values(field)) expect(await input(page).inputValue()).toBe("");
     const states = [];

@@ -3,11 +3,12 @@
 //   - a tap on "사주보기" until the chart is drawn,
 //   - a tap on a big-fortune cell and on a year cell until the strips are redrawn.
 // Medians over several runs; it prints and asserts nothing. Skipped, with a notice, without Chromium.
-import type { Page } from "playwright-core";
 import { enterBirthInput } from "../e2e/app_page.ts";
 import { findChromium, launchBrowser, newPhonePage } from "../e2e/harness.ts";
 import { benchCalendar } from "./bench_calendar.ts";
+import { benchSavedList } from "./bench_saved_list.ts";
 import { startBenchServer } from "./bench_server.ts";
+import { INSTRUMENT, printTable, timedTap } from "./bench_timing.ts";
 
 const RUNS = 15;
 const CPU_SLOWDOWN = 4;
@@ -16,41 +17,6 @@ if (!findChromium()) {
   console.log("\nchart screen benchmark skipped: no chromium (set CHROMIUM_PATH)");
   process.exit(0);
 }
-
-/**
- * Installs window.nextTapMs(selector) in the page: it resolves with the milliseconds from the next
- * tap's release to the first frame painted after its click, and to the frame that first shows
- * selector. Given as source text: a runner that rewrites functions (tsx names them) would otherwise
- * send the page helpers it does not have.
- */
-const INSTRUMENT = `
-window.nextTapMs = (selector) =>
-  new Promise((resolve) => {
-    let released = 0;
-    // rAF runs just before a frame is painted; a message posted from it arrives after.
-    const afterPaint = (then) => requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => then(performance.now() - released);
-      channel.port2.postMessage(null);
-    });
-    const whenShown = (first) => {
-      if (document.querySelector(selector)) afterPaint((all) => resolve([first, all]));
-      else requestAnimationFrame(() => whenShown(first));
-    };
-    document.addEventListener("pointerup", (event) => { released = event.timeStamp; }, { capture: true, once: true });
-    // On window: after the application's handlers on its root.
-    window.addEventListener("click", () => afterPaint(whenShown), { once: true });
-  });
-`;
-
-/** Times one tap: to the first frame after it, and to the frame that shows `shown`. */
-async function timedTap(page: Page, tap: () => Promise<void>, shown: string): Promise<[number, number]> {
-  const measured = page.evaluate(`window.nextTapMs(${JSON.stringify(shown)})`) as Promise<[number, number]>;
-  await tap();
-  return measured;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const server = await startBenchServer();
 const browser = await launchBrowser();
@@ -106,13 +72,9 @@ try {
     ["big-fortune tap → strips redrawn", bigTaps],
     ["year tap → strips redrawn", yearTaps],
   ];
-  const width = Math.max(...rows.map(([name]) => name.length));
-  console.log(`\nchart screen, CPU ${CPU_SLOWDOWN}× slower, 390×844 | ms, median of ${RUNS} | slowest`);
-  for (const [name, values] of rows) {
-    const slowest = Math.max(...values);
-    console.log(`${name.padEnd(width)} | ${median(values).toFixed(1).padStart(8)} | ${slowest.toFixed(1).padStart(8)}`);
-  }
-  console.log(`${"first opening (cold)".padEnd(width)} | ${opening[0].toFixed(1).padStart(8)} |`);
+  printTable(`chart screen, CPU ${CPU_SLOWDOWN}× slower, 390×844`, RUNS, rows, [["first opening (cold)", opening[0]]]);
+
+  await benchSavedList(browser, server.url, CPU_SLOWDOWN, RUNS);
   await benchCalendar(browser, server.url, RUNS, CPU_SLOWDOWN);
 } finally {
   await browser.close();

@@ -6,12 +6,16 @@
 import { useMemo, useState } from "react";
 import { useNavigator } from "../app/navigator.tsx";
 import { nowWallClock } from "../calendar/civil.ts";
+import { DateBase } from "../store/date_base.ts";
+import { DBIDHelper } from "../store/dbid_helper.ts";
 import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
 import { PillarColumns } from "./pillar_columns.tsx";
 import { SajuHeaderBar } from "./saju_header_bar.tsx";
+import { SajuMemo } from "./saju_memo.tsx";
 import { createSaju, drawSaju, type SajuInputs } from "./saju_model.ts";
 import { SajuPageBody } from "./saju_page_body.tsx";
+import { storedMemo } from "./stored_memo.ts";
 import { TimeNoticeLines } from "./time_notice_lines.tsx";
 import "./saju_screen.css";
 
@@ -25,6 +29,12 @@ export function Saju({ inputs }: { readonly inputs: SajuInputs }) {
     [inputs, now, stored, otherReading],
   );
   const drawing = useMemo(() => drawSaju(chart, chart.initialSelection), [chart]);
+  // The row the list opened this chart for; read once, as the list sets it just before. The memo's
+  // text lives here, so a page started afresh by another reading keeps what was typed.
+  const [dbId] = useState(() => DBIDHelper.dbId);
+  const [memoText, setMemoText] = useState(() => (dbId === undefined ? "" : storedMemo(DateBase.journals, dbId)));
+  const memo =
+    inputs.fromList && dbId !== undefined ? <SajuMemo dbId={dbId} text={memoText} onText={setMemoText} /> : undefined;
 
   return (
     <div className="saju-screen">
@@ -37,7 +47,7 @@ export function Saju({ inputs }: { readonly inputs: SajuInputs }) {
       <PillarColumns drawing={drawing} timeUnknown={inputs.timeUnknown} />
       <main className="saju-page">
         {/* A new chart starts the page afresh: selections, measurements, strips. */}
-        <SajuPageBody key={chartKey(stored, otherReading)} chart={chart} />
+        <SajuPageBody key={chartKey(stored, otherReading)} chart={chart} memo={memo} />
       </main>
     </div>
   );

@@ -38,6 +38,11 @@ export const BirthInputToast = {
 const FIRST_YEAR = 1922;
 const LAST_YEAR = 2029;
 
+/** Whether the chart supports births of the year: 1922 to 2029. */
+export function isSupportedYear(year: number): boolean {
+  return year >= FIRST_YEAR && year <= LAST_YEAR;
+}
+
 /** True for a valid HHmm time: four ASCII digits, hour below 24, minute below 60. checkTimeFormat("2359"). */
 export function checkTimeFormat(t: string): boolean {
   return /^[0-9]{4}$/.test(t) && Number(t.substring(0, 2)) < 24 && Number(t.substring(2, 4)) < 60;
@@ -156,7 +161,7 @@ export function checkBirthDate(
   const monthText = dateText.substring(4, 6);
   const dayText = dateText.substring(6, 8);
   const year = Number(yearText);
-  if (year < FIRST_YEAR || year > LAST_YEAR) return { ok: false, toast: BirthInputToast.yearRange };
+  if (!isSupportedYear(year)) return { ok: false, toast: BirthInputToast.yearRange };
   const month = Number(monthText);
   const day = Number(dayText);
   if (!LazyHolder.INSTANCE.checkValidDate(!isSolar, !isRegularMonth, year, month, day)) {
@@ -175,16 +180,36 @@ export function checkBirthDate(
   };
 }
 
+/**
+ * What the chart is opened with for a checked bornDate text, from the input screen and from the
+ * saved list alike: the solar birth moment (a lunar date converted, the clock time as entered) and
+ * the lunar-date line.
+ */
+export function birthMoment(
+  bornDateText: string,
+  isSolar: boolean,
+  isRegularMonth: boolean,
+): { readonly bornDate: WallClock; readonly lunarText: string } {
+  const lunarText = MakeLunarString(bornDateText, !isSolar, isRegularMonth);
+  const bornDate: WallClock = isSolar
+    ? {
+        year: Number(bornDateText.substring(0, 4)),
+        month: Number(bornDateText.substring(5, 7)),
+        day: Number(bornDateText.substring(8, 10)),
+        hour: Number(bornDateText.substring(11, 13)),
+        minute: Number(bornDateText.substring(14, 16)),
+      }
+    : ConvertStringToDateTime(bornDateText, isRegularMonth);
+  return { bornDate, lunarText };
+}
+
 /** "사주보기": every test of checkBirthDate, then the lunar-date line and the conversion of a lunar date. */
 export function viewSaju(state: BirthInputState): ViewSajuResult {
   const checked = checkBirthDate(state);
   if (!checked.ok) return checked;
-  const { bornDateText, year, month, day, hour, minute } = checked;
+  const { bornDateText, year, month } = checked;
   const { timeUnknown, isSolar, isRegularMonth } = state;
-  const lunarText = MakeLunarString(bornDateText, !isSolar, isRegularMonth);
-  const bornDate: WallClock = isSolar
-    ? { year, month, day, hour, minute }
-    : ConvertStringToDateTime(bornDateText, isRegularMonth);
+  const { bornDate, lunarText } = birthMoment(bornDateText, isSolar, isRegularMonth);
   const inputs: SajuInputs = {
     bornDate,
     isMale: state.isMale,

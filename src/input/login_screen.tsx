@@ -7,6 +7,7 @@ import { withDeferred } from "../app/deferred_module.ts";
 import { useNavigator } from "../app/navigator.tsx";
 import { sajuScreen } from "../chart/load_saju.ts";
 import { whenLoadedAndIdle } from "../platform/after_paint.ts";
+import { useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
 import { BusyIndicator } from "../platform/busy_indicator.tsx";
 import { OnOffSwitch } from "../platform/on_off_switch.tsx";
 import { showToast } from "../platform/toast.tsx";
@@ -31,13 +32,6 @@ export const INITIAL_BIRTH_INPUT: BirthInputState = {
   isRegularMonth: true,
 };
 
-/** A tap on anything but a control takes the focus from the fields, which closes the keyboard. */
-function blurFieldsOutsideControls(event: PointerEvent): void {
-  if (event.target instanceof Element && event.target.closest("input, button, textarea, select, a")) return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused.matches("input, textarea")) focused.blur();
-}
-
 /** The banner in WebP at three widths; the browser takes the one its screen needs. */
 const AD_WEBP_SOURCES = "/images/ad-480.webp 480w, /images/ad-640.webp 640w, /images/ad-960.webp 960w";
 // 80 % of the screen width, in a column at most 480 wide.
@@ -58,11 +52,7 @@ export function LoginScreen() {
   const { _isSearching, strURL } = lookup;
 
   const screen = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = screen.current;
-    element?.addEventListener("pointerdown", blurFieldsOutsideControls);
-    return () => element?.removeEventListener("pointerdown", blurFieldsOutsideControls);
-  }, []);
+  useBlurOutsideControls(screen);
 
   // The store's engine starts once the page has loaded and is idle, off the first visit's critical path.
   useEffect(

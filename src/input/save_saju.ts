@@ -2,7 +2,7 @@
  * "저장하기": the same tests as "사주보기", then one new row of `items` with the date as typed (a lunar
  * date is stored unconverted) and the time, or 00:00 when the time is unknown.
  */
-import { type Flag, SQLHelper } from "../store/sql_helper.ts";
+import { flagOf as flag, SQLHelper } from "../store/sql_helper.ts";
 import { storeFailureMessage } from "../store/store_error.ts";
 import { type BirthInputState, checkBirthDate } from "./birth_input.ts";
 
@@ -14,8 +14,6 @@ export const SaveToast = {
    */
   failed: "저장하지 못했습니다.",
 } as const;
-
-const flag = (on: boolean): Flag => (on ? 1 : 0);
 
 /** The stored name: the typed name, with "|" and the article address of the last lookup when there was one. */
 export function storedName(name: string, strURL: string): string {

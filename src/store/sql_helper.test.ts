@@ -192,6 +192,24 @@ describe("deleteItem", () => {
     expect(await save("셋")).toBe(last + 1);
   });
 
+  it("hands the deleted row back, and restoreItem puts it back exactly: id, memo and createdAt", async () => {
+    const first = await save("하나");
+    const id = await save("둘|https://namu.wiki/w/%EB%91%98");
+    await SQLHelper.updateItemDescription(id, "메모\n둘째 줄");
+    await save("셋");
+    const before = await SQLHelper.getItems();
+    const removed = await SQLHelper.deleteItem(id);
+    expect(removed).toEqual(before[1]);
+    expect(names(await SQLHelper.getItems())).toEqual(["셋", "하나"]);
+    if (!removed) throw new Error("no row handed back");
+    await SQLHelper.restoreItem(removed);
+    expect(await SQLHelper.getItems()).toEqual(before);
+    // The id is never handed out again, nor can a restore overwrite a row that holds its id.
+    expect(await save("넷")).toBe(id + 2);
+    await expect(SQLHelper.restoreItem({ ...removed, id: first, name: "덮어쓰기" })).rejects.toThrow(/UNIQUE/);
+    expect(names(await SQLHelper.getItems())).toEqual(["넷", "셋", "둘|https://namu.wiki/w/%EB%91%98", "하나"]);
+  });
+
   it("completes for a missing id and changes nothing", async () => {
     await save("하나");
     await expect(SQLHelper.deleteItem(42)).resolves.toBeUndefined();

@@ -14,7 +14,9 @@
  *   getIsItembySearchName(text) → whether any row's name contains text
  *   updateItem(id, name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description) → rows changed
  *   updateItemDescription(id, description) → rows changed
- *   deleteItem(id)              → rejects when the database fails; a missing id is no failure
+ *   deleteItem(id)              → the deleted row (undefined for a missing id); rejects when the
+ *                                 database fails
+ *   restoreItem(row)            → puts a deleted row back with its id and createdAt
  *
  * When the durable database cannot be opened (no storage, or another tab holds it) every
  * operation rejects with a StoreError saying so, and the next operation tries to open it again.
@@ -25,6 +27,9 @@ import type { DatabaseConnection, DatabaseDriver, SqlRow } from "./database_driv
 import type { SajuItem } from "./saju_item.ts";
 
 export type Flag = 0 | 1;
+
+/** A switch as the flag the table stores. */
+export const flagOf = (on: boolean): Flag => (on ? 1 : 0);
 
 const FILE_NAME = "saju2.db";
 /** `PRAGMA user_version` of a database whose table exists; 0 is a new, empty file. */
@@ -62,7 +67,8 @@ async function openDatabase(): Promise<DatabaseConnection> {
   return database;
 }
 
-const sajuItem = (row: SqlRow) => Object.freeze({ ...row }) as unknown as SajuItem;
+// Every row comes fresh from the engine, owned by nobody else: frozen as it is, not copied.
+const sajuItem = (row: SqlRow) => Object.freeze(row) as unknown as SajuItem;
 const sajuItems = (rows: readonly SqlRow[]): readonly SajuItem[] => Object.freeze(rows.map(sajuItem));
 const containing = (text: string) => `%${text}%`;
 
@@ -168,14 +174,40 @@ export class SQLHelper {
     return changes;
   }
 
-  /** Deleting a missing id changes nothing and is no failure; a failing database rejects. */
-  static async deleteItem(id: number): Promise<void> {
+  /**
+   * Deletes the row and hands it back as it was, so that restoreItem can undo the delete. Deleting
+   * a missing id changes nothing and is no failure (undefined); a failing database rejects.
+   */
+  static async deleteItem(id: number): Promise<SajuItem | undefined> {
     try {
       const database = await SQLHelper.db();
-      await database.run("DELETE FROM items WHERE id = ?", [id]);
+      const [removed] = await database.query("DELETE FROM items WHERE id = ? RETURNING *", [id]);
+      return removed && sajuItem(removed);
     } catch (error) {
       console.debug(`Something went wrong when deleting an item: ${error}`);
       throw error;
     }
+  }
+
+  /**
+   * Puts a deleted row back exactly as it was: its id, every column and its createdAt. A plain
+   * INSERT, so a row that holds the id already is never overwritten (the call rejects instead).
+   */
+  static async restoreItem(item: SajuItem): Promise<void> {
+    const database = await SQLHelper.db();
+    await database.run(
+      "INSERT INTO items (id, name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)",
+      [
+        item.id,
+        item.name,
+        item.isSex,
+        item.isSolar,
+        item.isLeap,
+        item.timeDontKnow,
+        item.bornDate,
+        item.description,
+        item.createdAt,
+      ],
+    );
   }
 }

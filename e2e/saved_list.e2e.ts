@@ -1,0 +1,310 @@
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { axeViolations } from "./accessibility.ts";
+import {
+  type BirthInput,
+  bottomBar,
+  card,
+  cardTitles,
+  chartHeaderLines,
+  chartPillars,
+  enterBirthInput,
+  openSavedList,
+  savePerson,
+  tapButton,
+  toast,
+} from "./app_page.ts";
+import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
+
+// The bottom bar is the shell's, checked with the shell.
+const axeOptions = { exclude: [".bottom-navigation-bar"] };
+
+const app = startTestApp();
+
+const HONG: BirthInput = { name: "홍길동", date: "19800405", time: "1752", solar: true, male: true };
+// A name as a famous-person lookup stores it: the display name, "|" and the article's address.
+const KIM_URL = "https://namu.wiki/w/%EA%B9%80%EC%9C%A0%EC%8B%A0";
+const KIM: BirthInput = {
+  name: `김유신(web)|${KIM_URL}`,
+  date: "19450815",
+  timeUnknown: true,
+  solar: true,
+  regularMonth: true,
+  male: true,
+};
+// A lunar leap-month birth, and a name with markup that must show as text.
+const LUNAR: BirthInput = {
+  name: "<b>굵게</b>",
+  date: "20230201",
+  time: "1200",
+  timeUnknown: false,
+  solar: false,
+  regularMonth: false,
+  male: false,
+};
+
+/** Saved in this order: newest first, by name and by birth date all differ. */
+async function saveThree(page: Page): Promise<void> {
+  for (const person of [HONG, LUNAR, KIM]) await savePerson(page, person);
+  await openSavedList(page);
+}
+
+const searchField = (page: Page) => page.getByRole("form", { name: "이름 검색" }).getByRole("textbox");
+const messageBar = (page: Page) => page.locator(".message-bar");
+const memoBox = (page: Page) => page.getByRole("textbox", { name: "Memo" });
+const sheet = (page: Page) => page.getByRole("dialog", { name: "사주 수정" });
+
+async function search(page: Page, text: string): Promise<void> {
+  await searchField(page).fill(text);
+  await tapButton(page, "검색");
+}
+
+async function openChartOf(page: Page, name: string): Promise<void> {
+  await card(page, name).locator(".saju-card-open").tap();
+  await page.locator(".about-panel").waitFor();
+}
+
+async function saveMemo(page: Page, text: string): Promise<void> {
+  await memoBox(page).fill(text);
+  await tapButton(page, "메모하기");
+  await expect.poll(() => toast(page).innerText()).toBe("저장완료");
+}
+
+/** The chart page's texts below the header, without the memo block. */
+const chartBodyText = (page: Page) =>
+  page.locator(".saju-page-body").evaluate((body) => {
+    const copy = body.cloneNode(true) as HTMLElement;
+    copy.querySelector(".saju-memo")?.remove();
+    return copy.textContent;
+  });
+
+describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
+  let page: Page;
+  let errors: string[];
+
+  beforeEach(async () => {
+    page = await newPhonePage(app.browser, { timezoneId });
+    errors = watchPageErrors(page);
+    // Noon of 15 June 2025 in Seoul; still 14 June in New York, the same year for the age.
+    await page.clock.setFixedTime(new Date("2025-06-15T03:00:00Z"));
+    await page.goto(app.server.url);
+  });
+
+  afterEach(async () => {
+    await page.context().close();
+    expect(errors).toEqual([]);
+  });
+
+  it("starts empty on a fresh database, and a search there finds nothing", async () => {
+    await openSavedList(page);
+    expect(await page.getByRole("heading", { name: "사주목록" }).isVisible()).toBe(true);
+    expect(await page.getByRole("list", { name: "저장된 사주" }).getByRole("listitem").count()).toBe(0);
+    await search(page, "");
+    await expect.poll(() => toast(page).innerText()).toBe("데이터가 없습니다.");
+  });
+
+  it("lists three saves newest first, by name and by birth date, with their cards' texts", async () => {
+    await saveThree(page);
+    expect(await cardTitles(page)).toEqual(["김유신(web)", "<b>굵게</b>", "홍길동"]);
+    const subtitles = await page.locator(".saju-card-subtitle").allTextContents();
+    expect(subtitles).toEqual([
+      "양력",
+      "1945년 08월 15일 시간모름",
+      "음력 윤달",
+      "2023년 02월 01일 12시 00분",
+      "양력",
+      "1980년 04월 05일 17시 52분",
+    ]);
+    expect(await page.locator(".saju-card b").count()).toBe(0);
+    expect(await card(page, "<b>굵게</b>").getByRole("img").getAttribute("src")).toBe("/images/ww.jpg");
+    expect(await card(page, "홍길동").getByRole("img").getAttribute("src")).toBe("/images/mm.jpg");
+
+    expect(await axeViolations(page, axeOptions)).toEqual([]);
+
+    await tapButton(page, "이름순 정렬");
+    await expect.poll(() => cardTitles(page)).toEqual(["<b>굵게</b>", "김유신(web)", "홍길동"]);
+    await tapButton(page, "생년월일순 정렬");
+    await expect.poll(() => cardTitles(page)).toEqual(["김유신(web)", "홍길동", "<b>굵게</b>"]);
+  });
+
+  it("searches by name: an empty text lists all by name, an address matches, no match leaves the list", async () => {
+    await saveThree(page);
+    await search(page, "");
+    await expect.poll(() => cardTitles(page)).toEqual(["<b>굵게</b>", "김유신(web)", "홍길동"]);
+    await search(page, "namu.wiki");
+    await expect.poll(() => cardTitles(page)).toEqual(["김유신(web)"]);
+    await search(page, "없는 사람");
+    await expect.poll(() => toast(page).innerText()).toBe("데이터가 없습니다.");
+    expect(await cardTitles(page)).toEqual(["김유신(web)"]);
+    // The search closed the keyboard.
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe("INPUT");
+  });
+
+  it("takes any search text as data", async () => {
+    await saveThree(page);
+    const all = ["<b>굵게</b>", "김유신(web)", "홍길동"];
+    const cases: readonly [string, readonly string[] | null][] = [
+      ["'", null],
+      ["' OR 1=1 --", null],
+      ["%", all],
+      ["_", all],
+      ["<b>", ["<b>굵게</b>"]],
+      ["<img src=x onerror=alert(1)>", null],
+      ["🐉", null],
+      ["x".repeat(10_000), null],
+      ["길동", ["홍길동"]],
+    ];
+    for (const [text, expected] of cases) {
+      await search(page, text);
+      if (expected) await expect.poll(() => cardTitles(page), { message: text.slice(0, 20) }).toEqual(expected);
+      else await expect.poll(() => toast(page).innerText(), { message: text.slice(0, 20) }).toBe("데이터가 없습니다.");
+    }
+  });
+
+  it("deletes at once, lists newest first again, and undoes the delete with the row as it was", async () => {
+    await saveThree(page);
+    await openChartOf(page, "홍길동");
+    await saveMemo(page, "지켜야 할 메모");
+    await tapButton(page, "뒤로");
+
+    await tapButton(page, "이름순 정렬");
+    await expect.poll(() => cardTitles(page)).toEqual(["<b>굵게</b>", "김유신(web)", "홍길동"]);
+    await tapButton(page, "홍길동 삭제");
+    await expect.poll(() => messageBar(page).innerText()).toMatch(/^삭제 완료\.\s*되돌리기$/);
+    await expect.poll(() => cardTitles(page)).toEqual(["김유신(web)", "<b>굵게</b>"]);
+
+    await tapButton(page, "되돌리기");
+    await expect.poll(() => cardTitles(page)).toEqual(["김유신(web)", "<b>굵게</b>", "홍길동"]);
+    expect(await messageBar(page).count()).toBe(0);
+    await openChartOf(page, "홍길동");
+    expect(await memoBox(page).inputValue()).toBe("지켜야 할 메모");
+    expect((await chartHeaderLines(page))[0]).toBe("乾命  홍길동 46세");
+  });
+
+  it("edits a person in the sheet, keeping the article address and the memo", async () => {
+    await saveThree(page);
+    await openChartOf(page, "김유신(web)");
+    await saveMemo(page, "장군의 메모");
+    await tapButton(page, "뒤로");
+
+    await tapButton(page, "김유신(web) 수정");
+    const form = sheet(page);
+    await form.waitFor();
+    const fields = form.getByRole("textbox");
+    expect(await Promise.all([0, 1, 2].map((i) => fields.nth(i).inputValue()))).toEqual([
+      "김유신(web)",
+      "19450815",
+      "",
+    ]);
+    expect(await form.getByRole("switch", { name: "생시모름" }).innerText()).toBe("ON");
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    expect(await axeViolations(page, axeOptions)).toEqual([]);
+
+    // A refused edit keeps the sheet open and shows the first fault.
+    await form.getByRole("textbox", { name: "생년월일" }).fill("1945081");
+    await form.getByRole("button", { name: "수정하기" }).tap();
+    await expect.poll(() => toast(page).innerText()).toBe("생일포멧에 맞지 않습니다.");
+    expect(await form.getByRole("textbox", { name: "출생시간" }).inputValue()).toBe("1215");
+
+    await form.getByRole("textbox", { name: "이름" }).fill("김유신 장군");
+    await form.getByRole("textbox", { name: "생년월일" }).fill("19450816");
+    await form.getByRole("button", { name: "수정하기" }).tap();
+    await form.waitFor({ state: "detached" });
+    await expect.poll(() => cardTitles(page)).toEqual(["김유신 장군", "<b>굵게</b>", "홍길동"]);
+    expect(await card(page, "김유신 장군").locator(".saju-card-subtitle").allTextContents()).toEqual([
+      "양력",
+      "1945년 08월 16일 시간모름",
+    ]);
+
+    await openChartOf(page, "김유신 장군");
+    expect(await memoBox(page).inputValue()).toBe("장군의 메모");
+    expect(await page.getByRole("button", { name: "나무위키에서 김유신 장군 보기" }).count()).toBe(1);
+  });
+
+  it("closes the sheet unsaved with a tap outside it", async () => {
+    await saveThree(page);
+    await tapButton(page, "홍길동 수정");
+    await sheet(page).getByRole("textbox", { name: "이름" }).fill("바뀐 이름");
+    await page.mouse.click(195, 150);
+    await sheet(page).waitFor({ state: "detached" });
+    expect(await cardTitles(page)).toEqual(["김유신(web)", "<b>굵게</b>", "홍길동"]);
+  });
+
+  it("opens a lunar row's chart with the very texts the input screen gives", async () => {
+    await enterBirthInput(page, LUNAR);
+    await tapButton(page, "사주보기");
+    await page.locator(".about-panel").waitFor();
+    const fromInput = { header: await chartHeaderLines(page), pillars: await chartPillars(page) };
+    const bodyFromInput = await chartBodyText(page);
+    await tapButton(page, "뒤로");
+    await tapButton(page, "저장하기");
+    await toast(page).filter({ hasText: "저장완료" }).waitFor();
+
+    await openSavedList(page);
+    await openChartOf(page, "<b>굵게</b>");
+    expect(fromInput).toEqual({
+      header: ["坤命  <b>굵게</b> 3세", "양력 2023년 3월 22일 12시 0분", "음력 2023년 2월 1일 윤달"],
+      pillars: ["庚午", "己卯", "乙卯", "癸卯"],
+    });
+    expect({ header: await chartHeaderLines(page), pillars: await chartPillars(page) }).toEqual(fromInput);
+    expect(await chartBodyText(page)).toBe(bodyFromInput);
+    // The chart stays inside the tab, above the bottom bar.
+    expect(await bottomBar(page).isVisible()).toBe(true);
+  });
+
+  it("keeps a typed memo through a fortune-cell tap, stores it, and refuses a 501st character", async () => {
+    await saveThree(page);
+    await openChartOf(page, "홍길동");
+    expect(await memoBox(page).getAttribute("placeholder")).toBe("메모를 입력하세요.");
+    await memoBox(page).fill("첫 줄\n둘째 줄");
+    await page.getByRole("region", { name: "대운" }).locator(".fortune-cell").nth(3).tap();
+    expect(await memoBox(page).inputValue()).toBe("첫 줄\n둘째 줄");
+    await tapButton(page, "메모하기");
+    await expect.poll(() => toast(page).innerText()).toBe("저장완료");
+
+    await memoBox(page).fill("가".repeat(500));
+    await memoBox(page).press("End");
+    await page.keyboard.type("나");
+    expect(await memoBox(page).inputValue()).toBe("가".repeat(500));
+
+    await page.reload();
+    await openSavedList(page);
+    await openChartOf(page, "홍길동");
+    expect(await memoBox(page).inputValue()).toBe("첫 줄\n둘째 줄");
+    // A chart from the input screen has no memo.
+    await tapButton(page, "뒤로");
+    await tapButton(page, "사주입력");
+    await enterBirthInput(page, HONG);
+    await tapButton(page, "사주보기");
+    await page.locator(".about-panel").waitFor();
+    expect(await page.locator(".saju-memo").count()).toBe(0);
+  });
+
+  it("returns from a chart to the list as it was, scrolled where it was", async () => {
+    for (let i = 0; i < 12; i++) await savePerson(page, { ...HONG, name: `사람${String(i).padStart(2, "0")}` });
+    await openSavedList(page);
+    await tapButton(page, "이름순 정렬");
+    await expect.poll(async () => (await cardTitles(page))[0]).toBe("사람00");
+    const list = page.locator(".windowed-list");
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    const scrolled = await list.evaluate((element) => element.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    await openChartOf(page, "사람11");
+    await tapButton(page, "뒤로");
+    await expect.poll(() => card(page, "사람11").isVisible()).toBe(true);
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
+    expect((await cardTitles(page)).at(-1)).toBe("사람11");
+  });
+
+  it("tells a second tab plainly that another tab holds the database", async () => {
+    await openSavedList(page);
+    const second = await page.context().newPage();
+    await second.goto(app.server.url);
+    await openSavedList(second);
+    await expect.poll(() => second.getByRole("alert").innerText()).toContain("다른 탭");
+    expect(await second.locator(".busy-indicator").count()).toBe(0);
+    await second.close();
+  });
+});

@@ -1,0 +1,118 @@
+/** The edit form's fields, switches and button, laid out in the sheet over the list. */
+import { useRef } from "react";
+import { useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
+import { OnOffSwitch } from "../platform/on_off_switch.tsx";
+import type { EditFormState } from "./edit_form_state.ts";
+
+const SWITCH = { width: 70, height: 28, radius: 5, onColor: "#283593" } as const;
+
+export function EditForm({
+  form,
+  onChange,
+  onSubmit,
+}: {
+  readonly form: EditFormState;
+  readonly onChange: (form: EditFormState) => void;
+  readonly onSubmit: () => void;
+}) {
+  const element = useRef<HTMLFormElement>(null);
+  useBlurOutsideControls(element);
+  const set =
+    <K extends keyof EditFormState>(key: K) =>
+    (value: EditFormState[K]) =>
+      onChange({ ...form, [key]: value });
+
+  return (
+    <form
+      ref={element}
+      className="edit-form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit();
+      }}
+    >
+      <input
+        className="edit-form-field"
+        type="text"
+        inputMode="text"
+        placeholder="이름"
+        aria-label="이름"
+        autoComplete="off"
+        enterKeyHint="next"
+        value={form.name}
+        onChange={(event) => set("name")(event.target.value)}
+      />
+      <input
+        className="edit-form-field"
+        type="text"
+        inputMode="numeric"
+        placeholder="생년월일"
+        aria-label="생년월일"
+        autoComplete="off"
+        maxLength={8}
+        enterKeyHint="next"
+        value={form.birthDay}
+        onChange={(event) => set("birthDay")(event.target.value)}
+      />
+      <div className="edit-form-row">
+        <input
+          className="edit-form-field edit-form-time"
+          type="text"
+          inputMode="numeric"
+          aria-label="출생시간"
+          autoComplete="off"
+          maxLength={4}
+          enterKeyHint="done"
+          value={form.birthTime}
+          onChange={(event) => set("birthTime")(event.target.value)}
+        />
+        <span className="edit-form-unknown" aria-hidden="true">
+          생시모름
+        </span>
+        <OnOffSwitch
+          label="생시모름"
+          value={form.timeUnknown}
+          onToggle={set("timeUnknown")}
+          onText="ON"
+          offText="OFF"
+          width={64}
+          height={28}
+          onColor="#bf360c"
+          offColor="#757575"
+        />
+      </div>
+      <div className="edit-form-switches">
+        <OnOffSwitch
+          {...SWITCH}
+          label="성별"
+          value={form.isMale}
+          onToggle={set("isMale")}
+          onText="남자"
+          offText="여자"
+          offColor="#c2185b"
+        />
+        <OnOffSwitch
+          {...SWITCH}
+          label="양력 음력"
+          value={form.isSolar}
+          onToggle={set("isSolar")}
+          onText="양력"
+          offText="음력"
+          offColor="#6a1b9a"
+        />
+        <OnOffSwitch
+          {...SWITCH}
+          label="평달 윤달"
+          value={form.isRegularMonth}
+          onToggle={set("isRegularMonth")}
+          onText="평달"
+          offText="윤달"
+          offColor="#00796b"
+        />
+      </div>
+      <button type="submit" className="edit-form-submit">
+        수정하기
+      </button>
+    </form>
+  );
+}

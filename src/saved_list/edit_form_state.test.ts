@@ -1,0 +1,92 @@
+import { describe, expect, it } from "vitest";
+import type { SajuItem } from "../store/saju_item.ts";
+import { checkEditForm, type EditFormState, editFormOf } from "./edit_form_state.ts";
+
+const ROW: SajuItem = {
+  id: 7,
+  name: "김유신(web)|https://namu.wiki/w/x|stray",
+  isSex: 1,
+  isSolar: 0,
+  isLeap: 0,
+  timeDontKnow: 1,
+  bornDate: "2023-02-01 00:00:00.000",
+  description: "메모",
+  createdAt: "2025-01-01 00:00:00",
+};
+
+describe("the form filled from a row", () => {
+  it("splits the name, cuts the date and leaves the time empty for a row without one", () => {
+    expect(editFormOf(ROW)).toEqual({
+      _nameParts: ["김유신(web)", "https://namu.wiki/w/x", "stray"],
+      name: "김유신(web)",
+      description: "메모",
+      birthDay: "20230201",
+      birthTime: "",
+      timeUnknown: true,
+      isMale: true,
+      isSolar: false,
+      isRegularMonth: false,
+    });
+    expect(editFormOf({ ...ROW, timeDontKnow: 0, bornDate: "1980-04-06 17:52:00.000" }).birthTime).toBe("1752");
+  });
+});
+
+describe("수정하기", () => {
+  const form = editFormOf(ROW);
+
+  it("rewrites an unchanged row as it was, with 12:15 as the filler time, the address kept and the rest dropped", () => {
+    expect(checkEditForm(form)).toEqual({
+      ok: true,
+      form: { ...form, birthTime: "1215" },
+      columns: {
+        name: "김유신(web)|https://namu.wiki/w/x",
+        isSex: 1,
+        isSolar: 0,
+        isLeap: 0,
+        timeDontKnow: 1,
+        bornDate: "2023-02-01 12:15:00.000",
+        description: "메모",
+      },
+    });
+  });
+
+  it("accepts an empty name and a name without an address", () => {
+    const plain = editFormOf({ ...ROW, name: "홍길동" });
+    const empty = checkEditForm({ ...plain, name: "" });
+    expect(empty.ok && empty.columns.name).toBe("");
+    const withAddress = checkEditForm({ ...form, name: "" });
+    expect(withAddress.ok && withAddress.columns.name).toBe("|https://namu.wiki/w/x");
+  });
+
+  // Each row refuses with the first fault, whatever would follow.
+  it.each<[string, Partial<EditFormState>, string]>([
+    [
+      "seven digits, before the time is looked at",
+      { birthDay: "2023020", timeUnknown: false, birthTime: "x" },
+      "생일포멧에 맞지 않습니다.",
+    ],
+    ["a letter in the date", { birthDay: "2023O201" }, "생일포멧에 맞지 않습니다."],
+    ["full-width digits", { birthDay: "２０２３０２０１" }, "생일포멧에 맞지 않습니다."],
+    ["a time of 24 hours", { timeUnknown: false, birthTime: "2400" }, "시간포멧에 맞지 않습니다."],
+    ["a three-digit time", { timeUnknown: false, birthTime: "930" }, "시간포멧에 맞지 않습니다."],
+    ["a year after 2029", { birthDay: "20300101" }, "해솔만세력은 1922부터 2029년까지 지원합니다."],
+    ["a year before 1922", { birthDay: "19211231" }, "해솔만세력은 1922부터 2029년까지 지원합니다."],
+    // Ordinary lunar month 2 of 1980 has 29 days.
+    ["a lunar 30th in a 29-day month", { birthDay: "19800230", isRegularMonth: true }, "생일포멧에 맞지 않습니다."],
+    ["a solar 30 February", { birthDay: "19800230", isSolar: true }, "생일포멧에 맞지 않습니다."],
+  ])("refuses %s", (_, change, toast) => {
+    const result = checkEditForm({ ...form, ...change });
+    expect(result).toMatchObject({ ok: false, toast });
+  });
+
+  it("writes 1215 into the time field even when it then refuses", () => {
+    const result = checkEditForm({ ...form, birthDay: "2023020", birthTime: "0930" });
+    expect(result.ok).toBe(false);
+    expect(result.form.birthTime).toBe("1215");
+  });
+
+  it("stores the digits as typed when a row turns from lunar to solar", () => {
+    const result = checkEditForm({ ...form, isSolar: true });
+    expect(result.ok && result.columns).toMatchObject({ isSolar: 1, bornDate: "2023-02-01 12:15:00.000" });
+  });
+});

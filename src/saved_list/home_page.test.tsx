@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigator } from "../app/navigator.tsx";
+import { SajuMemo } from "../chart/saju_memo.tsx";
+import { DateBase } from "../store/date_base.ts";
+import type { SajuItem } from "../store/saju_item.ts";
+import { SQLHelper } from "../store/sql_helper.ts";
+import { StoreError } from "../store/store_error.ts";
+import { HomePage } from "./home_page.tsx";
+
+const toasts: string[] = [];
+vi.mock("../platform/toast.tsx", () => ({ showToast: (text: string) => toasts.push(text) }));
+
+const row = (id: number, name: string): SajuItem => ({
+  id,
+  name,
+  isSex: 1,
+  isSolar: 1,
+  isLeap: 1,
+  timeDontKnow: 0,
+  bornDate: "1980-04-06 17:52:00.000",
+  description: "",
+  createdAt: "2025-01-01 00:00:00",
+});
+
+/** The store's answers (the engine itself is tested on its own): two rows, newest first. */
+let stored: SajuItem[];
+const disk = new Error("disk says no");
+
+const titles = () => Array.from(document.querySelectorAll(".saju-card-title"), (title) => title.textContent);
+
+/** The memo as the chart screen holds it, for the row with id 1. */
+function MemoOfRowOne() {
+  const [text, setText] = useState("");
+  return <SajuMemo dbId={1} text={text} onText={setText} />;
+}
+
+async function showList() {
+  render(<Navigator home={<HomePage />} />);
+  await waitFor(() => expect(titles()).toEqual(["둘", "하나"]));
+}
+
+beforeEach(() => {
+  toasts.length = 0;
+  stored = [row(2, "둘"), row(1, "하나")];
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(SQLHelper, "getItems").mockImplementation(async () => [...stored]);
+  vi.spyOn(SQLHelper, "deleteItem").mockRejectedValue(disk);
+  vi.spyOn(SQLHelper, "updateItem").mockRejectedValue(disk);
+  vi.spyOn(SQLHelper, "updateItemDescription").mockRejectedValue(disk);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe("when the database refuses", () => {
+  it("a delete says so and leaves the row listed", async () => {
+    await showList();
+    fireEvent.click(screen.getByRole("button", { name: "하나 삭제" }));
+    await screen.findByText("삭제하지 못했습니다.");
+    expect(screen.queryByText("삭제 완료.")).toBeNull();
+    expect(titles()).toEqual(["둘", "하나"]);
+  });
+
+  it("an edit says so and opens the form again with what was typed", async () => {
+    await showList();
+    fireEvent.click(screen.getByRole("button", { name: "하나 수정" }));
+    const sheet = screen.getByRole("dialog", { name: "사주 수정" });
+    const name = within(sheet).getByRole("textbox", { name: "이름" });
+    fireEvent.change(name, { target: { value: "고친 이름" } });
+    fireEvent.click(within(sheet).getByRole("button", { name: "수정하기" }));
+    await waitFor(() => expect(toasts).toEqual(["저장하지 못했습니다."]));
+    const form = await screen.findByRole("dialog", { name: "사주 수정" });
+    expect(form.querySelector("input")?.value).toBe("고친 이름");
+    expect(titles()).toEqual(["둘", "하나"]);
+  });
+
+  it("a memo save says so and the box keeps its text", async () => {
+    DateBase.journals = stored;
+    render(<MemoOfRowOne />);
+    const box = screen.getByRole("textbox", { name: "Memo" });
+    fireEvent.change(box, { target: { value: "잃으면 안 되는 메모" } });
+    fireEvent.click(screen.getByRole("button", { name: "메모하기" }));
+    await waitFor(() => expect(toasts).toEqual(["저장하지 못했습니다."]));
+    expect((box as HTMLTextAreaElement).value).toBe("잃으면 안 되는 메모");
+  });
+
+  it("the first load shows the store's own reason in place of the rows, and a retry lists them", async () => {
+    vi.mocked(SQLHelper.getItems).mockRejectedValueOnce(new StoreError("held-by-another-tab"));
+    render(<Navigator home={<HomePage />} />);
+    const alert = await screen.findByRole("alert");
+    expect(alert.textContent).toBe(new StoreError("held-by-another-tab").message);
+    expect(document.querySelector(".busy-indicator")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "다시 시도" }));
+    await waitFor(() => expect(titles()).toEqual(["둘", "하나"]));
+  });
+});

@@ -1,0 +1,292 @@
+/**
+ * The saved-persons list: search, two orders, a card per saved person that opens the person's chart
+ * inside the tab, the edit sheet and the delete with its undo. The rows shown are the list loaded
+ * last, which is also what DateBase.journals holds for the chart's memo.
+ */
+import calendarIcon from "@material-symbols/svg-400/outlined/calendar_month.svg?raw";
+import sortByAlphaIcon from "@material-symbols/svg-400/outlined/sort_by_alpha.svg?raw";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { iconPath, MaterialIcon } from "../app/material_icon.tsx";
+import { useNavigator } from "../app/navigator.tsx";
+import { TitleBar } from "../app/title_bar.tsx";
+import { Saju } from "../chart/saju_screen.tsx";
+import { hideKeyboard, useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
+import { BottomSheet } from "../platform/bottom_sheet.tsx";
+import { BusyIndicator } from "../platform/busy_indicator.tsx";
+import { MESSAGE_BAR_MS, useMessageBar } from "../platform/message_bar.tsx";
+import { showToast } from "../platform/toast.tsx";
+import { DateBase } from "../store/date_base.ts";
+import { DBIDHelper } from "../store/dbid_helper.ts";
+import type { SajuItem } from "../store/saju_item.ts";
+import { SQLHelper } from "../store/sql_helper.ts";
+import { EditForm } from "./edit_form.tsx";
+import { checkEditForm, type EditFormState, EditFormToast, editFormOf } from "./edit_form_state.ts";
+import { type CardActions, SajuCard } from "./saju_card.tsx";
+import { sajuInputsOf } from "./saved_person.ts";
+import { WindowedList } from "./windowed_list.tsx";
+import "./home_page.css";
+
+const SORT_BY_NAME = iconPath(sortByAlphaIcon);
+const SORT_BY_DATE = iconPath(calendarIcon);
+
+/** Height of one card, in CSS pixels: every card has the same three lines. */
+const CARD_HEIGHT = 84;
+
+export const ListText = {
+  noData: "데이터가 없습니다.",
+  deleted: "삭제 완료.",
+  deleteFailed: "삭제하지 못했습니다.",
+  undo: "되돌리기",
+  undoFailed: "되돌리지 못했습니다.",
+  /** A row whose stored date is not one this application writes (an older or foreign copy). */
+  unreadableDate: "저장된 생년월일을 읽을 수 없어 사주를 열 수 없습니다.",
+  loadFailed: "저장된 사주를 불러오지 못했습니다.",
+} as const;
+
+const messageOf = (error: unknown) => (error instanceof Error && error.message) || ListText.loadFailed;
+
+/** The open sheet: the row's id and the form as typed. */
+interface Editing {
+  readonly id: number;
+  readonly form: EditFormState;
+}
+
+export function HomePage() {
+  const navigator = useNavigator();
+  const screen = useRef<HTMLDivElement>(null);
+  useBlurOutsideControls(screen);
+
+  /** null until the first load has finished. */
+  const [rows, setRows] = useState<readonly SajuItem[] | null>(null);
+  /** Why the first load failed; shown in place of the rows. */
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [order, setOrder] = useState(0);
+  const [_searchController, setSearchText] = useState("");
+  const [editing, setEditing] = useState<Editing | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [messageBar, showMessage] = useMessageBar();
+  const loaded = useRef(false);
+
+  /** Shows a freshly loaded list; a new order scrolls back to the top. */
+  const show = useCallback((list: readonly SajuItem[], reorder: boolean) => {
+    DateBase.journals = list;
+    loaded.current = true;
+    setRows(list);
+    setLoadError(null);
+    if (reorder) setOrder((n) => n + 1);
+  }, []);
+
+  const load = useCallback(
+    async (query: () => Promise<readonly SajuItem[]>, reorder: boolean) => {
+      try {
+        show(await query(), reorder);
+      } catch (error) {
+        console.warn("loading the saved persons failed", error);
+        // Before anything is listed the reason stands in place of the rows; later, the list stays.
+        if (loaded.current) showToast(messageOf(error));
+        else setLoadError(messageOf(error));
+      }
+    },
+    [show],
+  );
+
+  const _refreshJournals = useCallback(() => load(() => SQLHelper.getItems(), false), [load]);
+  const _refreshJournalsByName = () => load(() => SQLHelper.getItemsByname(), true);
+  const _refreshJournalsByName2 = () => load(() => SQLHelper.getItemsByname2(), true);
+
+  useEffect(() => {
+    _refreshJournals();
+  }, [_refreshJournals]);
+
+  const _refreshJournalsBySearchName = async (text: string) => {
+    try {
+      // Both asked at once: the store answers them in order, without a round trip between.
+      const [found, list] = await Promise.all([
+        SQLHelper.getIsItembySearchName(text),
+        SQLHelper.getItembySearchName(text),
+      ]);
+      hideKeyboard();
+      if (!found) showToast(ListText.noData);
+      else show(list, true);
+    } catch (error) {
+      console.warn("searching the saved persons failed", error);
+      showToast(messageOf(error));
+    }
+  };
+
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  // The cards' actions never change, so a card is drawn again only when its row does.
+  const latest = useRef({ _refreshJournals, showMessage });
+  latest.current = { _refreshJournals, showMessage };
+  const actions = useMemo<CardActions>(
+    () => ({
+      onOpen(row) {
+        const inputs = sajuInputsOf(row);
+        if (!inputs) {
+          showToast(ListText.unreadableDate);
+          return;
+        }
+        DBIDHelper.dbId = row.id;
+        navigator.push(<Saju inputs={inputs} />);
+      },
+      onEdit(row) {
+        // The freshest copy of the row: a memo saved in the chart since this list was drawn is in it.
+        const fresh = DateBase.journals.find((item) => item.id === row.id) ?? row;
+        setEditing({ id: row.id, form: editFormOf(fresh) });
+        setSheetOpen(true);
+      },
+      async onDelete(row) {
+        const { _refreshJournals: refresh, showMessage: say } = latest.current;
+        let removed: SajuItem | undefined;
+        try {
+          removed = await SQLHelper.deleteItem(row.id);
+        } catch {
+          say(ListText.deleteFailed);
+          return;
+        }
+        const undo = async (item: SajuItem) => {
+          try {
+            await SQLHelper.restoreItem(item);
+          } catch (error) {
+            console.warn("putting the row back failed", error);
+            latest.current.showMessage(ListText.undoFailed);
+            return;
+          }
+          await latest.current._refreshJournals();
+        };
+        say(ListText.deleted, MESSAGE_BAR_MS, removed && { label: ListText.undo, run: () => undo(removed) });
+        await refresh();
+      },
+    }),
+    [navigator],
+  );
+
+  const _updateItem = async () => {
+    if (!editing) return;
+    const result = checkEditForm(editing.form);
+    setEditing({ id: editing.id, form: result.form });
+    if (!result.ok) {
+      showToast(result.toast);
+      return;
+    }
+    setSheetOpen(false);
+    const { name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description } = result.columns;
+    try {
+      const changed = await SQLHelper.updateItem(
+        editing.id,
+        name,
+        isSex,
+        isSolar,
+        isLeap,
+        timeDontKnow,
+        bornDate,
+        description,
+      );
+      if (changed === 0) throw new Error(`no saved row ${editing.id}`);
+    } catch (error) {
+      console.warn("rewriting the saved person failed", error);
+      showToast(EditFormToast.failed);
+      // What was typed is kept: the form opens again as it was.
+      setSheetOpen(true);
+      return;
+    }
+    await _refreshJournals();
+  };
+
+  let body: ReactNode;
+  if (rows === null && loadError !== null) {
+    body = (
+      <div className="saju-list-problem">
+        <p role="alert">{loadError}</p>
+        <button type="button" className="saju-list-retry" onClick={_refreshJournals}>
+          다시 시도
+        </button>
+      </div>
+    );
+  } else if (rows === null) {
+    body = (
+      <div className="saju-list-busy">
+        <BusyIndicator color="#2196f3" />
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <form
+          className="saju-list-search"
+          aria-label="이름 검색"
+          onSubmit={(event) => {
+            event.preventDefault();
+            _refreshJournalsBySearchName(_searchController);
+          }}
+        >
+          <input
+            className="saju-list-search-field"
+            type="text"
+            inputMode="text"
+            placeholder="이름"
+            aria-label="이름"
+            autoComplete="off"
+            enterKeyHint="search"
+            value={_searchController}
+            onChange={(event) => setSearchText(event.target.value)}
+          />
+          <button type="submit" className="saju-list-search-button">
+            검색
+          </button>
+        </form>
+        <WindowedList
+          items={rows}
+          rowHeight={CARD_HEIGHT}
+          itemKey={(row) => row.id}
+          renderRow={(row) => <SajuCard row={row} actions={actions} />}
+          label="저장된 사주"
+          scrollResetKey={order}
+        />
+      </>
+    );
+  }
+
+  return (
+    <div className="saju-list-screen" ref={screen}>
+      <div className="saju-list-main" inert={sheetOpen}>
+        <TitleBar
+          title="사주목록"
+          actions={
+            <>
+              <span className="saju-list-sort-label">정렬</span>
+              <button
+                type="button"
+                className="title-bar-button"
+                aria-label="이름순 정렬"
+                onClick={_refreshJournalsByName}
+              >
+                <MaterialIcon path={SORT_BY_NAME} />
+              </button>
+              <button
+                type="button"
+                className="title-bar-button"
+                aria-label="생년월일순 정렬"
+                onClick={_refreshJournalsByName2}
+              >
+                <MaterialIcon path={SORT_BY_DATE} />
+              </button>
+            </>
+          }
+        />
+        <div className="saju-list-body">{body}</div>
+      </div>
+      {messageBar}
+      <BottomSheet open={sheetOpen && editing !== null} onClose={closeSheet} label="사주 수정">
+        {editing && (
+          <EditForm
+            form={editing.form}
+            onChange={(form) => setEditing({ id: editing.id, form })}
+            onSubmit={_updateItem}
+          />
+        )}
+      </BottomSheet>
+    </div>
+  );
+}

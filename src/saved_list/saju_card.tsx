@@ -1,0 +1,67 @@
+/** One line of the saved-persons list: picture, name and date lines, and the edit and delete buttons. */
+import deleteIcon from "@material-symbols/svg-400/outlined/delete.svg?raw";
+import editIcon from "@material-symbols/svg-400/outlined/edit.svg?raw";
+import { memo } from "react";
+import { TextStyleBlackFont20 } from "../app/constants.ts";
+import { iconPath, MaterialIcon } from "../app/material_icon.tsx";
+import type { SajuItem } from "../store/saju_item.ts";
+import { displayName, subtitleLines } from "./saved_person.ts";
+
+const EDIT = iconPath(editIcon);
+const DELETE = iconPath(deleteIcon);
+
+/** Each action receives the row the card shows, whatever list has been loaded since. */
+export interface CardActions {
+  readonly onOpen: (row: SajuItem) => void;
+  readonly onEdit: (row: SajuItem) => void;
+  readonly onDelete: (row: SajuItem) => void;
+}
+
+export const SajuCard = memo(function SajuCard({
+  row,
+  actions,
+}: {
+  readonly row: SajuItem;
+  readonly actions: CardActions;
+}) {
+  const name = displayName(row);
+  const [calendarLine, dateLine] = subtitleLines(row);
+  const isMale = row.isSex === 1;
+  const label = name.trim() === "" ? "이름 없는 사람" : name;
+  return (
+    <div className="saju-card">
+      <button type="button" className="saju-card-open" onClick={() => actions.onOpen(row)}>
+        <img
+          className="saju-card-picture"
+          src={isMale ? "/images/mm.jpg" : "/images/ww.jpg"}
+          alt={isMale ? "남자" : "여자"}
+          width={56}
+          height={56}
+        />
+        <span className="saju-card-texts">
+          <span className="saju-card-title" style={TextStyleBlackFont20}>
+            {name}
+          </span>
+          <span className="saju-card-subtitle">{calendarLine}</span>
+          <span className="saju-card-subtitle">{dateLine}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="saju-card-action"
+        aria-label={`${label} 수정`}
+        onClick={() => actions.onEdit(row)}
+      >
+        <MaterialIcon path={EDIT} />
+      </button>
+      <button
+        type="button"
+        className="saju-card-action"
+        aria-label={`${label} 삭제`}
+        onClick={() => actions.onDelete(row)}
+      >
+        <MaterialIcon path={DELETE} />
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,82 @@
+/**
+ * A scrolling list of equal-height rows that puts only the rows in view (and a few around them)
+ * into the page, so a list of a thousand persons opens, scrolls and re-sorts as fast as one of ten.
+ */
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+
+/** Rows drawn beyond each edge of the view, so a quick flick shows no blank. */
+const OVERSCAN = 6;
+
+export function WindowedList<T>({
+  items,
+  rowHeight,
+  itemKey,
+  renderRow,
+  label,
+  scrollResetKey,
+}: {
+  readonly items: readonly T[];
+  readonly rowHeight: number;
+  readonly itemKey: (item: T) => string | number;
+  readonly renderRow: (item: T) => ReactNode;
+  readonly label: string;
+  /** A new value scrolls the list back to its top (a new order or a search). */
+  readonly scrollResetKey: unknown;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // The first row in view; a scroll within one row draws nothing new.
+  const [topRow, setTopRow] = useState(0);
+  const viewHeight = useViewHeight(scroller);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key is the reason to reset
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+    setTopRow(0);
+  }, [scrollResetKey]);
+
+  const first = Math.max(0, topRow - OVERSCAN);
+  const last = Math.min(items.length, topRow + Math.ceil(viewHeight / rowHeight) + 1 + OVERSCAN);
+  const shown = items.slice(first, last);
+
+  return (
+    <div
+      ref={scroller}
+      className="windowed-list"
+      onScroll={(event) => setTopRow(Math.floor(event.currentTarget.scrollTop / rowHeight))}
+    >
+      <ul
+        className="windowed-list-rows"
+        aria-label={label}
+        style={{ height: items.length * rowHeight, paddingTop: first * rowHeight }}
+      >
+        {shown.map((item, i) => (
+          <li
+            key={itemKey(item)}
+            data-key={itemKey(item)}
+            className="windowed-list-row"
+            style={{ height: rowHeight }}
+            aria-setsize={items.length}
+            aria-posinset={first + i + 1}
+          >
+            {renderRow(item)}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** The element's height, kept current as the screen or the keyboard resizes it. */
+function useViewHeight(element: RefObject<HTMLElement | null>): number {
+  // Until it is measured, a phone's height of rows is drawn.
+  const [height, setHeight] = useState(() => (typeof window === "undefined" ? 800 : window.innerHeight));
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    setHeight(target.clientHeight);
+    const observer = new ResizeObserver(() => setHeight(target.clientHeight));
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element]);
+  return height;
+}
