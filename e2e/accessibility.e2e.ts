@@ -97,10 +97,10 @@ describe.each(TIME_ZONES)("accessibility in %s", (timezoneId) => {
       .poll(() => bottomBar(page).getByRole("button", { name: "일진달력" }).getAttribute("aria-current"))
       .toBe("page");
 
-    // Each tab of the bar is a stop of its own.
+    // Each tab of the bar is a stop of its own; the bar ends the page, so it is reached backwards.
     const tab = bottomBar(page).getByRole("button", { name: "사주목록" });
     for (let i = 0; i < 40 && !(await tab.evaluate((b) => b === document.activeElement)); i++) {
-      await page.keyboard.press("Tab");
+      await page.keyboard.press("Shift+Tab");
     }
     await page.keyboard.press("Enter");
     await expect.poll(() => tab.getAttribute("aria-current")).toBe("page");
