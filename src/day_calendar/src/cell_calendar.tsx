@@ -26,8 +26,8 @@ export interface CellCalendarProps {
   readonly onPageChanged: (first: number, last: number) => void;
   readonly onCellTapped: (date: CivilDate) => void;
   /**
-   * The labels of a page beside the current one, so that a page sliding in is drawn with its own
-   * days. Without it every page draws `events`.
+   * The labels of a page, so that a page sliding in is drawn with its own days; the current page
+   * draws them too, as they match what `events` is refilled with. Without it every page draws `events`.
    */
   readonly eventsOfPage?: (first: number) => readonly CalendarEvent[];
   /** Today's date, read from the clock once by the owner. */
@@ -102,12 +102,14 @@ export function CellCalendar(props: CellCalendarProps) {
   const { state, height } = scope;
   const renderPage = (page: number) => {
     const days = pageDays(page, state.now);
+    const events = state.eventsFor(days[0]);
     return (
       <MonthPage
         days={days}
         builder={daysOfTheWeekBuilder}
-        events={state.eventsFor(page, days[0])}
-        eventsVersion={page === state.currentPage ? state.version : -1}
+        events={events}
+        // Only the owner's list is refilled in place; a page drawing it follows each refill.
+        eventsVersion={events === state.events ? state.version : -1}
         cellHeight={height.cellHeight}
       />
     );

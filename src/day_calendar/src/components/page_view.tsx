@@ -42,7 +42,7 @@ export function PageView({
   const viewport = useRef<HTMLElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const pos = useRef(controller.page);
-  const renderedCenter = useRef(center);
+  const renderedCenter = useRef(controller.page);
   const width = useRef(0);
   const frame = useRef(0);
   const finish = useRef<(() => void) | null>(null);
@@ -113,10 +113,11 @@ export function PageView({
     };
   }, [controller, animate, stop]);
 
+  // The slots are placed around the deferred centre, so the frame of a change moves only the track.
   useLayoutEffect(() => {
-    renderedCenter.current = center;
+    renderedCenter.current = filledAround;
     applyTransform();
-  }, [center, applyTransform]);
+  }, [filledAround, applyTransform]);
 
   useLayoutEffect(() => {
     const el = viewport.current;
@@ -209,7 +210,7 @@ export function PageView({
             key={((p % 3) + 3) % 3}
             className="page-view-page"
             data-page={p}
-            style={{ transform: `translateX(${(p - center) * 100}%)` }}
+            style={{ transform: `translateX(${(p - filledAround) * 100}%)` }}
             data-current={p === center || undefined}
             // Made inert a little after the change as well: a subtree turning inert is restyled whole.
             inert={p !== filledAround}

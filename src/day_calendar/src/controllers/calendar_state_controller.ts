@@ -7,7 +7,7 @@ export interface CalendarCallbacks {
   /** The first and last grid days (day numbers) of the page that has just become current. */
   readonly onPageChanged: (first: number, last: number) => void;
   readonly onCellTapped: (date: CivilDate) => void;
-  /** The labels of a page that is not the current one (given its first grid day); without it, `events`. */
+  /** The labels of a page (given its first grid day); without it, `events`. */
   readonly eventsOfPage?: (first: number) => readonly CalendarEvent[];
 }
 
@@ -37,10 +37,13 @@ export class CalendarStateController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** What a page draws: the owner's list on the current page, on the others what the owner gives for them. */
-  eventsFor(page: number, first: number): readonly CalendarEvent[] {
-    if (page === this.currentPage || !this.callbacks.eventsOfPage) return this.events;
-    return this.callbacks.eventsOfPage(first);
+  /**
+   * What a page draws: what the owner gives for it, on the current page too (the owner's list is
+   * refilled with the same labels), so that a page keeps its array as it becomes current and is
+   * not drawn again; without `eventsOfPage`, the owner's list.
+   */
+  eventsFor(first: number): readonly CalendarEvent[] {
+    return this.callbacks.eventsOfPage?.(first) ?? this.events;
   }
 
   onCellTapped(date: CivilDate): void {

@@ -19,7 +19,7 @@ describe("CalendarStateController", () => {
     state.subscribe(() => heard.push(`view ${state.currentDate.year}-${state.currentDate.month}`));
     state.onPageChanged(1204);
     expect(heard).toEqual(["owner 2024-9-1 2024-10-12", "view 2024-9"]);
-    expect(state.eventsFor(1204, 0)).toBe(events);
+    expect(state.eventsFor(0)).toBe(events);
   });
 });
 
