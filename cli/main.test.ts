@@ -1,6 +1,7 @@
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { COMMAND_LOADERS } from "./main.ts";
 import { runInProcess } from "./run_in_process.ts";
 
 const run = runInProcess;
@@ -100,5 +101,16 @@ describe("the built tool", () => {
     const r = await run("frobnicate");
     expect(r.code).toBe(64);
     expect(r.stderr).not.toMatch(/\bat .*\(/);
+  });
+});
+
+describe("the command table", () => {
+  it("names each command by its own name", async () => {
+    for (const [name, load] of Object.entries(COMMAND_LOADERS)) expect((await load()).name).toBe(name);
+  });
+
+  it("takes a word of the object prototype for an unknown command", async () => {
+    expect((await run("toString")).code).toBe(64);
+    expect((await run("help", "constructor")).code).toBe(0);
   });
 });

@@ -1,19 +1,24 @@
-import { backupCommand } from "./backup_command.ts";
-import { calendarCommand, dayCommand } from "./calendar_command.ts";
-import { chartCommand } from "./chart_command.ts";
 import type { Command } from "./command.ts";
-import { convertCommand } from "./convert_command.ts";
 import { EXIT_INTERNAL, EXIT_OK, EXIT_REFUSED, EXIT_USAGE, Refusal, UsageError } from "./exit.ts";
-import { termsCommand } from "./terms_command.ts";
 
-const COMMANDS: readonly Command[] = [
-  convertCommand,
-  termsCommand,
-  chartCommand,
-  calendarCommand,
-  dayCommand,
-  backupCommand,
-];
+/**
+ * Each command's code by its name, loaded only when it runs (or for the usage text): a command starts
+ * without reading or building the tables of the others (`convert` needs no term table).
+ */
+export const COMMAND_LOADERS: Readonly<Record<string, () => Promise<Command>>> = {
+  convert: () => import("./convert_command.ts").then((m) => m.convertCommand),
+  terms: () => import("./terms_command.ts").then((m) => m.termsCommand),
+  chart: () => import("./chart_command.ts").then((m) => m.chartCommand),
+  calendar: () => import("./calendar_command.ts").then((m) => m.calendarCommand),
+  day: () => import("./calendar_command.ts").then((m) => m.dayCommand),
+  backup: () => import("./backup_command.ts").then((m) => m.backupCommand),
+};
+
+/** The command of that name; undefined for any other word ("toString" included). */
+const loadCommand = (name: string | undefined): Promise<Command | undefined> =>
+  name !== undefined && Object.hasOwn(COMMAND_LOADERS, name) ? COMMAND_LOADERS[name]() : Promise.resolve(undefined);
+
+const allCommands = () => Promise.all(Object.values(COMMAND_LOADERS).map((load) => load()));
 
 const usageLines = (commands: readonly Command[]) =>
   `usage:\n${commands.flatMap((c) => c.usage.map((line) => `  ${line}`)).join("\n")}\n`;
@@ -33,11 +38,11 @@ export async function main(
   const [name, ...rest] = argv;
   if (name === undefined || name === "--help" || name === "-h" || name === "help") {
     // `saju help chart` is `saju chart --help`.
-    const asked = name === "help" ? COMMANDS.find((c) => c.name === rest[0]) : undefined;
-    (name === undefined ? err : out)(usageLines(asked ? [asked] : COMMANDS));
+    const asked = name === "help" ? await loadCommand(rest[0]) : undefined;
+    (name === undefined ? err : out)(usageLines(asked ? [asked] : await allCommands()));
     return name === undefined ? EXIT_USAGE : EXIT_OK;
   }
-  const command = COMMANDS.find((c) => c.name === name);
+  const command = await loadCommand(name);
   if (command && asksForHelp(rest)) {
     out(usageLines([command]));
     return EXIT_OK;
@@ -52,7 +57,7 @@ export async function main(
       return EXIT_REFUSED;
     }
     if (error instanceof UsageError) {
-      err(`saju: ${error.message}\n${usageLines(command ? [command] : COMMANDS)}`);
+      err(`saju: ${error.message}\n${usageLines(command ? [command] : await allCommands())}`);
       return EXIT_USAGE;
     }
     err(`saju: internal error: ${error instanceof Error ? error.message : String(error)}\n`);

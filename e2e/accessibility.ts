@@ -12,6 +12,8 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/
 export interface AxeOptions {
   /** Rules left out, each with the reason in the caller (e.g. a colour the screen's design fixes). */
   readonly disableRules?: readonly string[];
+  /** Only these rules, when given. */
+  readonly onlyRules?: readonly string[];
   /** CSS selectors of regions left out of the check. */
   readonly exclude?: readonly string[];
 }
@@ -20,14 +22,19 @@ export interface AxeOptions {
 export async function axeViolations(page: Page | Frame, options: AxeOptions = {}): Promise<string[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   return page.evaluate(
-    async ({ disableRules, exclude }) => {
+    async ({ disableRules, onlyRules, exclude }) => {
       const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } }).axe;
       type AxeResult = { violations: { id: string; nodes: { target: string[] }[] }[] };
       const rules = Object.fromEntries(disableRules.map((id) => [id, { enabled: false }]));
       const context = exclude.length > 0 ? { include: [["html"]], exclude: exclude.map((s) => [s]) } : document;
-      const result = await axe.run(context, { rules, resultTypes: ["violations"] });
+      const only = onlyRules.length > 0 ? { runOnly: { type: "rule", values: onlyRules } } : {};
+      const result = await axe.run(context, { rules, resultTypes: ["violations"], ...only });
       return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")}`));
     },
-    { disableRules: [...(options.disableRules ?? [])], exclude: [...(options.exclude ?? [])] },
+    {
+      disableRules: [...(options.disableRules ?? [])],
+      onlyRules: [...(options.onlyRules ?? [])],
+      exclude: [...(options.exclude ?? [])],
+    },
   );
 }

@@ -47,13 +47,13 @@ export const tapButton = (page: Page, name: string) => page.getByRole("button", 
 /** The chart page's header lines. */
 export const chartHeaderLines = (page: Page) => page.locator(".saju-header-line").allTextContents();
 
-/** The chart's pillars in screen order (hour, day, month, year), read from the pictures' names. */
+/** The chart's pillars in screen order (hour, day, month, year), read from the pictures' names ("천간 庚"). */
 export async function chartPillars(page: Page): Promise<string[]> {
   const pillars: string[] = [];
   for (const column of ["hour", "day", "month", "year"]) {
     const alts = await page
       .locator(`[data-column="${column}"] img`)
-      .evaluateAll((images) => images.map((image) => image.getAttribute("alt") ?? ""));
+      .evaluateAll((images) => images.map((image) => (image.getAttribute("alt") ?? "").replace(/^(천간|지지) /, "")));
     pillars.push(alts.join(""));
   }
   return pillars;

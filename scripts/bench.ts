@@ -1,5 +1,6 @@
 // Speed of the core operations, as operations per second (median of several timed runs).
 // It prints and asserts nothing; run with `npm run bench`.
+import { execFileSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -202,3 +203,32 @@ function bundleSizes(dir: string): void {
 }
 
 bundleSizes("dist/app");
+
+/**
+ * A whole `saju convert` process against a bare `node -e 0`, interleaved in one run so that both see the
+ * same machine load: the tool's own start-up cost as a ratio.
+ */
+function commandLineRatio(runs: number): void {
+  if (!existsSync("dist/cli/saju.mjs")) {
+    console.log("\n(no dist/cli: run `npm run build` to time the command line)");
+    return;
+  }
+  const ms = (args: string[]) => {
+    const start = performance.now();
+    execFileSync(process.execPath, args, { stdio: "ignore" });
+    return performance.now() - start;
+  };
+  const bare: number[] = [];
+  const convert: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    bare.push(ms(["-e", "0"]));
+    convert.push(ms(["bin/saju.mjs", "convert", "--solar", "2000-01-01"]));
+  }
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  console.log(`\ncommand line, median of ${runs} | ms`);
+  console.log(`node -e 0                         | ${median(bare).toFixed(1).padStart(7)}`);
+  console.log(`saju convert --solar 2000-01-01   | ${median(convert).toFixed(1).padStart(7)}`);
+  console.log(`ratio                             | ${(median(convert) / median(bare)).toFixed(2).padStart(7)}`);
+}
+
+commandLineRatio(21);

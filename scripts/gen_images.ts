@@ -6,7 +6,7 @@ import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
+import { chromium, type Page } from "playwright-core";
 import sharp from "sharp";
 import { BRANCHES, STEMS } from "../src/calendar/sexagenary.ts";
 
@@ -24,6 +24,8 @@ interface Picture {
    * colours and take about a quarter of the bytes.
    */
   palette?: boolean;
+  /** Pixel widths of WebP copies beside the file ("ad.jpg" → "ad-480.webp"), for browsers that take them. */
+  webpWidths?: number[];
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -322,6 +324,7 @@ function adBanner(): Picture {
     file: "ad.jpg",
     width: w,
     height: h,
+    webpWidths: [480, 640, 960],
     svg: svgDocument(
       w,
       h,
@@ -712,9 +715,23 @@ async function render(pictures: Picture[]): Promise<void> {
         : shot;
       writeFileSync(OUT_DIR + p.file, bytes);
       console.log(`${p.file} ${p.width}x${p.height} ${bytes.length} bytes`);
+      if (p.webpWidths) await writeWebpCopies(page, p);
     }
   } finally {
     await browser.close();
+  }
+}
+
+const WEBP_QUALITY = 80;
+
+/** Writes the picture's WebP copies, scaled from a lossless capture. */
+async function writeWebpCopies(page: Page, p: Picture): Promise<void> {
+  const png = await page.screenshot({ type: "png", clip: { x: 0, y: 0, width: p.width, height: p.height } });
+  for (const width of p.webpWidths ?? []) {
+    const file = p.file.replace(/\.\w+$/, `-${width}.webp`);
+    const bytes = await sharp(png).resize({ width }).webp({ quality: WEBP_QUALITY, effort: 6 }).toBuffer();
+    writeFileSync(OUT_DIR + file, bytes);
+    console.log(`${file} ${width}x${Math.round((p.height * width) / p.width)} ${bytes.length} bytes`);
   }
 }
 

@@ -1,11 +1,11 @@
-import "@fontsource/noto-sans-kr/400.css";
-import "@fontsource/noto-sans-kr/700.css";
+import "./fonts/font_faces.css";
 import "./global.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { registerServiceWorker } from "../platform/app_update.ts";
 import { lockPortrait } from "../platform/orientation_lock.ts";
 import { discardInheritedPages } from "./browser_history.ts";
+import { startDeferredLoads } from "./deferred_start.ts";
 import { MyApp } from "./my_app.tsx";
 
 void lockPortrait();
@@ -19,3 +19,4 @@ createRoot(root).render(
     <MyApp />
   </StrictMode>,
 );
+startDeferredLoads();

@@ -2,15 +2,20 @@
  * The tab shell: the selected tab page above the bottom bar, and the side drawer. Only the selected
  * page is mounted, so a page that is left loses its state and starts afresh when chosen again.
  */
-import { useCallback, useMemo, useState } from "react";
+import { Suspense, useCallback, useMemo, useState } from "react";
 import { EXPORT_TITLE, RESTORE_TITLE, startBackupExport, startBackupRestore } from "../backup/backup_host.tsx";
-import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
+import { deferredModule, withDeferred } from "./deferred_module.ts";
 import { useEdgeSwipe } from "./edge_swipe.ts";
 import { useNavigator } from "./navigator.tsx";
 import { type DrawerPageEntry, SideDrawer } from "./side_drawer.tsx";
 import { SAVED_LIST_TAB, TAB_PAGES } from "./tab_pages.tsx";
 import "./my_home_page.css";
+
+/** The corrections screen's code, fetched with the other screens' once the first screen is idle. */
+export const timeCorrectionScreen = deferredModule(() =>
+  import("../time_correction/time_correction_screen.tsx").then((m) => m.TimeCorrectionScreen),
+);
 
 export function MyHomePage() {
   const [_currentIndex, setCurrentIndex] = useState(0);
@@ -21,7 +26,13 @@ export function MyHomePage() {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const navigator = useNavigator();
   const pageEntries = useMemo<readonly DrawerPageEntry[]>(
-    () => [{ title: "시간 보정", open: () => navigator.push(<TimeCorrectionScreen />) }],
+    () => [
+      {
+        title: "시간 보정",
+        open: () =>
+          withDeferred(timeCorrectionScreen, (TimeCorrectionScreen) => navigator.push(<TimeCorrectionScreen />)),
+      },
+    ],
     [navigator],
   );
   const backupActions = useMemo<readonly DrawerPageEntry[]>(
@@ -49,8 +60,14 @@ export function MyHomePage() {
   const { Page } = TAB_PAGES[_currentIndex];
   return (
     <div className="my-home-page" {...edgeSwipe}>
+      {/* The drawer opens with a swipe; for the keyboard, this button shows while it has the focus. */}
+      <button type="button" className="my-home-page-menu-button" onClick={() => setDrawerOpen(true)} inert={drawerOpen}>
+        메뉴 열기
+      </button>
       <main className="my-home-page-body" inert={drawerOpen}>
-        <Page key={`${_currentIndex}:${pageGeneration}`} />
+        <Suspense fallback={null}>
+          <Page key={`${_currentIndex}:${pageGeneration}`} />
+        </Suspense>
       </main>
       <BottomNavigationBar items={TAB_PAGES} currentIndex={_currentIndex} onTap={_changeTab} inert={drawerOpen} />
       <SideDrawer

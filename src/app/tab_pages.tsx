@@ -5,12 +5,19 @@ import group from "@material-symbols/svg-400/outlined/group-fill.svg?raw";
 import home from "@material-symbols/svg-400/outlined/home-fill.svg?raw";
 import compare from "@material-symbols/svg-400/sharp/compare-fill.svg?raw";
 import type { ComponentType } from "react";
-import { StarCalendar } from "../day_calendar/star_calendar.tsx";
-import { WebViewExample } from "../home_view/web_view_example.tsx";
 import { LoginScreen } from "../input/login_screen.tsx";
-import { SajuList } from "../saved_list/saju_list.tsx";
-import { Sexagenary2 } from "../sinsal/sexagenary2.tsx";
+import { deferredComponent, deferredModule } from "./deferred_module.ts";
 import { iconPath } from "./material_icon.tsx";
+
+// The first tab comes with the application's script; the other tabs' code follows once the first
+// screen is idle (or at a tab's first choice, if sooner).
+export const DEFERRED_TABS = [
+  deferredModule(() => import("../saved_list/saju_list.tsx").then((m) => m.SajuList)),
+  deferredModule(() => import("../day_calendar/star_calendar.tsx").then((m) => m.StarCalendar)),
+  deferredModule(() => import("../sinsal/sexagenary2.tsx").then((m) => m.Sexagenary2)),
+  deferredModule(() => import("../home_view/web_view_example.tsx").then((m) => m.WebViewExample)),
+];
+const [SajuList, StarCalendar, Sexagenary2, WebViewExample] = DEFERRED_TABS.map(deferredComponent);
 
 export interface TabPage {
   readonly label: string;

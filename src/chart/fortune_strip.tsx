@@ -59,8 +59,14 @@ const Cell = memo(function Cell({ cell, kind, position, onSelect }: CellProps) {
   const content = (
     <>
       <span className="cell-lines">{above.join("\n")}</span>
-      <img className="cell-picture" src={GanjiImageTable[stem]} alt={stem} width={48} height={48} />
-      <img className="cell-picture branch" src={GanjiImageTable[branch]} alt={branch} width={48} height={48} />
+      <img className="cell-picture" src={GanjiImageTable[stem]} alt={`천간 ${stem}`} width={48} height={48} />
+      <img
+        className="cell-picture branch"
+        src={GanjiImageTable[branch]}
+        alt={`지지 ${branch}`}
+        width={48}
+        height={48}
+      />
       <span className="cell-lines">{below.join("\n")}</span>
       {kind === "big" && <span className="cell-lines cell-age">{fortune.ageText}</span>}
     </>
@@ -94,7 +100,13 @@ export function FortuneStrip({ kind, label, cells, onSelect, scrollOn = null }: 
   }, [scrollOn]);
 
   return (
-    <section ref={strip} className={`fortune-strip ${kind}`} aria-label={label}>
+    <section
+      ref={strip}
+      className={`fortune-strip ${kind}`}
+      aria-label={label}
+      // A strip of cells that take no taps is still scrolled by keyboard.
+      tabIndex={onSelect ? undefined : 0}
+    >
       {cells.map((cell, position) => (
         // A cell is its display position: a new selection refills the same cells.
         // biome-ignore lint/suspicious/noArrayIndexKey: positions are the cells' identity

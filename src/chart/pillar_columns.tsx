@@ -59,13 +59,13 @@ function Column({
       <img
         className="pillar-picture"
         src={faded ? UNKNOWN_IMAGE : GanjiImageTable[column.stem]}
-        alt={faded ? "모름" : column.stem}
+        alt={`천간 ${faded ? "모름" : column.stem}`}
       />
       <span className="pillar-gap" />
       <img
         className="pillar-picture"
         src={faded ? UNKNOWN_IMAGE : GanjiImageTable[column.branch]}
-        alt={faded ? "모름" : column.branch}
+        alt={`지지 ${faded ? "모름" : column.branch}`}
       />
       <span className="pillar-branch-label">{column.branchLabel}</span>
     </div>

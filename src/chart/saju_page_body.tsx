@@ -8,7 +8,7 @@ import { AboutPanel } from "./about_panel.tsx";
 import { BranchReadings } from "./branch_readings.tsx";
 import { FortuneStrip } from "./fortune_strip.tsx";
 import { MarkerLines } from "./marker_lines.tsx";
-import { measureColumnPositions } from "./measure_column_positions.ts";
+import { measureColumnPositions, predictColumnPositions, sameColumnPositions } from "./measure_column_positions.ts";
 import { RelationDrawing } from "./relation_drawing.tsx";
 import { type ColumnPositions, type RelationLayout, relationLayout, UNMEASURED_COLUMNS } from "./relation_layout.ts";
 import { drawSaju, type SajuChart, selectBigFortune, selectYearFortune } from "./saju_model.ts";
@@ -27,6 +27,12 @@ const NO_RELATIONS: RelationLayout = { height: 0, brackets: [] };
 interface Frame {
   readonly columns: ColumnPositions;
   readonly width: number;
+}
+
+/** The frame of a page as wide as the application's column, read before the page is laid out. */
+function expectedFrame(): Frame {
+  const width = document.querySelector(".app")?.clientWidth ?? 0;
+  return width > 0 ? { columns: predictColumnPositions(width), width } : { columns: UNMEASURED_COLUMNS, width: 0 };
 }
 
 /** Gap 4, divider, gap 4: what parts the strips from each other. */
@@ -60,10 +66,18 @@ export function SajuPageBody({ chart, memo }: SajuPageBodyProps) {
   );
 
   // Measured once, after the first layout and before it is painted; kept when the screen is resized.
-  const [frame, setFrame] = useState<Frame>({ columns: UNMEASURED_COLUMNS, width: 0 });
+  // The first drawing already uses the positions the measurement is expected to find; only where it
+  // finds others is the page drawn again before the paint.
+  const [frame, setFrame] = useState<Frame>(expectedFrame);
   useLayoutEffect(() => {
     const element = page.current;
-    if (element) setFrame({ columns: measureColumnPositions(element), width: element.clientWidth });
+    if (!element) return;
+    const measured = { columns: measureColumnPositions(element), width: element.clientWidth };
+    setFrame((expected) =>
+      expected.width === measured.width && sameColumnPositions(expected.columns, measured.columns)
+        ? expected
+        : measured,
+    );
   }, []);
   // Nothing to hang the brackets from before the page has a width.
   const relations = useMemo(

@@ -45,10 +45,10 @@ export function Saju({ inputs }: { readonly inputs: SajuInputs }) {
       />
       <TimeNoticeLines notice={chart.timeNotice} onOtherReading={() => setOtherReading((v) => !v)} />
       <PillarColumns drawing={drawing} timeUnknown={inputs.timeUnknown} />
-      <div className="saju-page">
+      <main className="saju-page">
         {/* A new chart starts the page afresh: selections, measurements, strips. */}
         <SajuPageBody key={chartKey(stored, otherReading)} chart={chart} memo={memo} />
-      </div>
+      </main>
     </div>
   );
 }

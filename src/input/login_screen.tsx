@@ -3,8 +3,10 @@
  * "사주보기" or "저장하기" is tapped, and each refusal is one toast.
  */
 import { useEffect, useRef, useState } from "react";
+import { withDeferred } from "../app/deferred_module.ts";
 import { useNavigator } from "../app/navigator.tsx";
-import { Saju } from "../chart/saju_screen.tsx";
+import { sajuScreen } from "../chart/load_saju.ts";
+import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 import { useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
 import { BusyIndicator } from "../platform/busy_indicator.tsx";
 import { OnOffSwitch } from "../platform/on_off_switch.tsx";
@@ -30,6 +32,14 @@ export const INITIAL_BIRTH_INPUT: BirthInputState = {
   isRegularMonth: true,
 };
 
+/** The banner in WebP at three widths; the browser takes the one its screen needs. */
+const AD_WEBP_SOURCES = "/images/ad-480.webp 480w, /images/ad-640.webp 640w, /images/ad-960.webp 960w";
+// 80 % of the screen width, in a column at most 480 wide.
+const AD_SIZES = "min(80vw, 384px)";
+
+// White on the deep orange and the grey of the time switch falls short of AA contrast; dark text meets it.
+const SWITCH_DARK_TEXT = "#212121";
+
 const SWITCH_COLORS = { on: "#283593", off: "#78909c" } as const;
 
 export function LoginScreen() {
@@ -44,16 +54,21 @@ export function LoginScreen() {
   const screen = useRef<HTMLDivElement>(null);
   useBlurOutsideControls(screen);
 
-  useEffect(() => {
-    DateBase.refreshJournals().catch((error: unknown) => {
-      console.error("loading the saved persons failed", error);
-      // A load the user did not ask for speaks only of what they can mend now, by closing the
-      // other tab; a browser without storage is said when they save.
-      if (error instanceof StoreError && error.reason === "held-by-another-tab") {
-        showToast(error.userMessage);
-      }
-    });
-  }, []);
+  // The store's engine starts once the page has loaded and is idle, off the first visit's critical path.
+  useEffect(
+    () =>
+      whenLoadedAndIdle(() =>
+        DateBase.refreshJournals().catch((error: unknown) => {
+          console.error("loading the saved persons failed", error);
+          // A load the user did not ask for speaks only of what they can mend now, by closing the
+          // other tab; a browser without storage is said when they save.
+          if (error instanceof StoreError && error.reason === "held-by-another-tab") {
+            showToast(error.userMessage);
+          }
+        }),
+      ),
+    [],
+  );
 
   const set =
     <K extends keyof BirthInputState>(key: K) =>
@@ -67,7 +82,7 @@ export function LoginScreen() {
       return;
     }
     if (result.notice) showToast(result.notice);
-    navigator.push(<Saju inputs={result.inputs} />);
+    withDeferred(sajuScreen, ({ Saju }) => navigator.push(<Saju inputs={result.inputs} />));
   };
 
   const onSave = async () => showToast(await saveSaju(form, strURL));
@@ -119,6 +134,7 @@ export function LoginScreen() {
             height={24}
             onColor="#ff5722"
             offColor="#9e9e9e"
+            textColor={SWITCH_DARK_TEXT}
           />
         </div>
 
@@ -176,7 +192,10 @@ export function LoginScreen() {
           aria-label="스토어에서 해솔만세력 보기"
           onClick={() => launchInBrowser(appSettings.storePageUrl)}
         >
-          <img src="/images/ad.jpg" alt="" />
+          <picture>
+            <source type="image/webp" srcSet={AD_WEBP_SOURCES} sizes={AD_SIZES} />
+            <img src="/images/ad.jpg" alt="" width={960} height={480} />
+          </picture>
         </button>
       </div>
 

@@ -14,6 +14,8 @@ export interface OnOffSwitchProps {
   readonly radius?: number;
   readonly onColor: string;
   readonly offColor: string;
+  /** The word's colour; white unless the track colours are too light for it. */
+  readonly textColor?: string;
 }
 
 export function OnOffSwitch({
@@ -27,6 +29,7 @@ export function OnOffSwitch({
   radius,
   onColor,
   offColor,
+  textColor,
 }: OnOffSwitchProps) {
   const knob = height - 6;
   return (
@@ -46,7 +49,12 @@ export function OnOffSwitch({
       }}
       onClick={() => onToggle(!value)}
     >
-      <span className="on-off-switch-text" style={value ? { right: knob + 6 } : { left: knob + 6 }}>
+      {/* The word repeats the state that aria-checked gives, so it is left out of the name. */}
+      <span
+        className="on-off-switch-text"
+        aria-hidden="true"
+        style={{ color: textColor, ...(value ? { right: knob + 6 } : { left: knob + 6 }) }}
+      >
         {value ? onText : offText}
       </span>
       <span

@@ -1,0 +1,115 @@
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { axeViolations } from "./accessibility.ts";
+import { bottomBar, enterBirthInput, swipeFromLeftEdge, tapButton, toast } from "./app_page.ts";
+import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
+
+const app = startTestApp();
+
+/**
+ * Texts whose colours the screens' design fixes and that fall short of AA contrast; only the contrast
+ * check leaves them out:
+ *   - the input fields: white text and 54 % white hints on the box colour #6CA8F1,
+ *   - "유명인 찾기": white on light blue #03A9F4; "사주보기": white on indigo accent #536DFE,
+ *   - the drawer's entries: #6CA8F1 at size 22 on white,
+ *   - the chart's header lines and the title bars' titles: white on the theme blue #2196F3,
+ *   - the hour column of an unknown time: white at 24 % opacity, meant to be almost invisible,
+ *   - the big-fortune cells' age: bold grey #9E9E9E.
+ */
+const FIXED_COLOURS = [
+  ".login-field",
+  ".login-find-button",
+  ".login-button-view",
+  ".side-drawer-entry",
+  ".saju-header-line",
+  ".title-bar-title",
+  '[data-faded="true"]',
+  ".branch-readings-column.faded",
+  ".cell-age",
+];
+
+/** Every rule on the whole page; the contrast rule everywhere but the fixed colours. */
+async function violations(page: Page): Promise<string[]> {
+  return [
+    ...(await axeViolations(page, { disableRules: ["color-contrast"] })),
+    ...(await axeViolations(page, { onlyRules: ["color-contrast"], exclude: FIXED_COLOURS })),
+  ];
+}
+
+describe.each(TIME_ZONES)("accessibility in %s", (timezoneId) => {
+  let page: Page;
+  let errors: string[];
+
+  beforeEach(async () => {
+    page = await newPhonePage(app.browser, { timezoneId });
+    errors = watchPageErrors(page);
+    await page.clock.setFixedTime(new Date("2025-06-15T03:00:00Z"));
+    await page.goto(app.server.url);
+  });
+
+  afterEach(async () => {
+    await page.context().close();
+    expect(errors).toEqual([]);
+  });
+
+  it("passes axe on the input screen, and announces a toast in a live region", async () => {
+    await page.getByRole("button", { name: "사주보기", exact: true }).waitFor();
+    expect(await violations(page)).toEqual([]);
+
+    await tapButton(page, "사주보기");
+    await expect.poll(() => toast(page).count()).toBe(1);
+    expect(await page.locator("[aria-live] [data-sonner-toast]").count()).toBe(1);
+  });
+
+  it.each([
+    ["a known time", "0930"],
+    ["an unknown time", ""],
+  ])("passes axe on the chart of %s; its pictures read as their characters", async (_, time) => {
+    await enterBirthInput(page, { name: "홍길동", date: "19801220", time, timeUnknown: time === "" });
+    await tapButton(page, "사주보기");
+    await page.locator(".about-panel").waitFor();
+    expect(await violations(page)).toEqual([]);
+    const alts = await page
+      .locator('[data-column="day"] img')
+      .evaluateAll((images) => images.map((i) => (i as HTMLImageElement).alt));
+    expect(alts).toEqual(["천간 丁", "지지 卯"]);
+    expect(await page.locator(".fortune-strip.big img").first().getAttribute("alt")).toMatch(/^천간 .$/);
+  });
+
+  it("passes axe with the drawer open; the tab bar and the drawer are reached by keyboard", async () => {
+    await swipeFromLeftEdge(page);
+    const drawer = page.getByRole("dialog", { name: "메뉴" });
+    await drawer.waitFor();
+    expect(await violations(page)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => drawer.isVisible()).toBe(false);
+
+    // The first stop of the keyboard opens the drawer, whose entries then have the focus.
+    await page.keyboard.press("Tab");
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe("메뉴 열기");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe("사주입력");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => drawer.isVisible()).toBe(false);
+    await expect
+      .poll(() => bottomBar(page).getByRole("button", { name: "일진달력" }).getAttribute("aria-current"))
+      .toBe("page");
+
+    // Each tab of the bar is a stop of its own; the bar ends the page, so it is reached backwards.
+    const tab = bottomBar(page).getByRole("button", { name: "사주목록" });
+    for (let i = 0; i < 40 && !(await tab.evaluate((b) => b === document.activeElement)); i++) {
+      await page.keyboard.press("Shift+Tab");
+    }
+    await page.keyboard.press("Enter");
+    await expect.poll(() => tab.getAttribute("aria-current")).toBe("page");
+  });
+
+  it("passes axe on the corrections screen, opened from the drawer", async () => {
+    await swipeFromLeftEdge(page);
+    await page.getByRole("dialog", { name: "메뉴" }).getByRole("button", { name: "시간 보정" }).tap();
+    await page.getByRole("heading", { name: "시간 보정", level: 1 }).waitFor();
+    expect(await violations(page)).toEqual([]);
+  });
+});
