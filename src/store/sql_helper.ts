@@ -88,6 +88,18 @@ async function queryList(sql: string, params: readonly SqlValue[] = []): Promise
   return sajuItems(JSON.parse(String(list)) as SqlRow[]);
 }
 
+/** A row's columns after its id, in the order of the INSERTs that keep a row as it was. */
+const keptColumns = (item: Omit<SajuItem, "id">) => [
+  item.name,
+  item.isSex,
+  item.isSolar,
+  item.isLeap,
+  item.timeDontKnow,
+  item.bornDate,
+  item.description,
+  item.createdAt,
+];
+
 // biome-ignore lint/complexity/noStaticOnlyClass: the application reaches the database through this one static face.
 export class SQLHelper {
   /** Sets the engine and forgets the open database, so the next operation opens afresh. */
@@ -194,16 +206,7 @@ export class SQLHelper {
     const database = await SQLHelper.db();
     return database.runEach(
       "INSERT INTO items (name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
-      items.map((item) => [
-        item.name,
-        item.isSex,
-        item.isSolar,
-        item.isLeap,
-        item.timeDontKnow,
-        item.bornDate,
-        item.description,
-        item.createdAt,
-      ]),
+      items.map(keptColumns),
     );
   }
 
@@ -230,17 +233,7 @@ export class SQLHelper {
     const database = await SQLHelper.db();
     await database.run(
       "INSERT INTO items (id, name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)",
-      [
-        item.id,
-        item.name,
-        item.isSex,
-        item.isSolar,
-        item.isLeap,
-        item.timeDontKnow,
-        item.bornDate,
-        item.description,
-        item.createdAt,
-      ],
+      [item.id, ...keptColumns(item)],
     );
   }
 }
