@@ -11,6 +11,7 @@ import {
   enterBirthInput,
   openSavedList,
   savePerson,
+  swipeFromLeftEdge,
   tapButton,
   toast,
 } from "./app_page.ts";
@@ -77,6 +78,67 @@ const chartBodyText = (page: Page) =>
     copy.querySelector(".saju-memo")?.remove();
     return copy.textContent;
   });
+
+/** Restores a backup of `count` persons through the drawer; the list shows them afterwards. */
+async function restorePersons(page: Page, count: number): Promise<void> {
+  const items = Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    name: `사람${String(i).padStart(3, "0")}`,
+    isSex: i % 2,
+    isSolar: 1,
+    isLeap: 1,
+    timeDontKnow: 0,
+    bornDate: `${1930 + ((i * 37 + 45) % 90)}-04-06 17:52:00.000`,
+    description: "",
+    createdAt: "2026-12-01 09:00:00",
+  }));
+  const text = JSON.stringify({ format: "saju-backup", version: 1, exportedAt: "2026-12-21T04:54:16.000Z", items });
+  await page.getByRole("button", { name: "저장하기", exact: true }).waitFor();
+  const chooser = page.waitForEvent("filechooser");
+  await swipeFromLeftEdge(page);
+  await page.getByRole("dialog", { name: "메뉴" }).getByRole("button", { name: "백업 가져오기", exact: true }).tap();
+  await (await chooser).setFiles({ name: "many.json", mimeType: "application/json", buffer: Buffer.from(text) });
+  await page.getByRole("dialog", { name: "백업 가져오기" }).getByRole("button", { name: "가져오기" }).tap();
+  await expect.poll(() => toast(page).innerText()).toBe(`${count}명을 가져왔습니다.`);
+}
+
+/** Whether the drawn rows cover the list's whole view: no blank between or after them. */
+const VIEW_COVERED = `(() => {
+  const view = document.querySelector(".windowed-list").getBoundingClientRect();
+  const rows = document.querySelector(".windowed-list-rows").getBoundingClientRect();
+  const bottom = Math.min(view.bottom, rows.bottom);
+  let reached = Math.max(view.top, rows.top);
+  for (const row of document.querySelectorAll(".windowed-list-row")) {
+    const box = row.getBoundingClientRect();
+    if (box.top <= reached + 0.5 && box.bottom > reached) reached = box.bottom;
+  }
+  return reached >= bottom - 0.5;
+})()`;
+
+/** Resolves, after the next click, with whether the first frame showing a new first row was covered. */
+const FIRST_FRAME_OF_NEW_ORDER_COVERED = `new Promise((resolve) => {
+  const firstKey = () => document.querySelector(".windowed-list-row")?.dataset.key;
+  const before = firstKey();
+  const frame = () => requestAnimationFrame(() => (firstKey() !== before ? resolve(${VIEW_COVERED}) : frame()));
+  window.addEventListener("click", frame, { once: true });
+})`;
+
+/** Scrolls a third of a view a frame (a quick fling) from top to bottom, counting the frames whose view was not covered. */
+const SCROLLED_THROUGH_WITHOUT_GAP = `new Promise((resolve) => {
+  const list = document.querySelector(".windowed-list");
+  let gaps = 0;
+  const step = () => {
+    if (!${VIEW_COVERED}) gaps++;
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
+      const rows = document.querySelectorAll(".windowed-list-row");
+      resolve({ gaps, lastShown: Number(rows[rows.length - 1].getAttribute("aria-posinset")) });
+    } else {
+      list.scrollTop += list.clientHeight / 3;
+      requestAnimationFrame(step);
+    }
+  };
+  requestAnimationFrame(step);
+})`;
 
 describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
   let page: Page;
@@ -296,6 +358,19 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
     await expect.poll(() => card(page, "사람11").isVisible()).toBe(true);
     expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
     expect((await cardTitles(page)).at(-1)).toBe("사람11");
+  });
+
+  it("fills the view of a long list in the first frame of each order, and scrolls through it without a gap", async () => {
+    await restorePersons(page, 200);
+    await page.locator('.windowed-list-row[aria-setsize="200"]').first().waitFor();
+    // Only a window of the rows is in the page.
+    expect(await page.locator(".windowed-list-row").count()).toBeLessThan(40);
+    for (const order of ["이름순 정렬", "생년월일순 정렬"]) {
+      const covered = page.evaluate(FIRST_FRAME_OF_NEW_ORDER_COVERED);
+      await tapButton(page, order);
+      expect(await covered, order).toBe(true);
+    }
+    expect(await page.evaluate(SCROLLED_THROUGH_WITHOUT_GAP)).toEqual({ gaps: 0, lastShown: 200 });
   });
 
   it("tells a second tab plainly that another tab holds the database", async () => {

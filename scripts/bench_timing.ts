@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 
 /**
  * Installs window.nextTapMs(selector) in the page: it resolves with the milliseconds from the next
- * tap's release to the first frame painted after its click, and to the frame that first shows
+ * tap's release to the first frame painted after its click, and to the first frame that shows
  * selector. Given as source text: a runner that rewrites functions (tsx names them) would otherwise
  * send the page helpers it does not have.
  */
@@ -11,19 +11,23 @@ export const INSTRUMENT = `
 window.nextTapMs = (selector) =>
   new Promise((resolve) => {
     let released = 0;
-    // rAF runs just before a frame is painted; a message posted from it arrives after.
-    const afterPaint = (then) => requestAnimationFrame(() => {
+    let first;
+    // A frame's rAF runs just before it is painted, so what the page holds then is what that frame
+    // shows; a message posted from it arrives once the frame is painted.
+    const nextFrame = () => requestAnimationFrame(() => {
+      const shown = document.querySelector(selector) !== null;
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => then(performance.now() - released);
+      channel.port1.onmessage = () => {
+        const elapsed = performance.now() - released;
+        if (first === undefined) first = elapsed;
+        if (shown) resolve([first, elapsed]);
+        else nextFrame();
+      };
       channel.port2.postMessage(null);
     });
-    const whenShown = (first) => {
-      if (document.querySelector(selector)) afterPaint((all) => resolve([first, all]));
-      else requestAnimationFrame(() => whenShown(first));
-    };
     document.addEventListener("pointerup", (event) => { released = event.timeStamp; }, { capture: true, once: true });
     // On window: after the application's handlers on its root.
-    window.addEventListener("click", () => afterPaint(whenShown), { once: true });
+    window.addEventListener("click", nextFrame, { once: true });
   });
 `;
 

@@ -99,3 +99,24 @@ describe("when the database refuses", () => {
     await waitFor(() => expect(titles()).toEqual(["둘", "하나"]));
   });
 });
+
+describe("the list kept from the last read", () => {
+  const busy = () => document.querySelector(".saju-list-busy");
+
+  it("is drawn in the first render without the busy indicator or a read, and is the chart's memo list", async () => {
+    const kept = [row(1, "하나")];
+    vi.spyOn(SQLHelper, "cachedItems").mockReturnValue(kept);
+    render(<Navigator home={<HomePage />} />);
+    expect(busy()).toBeNull();
+    expect(titles()).toEqual(["하나"]);
+    expect(SQLHelper.getItems).not.toHaveBeenCalled();
+    expect(DateBase.journals).toBe(kept);
+  });
+
+  it("is absent on a cold store: the busy indicator shows until the read answers", async () => {
+    vi.spyOn(SQLHelper, "cachedItems").mockReturnValue(undefined);
+    render(<Navigator home={<HomePage />} />);
+    expect(busy()).not.toBeNull();
+    await waitFor(() => expect(titles()).toEqual(["둘", "하나"]));
+  });
+});

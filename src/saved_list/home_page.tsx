@@ -58,7 +58,10 @@ export function HomePage() {
   useBlurOutsideControls(screen);
 
   /** null until the first load has finished. */
-  const [rows, setRows] = useState<readonly SajuItem[] | null>(null);
+  // The list as last read, when nothing was written since, is drawn at once and is not read again:
+  // the store is this tab's alone. Without it (a cold store) the busy indicator shows.
+  const [cached] = useState(SQLHelper.cachedItems);
+  const [rows, setRows] = useState<readonly SajuItem[] | null>(cached ?? null);
   /** Why the first load failed; shown in place of the rows. */
   const [loadError, setLoadError] = useState<string | null>(null);
   const [order, setOrder] = useState(0);
@@ -96,8 +99,9 @@ export function HomePage() {
   const _refreshJournalsByName2 = () => load(() => SQLHelper.getItemsByname2(), true);
 
   useEffect(() => {
-    _refreshJournals();
-  }, [_refreshJournals]);
+    if (cached) show(cached, false);
+    else _refreshJournals();
+  }, [cached, show, _refreshJournals]);
 
   const _refreshJournalsBySearchName = async (text: string) => {
     try {

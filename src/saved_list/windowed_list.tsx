@@ -2,7 +2,7 @@
  * A scrolling list of equal-height rows that puts only the rows in view (and a few around them)
  * into the page, so a list of a thousand persons opens, scrolls and re-sorts as fast as one of ten.
  */
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 /** Rows drawn beyond each edge of the view, so a quick flick shows no blank. */
 const OVERSCAN = 6;
@@ -27,15 +27,26 @@ export function WindowedList<T>({
   // The first row in view; a scroll within one row draws nothing new.
   const [topRow, setTopRow] = useState(0);
   const viewHeight = useViewHeight(scroller);
+  // The rows around the view join once the frame showing a new list (or a new order) is on
+  // screen: on a slow phone, drawing only what is seen is what makes the list appear at once.
+  const overscan = useFramePainted(scrollResetKey) ? OVERSCAN : 0;
 
+  const mounted = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key is the reason to reset
   useLayoutEffect(() => {
+    // A new list starts at its top anyway; setting it would only force a layout.
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
     if (scroller.current) scroller.current.scrollTop = 0;
     setTopRow(0);
   }, [scrollResetKey]);
 
-  const first = Math.max(0, topRow - OVERSCAN);
-  const last = Math.min(items.length, topRow + Math.ceil(viewHeight / rowHeight) + 1 + OVERSCAN);
+  const first = Math.max(0, topRow - overscan);
+  // Until the view is measured (before the first paint) no row is drawn, so none is drawn twice.
+  const last =
+    viewHeight === null ? 0 : Math.min(items.length, topRow + Math.ceil(viewHeight / rowHeight) + 1 + overscan);
   const shown = items.slice(first, last);
 
   return (
@@ -69,10 +80,12 @@ export function WindowedList<T>({
   );
 }
 
-/** The element's height, kept current as the screen or the keyboard resizes it. */
-function useViewHeight(element: RefObject<HTMLElement | null>): number {
-  // Until it is measured, a phone's height of rows is drawn.
-  const [height, setHeight] = useState(() => (typeof window === "undefined" ? 800 : window.innerHeight));
+/**
+ * The element's height: null until measured before the first paint, then kept current as the screen
+ * or the keyboard resizes it.
+ */
+function useViewHeight(element: RefObject<HTMLElement | null>): number | null {
+  const [height, setHeight] = useState<number | null>(null);
   useLayoutEffect(() => {
     const target = element.current;
     if (!target) return;
@@ -82,4 +95,21 @@ function useViewHeight(element: RefObject<HTMLElement | null>): number {
     return () => observer.disconnect();
   }, [element]);
   return height;
+}
+
+/** False from the first render and from each new key until the frame drawn after it has been painted. */
+function useFramePainted(key: unknown): boolean {
+  const [painted, setPainted] = useState<{ readonly key: unknown } | null>(null);
+  useEffect(() => {
+    // A task queued from the frame callback runs once that frame is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted({ key }), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [key]);
+  return painted !== null && Object.is(painted.key, key);
 }

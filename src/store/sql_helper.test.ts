@@ -376,3 +376,45 @@ describe("DateBase.refreshJournals", () => {
     expect(Object.isFrozen(DateBase.journals)).toBe(true);
   });
 });
+
+describe("the newest-first list kept from the last read", () => {
+  const row = {
+    name: "갑",
+    isSex: 1,
+    isSolar: 1,
+    isLeap: 1,
+    timeDontKnow: 0,
+    bornDate: BORN,
+    description: "",
+  } as const;
+
+  it("is the last read's rows until any write begins, even one that fails", async () => {
+    expect(SQLHelper.cachedItems()).toBeUndefined();
+    const id = await save("갑");
+    const list = await SQLHelper.getItems();
+    expect(SQLHelper.cachedItems()).toBe(list);
+    const writes: [string, () => Promise<unknown>][] = [
+      ["createItem", () => save("을")],
+      ["createItems", () => SQLHelper.createItems([{ ...row, createdAt: "2025-01-01 00:00:00" }])],
+      ["updateItem", () => SQLHelper.updateItem(id, "병", 1, 1, 1, 0, BORN, "")],
+      ["updateItemDescription", () => SQLHelper.updateItemDescription(id, "메모")],
+      ["deleteItem of a missing id", () => SQLHelper.deleteItem(9999)],
+      ["restoreItem over a held id (rejects)", () => SQLHelper.restoreItem({ ...list[0] })],
+    ];
+    for (const [name, write] of writes) {
+      await SQLHelper.getItems();
+      await write().catch(() => {});
+      expect(SQLHelper.cachedItems(), name).toBeUndefined();
+    }
+    SQLHelper.useDriver(nodeDriver());
+    expect(SQLHelper.cachedItems()).toBeUndefined();
+  });
+
+  it("is not kept from a read that a write began during", async () => {
+    const read = SQLHelper.getItems();
+    const write = save("정");
+    await Promise.all([read, write]);
+    expect(SQLHelper.cachedItems()).toBeUndefined();
+    expect(names(await SQLHelper.getItems())).toEqual(["정"]);
+  });
+});

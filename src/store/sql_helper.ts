@@ -100,12 +100,18 @@ const keptColumns = (item: Omit<SajuItem, "id">) => [
   item.createdAt,
 ];
 
+/** Counts the writes begun, so that a list read before one of them is known to be out of date. */
+let writesBegun = 0;
+/** The last newest-first list with the writes begun when its read started. */
+let lastNewestFirst: { readonly writes: number; readonly list: readonly SajuItem[] } | undefined;
+
 // biome-ignore lint/complexity/noStaticOnlyClass: the application reaches the database through this one static face.
 export class SQLHelper {
   /** Sets the engine and forgets the open database, so the next operation opens afresh. */
   static useDriver(next: DatabaseDriver): void {
     driver = next;
     opening = undefined;
+    writesBegun++;
   }
 
   /** The open database; opens of it are serialised, and a failed open is retried by the next call. */
@@ -144,6 +150,7 @@ export class SQLHelper {
     timeDontKnow: Flag,
     bornDate: string,
   ): Promise<number> {
+    writesBegun++;
     const database = await SQLHelper.db();
     const { lastInsertId } = await database.run(
       "INSERT OR REPLACE INTO items (name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description) VALUES (?, ?, ?, ?, ?, ?, ?)",
@@ -153,7 +160,15 @@ export class SQLHelper {
   }
 
   static async getItems(): Promise<readonly SajuItem[]> {
-    return queryList(rowsAsJson("", "id DESC"));
+    const writes = writesBegun;
+    const list = await queryList(rowsAsJson("", "id DESC"));
+    if (writes === writesBegun) lastNewestFirst = { writes, list };
+    return list;
+  }
+
+  /** The newest-first list as last read, when no write has begun since that read did. */
+  static cachedItems(): readonly SajuItem[] | undefined {
+    return lastNewestFirst?.writes === writesBegun ? lastNewestFirst.list : undefined;
   }
 
   static async getItemsByname(): Promise<readonly SajuItem[]> {
@@ -184,6 +199,7 @@ export class SQLHelper {
     bornDate: string,
     description: string,
   ): Promise<number> {
+    writesBegun++;
     const database = await SQLHelper.db();
     const { changes } = await database.run(
       "UPDATE items SET name = ?, isSex = ?, isSolar = ?, isLeap = ?, timeDontKnow = ?, bornDate = ?, description = ? WHERE id = ?",
@@ -193,6 +209,7 @@ export class SQLHelper {
   }
 
   static async updateItemDescription(id: number, description: string): Promise<number> {
+    writesBegun++;
     const database = await SQLHelper.db();
     const { changes } = await database.run("UPDATE items SET description = ? WHERE id = ?", [description, id]);
     return changes;
@@ -203,6 +220,7 @@ export class SQLHelper {
    * the id left to SQLite. One transaction: a failure part-way leaves the table as it was.
    */
   static async createItems(items: readonly Omit<SajuItem, "id">[]): Promise<number> {
+    writesBegun++;
     const database = await SQLHelper.db();
     return database.runEach(
       "INSERT INTO items (name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
@@ -215,6 +233,7 @@ export class SQLHelper {
    * a missing id changes nothing and is no failure (undefined); a failing database rejects.
    */
   static async deleteItem(id: number): Promise<SajuItem | undefined> {
+    writesBegun++;
     try {
       const database = await SQLHelper.db();
       const [removed] = await database.query("DELETE FROM items WHERE id = ? RETURNING *", [id]);
@@ -230,6 +249,7 @@ export class SQLHelper {
    * INSERT, so a row that holds the id already is never overwritten (the call rejects instead).
    */
   static async restoreItem(item: SajuItem): Promise<void> {
+    writesBegun++;
     const database = await SQLHelper.db();
     await database.run(
       "INSERT INTO items (id, name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)",
