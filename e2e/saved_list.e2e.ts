@@ -370,6 +370,8 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
       await tapButton(page, order);
       expect(await covered, order).toBe(true);
     }
+    // A finger flings a moment after the new order shows, once the rows ahead have joined it.
+    await page.evaluate("new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)))");
     expect(await page.evaluate(SCROLLED_THROUGH_WITHOUT_GAP)).toEqual({ gaps: 0, lastShown: 200 });
   });
 
