@@ -1,40 +1,10 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { axeViolations } from "./accessibility.ts";
+import { screenViolations as violations } from "./accessibility.ts";
 import { bottomBar, enterBirthInput, swipeFromLeftEdge, tapButton, toast } from "./app_page.ts";
 import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
 
 const app = startTestApp();
-
-/**
- * Texts whose colours the screens' design fixes and that fall short of AA contrast; only the contrast
- * check leaves them out:
- *   - the input fields: white text and 54 % white hints on the box colour #6CA8F1,
- *   - "유명인 찾기": white on light blue #03A9F4; "사주보기": white on indigo accent #536DFE,
- *   - the drawer's entries: #6CA8F1 at size 22 on white,
- *   - the chart's header lines and the title bars' titles: white on the theme blue #2196F3,
- *   - the hour column of an unknown time: white at 24 % opacity, meant to be almost invisible,
- *   - the big-fortune cells' age: bold grey #9E9E9E.
- */
-const FIXED_COLOURS = [
-  ".login-field",
-  ".login-find-button",
-  ".login-button-view",
-  ".side-drawer-entry",
-  ".saju-header-line",
-  ".title-bar-title",
-  '[data-faded="true"]',
-  ".branch-readings-column.faded",
-  ".cell-age",
-];
-
-/** Every rule on the whole page; the contrast rule everywhere but the fixed colours. */
-async function violations(page: Page): Promise<string[]> {
-  return [
-    ...(await axeViolations(page, { disableRules: ["color-contrast"] })),
-    ...(await axeViolations(page, { onlyRules: ["color-contrast"], exclude: FIXED_COLOURS })),
-  ];
-}
 
 describe.each(TIME_ZONES)("accessibility in %s", (timezoneId) => {
   let page: Page;

@@ -38,3 +38,33 @@ export async function axeViolations(page: Page | Frame, options: AxeOptions = {}
     },
   );
 }
+
+/**
+ * Texts whose colours the screens' design fixes and that fall short of AA contrast; only the contrast
+ * check leaves them out:
+ *   - the input fields: white text and 54 % white hints on the box colour #6CA8F1,
+ *   - "유명인 찾기": white on light blue #03A9F4; "사주보기": white on indigo accent #536DFE,
+ *   - the drawer's entries: #6CA8F1 at size 22 on white,
+ *   - the chart's header lines and the title bars' titles: white on the theme blue #2196F3,
+ *   - the hour column of an unknown time: white at 24 % opacity, meant to be almost invisible,
+ *   - the big-fortune cells' age: bold grey #9E9E9E.
+ */
+export const FIXED_COLOURS: readonly string[] = [
+  ".login-field",
+  ".login-find-button",
+  ".login-button-view",
+  ".side-drawer-entry",
+  ".saju-header-line",
+  ".title-bar-title",
+  '[data-faded="true"]',
+  ".branch-readings-column.faded",
+  ".cell-age",
+];
+
+/** Every rule outside `exclude`; the contrast rule there too, but not on the fixed colours. */
+export async function screenViolations(page: Page, { exclude = [] }: { readonly exclude?: readonly string[] } = {}) {
+  return [
+    ...(await axeViolations(page, { disableRules: ["color-contrast"], exclude })),
+    ...(await axeViolations(page, { onlyRules: ["color-contrast"], exclude: [...exclude, ...FIXED_COLOURS] })),
+  ];
+}

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { readSettings } from "../src/settings.ts";
-import { axeViolations } from "./accessibility.ts";
+import { screenViolations } from "./accessibility.ts";
 import { countInSavedDatabase, enterBirthInput, field, switches, tapButton, toast } from "./app_page.ts";
 import { startFakeWiki, WikiName } from "./fake_wiki.ts";
 import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
@@ -91,7 +91,7 @@ describe.each(TIME_ZONES)("famous-person lookup in %s", (timezoneId) => {
     await dialog(page).waitFor();
     const entries = dialog(page).getByRole("button");
     expect(await entries.allInnerTexts()).toEqual([WikiName.singer, WikiName.actor]);
-    expect(await axeViolations(page, axeOptions)).toEqual([]);
+    expect(await screenViolations(page, axeOptions)).toEqual([]);
 
     // A tap outside closes the dialog and changes nothing.
     await page.touchscreen.tap(195, 10);
@@ -178,7 +178,7 @@ describe.each(TIME_ZONES)("famous-person lookup in %s", (timezoneId) => {
     await tapButton(page, FIND);
     await busy(page).waitFor();
     expect(await page.locator("[aria-busy=true]").count()).toBe(1);
-    expect(await axeViolations(page, axeOptions)).toEqual([]);
+    expect(await screenViolations(page, axeOptions)).toEqual([]);
     await tapButton(page, FIND);
     release();
     await expect.poll(() => field.date(page).inputValue()).toBe("19460614");
