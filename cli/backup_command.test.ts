@@ -2,22 +2,13 @@ import { mkdtemp, rm, truncate, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { backupFileText } from "../src/backup/backup_file_fixture.ts";
 import { BackupRefusal } from "../src/backup/read_backup.ts";
+import { savedRow } from "../src/store/saved_row_fixture.ts";
 import { runInProcess } from "./run_in_process.ts";
 
-const item = (id: number, bornDate = "1980-04-06 17:52:00.000") => ({
-  id,
-  name: `사람${id}`,
-  isSex: 1,
-  isSolar: 1,
-  isLeap: 1,
-  timeDontKnow: 0,
-  bornDate,
-  description: "",
-  createdAt: "2026-12-01 09:00:00",
-});
-const backup = (items: unknown[]) =>
-  JSON.stringify({ format: "saju-backup", version: 1, exportedAt: "2026-12-21T04:54:16.000Z", items });
+const item = (id: number, bornDate = "1980-04-06 17:52:00.000") => savedRow(id, { bornDate });
+const backup = (items: unknown[]) => backupFileText(items);
 
 let dir: string;
 const file = async (name: string, content: string) => {

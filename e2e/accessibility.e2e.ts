@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { screenViolations as violations } from "./accessibility.ts";
 import { bottomBar, enterBirthInput, swipeFromLeftEdge, tapButton, toast } from "./app_page.ts";
-import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
+import { closePhone, openPhone, startTestApp, TIME_ZONES } from "./harness.ts";
 
 const app = startTestApp();
 
@@ -11,16 +11,10 @@ describe.each(TIME_ZONES)("accessibility in %s", (timezoneId) => {
   let errors: string[];
 
   beforeEach(async () => {
-    page = await newPhonePage(app.browser, { timezoneId });
-    errors = watchPageErrors(page);
-    await page.clock.setFixedTime(new Date("2025-06-15T03:00:00Z"));
-    await page.goto(app.server.url);
+    ({ page, errors } = await openPhone(app, { timezoneId, clock: "2025-06-15T03:00:00Z" }));
   });
 
-  afterEach(async () => {
-    await page.context().close();
-    expect(errors).toEqual([]);
-  });
+  afterEach(() => closePhone(page, errors));
 
   it("passes axe on the input screen, and announces a toast in a live region", async () => {
     await page.getByRole("button", { name: "사주보기", exact: true }).waitFor();

@@ -1,5 +1,7 @@
 /** Steps on the application's screens that several browser tests share. */
 import type { Locator, Page } from "playwright-core";
+import { backupFileText } from "../src/backup/backup_file_fixture.ts";
+import { savedRow } from "../src/store/saved_row_fixture.ts";
 
 /** The birth-data fields and switches; unset keys are left as they are. */
 export interface BirthInput {
@@ -136,3 +138,43 @@ export const card = (page: Page, name: string) =>
   page.locator(".saju-card").filter({
     has: page.locator(".saju-card-title", { hasText: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`) }),
   });
+
+/** Makes window.open record the addresses asked for in window.opened instead of opening them. */
+export async function recordOpenedPages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** A kept row as a backup file holds it, men and women by turns, with `fields` over the defaults. */
+export const backupPerson = (id: number, fields: Record<string, unknown> = {}): Record<string, unknown> => ({
+  ...savedRow(id, { isSex: id % 2, ...fields }),
+});
+
+/** A backup file's text holding `items`, with `header` over its usual fields. */
+export const backupOf = backupFileText;
+
+/** Opens the drawer with a swipe and chooses its entry of this title. */
+export const openDrawerEntry = async (page: Page, title: string) => {
+  await swipeFromLeftEdge(page);
+  await page.getByRole("dialog", { name: "메뉴" }).getByRole("button", { name: title, exact: true }).tap();
+};
+
+/** The dialog of "백업 가져오기". */
+export const backupDialog = (page: Page) => page.getByRole("dialog", { name: "백업 가져오기" });
+
+/** Chooses the file (a path, or a name and its text) in "백업 가져오기"; resolves with the dialog's lines. */
+export async function chooseBackup(page: Page, file: string | { name: string; text: string }): Promise<string[]> {
+  const chooser = page.waitForEvent("filechooser");
+  await openDrawerEntry(page, "백업 가져오기");
+  await (await chooser).setFiles(
+    typeof file === "string" ? file : { name: file.name, mimeType: "application/json", buffer: Buffer.from(file.text) },
+  );
+  await backupDialog(page).waitFor();
+  return backupDialog(page).locator("p").allInnerTexts();
+}

@@ -10,30 +10,26 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BackupRefusal } from "../src/backup/read_backup.ts";
 import { axeViolations } from "./accessibility.ts";
-import { bottomBar, enterBirthInput, field, swipeFromLeftEdge, tapButton, toast } from "./app_page.ts";
-import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
+import {
+  backupDialog,
+  backupOf,
+  backupPerson,
+  bottomBar,
+  chooseBackup,
+  enterBirthInput,
+  field,
+  openDrawerEntry,
+  tapButton,
+  toast,
+} from "./app_page.ts";
+import { closePhone, openPhone, startTestApp, TIME_ZONES } from "./harness.ts";
 
 const app = startTestApp();
 
-const person = (id: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  name: `사람${id}`,
-  isSex: id % 2,
-  isSolar: 1,
-  isLeap: 1,
-  timeDontKnow: 0,
-  bornDate: "1980-04-06 17:52:00.000",
-  description: "",
-  createdAt: "2026-12-01 09:00:00",
-  ...fields,
-});
-const backupOf = (items: unknown[], header: Record<string, unknown> = {}) =>
-  JSON.stringify({ format: "saju-backup", version: 1, exportedAt: "2026-12-21T04:54:16.000Z", items, ...header });
-
 const SEED = [
-  person(3, { name: "김유신(web)|https://namu.wiki/w/%EA%B9%80", description: "첫 메모\n둘째 줄" }),
-  person(8, { isSolar: 0, isLeap: 0, bornDate: "2023-02-15 00:00:00.000", timeDontKnow: 1 }),
-  person(9, { name: "' OR 1=1 --", description: '따옴표 "메모"' }),
+  backupPerson(3, { name: "김유신(web)|https://namu.wiki/w/%EA%B9%80", description: "첫 메모\n둘째 줄" }),
+  backupPerson(8, { isSolar: 0, isLeap: 0, bornDate: "2023-02-15 00:00:00.000", timeDontKnow: 1 }),
+  backupPerson(9, { name: "' OR 1=1 --", description: '따옴표 "메모"' }),
 ];
 
 let dir: string;
@@ -41,24 +37,6 @@ beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), "saju-backup-e2e-"));
 });
 afterAll(() => rm(dir, { recursive: true, force: true }));
-
-const openDrawerEntry = async (page: Page, title: string) => {
-  await swipeFromLeftEdge(page);
-  await page.getByRole("dialog", { name: "메뉴" }).getByRole("button", { name: title, exact: true }).tap();
-};
-
-const dialog = (page: Page) => page.getByRole("dialog", { name: "백업 가져오기" });
-
-/** Chooses the file (a path, or a name and its text) in "백업 가져오기"; resolves with the dialog's lines. */
-async function chooseBackup(page: Page, file: string | { name: string; text: string }): Promise<string[]> {
-  const chooser = page.waitForEvent("filechooser");
-  await openDrawerEntry(page, "백업 가져오기");
-  await (await chooser).setFiles(
-    typeof file === "string" ? file : { name: file.name, mimeType: "application/json", buffer: Buffer.from(file.text) },
-  );
-  await dialog(page).waitFor();
-  return dialog(page).locator("p").allInnerTexts();
-}
 
 /** Exports through the drawer; resolves with the file's name and document. */
 async function exportBackup(page: Page): Promise<{ name: string; document: { items: Record<string, unknown>[] } }> {
@@ -77,18 +55,13 @@ describe.each(TIME_ZONES)("backup in %s", (timezoneId) => {
   let errors: string[];
 
   const freshPhone = async () => {
-    page = await newPhonePage(app.browser, { timezoneId });
-    errors = watchPageErrors(page);
-    await page.goto(app.server.url);
+    ({ page, errors } = await openPhone(app, { timezoneId }));
     await field.name(page).waitFor();
   };
 
   beforeEach(freshPhone);
 
-  afterEach(async () => {
-    await page.context().close();
-    expect(errors).toEqual([]);
-  });
+  afterEach(() => closePhone(page, errors));
 
   it("moves every person, memos included, to a fresh phone; the same file again adds nobody", async () => {
     await enterBirthInput(page, { name: "직접 저장", date: "19801220", time: "0930" });
@@ -100,7 +73,7 @@ describe.each(TIME_ZONES)("backup in %s", (timezoneId) => {
     ]);
     // The screen behind the dialog is checked by its own tests.
     expect(await axeViolations(page, { exclude: [".my-home-page"] })).toEqual([]);
-    await dialog(page).getByRole("button", { name: "가져오기" }).tap();
+    await backupDialog(page).getByRole("button", { name: "가져오기" }).tap();
     await expect.poll(() => toast(page).innerText()).toBe("3명을 가져왔습니다.");
     // The list shows the result.
     expect(await bottomBar(page).locator('[aria-current="page"]').innerText()).toBe("사주목록");
@@ -117,7 +90,7 @@ describe.each(TIME_ZONES)("backup in %s", (timezoneId) => {
     await page.context().close();
     await freshPhone();
     expect(await chooseBackup(page, path)).toEqual(["백업 파일에 4명이 있습니다.", "4명을 새로 추가합니다."]);
-    await dialog(page).getByRole("button", { name: "가져오기" }).tap();
+    await backupDialog(page).getByRole("button", { name: "가져오기" }).tap();
     await expect.poll(() => toast(page).innerText()).toBe("4명을 가져왔습니다.");
     expect(withoutIds((await exportBackup(page)).document.items)).toEqual(withoutIds(items));
 
@@ -126,7 +99,7 @@ describe.each(TIME_ZONES)("backup in %s", (timezoneId) => {
       "이미 저장된 4명은 건너뜁니다.",
       "새로 추가할 사람이 없습니다.",
     ]);
-    await dialog(page).getByRole("button", { name: "확인" }).tap();
+    await backupDialog(page).getByRole("button", { name: "확인" }).tap();
     expect((await exportBackup(page)).document.items).toHaveLength(4);
   });
 
@@ -144,10 +117,10 @@ describe.each(TIME_ZONES)("backup in %s", (timezoneId) => {
         {
           name: "bad-items.json",
           text: backupOf([
-            person(1, { bornDate: "1980-02-30 00:00:00.000" }),
-            person(2, { name: "<script>alert(1)</script>" }),
-            person(3, { name: "가".repeat(10_000) }),
-            person(4, { isSex: "1" }),
+            backupPerson(1, { bornDate: "1980-02-30 00:00:00.000" }),
+            backupPerson(2, { name: "<script>alert(1)</script>" }),
+            backupPerson(3, { name: "가".repeat(10_000) }),
+            backupPerson(4, { isSex: "1" }),
             { id: 5, name: "열 빠짐" },
           ]),
         },
@@ -156,8 +129,8 @@ describe.each(TIME_ZONES)("backup in %s", (timezoneId) => {
     ];
     for (const [file, refusal] of cases) {
       expect(await chooseBackup(page, file)).toEqual([refusal]);
-      await dialog(page).getByRole("button", { name: "확인" }).tap();
-      await dialog(page).waitFor({ state: "detached" });
+      await backupDialog(page).getByRole("button", { name: "확인" }).tap();
+      await backupDialog(page).waitFor({ state: "detached" });
     }
     await openDrawerEntry(page, "백업 내보내기");
     await expect.poll(() => toast(page).innerText()).toBe("내보낼 사주가 없습니다.");
@@ -166,8 +139,8 @@ describe.each(TIME_ZONES)("backup in %s", (timezoneId) => {
   it("sets bad and repeated items aside by count and restores the rest, as the dialog said", async () => {
     const text = backupOf([
       SEED[0],
-      person(20, { bornDate: "1980-13-01 00:00:00.000" }),
-      person(21, { name: "<b>굵게</b>" }),
+      backupPerson(20, { bornDate: "1980-13-01 00:00:00.000" }),
+      backupPerson(21, { name: "<b>굵게</b>" }),
       SEED[1],
       SEED[0],
     ]);
@@ -177,7 +150,7 @@ describe.each(TIME_ZONES)("backup in %s", (timezoneId) => {
       "파일 안에서 중복된 항목 1개는 건너뜁니다.",
       "2명을 새로 추가합니다.",
     ]);
-    await dialog(page).getByRole("button", { name: "가져오기" }).tap();
+    await backupDialog(page).getByRole("button", { name: "가져오기" }).tap();
     await expect.poll(() => toast(page).innerText()).toBe("2명을 가져왔습니다.");
     expect(withoutIds((await exportBackup(page)).document.items)).toEqual(withoutIds([SEED[0], SEED[1]]));
   });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type BirthInput, enterBirthInput, tapButton } from "./app_page.ts";
-import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
+import { type BirthInput, enterBirthInput, recordOpenedPages, tapButton } from "./app_page.ts";
+import { closePhone, openPhone, startTestApp, TIME_ZONES } from "./harness.ts";
 
 const app = startTestApp();
 
@@ -48,25 +48,15 @@ describe.each(TIME_ZONES)("chart screen in %s", (timezoneId) => {
   let errors: string[];
 
   beforeEach(async () => {
-    page = await newPhonePage(app.browser, { timezoneId });
-    errors = watchPageErrors(page);
     // 15 June 2026: noon in Seoul, still the 14th in New York; the same year and period in both.
-    await page.clock.setFixedTime(new Date("2026-06-15T03:00:00Z"));
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      Object.assign(window, { opened });
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
-    await page.goto(app.server.url);
+    ({ page, errors } = await openPhone(app, {
+      timezoneId,
+      clock: "2026-06-15T03:00:00Z",
+      prepare: recordOpenedPages,
+    }));
   });
 
-  afterEach(async () => {
-    await page.context().close();
-    expect(errors).toEqual([]);
-  });
+  afterEach(() => closePhone(page, errors));
 
   it("moves the selections as the cells are tapped: a period resets the year to its first", async () => {
     await openChart(page, BORN_1950);

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { axeViolations } from "./accessibility.ts";
 import { bottomBar } from "./app_page.ts";
-import { newPhonePage, startTestApp, TIME_ZONES, type TimeZone, watchPageErrors } from "./harness.ts";
+import { openPhone, startTestApp, TIME_ZONES, type TimeZone } from "./harness.ts";
 
 const app = startTestApp();
 
@@ -51,10 +51,7 @@ async function cells(page: Page): Promise<CellView[]> {
 
 /** Opens the calendar tab with the clock fixed at the given moment. */
 async function openCalendar(timezoneId: TimeZone, moment: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await newPhonePage(app.browser, { timezoneId });
-  const errors = watchPageErrors(page);
-  await page.clock.setFixedTime(new Date(moment));
-  await page.goto(app.server.url);
+  const { page, errors } = await openPhone(app, { timezoneId, clock: moment });
   await bottomBar(page).getByRole("button", { name: "일진달력" }).tap();
   await header(page).waitFor();
   return { page, errors };

@@ -4,7 +4,7 @@ import { readSettings } from "../src/settings.ts";
 import { screenViolations } from "./accessibility.ts";
 import { countInSavedDatabase, enterBirthInput, field, switches, tapButton, toast } from "./app_page.ts";
 import { startFakeWiki, WikiName } from "./fake_wiki.ts";
-import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
+import { closePhone, openPhone, startTestApp, TIME_ZONES } from "./harness.ts";
 
 // The server relays from the fake wiki; the app names articles by the address its build was given.
 const wiki = await startFakeWiki();
@@ -49,16 +49,11 @@ describe.each(TIME_ZONES)("famous-person lookup in %s", (timezoneId) => {
   let errors: string[];
 
   beforeEach(async () => {
-    page = await newPhonePage(app.browser, { timezoneId });
-    errors = watchPageErrors(page, isRelayed);
-    await page.goto(app.server.url);
+    ({ page, errors } = await openPhone(app, { timezoneId, expectedFailure: isRelayed }));
     wiki.requests.length = 0;
   });
 
-  afterEach(async () => {
-    await page.context().close();
-    expect(errors).toEqual([]);
-  });
+  afterEach(() => closePhone(page, errors));
 
   it("fills the fields from the birth table, keeps 음력, and a save stores the article's address", async () => {
     const loaded: string[] = [];
@@ -189,9 +184,7 @@ describe.each(TIME_ZONES)("famous-person lookup in %s", (timezoneId) => {
 
 describe("famous-person lookup of a wiki that never answers", () => {
   it("gives up after the relay's time-out and leaves the fields", async () => {
-    const page = await newPhonePage(app.browser, { timezoneId: TIME_ZONES[0] });
-    const errors = watchPageErrors(page, isRelayed);
-    await page.goto(app.server.url);
+    const { page, errors } = await openPhone(app, { timezoneId: TIME_ZONES[0], expectedFailure: isRelayed });
     await enterBirthInput(page, { name: WikiName.silent, date: "19800405" });
     await tapButton(page, FIND);
     await busy(page).waitFor();
@@ -199,7 +192,6 @@ describe("famous-person lookup of a wiki that never answers", () => {
     expect(await busy(page).count()).toBe(0);
     expect(await field.date(page).inputValue()).toBe("19800405");
     expect(await field.name(page).inputValue()).toBe(WikiName.silent);
-    await page.context().close();
-    expect(errors).toEqual([]);
+    await closePhone(page, errors);
   });
 });

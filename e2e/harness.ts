@@ -5,7 +5,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, inject } from "vitest";
+import { afterAll, beforeAll, expect, inject } from "vitest";
 import { findChromium } from "./find_chromium.mjs";
 
 export { findChromium };
@@ -91,6 +91,36 @@ export function watchPageErrors(page: Page, expectedFailure?: (url: string) => b
     errors.push(`console: ${message.text()}`);
   });
   return errors;
+}
+
+export interface OpenPhoneOptions extends PhonePageOptions {
+  /** The moment Date reports throughout, when the texts depend on today. */
+  readonly clock?: string;
+  /** Runs before the app is first visited (init scripts, routes). */
+  readonly prepare?: (page: Page) => Promise<unknown>;
+  /** Failed loads of these addresses are expected, not errors. */
+  readonly expectedFailure?: (url: string) => boolean;
+  /** False to leave the page blank instead of visiting the app. */
+  readonly visit?: boolean;
+}
+
+/** A fresh phone page on the app, with its page errors collected; closePhone ends it. */
+export async function openPhone(
+  app: TestApp,
+  { clock, prepare, expectedFailure, visit = true, ...options }: OpenPhoneOptions,
+): Promise<{ page: Page; errors: string[] }> {
+  const page = await newPhonePage(app.browser, options);
+  const errors = watchPageErrors(page, expectedFailure);
+  if (clock) await page.clock.setFixedTime(new Date(clock));
+  await prepare?.(page);
+  if (visit) await page.goto(app.server.url);
+  return { page, errors };
+}
+
+/** Closes the page's context; the test fails on any page error, console error or refused load included. */
+export async function closePhone(page: Page, errors: readonly string[]): Promise<void> {
+  await page.context().close();
+  expect(errors).toEqual([]);
 }
 
 export interface AppServer {

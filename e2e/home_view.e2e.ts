@@ -1,8 +1,8 @@
 import type { Frame, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { axeViolations } from "./accessibility.ts";
-import { tapButton } from "./app_page.ts";
-import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
+import { recordOpenedPages, tapButton } from "./app_page.ts";
+import { closePhone, openPhone, startTestApp, TIME_ZONES } from "./harness.ts";
 
 const app = startTestApp();
 
@@ -28,25 +28,12 @@ describe.each(TIME_ZONES)("home-page view in %s", (timezoneId) => {
   let errors: string[];
 
   beforeEach(async () => {
-    page = await newPhonePage(app.browser, { timezoneId });
-    errors = watchPageErrors(page);
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      Object.assign(window, { opened });
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
-    await page.goto(app.server.url);
+    ({ page, errors } = await openPhone(app, { timezoneId, prepare: recordOpenedPages }));
     await tapButton(page, "홈페이지");
     await homePage(page).getByRole("heading", { name: "해솔연구소", level: 1 }).waitFor();
   });
 
-  afterEach(async () => {
-    await page.context().close();
-    expect(errors).toEqual([]);
-  });
+  afterEach(() => closePhone(page, errors));
 
   it("right after start, back and forward have nowhere to go and say so", async () => {
     expect(await page.getByRole("heading", { name: "해솔연구소", level: 1 }).first().isVisible()).toBe(true);

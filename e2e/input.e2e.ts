@@ -14,7 +14,7 @@ import {
   tapButton,
   toast,
 } from "./app_page.ts";
-import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
+import { closePhone, newPhonePage, openPhone, startTestApp, TIME_ZONES } from "./harness.ts";
 
 const app = startTestApp();
 
@@ -23,17 +23,11 @@ describe.each(TIME_ZONES)("input screen in %s", (timezoneId) => {
   let errors: string[];
 
   beforeEach(async () => {
-    page = await newPhonePage(app.browser, { timezoneId });
-    errors = watchPageErrors(page);
     // Noon of 15 June 2025 in Seoul; still 14 June in New York, the same year for the age.
-    await page.clock.setFixedTime(new Date("2025-06-15T03:00:00Z"));
-    await page.goto(app.server.url);
+    ({ page, errors } = await openPhone(app, { timezoneId, clock: "2025-06-15T03:00:00Z" }));
   });
 
-  afterEach(async () => {
-    await page.context().close();
-    expect(errors).toEqual([]);
-  });
+  afterEach(() => closePhone(page, errors));
 
   it("opens a chart over the whole shell and closes it with its back arrow and the browser's back", async () => {
     await enterBirthInput(page, { name: "홍길동", date: "19800405", time: "1752" });

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { bottomBar, enterBirthInput, field, fingerDrag, tapButton } from "./app_page.ts";
-import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
+import { closePhone, openPhone, startTestApp, TIME_ZONES } from "./harness.ts";
 
 const app = startTestApp();
 
@@ -33,15 +33,10 @@ describe.each(TIME_ZONES)("a phone on its side in %s", (timezoneId) => {
   let page: Page;
   let errors: string[];
 
-  afterEach(async () => {
-    await page.context().close();
-    expect(errors).toEqual([]);
-  });
+  afterEach(() => closePhone(page, errors));
 
   async function start(landscape: boolean): Promise<void> {
-    page = await newPhonePage(app.browser, { timezoneId, landscape });
-    errors = watchPageErrors(page);
-    await page.goto(app.server.url);
+    ({ page, errors } = await openPhone(app, { timezoneId, landscape }));
     await field.name(page).waitFor();
   }
 

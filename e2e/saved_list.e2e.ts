@@ -3,19 +3,22 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { axeViolations } from "./accessibility.ts";
 import {
   type BirthInput,
+  backupDialog,
+  backupOf,
+  backupPerson,
   bottomBar,
   card,
   cardTitles,
   chartHeaderLines,
   chartPillars,
+  chooseBackup,
   enterBirthInput,
   openSavedList,
   savePerson,
-  swipeFromLeftEdge,
   tapButton,
   toast,
 } from "./app_page.ts";
-import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
+import { closePhone, openPhone, startTestApp, TIME_ZONES } from "./harness.ts";
 
 // The bottom bar is the shell's, checked with the shell.
 const axeOptions = { exclude: [".bottom-navigation-bar"] };
@@ -81,24 +84,16 @@ const chartBodyText = (page: Page) =>
 
 /** Restores a backup of `count` persons through the drawer; the list shows them afterwards. */
 async function restorePersons(page: Page, count: number): Promise<void> {
-  const items = Array.from({ length: count }, (_, i) => ({
-    id: i + 1,
-    name: `사람${String(i).padStart(3, "0")}`,
-    isSex: i % 2,
-    isSolar: 1,
-    isLeap: 1,
-    timeDontKnow: 0,
-    bornDate: `${1930 + ((i * 37 + 45) % 90)}-04-06 17:52:00.000`,
-    description: "",
-    createdAt: "2026-12-01 09:00:00",
-  }));
-  const text = JSON.stringify({ format: "saju-backup", version: 1, exportedAt: "2026-12-21T04:54:16.000Z", items });
+  const items = Array.from({ length: count }, (_, i) =>
+    backupPerson(i + 1, {
+      name: `사람${String(i).padStart(3, "0")}`,
+      isSex: i % 2,
+      bornDate: `${1930 + ((i * 37 + 45) % 90)}-04-06 17:52:00.000`,
+    }),
+  );
   await page.getByRole("button", { name: "저장하기", exact: true }).waitFor();
-  const chooser = page.waitForEvent("filechooser");
-  await swipeFromLeftEdge(page);
-  await page.getByRole("dialog", { name: "메뉴" }).getByRole("button", { name: "백업 가져오기", exact: true }).tap();
-  await (await chooser).setFiles({ name: "many.json", mimeType: "application/json", buffer: Buffer.from(text) });
-  await page.getByRole("dialog", { name: "백업 가져오기" }).getByRole("button", { name: "가져오기" }).tap();
+  await chooseBackup(page, { name: "many.json", text: backupOf(items) });
+  await backupDialog(page).getByRole("button", { name: "가져오기" }).tap();
   await expect.poll(() => toast(page).innerText()).toBe(`${count}명을 가져왔습니다.`);
 }
 
@@ -145,17 +140,11 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
   let errors: string[];
 
   beforeEach(async () => {
-    page = await newPhonePage(app.browser, { timezoneId });
-    errors = watchPageErrors(page);
     // Noon of 15 June 2025 in Seoul; still 14 June in New York, the same year for the age.
-    await page.clock.setFixedTime(new Date("2025-06-15T03:00:00Z"));
-    await page.goto(app.server.url);
+    ({ page, errors } = await openPhone(app, { timezoneId, clock: "2025-06-15T03:00:00Z" }));
   });
 
-  afterEach(async () => {
-    await page.context().close();
-    expect(errors).toEqual([]);
-  });
+  afterEach(() => closePhone(page, errors));
 
   it("starts empty on a fresh database, and a search there finds nothing", async () => {
     await openSavedList(page);

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bottomBar, enterBirthInput, field, swipeFromLeftEdge, switches, tapButton } from "./app_page.ts";
-import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
+import { closePhone, openPhone, startTestApp, TIME_ZONES } from "./harness.ts";
 
 const app = startTestApp();
 
@@ -12,17 +12,12 @@ describe.each(TIME_ZONES)("tab shell in %s", (timezoneId) => {
   let errors: string[];
 
   beforeEach(async () => {
-    page = await newPhonePage(app.browser, { timezoneId });
-    errors = watchPageErrors(page);
-    await page.goto(app.server.url);
+    ({ page, errors } = await openPhone(app, { timezoneId }));
     await field.name(page).waitFor();
   });
 
-  afterEach(async () => {
-    await page.context().close();
-    // Includes any Content-Security-Policy refusal, which Chromium reports as a console error.
-    expect(errors).toEqual([]);
-  });
+  // Any Content-Security-Policy refusal, which Chromium reports as a console error, fails the test.
+  afterEach(() => closePhone(page, errors));
 
   it("starts on the input tab with five labelled tabs", async () => {
     expect(await bottomBar(page).getByRole("button").allInnerTexts()).toEqual([

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { axeViolations } from "./accessibility.ts";
 import { tapButton } from "./app_page.ts";
 import { installScriptedCompass, setSensorAlpha } from "./fake_compass.ts";
-import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
+import { closePhone, openPhone, startTestApp, TIME_ZONES } from "./harness.ts";
 
 const app = startTestApp();
 
@@ -53,14 +53,10 @@ describe.each(TIME_ZONES)("sinsal directions in %s", (timezoneId) => {
   let errors: string[];
 
   beforeEach(async () => {
-    page = await newPhonePage(app.browser, { timezoneId });
-    errors = watchPageErrors(page);
+    ({ page, errors } = await openPhone(app, { timezoneId, visit: false }));
   });
 
-  afterEach(async () => {
-    await page.context().close();
-    expect(errors).toEqual([]);
-  });
+  afterEach(() => closePhone(page, errors));
 
   it("shows the four triad tiles under the 12신살방위 band", async () => {
     await openSinsalTab(page);

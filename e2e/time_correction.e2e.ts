@@ -9,7 +9,7 @@ import {
   swipeFromLeftEdge,
   tapButton,
 } from "./app_page.ts";
-import { newPhonePage, startTestApp, TIME_ZONES, watchPageErrors } from "./harness.ts";
+import { closePhone, openPhone, startTestApp, TIME_ZONES } from "./harness.ts";
 
 const app = startTestApp();
 
@@ -38,16 +38,10 @@ describe.each(TIME_ZONES)("birth-time corrections in %s", (timezoneId) => {
   let errors: string[];
 
   beforeEach(async () => {
-    page = await newPhonePage(app.browser, { timezoneId });
-    errors = watchPageErrors(page);
-    await page.clock.setFixedTime(new Date("2026-06-15T03:00:00Z"));
-    await page.goto(app.server.url);
+    ({ page, errors } = await openPhone(app, { timezoneId, clock: "2026-06-15T03:00:00Z" }));
   });
 
-  afterEach(async () => {
-    await page.context().close();
-    expect(errors).toEqual([]);
-  });
+  afterEach(() => closePhone(page, errors));
 
   it("leaves the chart as it was with every correction off: same texts, nothing under the header", async () => {
     await openChart(page, PLAIN);

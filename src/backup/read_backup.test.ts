@@ -1,23 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { SajuItem } from "../store/saju_item.ts";
+import { savedRow } from "../store/saved_row_fixture.ts";
 import { backupDocument, backupFileName, backupText } from "./backup_document.ts";
+import { backupFileText } from "./backup_file_fixture.ts";
 import { BACKUP_MAX_BYTES, BackupRefusal, checkBackupSize, readBackup } from "./read_backup.ts";
 
-const row = (id: number, fields: Partial<Record<keyof SajuItem, unknown>> = {}) => ({
-  id,
-  name: `사람${id}`,
-  isSex: 1,
-  isSolar: 1,
-  isLeap: 1,
-  timeDontKnow: 0,
-  bornDate: "1980-04-06 17:52:00.000",
-  description: "",
-  createdAt: "2026-12-01 09:00:00",
-  ...fields,
-});
-
-const fileOf = (items: unknown, header: Record<string, unknown> = {}) =>
-  JSON.stringify({ format: "saju-backup", version: 1, exportedAt: "2026-12-21T04:54:16.000Z", items, ...header });
+const row = savedRow;
+const fileOf = backupFileText;
 
 describe("the backup document", () => {
   it("keeps every column as stored, oldest first, and reads back to the same items", () => {

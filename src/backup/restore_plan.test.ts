@@ -1,20 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { SajuItem } from "../store/saju_item.ts";
+import { savedRow } from "../store/saved_row_fixture.ts";
 import type { BackupReading } from "./read_backup.ts";
 import { planRestore, restorePlanLines } from "./restore_plan.ts";
 
-const person = (id: number, name: string, fields: Partial<SajuItem> = {}): SajuItem => ({
-  id,
-  name,
-  isSex: 1,
-  isSolar: 1,
-  isLeap: 1,
-  timeDontKnow: 0,
-  bornDate: "1980-04-06 17:52:00.000",
-  description: "",
-  createdAt: "2026-12-01 09:00:00",
-  ...fields,
-});
+const person = (id: number, name: string, fields: Partial<SajuItem> = {}) => savedRow(id, { name, ...fields });
 
 const reading = (items: SajuItem[], invalid = 0, repeated = 0): Extract<BackupReading, { ok: true }> => ({
   ok: true,

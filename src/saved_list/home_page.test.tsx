@@ -6,6 +6,7 @@ import { Navigator } from "../app/navigator.tsx";
 import { SajuMemo } from "../chart/saju_memo.tsx";
 import { DateBase } from "../store/date_base.ts";
 import type { SajuItem } from "../store/saju_item.ts";
+import { savedRow } from "../store/saved_row_fixture.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
 import { StoreError } from "../store/store_error.ts";
 import { HomePage } from "./home_page.tsx";
@@ -13,17 +14,7 @@ import { HomePage } from "./home_page.tsx";
 const toasts: string[] = [];
 vi.mock("../platform/toast.tsx", () => ({ showToast: (text: string) => toasts.push(text) }));
 
-const row = (id: number, name: string): SajuItem => ({
-  id,
-  name,
-  isSex: 1,
-  isSolar: 1,
-  isLeap: 1,
-  timeDontKnow: 0,
-  bornDate: "1980-04-06 17:52:00.000",
-  description: "",
-  createdAt: "2025-01-01 00:00:00",
-});
+const row = (id: number, name: string) => savedRow(id, { name });
 
 /** The store's answers (the engine itself is tested on its own): two rows, newest first. */
 let stored: SajuItem[];

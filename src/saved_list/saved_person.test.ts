@@ -1,21 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { viewSaju } from "../input/birth_input.ts";
 import type { SajuItem } from "../store/saju_item.ts";
+import { savedRow } from "../store/saved_row_fixture.ts";
 import { displayName, sajuInputsOf, subtitleLines } from "./saved_person.ts";
 
-const row = (columns: Partial<Record<keyof SajuItem, unknown>>): SajuItem =>
-  ({
-    id: 1,
-    name: "홍길동",
-    isSex: 1,
-    isSolar: 1,
-    isLeap: 1,
-    timeDontKnow: 0,
-    bornDate: "1980-04-06 17:52:00.000",
-    description: "",
-    createdAt: "2025-01-01 00:00:00",
-    ...columns,
-  }) as SajuItem;
+const row = (columns: Partial<Record<keyof SajuItem, unknown>>) => savedRow(1, { name: "홍길동", ...columns });
 
 describe("a card's texts", () => {
   it.each([
