@@ -16,10 +16,16 @@ export interface AxeOptions {
   readonly onlyRules?: readonly string[];
   /** CSS selectors of regions left out of the check. */
   readonly exclude?: readonly string[];
+  /**
+   * Checks a toast showing now instead of waiting for it to leave. A toast fades in and out, faint on
+   * purpose for a moment, and may start to go during the run; a caller asking for it waits until it is at rest.
+   */
+  readonly withToast?: boolean;
 }
 
 /** The violations of the page (or of a frame's page) as it stands, as "rule: target" lines (empty when none). */
 export async function axeViolations(page: Page | Frame, options: AxeOptions = {}): Promise<string[]> {
+  if (!options.withToast) await page.waitForFunction(() => !document.querySelector("[data-sonner-toast]"));
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   return page.evaluate(
     async ({ disableRules, onlyRules, exclude }) => {

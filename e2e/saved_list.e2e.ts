@@ -152,6 +152,10 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
     expect(await page.getByRole("list", { name: "저장된 사주" }).getByRole("listitem").count()).toBe(0);
     await search(page, "");
     await expect.poll(() => toast(page).innerText()).toBe("데이터가 없습니다.");
+    // The toast's colours at rest, once it has faded in.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+    const contrast = { onlyRules: ["color-contrast"], exclude: [".bottom-navigation-bar"], withToast: true };
+    expect(await axeViolations(page, contrast)).toEqual([]);
   });
 
   it("lists three saves newest first, by name and by birth date, with their cards' texts", async () => {
