@@ -1,29 +1,16 @@
 /**
  * The backup file: every saved person in one versioned JSON document, so a list can leave one
- * phone and arrive on another. Each item carries every column of `items` as stored.
+ * phone and arrive on another. Each item carries every column of `items` as stored, and only those.
  *
  *   { "format": "saju-backup", "version": 1, "exportedAt": "2026-12-21T04:54:16.000Z",
  *     "items": [ { "id": 1, "name": "홍길동", "isSex": 1, ..., "createdAt": "2026-12-01 09:00:00" } ] }
  */
 import type { WallClock } from "../calendar/civil.ts";
-import type { SajuItem } from "../store/saju_item.ts";
+import { type SajuItem, sajuItemColumns } from "../store/saju_item.ts";
 
 export const BACKUP_FORMAT = "saju-backup";
 /** The version this build writes and the newest it reads. */
 export const BACKUP_VERSION = 1;
-
-/** The columns of `items`, in the table's order: an item of the file has exactly these. */
-export const ITEM_COLUMNS = [
-  "id",
-  "name",
-  "isSex",
-  "isSolar",
-  "isLeap",
-  "timeDontKnow",
-  "bornDate",
-  "description",
-  "createdAt",
-] as const satisfies readonly (keyof SajuItem)[];
 
 export interface BackupDocument {
   readonly format: typeof BACKUP_FORMAT;
@@ -36,9 +23,7 @@ export interface BackupDocument {
 
 /** The document of the given rows (any order); only the table's columns are kept. */
 export function backupDocument(rows: readonly SajuItem[], exportedAt: Date): BackupDocument {
-  const items = [...rows]
-    .sort((a, b) => a.id - b.id)
-    .map((row) => Object.fromEntries(ITEM_COLUMNS.map((column) => [column, row[column]])) as unknown as SajuItem);
+  const items = [...rows].sort((a, b) => a.id - b.id).map(sajuItemColumns);
   return { format: BACKUP_FORMAT, version: BACKUP_VERSION, exportedAt: exportedAt.toISOString(), items };
 }
 

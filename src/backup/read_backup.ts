@@ -8,8 +8,8 @@
  * The app and the command-line tool read files through this one module.
  */
 import { checkBirthDate } from "../input/birth_input.ts";
-import type { SajuItem } from "../store/saju_item.ts";
-import { BACKUP_FORMAT, BACKUP_VERSION, ITEM_COLUMNS } from "./backup_document.ts";
+import { type SAJU_ITEM_COLUMNS, type SajuItem, sajuItemColumns } from "../store/saju_item.ts";
+import { BACKUP_FORMAT, BACKUP_VERSION } from "./backup_document.ts";
 
 /** Far above any real list (5,000 persons with full memos are about 4 MB), far below a phone's memory. */
 export const BACKUP_MAX_BYTES = 10 * 1024 * 1024;
@@ -34,7 +34,7 @@ export type BackupItem = SajuItem;
 /** An item set aside: its place in the file (from 0) and the first column found wrong. */
 export interface ItemProblem {
   readonly index: number;
-  readonly column: (typeof ITEM_COLUMNS)[number] | "item";
+  readonly column: (typeof SAJU_ITEM_COLUMNS)[number] | "item";
 }
 
 export type BackupReading =
@@ -99,8 +99,7 @@ function faultOf(item: unknown): ItemProblem["column"] | null {
   return null;
 }
 
-const itemOf = (row: Record<string, unknown>) =>
-  Object.freeze(Object.fromEntries(ITEM_COLUMNS.map((column) => [column, row[column]]))) as unknown as BackupItem;
+const itemOf = (row: object): BackupItem => Object.freeze(sajuItemColumns(row));
 
 /** Reads the text of a backup file; the size test (checkBackupSize) comes before. */
 export function readBackup(text: string): BackupReading {

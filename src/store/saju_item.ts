@@ -21,3 +21,22 @@ export interface SajuItem {
   /** The insertion time as SQLite writes CURRENT_TIMESTAMP ("YYYY-MM-DD HH:MM:SS", UTC). */
   readonly createdAt: string;
 }
+
+/** The columns of `items`, in the table's order. */
+export const SAJU_ITEM_COLUMNS = [
+  "id",
+  "name",
+  "isSex",
+  "isSolar",
+  "isLeap",
+  "timeDontKnow",
+  "bornDate",
+  "description",
+  "createdAt",
+] as const satisfies readonly (keyof SajuItem)[];
+
+/** The row's table columns alone, whatever else the object carries. */
+export const sajuItemColumns = (row: object): SajuItem =>
+  Object.fromEntries(
+    SAJU_ITEM_COLUMNS.map((column) => [column, (row as Record<string, unknown>)[column]]),
+  ) as unknown as SajuItem;

@@ -26,7 +26,7 @@
  * in memory. `useDriver` sets the engine (tests start each case on a fresh database with it).
  */
 import type { DatabaseConnection, DatabaseDriver, SqlRow, SqlValue } from "./database_driver.ts";
-import type { SajuItem } from "./saju_item.ts";
+import { SAJU_ITEM_COLUMNS, type SajuItem } from "./saju_item.ts";
 
 export type Flag = 0 | 1;
 
@@ -79,8 +79,9 @@ const containing = (text: string) => `%${text}%`;
  * thousand rows value by value far slower than SQLite writes them out as one text, and one
  * string crosses to the page cheaper than a thousand objects.
  */
+const ROW_AS_JSON = `json_object(${SAJU_ITEM_COLUMNS.map((column) => `'${column}', ${column}`).join(", ")})`;
 const rowsAsJson = (where: string, order: string) =>
-  `SELECT json_group_array(json_object('id', id, 'name', name, 'isSex', isSex, 'isSolar', isSolar, 'isLeap', isLeap, 'timeDontKnow', timeDontKnow, 'bornDate', bornDate, 'description', description, 'createdAt', createdAt) ORDER BY ${order}) AS list FROM items${where}`;
+  `SELECT json_group_array(${ROW_AS_JSON} ORDER BY ${order}) AS list FROM items${where}`;
 
 async function queryList(sql: string, params: readonly SqlValue[] = []): Promise<readonly SajuItem[]> {
   const database = await SQLHelper.db();
@@ -88,22 +89,27 @@ async function queryList(sql: string, params: readonly SqlValue[] = []): Promise
   return sajuItems(JSON.parse(String(list)) as SqlRow[]);
 }
 
-/** A row's columns after its id, in the order of the INSERTs that keep a row as it was. */
-const keptColumns = (item: Omit<SajuItem, "id">) => [
-  item.name,
-  item.isSex,
-  item.isSolar,
-  item.isLeap,
-  item.timeDontKnow,
-  item.bornDate,
-  item.description,
-  item.createdAt,
-];
+/** A row's columns after its id: what an INSERT keeping a row as it was gives, the id aside. */
+const KEPT_COLUMNS = SAJU_ITEM_COLUMNS.filter(
+  (column): column is Exclude<(typeof SAJU_ITEM_COLUMNS)[number], "id"> => column !== "id",
+);
+const keptValues = (item: Omit<SajuItem, "id">) => KEPT_COLUMNS.map((column) => item[column]);
+const insertOf = (columns: readonly string[]) =>
+  `INSERT INTO items (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
+/** A kept row added with a new id, and one put back with its own. */
+const INSERT_KEPT = insertOf(KEPT_COLUMNS);
+const INSERT_WHOLE = insertOf(SAJU_ITEM_COLUMNS);
 
 /** Counts the writes begun, so that a list read before one of them is known to be out of date. */
 let writesBegun = 0;
 /** The last newest-first list with the writes begun when its read started. */
 let lastNewestFirst: { readonly writes: number; readonly list: readonly SajuItem[] } | undefined;
+
+/** The database for a write, counted as begun first: a list read meanwhile is not kept. */
+function forWrite(): Promise<DatabaseConnection> {
+  writesBegun++;
+  return SQLHelper.db();
+}
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the application reaches the database through this one static face.
 export class SQLHelper {
@@ -150,8 +156,7 @@ export class SQLHelper {
     timeDontKnow: Flag,
     bornDate: string,
   ): Promise<number> {
-    writesBegun++;
-    const database = await SQLHelper.db();
+    const database = await forWrite();
     const { lastInsertId } = await database.run(
       "INSERT OR REPLACE INTO items (name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description) VALUES (?, ?, ?, ?, ?, ?, ?)",
       [name, isSex, isSolar, isLeap, timeDontKnow, bornDate, ""],
@@ -199,8 +204,7 @@ export class SQLHelper {
     bornDate: string,
     description: string,
   ): Promise<number> {
-    writesBegun++;
-    const database = await SQLHelper.db();
+    const database = await forWrite();
     const { changes } = await database.run(
       "UPDATE items SET name = ?, isSex = ?, isSolar = ?, isLeap = ?, timeDontKnow = ?, bornDate = ?, description = ? WHERE id = ?",
       [name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description, id],
@@ -209,8 +213,7 @@ export class SQLHelper {
   }
 
   static async updateItemDescription(id: number, description: string): Promise<number> {
-    writesBegun++;
-    const database = await SQLHelper.db();
+    const database = await forWrite();
     const { changes } = await database.run("UPDATE items SET description = ? WHERE id = ?", [description, id]);
     return changes;
   }
@@ -220,12 +223,8 @@ export class SQLHelper {
    * the id left to SQLite. One transaction: a failure part-way leaves the table as it was.
    */
   static async createItems(items: readonly Omit<SajuItem, "id">[]): Promise<number> {
-    writesBegun++;
-    const database = await SQLHelper.db();
-    return database.runEach(
-      "INSERT INTO items (name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
-      items.map(keptColumns),
-    );
+    const database = await forWrite();
+    return database.runEach(INSERT_KEPT, items.map(keptValues));
   }
 
   /**
@@ -233,9 +232,8 @@ export class SQLHelper {
    * a missing id changes nothing and is no failure (undefined); a failing database rejects.
    */
   static async deleteItem(id: number): Promise<SajuItem | undefined> {
-    writesBegun++;
     try {
-      const database = await SQLHelper.db();
+      const database = await forWrite();
       const [removed] = await database.query("DELETE FROM items WHERE id = ? RETURNING *", [id]);
       return removed && sajuItem(removed);
     } catch (error) {
@@ -249,11 +247,7 @@ export class SQLHelper {
    * INSERT, so a row that holds the id already is never overwritten (the call rejects instead).
    */
   static async restoreItem(item: SajuItem): Promise<void> {
-    writesBegun++;
-    const database = await SQLHelper.db();
-    await database.run(
-      "INSERT INTO items (id, name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)",
-      [item.id, ...keptColumns(item)],
-    );
+    const database = await forWrite();
+    await database.run(INSERT_WHOLE, [item.id, ...keptValues(item)]);
   }
 }
