@@ -4,6 +4,7 @@
  * It owns the two selections, so a tap on a fortune cell redraws only this page.
  */
 import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useAfterFirstPaint } from "../platform/use_after_first_paint.ts";
 import { AboutPanel } from "./about_panel.tsx";
 import { BranchReadings } from "./branch_readings.tsx";
 import { FortuneStrip } from "./fortune_strip.tsx";
@@ -12,7 +13,6 @@ import { measureColumnPositions, predictColumnPositions, sameColumnPositions } f
 import { RelationDrawing } from "./relation_drawing.tsx";
 import { type ColumnPositions, type RelationLayout, relationLayout, UNMEASURED_COLUMNS } from "./relation_layout.ts";
 import { drawSaju, type SajuChart, selectBigFortune, selectYearFortune } from "./saju_model.ts";
-import { useAfterFirstPaint } from "./use_after_first_paint.ts";
 import { WikiButton } from "./wiki_button.tsx";
 import "./saju_page_body.css";
 

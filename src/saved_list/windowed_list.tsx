@@ -2,7 +2,8 @@
  * A scrolling list of equal-height rows that puts only the rows in view (and a few around them)
  * into the page, so a list of a thousand persons opens, scrolls and re-sorts as fast as one of ten.
  */
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { useAfterFirstPaint } from "../platform/use_after_first_paint.ts";
 
 /** Rows drawn beyond each edge of the view, so a quick flick shows no blank. */
 const OVERSCAN = 6;
@@ -29,7 +30,7 @@ export function WindowedList<T>({
   const viewHeight = useViewHeight(scroller);
   // The rows around the view join once the frame showing a new list (or a new order) is on
   // screen: on a slow phone, drawing only what is seen is what makes the list appear at once.
-  const overscan = useFramePainted(scrollResetKey) ? OVERSCAN : 0;
+  const overscan = useAfterFirstPaint(scrollResetKey) ? OVERSCAN : 0;
 
   const mounted = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key is the reason to reset
@@ -95,21 +96,4 @@ function useViewHeight(element: RefObject<HTMLElement | null>): number | null {
     return () => observer.disconnect();
   }, [element]);
   return height;
-}
-
-/** False from the first render and from each new key until the frame drawn after it has been painted. */
-function useFramePainted(key: unknown): boolean {
-  const [painted, setPainted] = useState<{ readonly key: unknown } | null>(null);
-  useEffect(() => {
-    // A task queued from the frame callback runs once that frame is painted.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted({ key }), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [key]);
-  return painted !== null && Object.is(painted.key, key);
 }
