@@ -13,6 +13,10 @@ const sqliteEngine = fileURLToPath(
   new URL("./node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.mjs", import.meta.url),
 );
 
+/** The fallback font's range files (@fontsource's "noto-sans-kr-<range>-<weight>-normal-<hash>"). */
+const FALLBACK_FONT_GLOB = "assets/noto-sans-kr-*-normal-*.woff2";
+const FALLBACK_FONT_FILE = /\/assets\/noto-sans-kr-[^/]*-normal-[^/]*\.woff2$/;
+
 /**
  * Preloads the font parts of the first screen's texts, so their fetch starts with the page instead
  * of after its script has drawn the texts.
@@ -39,8 +43,9 @@ export default defineConfig({
     react(),
     preloadFirstScreenFonts(),
     // The offline copy: a service worker that precaches every file the app needs (shell, scripts,
-    // styles, pictures, the font's woff2 files and the SQLite engine). A new version waits until
-    // the user takes it. The manifest is public/manifest.webmanifest.
+    // styles, pictures, the application's own font and the SQLite engine). The fallback font's
+    // character ranges are kept as a page first uses them instead. A new version waits until the
+    // user takes it. The manifest is public/manifest.webmanifest.
     VitePWA({
       strategies: "generateSW",
       registerType: "prompt",
@@ -51,13 +56,39 @@ export default defineConfig({
       workbox: {
         globPatterns: ["**/*.{html,js,css,wasm,svg,png,jpg,webp,woff2,webmanifest}"],
         // Every browser that runs service workers reads woff2; the older woff copies stay online only.
-        globIgnores: ["**/*.woff"],
-        // Hashed names change with their content; only the unhashed files need a revision.
-        dontCacheBustURLsMatching: /^assets\//,
+        // The fallback font is 3.7 MB in some 250 ranges, of which a typed name uses one or two:
+        // fetching them all ahead would be most of a first visit's data.
+        // Likewise the banner's JPEG stands in only where WebP is not read.
+        globIgnores: ["**/*.woff", FALLBACK_FONT_GLOB, "images/ad.jpg"],
+        runtimeCaching: [
+          {
+            urlPattern: FALLBACK_FONT_FILE,
+            // Hashed names: a stored range never goes stale, so it is taken without asking.
+            handler: "CacheFirst",
+            options: {
+              cacheName: "fallback-font",
+              // Room for every range of both weights; a range of an older font version goes first.
+              expiration: { maxEntries: 300 },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+          {
+            urlPattern: /\/images\/ad\.jpg$/,
+            handler: "StaleWhileRevalidate",
+            options: { cacheName: "banner-jpeg", cacheableResponse: { statuses: [200] } },
+          },
+        ],
+        // Hashed names change with their content; only the unhashed files need a revision. The
+        // pictures are served "no-cache", so the browser's copy of one the page has just shown is
+        // checked with the server (a 304) instead of being fetched a second time.
+        dontCacheBustURLsMatching: /^(assets|images)\//,
         navigateFallback: "index.html",
         // Pages the server makes itself are never answered with the app.
         navigateFallbackDenylist: [/^\/web\//, /^\/wiki\//],
         cleanupOutdatedCaches: true,
+        // The first visit's page is served by the worker as soon as it is installed, so a range of
+        // the fallback font that page goes on to use is kept too. (An update still waits.)
+        clientsClaim: true,
       },
     }),
     precompress(),

@@ -48,7 +48,9 @@ describe.each(TIME_ZONES)("offline copy in %s", (timezoneId) => {
     await cp(inject("appRoot"), appRoot, { recursive: true });
     server = await startAppServer({ APP_ROOT: appRoot });
     page = await newPhonePage(browser, { timezoneId, serviceWorkers: "allow" });
-    errors = watchPageErrors(page);
+    // Offline, a range of the fallback font that was never shown online fails to load (the
+    // device's own font draws those characters instead).
+    errors = watchPageErrors(page, (url) => /\/assets\/noto-sans-kr-[^/]*-normal-/.test(url));
     await page.goto(server.url);
     await field.name(page).waitFor();
     expect(await offlineCopyReady(page)).toBe("activated");
@@ -78,6 +80,29 @@ describe.each(TIME_ZONES)("offline copy in %s", (timezoneId) => {
           (images as HTMLImageElement[]).filter((image) => !image.complete || image.naturalWidth === 0).length,
       );
     expect(broken).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("draws a name's rare syllable offline once it was shown online", async () => {
+    // 똠 is in none of the application's own font parts: the fallback font draws it.
+    const fallbackFaceLoaded = () =>
+      page.evaluate(() =>
+        [...document.fonts].some(
+          (face) => face.family.replaceAll('"', "") === "Noto Sans KR" && face.status === "loaded",
+        ),
+      );
+    await enterBirthInput(page, { name: "김똠" });
+    await expect.poll(fallbackFaceLoaded, { timeout: 10_000 }).toBe(true);
+    // Only that range was fetched, not the whole font.
+    const stored = await page.evaluate(async () => (await (await caches.open("fallback-font")).keys()).length);
+    expect(stored).toBeGreaterThan(0);
+    expect(stored).toBeLessThan(5);
+
+    await server.close();
+    await page.context().setOffline(true);
+    await page.reload();
+    await enterBirthInput(page, { name: "김똠" });
+    await expect.poll(fallbackFaceLoaded, { timeout: 10_000 }).toBe(true);
     expect(errors).toEqual([]);
   });
 

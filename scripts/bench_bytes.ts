@@ -1,9 +1,12 @@
 // Bytes on the wire: the start screen on a first visit with an empty cache, then a chart opened from
 // it; the same after a reload. Each
 // answer counts its header and its body as received (compressed when it came compressed); an
-// answer the browser took from its cache without asking counts nothing. It prints and asserts
-// nothing. Skipped, with a notice, without Chromium.
-import type { Page, Request } from "playwright-core";
+// answer the browser took from its cache without asking counts nothing. Then the offline copy: a
+// first visit with the service worker allowed, until it has stored the app, counted as the bytes
+// the server sends (the worker's own fetches included). It prints and asserts nothing. Skipped,
+// with a notice, without Chromium.
+import { connect, createServer } from "node:net";
+import type { Browser, Page, Request } from "playwright-core";
 import { enterBirthInput, tapButton } from "../e2e/app_page.ts";
 import { findChromium, launchBrowser, newPhonePage } from "../e2e/harness.ts";
 import { startBenchServer } from "./bench_server.ts";
@@ -66,6 +69,7 @@ async function measure(page: Page, action: () => Promise<unknown>): Promise<Tran
   return { requests, cached, notModified, bytes };
 }
 
+const OFFLINE_RUNS = 3;
 const total = (t: Transfer) => [...t.bytes.values()].reduce((a, b) => a + b, 0);
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
@@ -74,6 +78,46 @@ function report(name: string, t: Transfer): void {
   console.log(
     `${name.padEnd(22)} | ${String(t.requests).padStart(8)} | ${String(t.notModified).padStart(4)} | ${String(t.cached).padStart(6)} | ${kb(total(t)).padStart(10)} | ${parts.join(", ")}`,
   );
+}
+
+/** A loopback relay in front of the server that counts the bytes the server sends through it. */
+async function countingRelay(target: string): Promise<{ url: string; received: () => number; close: () => void }> {
+  const { hostname, port } = new URL(target);
+  let received = 0;
+  const relay = createServer((client) => {
+    const server = connect(Number(port), hostname);
+    server.on("data", (chunk: Buffer) => {
+      received += chunk.length;
+    });
+    client.pipe(server).pipe(client);
+    client.on("error", () => server.destroy());
+    server.on("error", () => client.destroy());
+  });
+  await new Promise<void>((resolve) => relay.listen(0, "127.0.0.1", resolve));
+  const address = relay.address();
+  if (address === null || typeof address === "string") throw new Error("relay has no port");
+  return { url: `http://127.0.0.1:${address.port}`, received: () => received, close: () => relay.close() };
+}
+
+/** Bytes sent for a first visit with the service worker allowed, until it has stored the whole app. */
+async function offlineCopyBytes(browser: Browser, url: string): Promise<number> {
+  const relay = await countingRelay(url);
+  const page = await newPhonePage(browser, { timezoneId: "Asia/Seoul", serviceWorkers: "allow" });
+  try {
+    await page.goto(relay.url);
+    await page.evaluate(async () => {
+      const { active } = await navigator.serviceWorker.ready;
+      if (active && active.state !== "activated") {
+        await new Promise((resolve) => active.addEventListener("statechange", resolve));
+      }
+    });
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(1500);
+    return relay.received();
+  } finally {
+    await page.context().close();
+    relay.close();
+  }
 }
 
 if (!findChromium()) {
@@ -98,6 +142,12 @@ try {
   ];
   console.log(`\nbytes on the wire      | requests | 304s | cached |   received | by kind`);
   for (const [name, transfer] of rows) report(name, transfer);
+  const copies: number[] = [];
+  for (let run = 0; run < OFFLINE_RUNS; run++) copies.push(await offlineCopyBytes(browser, server.url));
+  copies.sort((a, b) => a - b);
+  console.log(
+    `\noffline copy, first visit with its worker, ${OFFLINE_RUNS} runs | ${kb(copies[OFFLINE_RUNS >> 1]).padStart(10)} | ${kb(copies[0])} – ${kb(copies[OFFLINE_RUNS - 1])}`,
+  );
 } finally {
   await browser.close();
   server.close();

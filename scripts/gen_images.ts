@@ -20,10 +20,10 @@ interface Picture {
   height: number;
   svg: string;
   /**
-   * Stored as an indexed-colour PNG: flat drawings with few inks lose nothing visible in 256
-   * colours and take about a quarter of the bytes.
+   * Stored as an indexed-colour PNG with the fewest colours (at most 256) that keep this quality
+   * (0–100): flat drawings with few inks lose nothing visible and take a fraction of the bytes.
    */
-  palette?: boolean;
+  palette?: number;
   /** Pixel widths of WebP copies beside the file ("ad.jpg" → "ad-480.webp"), for browsers that take them. */
   webpWidths?: number[];
 }
@@ -89,8 +89,10 @@ function circle(cx: number, cy: number, r: number, attrs: string): string {
   return `<circle cx="${cx}" cy="${cy}" r="${r}" ${attrs}/>`;
 }
 
-function svgDocument(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+/** A drawing made in a width × height box, rendered at `pixels` wide (its own width unless given). */
+function svgDocument(width: number, height: number, body: string, pixels = width): string {
+  const scale = pixels / width;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${pixels}" height="${height * scale}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -401,8 +403,10 @@ export function dialSinsal(triad: Triad, branch: number): string {
   return SINSAL[(((branch - triad.first + 3) % 12) + 12) % 12];
 }
 
-// The dial fills a phone's width less its margins (about 360 CSS px): 1080 pixels stay sharp at a device scale of 3.
+// The dial is drawn in a 1080 box and stored at 960 pixels: it fills a phone's width less its margins
+// (about 340 CSS px), where 960 pixels look as sharp as 1080 at a device scale of 3 for two thirds of the bytes.
 const DIAL = 1080;
+const DIAL_PIXELS = 960;
 const PAPER = "#F4E6C4";
 const PAPER_DARK = "#E7D3A6";
 const INK = "#2B1D12";
@@ -484,7 +488,13 @@ function compassDial(triad: Triad): Picture {
   parts.push(text(c, c + 34, `三合 ${triad.local}`, { size: 40, fill: ownInk, spacing: 4 }));
   parts.push(text(c, c + 100, `삼살 ${triad.samsal}`, { size: 30, fill: KILLING, font: SANS, weight: 700 }));
   parts.push(circle(c, c, rFace, `fill="none" stroke="#1E140C" stroke-width="4"`));
-  return { file: triad.file, width: DIAL, height: DIAL, svg: svgDocument(DIAL, DIAL, parts.join("")), palette: true };
+  return {
+    file: triad.file,
+    width: DIAL_PIXELS,
+    height: DIAL_PIXELS,
+    svg: svgDocument(DIAL, DIAL, parts.join(""), DIAL_PIXELS),
+    palette: 80,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -710,9 +720,12 @@ async function render(pictures: Picture[]): Promise<void> {
         ...(jpeg ? { quality: 85 } : { omitBackground: true }),
         clip: { x: 0, y: 0, width: p.width, height: p.height },
       });
-      const bytes = p.palette
-        ? await sharp(shot).png({ palette: true, colours: 256, dither: 1, effort: 10, compressionLevel: 9 }).toBuffer()
-        : shot;
+      const bytes =
+        p.palette === undefined
+          ? shot
+          : await sharp(shot)
+              .png({ palette: true, quality: p.palette, dither: 1, effort: 10, compressionLevel: 9 })
+              .toBuffer();
       writeFileSync(OUT_DIR + p.file, bytes);
       console.log(`${p.file} ${p.width}x${p.height} ${bytes.length} bytes`);
       if (p.webpWidths) await writeWebpCopies(page, p);
