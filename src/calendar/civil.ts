@@ -23,8 +23,9 @@ export function daysFromCivil(year: number, month: number, day: number): number 
   const era = Math.floor(y / 400);
   const yoe = y - era * 400;
   const mp = (month + 9) % 12;
-  const doy = Math.floor((153 * mp + 2) / 5) + day - 1;
-  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  // Past the era, every quotient is of small non-negative integers: truncation is the floor.
+  const doy = (((153 * mp + 2) / 5) | 0) + day - 1;
+  const doe = yoe * 365 + ((yoe / 4) | 0) - ((yoe / 100) | 0) + doy;
   return era * 146097 + doe - 719468;
 }
 
@@ -33,10 +34,11 @@ export function civilFromDays(days: number): { year: number; month: number; day:
   const z = days + 719468;
   const era = Math.floor(z / 146097);
   const doe = z - era * 146097;
-  const yoe = Math.floor((doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365);
-  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
-  const mp = Math.floor((5 * doy + 2) / 153);
-  const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  // Past the era, every quotient is of small non-negative integers: truncation is the floor.
+  const yoe = ((doe - ((doe / 1460) | 0) + ((doe / 36524) | 0) - ((doe / 146096) | 0)) / 365) | 0;
+  const doy = doe - (365 * yoe + ((yoe / 4) | 0) - ((yoe / 100) | 0));
+  const mp = ((5 * doy + 2) / 153) | 0;
+  const day = doy - (((153 * mp + 2) / 5) | 0) + 1;
   const month = mp < 10 ? mp + 3 : mp - 9;
   return { year: month <= 2 ? yoe + era * 400 + 1 : yoe + era * 400, month, day };
 }
@@ -91,9 +93,13 @@ export function nowWallClock(date: Date = new Date()): Required<WallClock> {
   };
 }
 
-const pad2 = (n: number) => String(n).padStart(2, "0");
+/** "00" to "59": every two-digit field of a date-time text, made once. */
+const TWO_DIGITS: readonly string[] = Array.from({ length: 60 }, (_, n) => String(n).padStart(2, "0"));
+const pad2 = (n: number) => TWO_DIGITS[n] ?? String(n).padStart(2, "0");
 
 /** "YYYY-MM-DD HH:MM:SS.mmm", the date-time text the chart shows: 1980-04-05 00:14:00.000. */
 export function formatDateTime(t: WallClock): string {
-  return `${t.year}-${pad2(t.month)}-${pad2(t.day)} ${pad2(t.hour)}:${pad2(t.minute)}:${pad2(t.second ?? 0)}.${String(t.millisecond ?? 0).padStart(3, "0")}`;
+  const ms = t.millisecond ?? 0;
+  const millis = ms === 0 ? "000" : String(ms).padStart(3, "0");
+  return `${t.year}-${pad2(t.month)}-${pad2(t.day)} ${pad2(t.hour)}:${pad2(t.minute)}:${pad2(t.second ?? 0)}.${millis}`;
 }

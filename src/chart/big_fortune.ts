@@ -62,8 +62,10 @@ export function FindBigNumber(
   let r = (year - FIRST_TERM_YEAR) * 12 + (month - 1);
   if (direction > 0 && passed) r += 1;
   if (direction < 0 && !passed) r -= 1;
-  const [termYear, termMonth, termDay, termHour, termMinute, julgiName] = JeolTable[r];
-  const julgiDate: WallClock = { year: termYear, month: termMonth, day: termDay, hour: termHour, minute: termMinute };
+  // Read by index: destructuring a row would step through it as an iterable.
+  const row = JeolTable[r];
+  const julgiName = row[5];
+  const julgiDate: WallClock = { year: row[0], month: row[1], day: row[2], hour: row[3], minute: row[4] };
   const birth = minuteNumber({ year, month, day, hour, minute });
   const term = minuteNumber(julgiDate);
   const minutes = direction > 0 ? term - birth : birth - term;

@@ -51,14 +51,24 @@ export function FintGongMang(dayIndex: number): string {
  * term, so the first stem rules.
  */
 export function FindSaRyung(monthEarth: Branch, direction: number, firstStartAge: number): Stem {
-  const groups = SaRyungTable[monthEarth];
+  const { stems, p, q } = SA_RYUNG_GROUPS[monthEarth];
   const u = direction < 1 ? firstStartAge * 3.0 : (10.0 - firstStartAge) * 3.0;
-  const p = Number(groups.substring(1, 3));
-  const q = Number(groups.substring(4, 6));
-  if (u <= p) return groups[0] as Stem;
-  if (u > p && u <= p + q) return groups[3] as Stem;
-  return groups[6] as Stem;
+  if (u <= p) return stems[0];
+  if (u > p && u <= p + q) return stems[1];
+  return stems[2];
 }
+
+/** SaRyungTable read once: each branch's three stems and the first two day counts. */
+const SA_RYUNG_GROUPS = Object.fromEntries(
+  Object.entries(SaRyungTable).map(([branch, groups]) => [
+    branch,
+    {
+      stems: [groups[0], groups[3], groups[6]] as readonly Stem[],
+      p: Number(groups.substring(1, 3)),
+      q: Number(groups.substring(4, 6)),
+    },
+  ]),
+) as Record<Branch, { readonly stems: readonly Stem[]; readonly p: number; readonly q: number }>;
 
 const WHITE_TIGER = new Set(["甲辰", "乙未", "丙戌", "丁丑", "戊辰", "壬戌", "癸丑"]);
 const GOE_GANG = new Set(["戊辰", "戊戌", "庚辰", "庚戌", "壬辰", "壬戌"]);
@@ -76,5 +86,8 @@ export function FindWhiteTigerAnd(stem: string, branch: string): string {
 
 /** True when both branches belong to one triad, a branch with itself included: FindThreeHap("子", "辰"). */
 export function FindThreeHap(a: Branch, b: Branch): boolean {
-  return ThreeHapTable[a].includes(b);
+  return TRIAD_OF.get(a) === TRIAD_OF.get(b);
 }
+
+/** Each branch's triad text, in a Map: a keyed read of the frozen table by a varying branch is slow. */
+const TRIAD_OF: ReadonlyMap<string, string> = new Map(Object.entries(ThreeHapTable));

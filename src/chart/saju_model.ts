@@ -5,7 +5,7 @@
  */
 import { formatDateTime, type WallClock } from "../calendar/civil.ts";
 import { type FourPillars, GetSajuData, reckonPillars } from "../calendar/four_pillars.ts";
-import { BRANCHES, type Branch, STEMS, type Stem } from "../calendar/sexagenary.ts";
+import { BRANCHES, type Branch, indexOfPillar, STEMS, type Stem } from "../calendar/sexagenary.ts";
 import {
   correctBirthTime,
   NO_TIME_CORRECTION,
@@ -157,6 +157,26 @@ export interface SajuDrawing {
 
 const MONTH_HEADINGS = Array.from({ length: 12 }, (_, i) => `${i + 1}월`);
 
+/** "2024": the year texts of the strips, made once, as every drawing repeats them. */
+const YEAR_TEXTS: string[] = [];
+function yearText(year: number): string {
+  let text = YEAR_TEXTS[year];
+  if (text === undefined) {
+    text = `${year}`;
+    if ((year | 0) === year && year >= 0 && year < 4096) YEAR_TEXTS[year] = text;
+  }
+  return text;
+}
+
+/**
+ * The branch of a fortune's pillar as one of the BRANCHES texts themselves: a character taken out
+ * of the pillar's name would be a new string to look up every time.
+ */
+const branchOfFortune = (fortune: BigForune): Branch => BRANCHES[indexOfPillar(fortune.pillar) % 12];
+
+/** "6.15": a period's start as its cell shows it, for every month and day. */
+const DAY_TEXTS: readonly string[] = Array.from({ length: 13 * 32 }, (_, i) => `${i >> 5}.${i & 31}`);
+
 /**
  * Opens the chart of a person at the moment `now` (local wall-clock reading): header texts, pillars,
  * void pair, big fortune with its current period, and the initial selections. The birth time is
@@ -172,9 +192,11 @@ export function createSaju(
   const koreanAge = now.year - bornYear + 1;
   const genderTitle = isMale ? "乾命" : "坤命";
   const calendarLabel = "양력";
-  const nameURL = inputs.name.split("|");
-  const displayName = nameURL[0];
-  const wikiUrl = nameURL.length >= 2 ? nameURL[1] : "";
+  // The name, then after a "|" the wiki address (up to any further "|").
+  const bar = inputs.name.indexOf("|");
+  const displayName = bar < 0 ? inputs.name : inputs.name.slice(0, bar);
+  const urlEnd = bar < 0 ? -1 : inputs.name.indexOf("|", bar + 1);
+  const wikiUrl = bar < 0 ? "" : inputs.name.slice(bar + 1, urlEnd < 0 ? undefined : urlEnd);
   const time = timeUnknown ? "시간모름" : `${hour}시 ${minute}분`;
 
   // An unknown time is read at noon throughout, whatever filler the opener stored: the big fortune
@@ -269,21 +291,21 @@ export function drawSaju(chart: SajuChart, selection: SajuSelection): SajuDrawin
   const yearFortunes = makeYearFortune(chart, firstYear, chart.bornYear, 11 - mSelectedIndex);
   const selectedYear = yearFortunes[9 - mSelectedYearIndex].date.year;
   const monthFortunes = makeMonthFortune(chart, selectedYear);
-  const periodBranch = selectedPeriod.pillar[1] as Branch;
+  const periodBranch = branchOfFortune(selectedPeriod);
 
   const bigFortuneCells: FortuneCell[] = [];
   for (let p = 0; p < 12; p++) {
     const fortune = bigForunes[11 - p];
     const mark = p === mSelectedIndex ? "selected" : p === chart.currentBigIndex ? "current" : "plain";
     const { year, month: m, day } = fortune.date;
-    bigFortuneCells.push({ fortune, heading: `${year}`, dateText: `${m}.${day}`, mark });
+    bigFortuneCells.push({ fortune, heading: yearText(year), dateText: DAY_TEXTS[m * 32 + day], mark });
   }
   const yearFortuneCells: FortuneCell[] = [];
   for (let p = 0; p < 10; p++) {
     const fortune = yearFortunes[9 - p];
-    const inTriad = FindThreeHap(periodBranch, fortune.pillar[1] as Branch);
+    const inTriad = FindThreeHap(periodBranch, branchOfFortune(fortune));
     const mark = p === mSelectedYearIndex ? "selected" : inTriad ? "triad" : "plain";
-    yearFortuneCells.push({ fortune, heading: `${fortune.date.year}`, dateText: "", mark });
+    yearFortuneCells.push({ fortune, heading: yearText(fortune.date.year), dateText: "", mark });
   }
   const monthFortuneCells: FortuneCell[] = [];
   for (let p = 0; p < 12; p++) {

@@ -10,8 +10,8 @@ import { ageText, type BigForune, type FortuneBasis, makeBigForune } from "./for
 const CYCLE_BASE_YEAR = 1864;
 
 /** D(b, i) = Y0-03-03 + (365 i + 3652 b) days: a day inside the year Y0 + 10 b + i. */
-function yearFortuneDate(firstYear: number, b: number, i: number): WallClock {
-  const { year, month, day } = civilFromDays(daysFromCivil(firstYear, 3, 3) + 365 * i + 3652 * b);
+function yearFortuneDate(march3: number, b: number, i: number): WallClock {
+  const { year, month, day } = civilFromDays(march3 + 365 * i + 3652 * b);
   // Listed fields, not a spread: V8 makes a spread followed by more fields a slow dictionary object.
   return { year, month, day, hour: 0, minute: 0 };
 }
@@ -29,10 +29,11 @@ export function findYearFortuneIndex(firstYear: number, b: number, currentYear: 
 /** The ten year fortunes of period b in year order, with the plain calendar-year pillars (no 입춘 boundary). */
 export function makeYearFortune(basis: FortuneBasis, firstYear: number, bornYear: number, b: number): BigForune[] {
   const start = cycleIndex(firstYear - CYCLE_BASE_YEAR) + 10 * b;
+  const march3 = daysFromCivil(firstYear, 3, 3);
   const fortunes: BigForune[] = [];
   for (let i = 0; i < 10; i++) {
     const age = ageText(firstYear + i + 10 * b - bornYear + 1);
-    fortunes.push(makeBigForune(basis, (start + i) % 60, i, yearFortuneDate(firstYear, b, i), age));
+    fortunes.push(makeBigForune(basis, (start + i) % 60, i, yearFortuneDate(march3, b, i), age));
   }
   return fortunes;
 }

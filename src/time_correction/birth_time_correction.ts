@@ -142,9 +142,14 @@ function nearness(minutes: number): string | null {
 
 /** The opening term of the moment's calendar month, when the moment lies within ten minutes of it. */
 function termWarning(standard: WallClock): string | null {
-  const [, month, day, hour, minute, name] = jeolRow(standard.year, standard.month);
-  const term = { year: standard.year, month, day, hour, minute };
+  // Read by index: destructuring a row would step through it as an iterable.
+  const row = jeolRow(standard.year, standard.month);
+  const term = { year: standard.year, month: row[1], day: row[2], hour: row[3], minute: row[4] };
   const distance = minuteNumber(term) - minuteNumber(standard);
+  // Most births are far from their month's term: no text is made for them.
+  if (Math.abs(distance) > NEAR) return null;
+  const { month, day } = term;
+  const name = row[5];
   const changes = month === 2 ? "연주와 월주가" : "월주가";
   const when = `${month}월 ${day}일 ${hhmm(term)}`;
   if (distance === 0) return `${name} 시각(${when})에 출생: ${changes} 바뀔 수 있습니다.`;
