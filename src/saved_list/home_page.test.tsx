@@ -2,13 +2,13 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator } from "../app/navigator.tsx";
 import { SajuMemo } from "../chart/saju_memo.tsx";
 import { DateBase } from "../store/date_base.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { savedRow } from "../store/saved_row_fixture.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
 import { StoreError } from "../store/store_error.ts";
+import { Navigator } from "../ui/navigator.tsx";
 import { HomePage } from "./home_page.tsx";
 
 const toasts: string[] = [];
