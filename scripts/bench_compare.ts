@@ -87,8 +87,11 @@ function figures(text: string): Map<string, number> {
       continue;
     }
     if (title === "file") continue;
-    const at = column >= 0 && value[column] !== null ? column : value.findIndex((v) => v !== null);
-    found.set(`${title} — ${cells[0]}`, value[at] as number);
+    const at = column >= 0 && value[column] != null ? column : value.findIndex((v) => v !== null);
+    // A label met again in the same table ("  + a chart" after each visit) is told apart by its count.
+    let key = `${title} — ${cells[0]}`;
+    for (let n = 2; found.has(key); n++) key = `${title} — ${cells[0]} (${n})`;
+    found.set(key, value[at] as number);
   }
   return found;
 }
