@@ -3,17 +3,36 @@
  * message posted from it arrives after), so that what the user sees first is drawn sooner.
  */
 
+/**
+ * One channel carries every wait: on a slow phone making a channel takes milliseconds, and it was
+ * made inside the frame callback, just before the paint it was meant not to delay.
+ */
+let channel: MessageChannel | null = null;
+const queued: (() => void)[] = [];
+
+function runAfterThisTask(job: () => void): void {
+  if (!channel) {
+    channel = new MessageChannel();
+    // Each message runs what is queued by then; a later message finds the queue empty.
+    channel.port1.onmessage = () => {
+      for (const next of queued.splice(0)) next();
+    };
+  }
+  queued.push(job);
+  channel.port2.postMessage(null);
+}
+
 /** Calls `then` after the next paint; the function returned cancels it. */
 export function afterNextPaint(then: () => void): () => void {
-  let channel: MessageChannel | null = null;
-  const frame = requestAnimationFrame(() => {
-    channel = new MessageChannel();
-    channel.port1.onmessage = () => then();
-    channel.port2.postMessage(null);
-  });
+  let cancelled = false;
+  const frame = requestAnimationFrame(() =>
+    runAfterThisTask(() => {
+      if (!cancelled) then();
+    }),
+  );
   return () => {
+    cancelled = true;
     cancelAnimationFrame(frame);
-    if (channel) channel.port1.onmessage = null;
   };
 }
 

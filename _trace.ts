@@ -1,0 +1,32 @@
+import { writeFileSync } from "node:fs";
+import { enterBirthInput } from "./e2e/app_page.ts";
+import { launchBrowser, newPhonePage } from "./e2e/harness.ts";
+import { startBenchServer } from "./scripts/bench_server.ts";
+import { INSTRUMENT, timedTap } from "./scripts/bench_timing.ts";
+const out = process.argv[2];
+const server = await startBenchServer();
+const browser = await launchBrowser();
+const page = await newPhonePage(browser, { timezoneId: "Asia/Seoul" });
+const cdp = await page.context().newCDPSession(page);
+await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+await page.goto(server.url);
+await page.evaluate(INSTRUMENT);
+await enterBirthInput(page, { name: "홍길동", date: "19801220", time: "0930" });
+const view = page.getByRole("button", { name: "사주보기", exact: true });
+const body = page.locator(".saju-page-body");
+const times: number[] = [];
+for (let i = 0; i < 4; i++) { times.push((await timedTap(page, () => view.tap(), ".about-panel"))[0]); await page.goBack(); await body.waitFor({ state: "detached" }); }
+await browser.startTracing(page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-v8.cpu_profiler", "v8.execute", "blink.user_timing", "loading"] });
+const [first, whole] = await timedTap(page, () => view.tap(), ".about-panel");
+await page.waitForTimeout(300);
+const buf = await browser.stopTracing();
+writeFileSync(out, buf);
+// fortune tap trace
+const big = page.getByRole("region", { name: "대운" }).locator(".fortune-cell");
+await timedTap(page, () => big.nth(10).tap(), `.fortune-strip.big > :nth-child(11)[aria-pressed="true"]`);
+await browser.startTracing(page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-v8.cpu_profiler", "v8.execute"] });
+const [tap] = await timedTap(page, () => big.nth(11).tap(), `.fortune-strip.big > :nth-child(12)[aria-pressed="true"]`);
+await page.waitForTimeout(300);
+writeFileSync(out.replace(".json", "-tap.json"), await browser.stopTracing());
+console.log("warm opens", times.map((t) => t.toFixed(0)).join(" "), "traced open", first.toFixed(1), whole.toFixed(1), "tap", tap.toFixed(1));
+await browser.close(); server.close();
