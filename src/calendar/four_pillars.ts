@@ -27,7 +27,8 @@ export interface DayPillars {
 const FIRST_TERM_YEAR = JEOL_FIRST_YEAR;
 const LAST_TERM_YEAR = FIRST_TERM_YEAR + JEOL_TERM_MINUTES.length / 12 - 1;
 
-function termMinute(year: number, month: number): number {
+/** The minute number of month `month`'s opening term in `year`; RangeError outside the table. */
+export function termMinute(year: number, month: number): number {
   if (!(year >= FIRST_TERM_YEAR && year <= LAST_TERM_YEAR)) {
     throw new RangeError(`no opening-term data for ${year}`);
   }

@@ -61,6 +61,22 @@ export function branchIndex(branch: string): number {
   return (BRANCHES as readonly string[]).indexOf(branch);
 }
 
+/** Branch position + 1 by character code (0 for any other character), from the lowest branch code on. */
+const BRANCH_CODES = BRANCHES.map((b) => b.charCodeAt(0));
+const FIRST_BRANCH_CODE = Math.min(...BRANCH_CODES);
+const BRANCH_AT_CODE = new Int8Array(Math.max(...BRANCH_CODES) - FIRST_BRANCH_CODE + 1);
+BRANCH_CODES.forEach((code, i) => {
+  BRANCH_AT_CODE[code - FIRST_BRANCH_CODE] = i + 1;
+});
+
+/**
+ * Index of a pillar's branch, read from its second character without making a string of it (the
+ * chart reads every strip cell's): branchIndexOfPillar("己巳") === 5; -1 when it is no branch.
+ */
+export function branchIndexOfPillar(pillar: string): number {
+  return (BRANCH_AT_CODE[pillar.charCodeAt(1) - FIRST_BRANCH_CODE] ?? 0) - 1;
+}
+
 /** Yang stems (甲 丙 戊 庚 壬) have an even index. */
 export function isYangStem(stem: string): boolean {
   const i = stemIndex(stem);

@@ -4,6 +4,7 @@
  * daylight-saving change enters 대운수 or the current period.
  */
 import { civilFromDays, daysFromCivil, minuteNumber, type WallClock } from "../calendar/civil.ts";
+import { JEOL_TERM_MINUTES } from "../calendar/data/jeol_term_minutes.ts";
 import { checkjuljiMonth } from "../calendar/four_pillars.ts";
 import { JeolTable } from "../calendar/jeol_table.ts";
 import { cycleIndex, type Stem, stemIndex } from "../calendar/sexagenary.ts";
@@ -67,7 +68,7 @@ export function FindBigNumber(
   const julgiName = row[5];
   const julgiDate: WallClock = { year: row[0], month: row[1], day: row[2], hour: row[3], minute: row[4] };
   const birth = minuteNumber({ year, month, day, hour, minute });
-  const term = minuteNumber(julgiDate);
+  const term = JEOL_TERM_MINUTES[r];
   const minutes = direction > 0 ? term - birth : birth - term;
   // 5259490 minutes (a little over ten years) for every 43819.2 minutes (30.43 days) of span.
   const offset = Math.trunc((minutes * 5259490) / 43819.2);

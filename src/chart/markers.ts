@@ -1,5 +1,5 @@
 /** The chart's markers: the void pair (공망), the ruling stem (사령), 백호/괴강 and the triad test (삼합). */
-import type { Branch, Stem } from "../calendar/sexagenary.ts";
+import { BRANCHES, type Branch, branchIndex, type Stem } from "../calendar/sexagenary.ts";
 
 /**
  * For each month branch, three groups of stem + two-digit day count (group k at characters 3k-3 to
@@ -86,8 +86,8 @@ export function FindWhiteTigerAnd(stem: string, branch: string): string {
 
 /** True when both branches belong to one triad, a branch with itself included: FindThreeHap("子", "辰"). */
 export function FindThreeHap(a: Branch, b: Branch): boolean {
-  return TRIAD_OF.get(a) === TRIAD_OF.get(b);
+  return TRIAD_AT[branchIndex(a)] === TRIAD_AT[branchIndex(b)];
 }
 
-/** Each branch's triad text, in a Map: a keyed read of the frozen table by a varying branch is slow. */
-const TRIAD_OF: ReadonlyMap<string, string> = new Map(Object.entries(ThreeHapTable));
+/** ThreeHapTable by branch position: a keyed read of the table by a varying branch is slow. */
+const TRIAD_AT: readonly string[] = BRANCHES.map((branch) => ThreeHapTable[branch]);

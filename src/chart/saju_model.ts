@@ -5,7 +5,7 @@
  */
 import { formatDateTime, type WallClock } from "../calendar/civil.ts";
 import { type FourPillars, GetSajuData, reckonPillars } from "../calendar/four_pillars.ts";
-import { BRANCHES, type Branch, indexOfPillar, STEMS, type Stem } from "../calendar/sexagenary.ts";
+import { BRANCHES, type Branch, branchIndexOfPillar, STEMS, type Stem } from "../calendar/sexagenary.ts";
 import {
   correctBirthTime,
   NO_TIME_CORRECTION,
@@ -175,12 +175,6 @@ function yearText(year: number): string {
   return text;
 }
 
-/**
- * The branch of a fortune's pillar as one of the BRANCHES texts themselves: a character taken out
- * of the pillar's name would be a new string to look up every time.
- */
-const branchOfFortune = (fortune: BigForune): Branch => BRANCHES[indexOfPillar(fortune.pillar) % 12];
-
 /** "6.15": a period's start as its cell shows it, for every month and day. */
 const DAY_TEXTS: readonly string[] = Array.from({ length: 13 * 32 }, (_, i) => `${i >> 5}.${i & 31}`);
 
@@ -317,7 +311,7 @@ export function drawFortunes(chart: SajuChart, selection: SajuSelection): Fortun
   const yearFortunes = makeYearFortune(chart, firstYear, chart.bornYear, 11 - mSelectedIndex);
   const selectedYear = yearFortunes[9 - mSelectedYearIndex].date.year;
   const monthFortunes = makeMonthFortune(chart, selectedYear);
-  const periodBranch = branchOfFortune(selectedPeriod);
+  const periodBranch = BRANCHES[branchIndexOfPillar(selectedPeriod.pillar)];
 
   const bigFortuneCells: FortuneCell[] = [];
   for (let p = 0; p < 12; p++) {
@@ -329,7 +323,7 @@ export function drawFortunes(chart: SajuChart, selection: SajuSelection): Fortun
   const yearFortuneCells: FortuneCell[] = [];
   for (let p = 0; p < 10; p++) {
     const fortune = yearFortunes[9 - p];
-    const inTriad = FindThreeHap(periodBranch, branchOfFortune(fortune));
+    const inTriad = FindThreeHap(periodBranch, BRANCHES[branchIndexOfPillar(fortune.pillar)]);
     const mark = p === mSelectedYearIndex ? "selected" : inTriad ? "triad" : "plain";
     yearFortuneCells.push({ fortune, heading: yearText(fortune.date.year), dateText: "", mark });
   }
@@ -355,5 +349,28 @@ export function drawFortunes(chart: SajuChart, selection: SajuSelection): Fortun
 
 /** Every text of one drawing of the chart for the given selections, as the command line prints it. */
 export function drawSaju(chart: SajuChart, selection: SajuSelection): SajuDrawing {
-  return { ...drawChart(chart), ...drawFortunes(chart, selection) };
+  const c = drawChart(chart);
+  const f = drawFortunes(chart, selection);
+  // Field by field: a literal of two spreads makes a slow dictionary object, which took most of a
+  // whole chart's time.
+  return {
+    columns: c.columns,
+    relations: c.relations,
+    specialStars: c.specialStars,
+    saRyung: c.saRyung,
+    saRyungLine: c.saRyungLine,
+    markerLine: c.markerLine,
+    julgiLine: c.julgiLine,
+    bigNumberText: c.bigNumberText,
+    firstBigFortuneText: c.firstBigFortuneText,
+    selection: f.selection,
+    bigFortuneCells: f.bigFortuneCells,
+    yearFortuneTitle: f.yearFortuneTitle,
+    yearFortunes: f.yearFortunes,
+    yearFortuneCells: f.yearFortuneCells,
+    monthFortuneTitle: f.monthFortuneTitle,
+    monthFortunes: f.monthFortunes,
+    monthFortuneCells: f.monthFortuneCells,
+    scrollYearStripToEnd: f.scrollYearStripToEnd,
+  };
 }

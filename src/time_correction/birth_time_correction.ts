@@ -4,7 +4,7 @@
  * With every correction off the moment is the entered reading taken as UTC+9, exactly as before.
  */
 import { minuteNumber, type WallClock, wallClockFromMillis, wallClockMillis } from "../calendar/civil.ts";
-import type { PillarReckoning, ZiLead } from "../calendar/four_pillars.ts";
+import { type PillarReckoning, termMinute, type ZiLead } from "../calendar/four_pillars.ts";
 import { jeolRow } from "../calendar/jeol_table.ts";
 import { KOREAN_STANDARD_OFFSET, type KoreanClock, readKoreanClock } from "../calendar/korean_clock.ts";
 import { BRANCHES } from "../calendar/sexagenary.ts";
@@ -142,14 +142,11 @@ function nearness(minutes: number): string | null {
 
 /** The opening term of the moment's calendar month, when the moment lies within ten minutes of it. */
 function termWarning(standard: WallClock): string | null {
-  // Read by index: destructuring a row would step through it as an iterable.
-  const row = jeolRow(standard.year, standard.month);
-  const term = { year: standard.year, month: row[1], day: row[2], hour: row[3], minute: row[4] };
-  const distance = minuteNumber(term) - minuteNumber(standard);
+  const distance = termMinute(standard.year, standard.month) - minuteNumber(standard);
   // Most births are far from their month's term: no text is made for them.
   if (Math.abs(distance) > NEAR) return null;
-  const { month, day } = term;
-  const name = row[5];
+  const [, month, day, hour, minute, name] = jeolRow(standard.year, standard.month);
+  const term = { year: standard.year, month, day, hour, minute };
   const changes = month === 2 ? "연주와 월주가" : "월주가";
   const when = `${month}월 ${day}일 ${hhmm(term)}`;
   if (distance === 0) return `${name} 시각(${when})에 출생: ${changes} 바뀔 수 있습니다.`;
