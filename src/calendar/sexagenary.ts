@@ -56,11 +56,6 @@ export function stemIndex(stem: string): number {
   return (STEMS as readonly string[]).indexOf(stem);
 }
 
-/** Index of a branch character, -1 for any other text. */
-export function branchIndex(branch: string): number {
-  return (BRANCHES as readonly string[]).indexOf(branch);
-}
-
 /** Branch position + 1 by character code (0 for any other character), from the lowest branch code on. */
 const BRANCH_CODES = BRANCHES.map((b) => b.charCodeAt(0));
 const FIRST_BRANCH_CODE = Math.min(...BRANCH_CODES);
@@ -68,6 +63,11 @@ const BRANCH_AT_CODE = new Int8Array(Math.max(...BRANCH_CODES) - FIRST_BRANCH_CO
 BRANCH_CODES.forEach((code, i) => {
   BRANCH_AT_CODE[code - FIRST_BRANCH_CODE] = i + 1;
 });
+
+/** Index of a branch character, -1 for any other text. */
+export function branchIndex(branch: string): number {
+  return branch.length === 1 ? (BRANCH_AT_CODE[branch.charCodeAt(0) - FIRST_BRANCH_CODE] ?? 0) - 1 : -1;
+}
 
 /**
  * Index of a pillar's branch, read from its second character without making a string of it (the
