@@ -67,6 +67,7 @@ function figures(text: string): Map<string, number> {
   const found = new Map<string, number>();
   let title = "";
   let column = -1;
+  let titled = false;
   const numberIn = (cell: string) => {
     const match = /^(-?[\d,]+(?:\.\d+)?)(?: KB| ms)?$/.exec(cell.trim());
     return match ? Number(match[1].replaceAll(",", "")) : null;
@@ -78,14 +79,17 @@ function figures(text: string): Map<string, number> {
       .split(" | ")
       .map((c) => c.trim());
     if (cells.length < 2) {
-      [title, column] = [line.trim(), -1];
+      [title, column, titled] = [line.trim(), -1, true];
       continue;
     }
     const value = cells.slice(1).map(numberIn);
     if (value.every((v) => v === null)) {
-      [title, column] = [cells[0], cells.findIndex((c) => /median|received|KB on wire/.test(c)) - 1];
+      // A table's heading row names it, unless a line of its own just did.
+      if (!titled) title = cells[0];
+      [column, titled] = [cells.findIndex((c) => /median|received|KB on wire/.test(c)) - 1, false];
       continue;
     }
+    titled = false;
     if (title === "file") continue;
     const at = column >= 0 && value[column] != null ? column : value.findIndex((v) => v !== null);
     // A label met again in the same table ("  + a chart" after each visit) is told apart by its count.
@@ -128,6 +132,6 @@ console.log(
 );
 for (const [key, bySide] of seen) {
   const [before, after] = [bySide.get("baseline"), bySide.get("this")];
-  const ratio = before && after ? (median(after) / median(before)).toFixed(2) : "";
+  const ratio = before && after && median(before) !== 0 ? (median(after) / median(before)).toFixed(2) : "";
   console.log(`${key.padEnd(width)} | ${show(before).padStart(26)} | ${show(after).padStart(26)} | ${ratio}`);
 }
