@@ -27,6 +27,14 @@ const CLOCKS: readonly KoreanClock[] = KOREAN_CLOCK_CHANGES.map(([, offsetMinute
   dst: dst === 1,
 }));
 
+const OFFSETS = [START, ...CLOCKS].map((clock) => clock.offsetMinutes);
+const LARGEST_OFFSET = Math.max(...OFFSETS);
+const SMALLEST_OFFSET = Math.min(...OFFSETS);
+const FIRST_CHANGE = KOREAN_CLOCK_CHANGES[0][0];
+const LAST_CHANGE = KOREAN_CLOCK_CHANGES[KOREAN_CLOCK_CHANGES.length - 1][0];
+const FIRST_READING: KoreanClockReading = { kind: "single", clock: START };
+const LAST_READING: KoreanClockReading = { kind: "single", clock: CLOCKS[CLOCKS.length - 1] };
+
 /** Index of the last change at or before a UTC minute, or −1 before the first. */
 function changeIndexAt(utcMinute: number): number {
   let lo = 0;
@@ -51,6 +59,9 @@ export function koreanClockAt(utcMinute: number): KoreanClock {
  */
 export function readKoreanClock(wall: WallClock): KoreanClockReading {
   const wallMinute = minuteNumber(wall);
+  // Most readings lie before the first change or after the last, whichever clock they are read on.
+  if (wallMinute - LARGEST_OFFSET > LAST_CHANGE) return LAST_READING;
+  if (wallMinute - SMALLEST_OFFSET < FIRST_CHANGE) return FIRST_READING;
   // Only the changes near the reading matter: every offset lies within two hours of UTC+9.
   const i = changeIndexAt(wallMinute - KOREAN_STANDARD_OFFSET);
   const nearby = [i - 1, i, i + 1].map((k) => (k < 0 ? START : (CLOCKS[k] ?? CLOCKS[CLOCKS.length - 1])));
