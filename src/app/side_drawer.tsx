@@ -4,8 +4,12 @@
  * Closed by choosing an entry, tapping the dimmed area, a swipe back to the left or Escape.
  */
 import { type PointerEvent, useEffect, useRef } from "react";
+import { OnOffSwitch } from "../platform/on_off_switch.tsx";
+import { setHighContrast, useHighContrast } from "./high_contrast.ts";
 import { DRAWER_ENTRIES } from "./tab_pages.tsx";
 import "./side_drawer.css";
+
+const HIGH_CONTRAST_TITLE = "고대비 화면";
 
 /** A drag this far to the left closes the drawer. */
 const CLOSE_DISTANCE = 60;
@@ -32,6 +36,7 @@ export function SideDrawer({
 }) {
   const panel = useRef<HTMLDivElement>(null);
   const dragStart = useRef<number | null>(null);
+  const highContrast = useHighContrast();
 
   useEffect(() => {
     if (!open) return;
@@ -82,6 +87,24 @@ export function SideDrawer({
             <EntryButton key={entry.title} entry={entry} className="side-drawer-entry" onClose={onClose} />
           ))}
         </ul>
+        <div className="side-drawer-setting">
+          <span className="side-drawer-setting-title" aria-hidden="true">
+            {HIGH_CONTRAST_TITLE}
+          </span>
+          <OnOffSwitch
+            label={HIGH_CONTRAST_TITLE}
+            // While the browser asks for more contrast the mode stays on, and the switch says so.
+            value={highContrast.chosen || highContrast.asked}
+            disabled={highContrast.asked}
+            onToggle={setHighContrast}
+            onText="On"
+            offText="Off"
+            width={64}
+            height={28}
+            onColor="#1565c0"
+            offColor="#616161"
+          />
+        </div>
         {actions.length > 0 && (
           <ul className="side-drawer-actions">
             {actions.map((action) => (

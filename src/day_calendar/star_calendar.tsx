@@ -26,7 +26,8 @@ import "./star_calendar.css";
 
 const TODAY_ICON = iconPath(calendarToday);
 const WEEKDAYS = ["일", "월", "화", "수", "목", "금", "토"];
-const WEEKDAY_COLORS = ["#ff0000", "#000000", "#000000", "#000000", "#000000", "#000000", "#0000ff"];
+/** Sunday's and Saturday's names take their colours from the style sheet; the other days' are black. */
+const WEEKEND = ["sunday", undefined, undefined, undefined, undefined, undefined, "saturday"] as const;
 
 /** The tab's home page. `now` is read once when the page is made; tests give their own. */
 function CalendarHomePage({ now }: { readonly now: WallClock }) {
@@ -100,7 +101,7 @@ function CalendarHomePage({ now }: { readonly now: WallClock }) {
             events={events}
             today={today}
             daysOfTheWeekBuilder={(i) => (
-              <span className="weekday-label" style={{ color: WEEKDAY_COLORS[i] }}>
+              <span className="weekday-label" data-weekend={WEEKEND[i]}>
                 {WEEKDAYS[i]}
               </span>
             )}

@@ -32,8 +32,8 @@ function CorrectionSwitch({
           label={title}
           value={value}
           onToggle={onToggle}
-          onText="켬"
-          offText="끔"
+          onText="On"
+          offText="Off"
           width={64}
           height={28}
           onColor="#1565c0"
