@@ -5,6 +5,7 @@
 import { Suspense, useCallback, useMemo, useState } from "react";
 import { EXPORT_TITLE, RESTORE_TITLE, startBackupExport, startBackupRestore } from "../backup/backup_host.tsx";
 import { deferredModule, withDeferred } from "../ui/deferred_module.ts";
+import { DrawerOpener } from "../ui/menu_button.tsx";
 import { useNavigator } from "../ui/navigator.tsx";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
 import { useEdgeSwipe } from "./edge_swipe.ts";
@@ -22,7 +23,8 @@ export function MyHomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   /** Bumped to start the shown page afresh, as after a restore that changed the saved list. */
   const [pageGeneration, setPageGeneration] = useState(0);
-  const edgeSwipe = useEdgeSwipe(() => setDrawerOpen(true));
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const edgeSwipe = useEdgeSwipe(openDrawer);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const navigator = useNavigator();
   const pageEntries = useMemo<readonly DrawerPageEntry[]>(
@@ -60,14 +62,13 @@ export function MyHomePage() {
   const { Page } = TAB_PAGES[_currentIndex];
   return (
     <div className="my-home-page" {...edgeSwipe}>
-      {/* The drawer opens with a swipe; for the keyboard, this button shows while it has the focus. */}
-      <button type="button" className="my-home-page-menu-button" onClick={() => setDrawerOpen(true)} inert={drawerOpen}>
-        메뉴 열기
-      </button>
       <main className="my-home-page-body" inert={drawerOpen}>
-        <Suspense fallback={null}>
-          <Page key={`${_currentIndex}:${pageGeneration}`} />
-        </Suspense>
+        {/* Each tab's title bar has the menu button; the swipe from the left edge opens the drawer too. */}
+        <DrawerOpener.Provider value={openDrawer}>
+          <Suspense fallback={null}>
+            <Page key={`${_currentIndex}:${pageGeneration}`} />
+          </Suspense>
+        </DrawerOpener.Provider>
       </main>
       <BottomNavigationBar items={TAB_PAGES} currentIndex={_currentIndex} onTap={_changeTab} inert={drawerOpen} />
       <SideDrawer

@@ -37,16 +37,30 @@ export function SideDrawer({
   const panel = useRef<HTMLDivElement>(null);
   const dragStart = useRef<number | null>(null);
   const highContrast = useHighContrast();
+  /** False once an entry that opens a page or an action is chosen: that page or dialog takes the focus. */
+  const returnFocus = useRef(true);
 
   useEffect(() => {
     if (!open) return;
+    // The focus goes back where it was (the menu button) when the drawer closes, if that is still there.
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    returnFocus.current = true;
     panel.current?.querySelector("button")?.focus({ preventScroll: true });
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") onClose();
     };
     document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
+    return () => {
+      document.removeEventListener("keydown", onKey);
+      if (returnFocus.current && opener?.isConnected) opener.focus({ preventScroll: true });
+    };
   }, [open, onClose]);
+
+  const closeFor = (entry: DrawerPageEntry) => {
+    returnFocus.current = false;
+    onClose();
+    entry.open();
+  };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     if (dragStart.current !== null && dragStart.current - event.clientX >= CLOSE_DISTANCE) {
@@ -84,7 +98,7 @@ export function SideDrawer({
             </li>
           ))}
           {pageEntries.map((entry) => (
-            <EntryButton key={entry.title} entry={entry} className="side-drawer-entry" onClose={onClose} />
+            <EntryButton key={entry.title} entry={entry} className="side-drawer-entry" onChoose={closeFor} />
           ))}
         </ul>
         <div className="side-drawer-setting">
@@ -108,7 +122,7 @@ export function SideDrawer({
         {actions.length > 0 && (
           <ul className="side-drawer-actions">
             {actions.map((action) => (
-              <EntryButton key={action.title} entry={action} className="side-drawer-action" onClose={onClose} />
+              <EntryButton key={action.title} entry={action} className="side-drawer-action" onChoose={closeFor} />
             ))}
           </ul>
         )}
@@ -120,22 +134,15 @@ export function SideDrawer({
 function EntryButton({
   entry,
   className,
-  onClose,
+  onChoose,
 }: {
   readonly entry: DrawerPageEntry;
   readonly className: string;
-  readonly onClose: () => void;
+  readonly onChoose: (entry: DrawerPageEntry) => void;
 }) {
   return (
     <li>
-      <button
-        type="button"
-        className={className}
-        onClick={() => {
-          onClose();
-          entry.open();
-        }}
-      >
+      <button type="button" className={className} onClick={() => onChoose(entry)}>
         {entry.title}
       </button>
     </li>
