@@ -5,6 +5,7 @@
 import { Suspense, useCallback, useMemo, useState } from "react";
 import { EXPORT_TITLE, RESTORE_TITLE, startBackupExport, startBackupRestore } from "../backup/backup_host.tsx";
 import { deferredModule, withDeferred } from "../ui/deferred_module.ts";
+import { InsideMain } from "../ui/main_landmark.tsx";
 import { DrawerOpener } from "../ui/menu_button.tsx";
 import { useNavigator } from "../ui/navigator.tsx";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
@@ -65,9 +66,11 @@ export function MyHomePage() {
       <main className="my-home-page-body" inert={drawerOpen}>
         {/* Each tab's title bar has the menu button; the swipe from the left edge opens the drawer too. */}
         <DrawerOpener.Provider value={openDrawer}>
-          <Suspense fallback={null}>
-            <Page key={`${_currentIndex}:${pageGeneration}`} />
-          </Suspense>
+          <InsideMain.Provider value={true}>
+            <Suspense fallback={null}>
+              <Page key={`${_currentIndex}:${pageGeneration}`} />
+            </Suspense>
+          </InsideMain.Provider>
         </DrawerOpener.Provider>
       </main>
       <BottomNavigationBar items={TAB_PAGES} currentIndex={_currentIndex} onTap={_changeTab} inert={drawerOpen} />

@@ -18,6 +18,7 @@ import { SajuPageBody } from "./saju_page_body.tsx";
 import { storedMemo } from "./stored_memo.ts";
 import { TimeNoticeLines } from "./time_notice_lines.tsx";
 import "./saju_screen.css";
+import { MainLandmark } from "../ui/main_landmark.tsx";
 
 export function Saju({ inputs }: { readonly inputs: SajuInputs }) {
   const navigator = useNavigator();
@@ -45,10 +46,10 @@ export function Saju({ inputs }: { readonly inputs: SajuInputs }) {
       />
       <TimeNoticeLines notice={chart.timeNotice} onOtherReading={() => setOtherReading((v) => !v)} />
       <PillarColumns drawing={drawing} timeUnknown={inputs.timeUnknown} />
-      <main className="saju-page">
+      <MainLandmark className="saju-page">
         {/* A new chart starts the page afresh: selections, measurements, strips. */}
         <SajuPageBody key={chartKey(stored, otherReading)} chart={chart} memo={memo} />
-      </main>
+      </MainLandmark>
     </div>
   );
 }
