@@ -1,13 +1,14 @@
+import type { YearMonth } from "../src/calendar/civil.ts";
 import { LazyHolder } from "../src/calendar/korean_lunar_calendar.ts";
-import type { CalendarEvent } from "../src/day_calendar/src/calendar_event.ts";
-import type { YearMonth } from "../src/day_calendar/src/date_extension.ts";
+import type { CalendarEvent } from "../src/day_calendar/month_grid/calendar_event.ts";
 import {
   dayDialog,
   FIRST_FILLED_YEAR,
-  fillMonth,
   LAST_FILLED_YEAR,
+  monthGrid,
   monthHeaderText,
 } from "../src/day_calendar/star_calendar_model.ts";
+
 import { parseArgs } from "./args.ts";
 import { type Command, jsonText } from "./command.ts";
 import { INVALID_DATE_TEXT, isoDate, parseIsoDate } from "./date_arg.ts";
@@ -24,9 +25,9 @@ function oneWord(argv: readonly string[], what: string): { word: string; json: b
 }
 
 /** The month's grid as the calendar tab fills it; a month it leaves unfilled is refused. */
-function filledGrid(month: YearMonth, text: string): CalendarEvent[] {
-  const events: CalendarEvent[] = [];
-  if (!fillMonth(events, month)) throw new Refusal(`${UNFILLED}: ${text}`);
+function filledGrid(month: YearMonth, text: string): readonly CalendarEvent[] {
+  const events = monthGrid(month);
+  if (!events) throw new Refusal(`${UNFILLED}: ${text}`);
   return events;
 }
 

@@ -1,5 +1,5 @@
+import { leapMonthNotice } from "../src/birth/birth_date.ts";
 import { LazyHolder } from "../src/calendar/korean_lunar_calendar.ts";
-import { leapMonthNotice } from "../src/input/birth_input.ts";
 import { parseArgs } from "./args.ts";
 import { type Command, jsonText } from "./command.ts";
 import { INVALID_DATE_TEXT, isoDate, parseIsoDate } from "./date_arg.ts";
