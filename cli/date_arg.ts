@@ -1,7 +1,8 @@
+import { BirthInputToast } from "../src/birth/birth_date.ts";
 import { Refusal } from "./exit.ts";
 
-/** The refusal text for a date that does not exist or is not a date. */
-export const INVALID_DATE_TEXT = "생일포멧에 맞지 않습니다.";
+/** The refusal text for a date that does not exist or is not a date: the input screen's own. */
+export const INVALID_DATE_TEXT = BirthInputToast.dateFormat;
 
 /** Reads "YYYY-MM-DD" (month and day may have one digit); anything else is refused. */
 export function parseIsoDate(text: string): { year: number; month: number; day: number } {
