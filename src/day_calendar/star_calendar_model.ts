@@ -1,10 +1,10 @@
 /** Every text of the day-pillar calendar tab, as plain data: the header, the fill rule, the day dialog. */
 import { daysFromCivil } from "../calendar/civil.ts";
 import { GetSajuDataForDay } from "../calendar/four_pillars.ts";
-import { JEOL_FIRST_YEAR, JeolTable } from "../calendar/jeol_table.ts";
 import { type KoreanLunarCalendar, LazyHolder } from "../calendar/korean_lunar_calendar.ts";
 import { cycleIndex, SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { termsOfMonth } from "../calendar/solar_term_table.ts";
+import { isSupportedYear } from "../calendar/supported_range.ts";
 import { SolarTermDescriptions } from "./solar_term_descriptions.ts";
 import type { CalendarEvent, CivilDate, EventColor } from "./src/calendar_event.ts";
 import { civilDate, eventsOnTheDay, getRealFirstDay, type YearMonth } from "./src/date_extension.ts";
@@ -12,12 +12,6 @@ import { TodayFortune } from "./today_fortune.ts";
 
 /** 1921-01-01, the origin of the day count: a 甲子 day. */
 export const BASE_DAY = daysFromCivil(1921, 1, 1);
-/** Grids whose month or first day falls in these years are filled. */
-export const FIRST_FILLED_YEAR = 1923;
-export const LAST_FILLED_YEAR = 2030;
-/** The date picker's limits: the first of January 1923 to the first of January 2029. */
-export const PICKER_FIRST: CivilDate = { year: 1923, month: 1, day: 1 };
-export const PICKER_LAST: CivilDate = { year: 2029, month: 1, day: 1 };
 /** Length of the jumps of the jump button and the calendar icon. */
 export const JUMP_MS = 300;
 
@@ -26,11 +20,12 @@ export function dayIndexOf(dayNumber: number): number {
   return cycleIndex(dayNumber - BASE_DAY);
 }
 
-const inFilledYears = (year: number) => year >= FIRST_FILLED_YEAR && year <= LAST_FILLED_YEAR;
-
-/** Whether the grid of a month is filled: its month or its first grid day lies in 1923–2030. */
+/**
+ * Whether the grid of a month is filled: its month or its first grid day lies in the supported
+ * years, so January 2051 (whose grid begins in December 2050) is filled and February 2051 is not.
+ */
 export function isFilledGrid(month: YearMonth, first: number): boolean {
-  return inFilledYears(month.year) || inFilledYears(civilDate(first).year);
+  return isSupportedYear(month.year) || isSupportedYear(civilDate(first).year);
 }
 
 /**
@@ -68,11 +63,9 @@ export interface DayDialog {
   readonly colors: readonly EventColor[];
 }
 
-const JEOL_LAST_YEAR = JEOL_FIRST_YEAR + JeolTable.length / 12 - 1;
-
 /**
  * The dialog of a tapped day, or null when it opens none: a day of a neighbouring month, or a day
- * outside the years the pillar boundaries cover (1921–2030).
+ * outside the supported years (the days of a filled January 2051).
  */
 export function dayDialog(
   date: CivilDate,
@@ -81,7 +74,7 @@ export function dayDialog(
   calendar: KoreanLunarCalendar = LazyHolder.INSTANCE,
 ): DayDialog | null {
   const { year, month, day } = date;
-  if (month !== displayedMonth || year < JEOL_FIRST_YEAR || year > JEOL_LAST_YEAR) return null;
+  if (month !== displayedMonth || !isSupportedYear(year)) return null;
   calendar.setSolarDate(year, month, day);
   const leap = calendar.isLeapMonth ? "윤달" : "평달";
   const pillars = GetSajuDataForDay(year, month, day);
