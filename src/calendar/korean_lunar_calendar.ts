@@ -32,9 +32,14 @@ const LAST_LUNAR = 20501229;
 const FIRST_SOLAR = 10000213;
 const LAST_SOLAR = 20510210;
 
-/** The code's own flag; the solar year after the table's last follows the same Gregorian rule. */
-const isSolarLeapYear = (year: number) =>
-  year > LAST_YEAR ? isGregorianLeapYear(year) : ((KOREAN_LUNAR_DATA[year - FIRST_YEAR] >>> 30) & 1) === 1;
+/**
+ * SOLAR_LEAP_YEARS[year − 1000]: 1 for a solar leap year, from the codes' own flag, and for 2051 (the
+ * solar year that lunar 2050 ends in) from the same Gregorian rule.
+ */
+const SOLAR_LEAP_YEARS = Uint8Array.from({ length: KOREAN_LUNAR_DATA.length + 1 }, (_, i) =>
+  i < KOREAN_LUNAR_DATA.length ? (KOREAN_LUNAR_DATA[i] >>> 30) & 1 : isGregorianLeapYear(FIRST_YEAR + i) ? 1 : 0,
+);
+const isSolarLeapYear = (year: number) => SOLAR_LEAP_YEARS[year - FIRST_YEAR] === 1;
 
 /** SOLAR_YEAR_STARTS[year − 1000]: day number of solar January 1st (1000-01-01 is day −42), to 2051. */
 const SOLAR_YEAR_STARTS = new Int32Array(KOREAN_LUNAR_DATA.length + 1);
