@@ -1,7 +1,7 @@
+import type { YearMonth } from "../src/calendar/civil.ts";
 import { LazyHolder } from "../src/calendar/korean_lunar_calendar.ts";
 import { SUPPORTED_RANGE } from "../src/calendar/supported_range.ts";
-import type { CalendarEvent } from "../src/day_calendar/src/calendar_event.ts";
-import type { YearMonth } from "../src/day_calendar/src/date_extension.ts";
+import type { CalendarEvent } from "../src/day_calendar/month_grid/calendar_event.ts";
 import { dayDialog, fillMonth, monthHeaderText } from "../src/day_calendar/star_calendar_model.ts";
 import { parseArgs } from "./args.ts";
 import { type Command, jsonText } from "./command.ts";

@@ -1,9 +1,9 @@
 /** The bottom popup with the year, month and day wheels; every turn sets the date at once. */
+import type { CivilDate } from "../calendar/civil.ts";
 import { SUPPORTED_RANGE } from "../calendar/supported_range.ts";
 import { clampDate, turnWheel, wheelColumns } from "./date_picker_model.ts";
 import { DateWheel } from "./date_wheel.tsx";
 import { ModalSheet } from "./modal_sheet.tsx";
-import type { CivilDate } from "./src/calendar_event.ts";
 
 const { firstDay, lastDay } = SUPPORTED_RANGE;
 

@@ -1,28 +1,27 @@
 /** Every text of the day-pillar calendar tab, as plain data: the header, the fill rule, the day dialog. */
-import { daysFromCivil } from "../calendar/civil.ts";
+import { type CivilDate, daysFromCivil, type YearMonth } from "../calendar/civil.ts";
 import { GetSajuDataForDay } from "../calendar/four_pillars.ts";
 import { type KoreanLunarCalendar, LazyHolder } from "../calendar/korean_lunar_calendar.ts";
-import { cycleIndex, SexagenaryCycle } from "../calendar/sexagenary.ts";
+import { CYCLE_BASE_DAY, CYCLE_BASE_YEAR, cycleIndex, SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { termsOfMonth } from "../calendar/solar_term_table.ts";
 import { isSupportedYear } from "../calendar/supported_range.ts";
+import type { CalendarEvent, EventColor } from "./month_grid/calendar_event.ts";
+import { civilDate, eventsOnTheDay, getRealFirstDay } from "./month_grid/date_extension.ts";
 import { SolarTermDescriptions } from "./solar_term_descriptions.ts";
-import type { CalendarEvent, CivilDate, EventColor } from "./src/calendar_event.ts";
-import { civilDate, eventsOnTheDay, getRealFirstDay, type YearMonth } from "./src/date_extension.ts";
 import { TodayFortune } from "./today_fortune.ts";
 
-/** 1921-01-01, the origin of the day count: a 甲子 day. */
-export const BASE_DAY = daysFromCivil(1921, 1, 1);
 /** Length of the jumps of the jump button and the calendar icon. */
 export const JUMP_MS = 300;
 
 /** Cycle position of a day number: dayIndexOf(daysFromCivil(2024, 1, 1)) === 0 (甲子). */
 export function dayIndexOf(dayNumber: number): number {
-  return cycleIndex(dayNumber - BASE_DAY);
+  return cycleIndex(dayNumber - CYCLE_BASE_DAY);
 }
 
 /**
  * Whether the grid of a month is filled: its month or its first grid day lies in the supported
- * years, so January 2051 (whose grid begins in December 2050) is filled and February 2051 is not.
+ * years. January 1900's grid begins on 31 December 1899 and is filled; January 2051's begins on
+ * Sunday 1 January 2051 and is not.
  */
 export function isFilledGrid(month: YearMonth, first: number): boolean {
   return isSupportedYear(month.year) || isSupportedYear(civilDate(first).year);
@@ -44,8 +43,8 @@ export function fillMonth(events: CalendarEvent[], month: YearMonth): boolean {
  * counts toward the previous pillar year, and each month bears the pillar after its opening term.
  */
 export function monthHeaderText({ year, month }: YearMonth): string {
-  const yearPillar = SexagenaryCycle[cycleIndex(year - 1864 - (month === 1 ? 1 : 0))];
-  const monthPillar = SexagenaryCycle[cycleIndex(12 * (year - 1864) + month)];
+  const yearPillar = SexagenaryCycle[cycleIndex(year - CYCLE_BASE_YEAR - (month === 1 ? 1 : 0))];
+  const monthPillar = SexagenaryCycle[cycleIndex(12 * (year - CYCLE_BASE_YEAR) + month)];
   return `${year}년 ${month}월 [${yearPillar}年 ${monthPillar}月]`;
 }
 
