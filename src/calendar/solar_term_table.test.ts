@@ -9,20 +9,22 @@ const seconds = ([, month, day, hour, minute, second, year]: readonly (string | 
 const names = (rows: readonly (readonly (string | number)[])[]) => rows.map((row) => row[0]);
 
 describe("SolarTermTable", () => {
-  // The printed rows; their indices in the printed table lacked three terms that this one has.
+  // The printed rows at their places here: 24 rows of 1899 come first, and the printed table lacked
+  // three terms (1947 입추, 1951 청명, 1958 추분) that this one has.
   it.each([
-    ["소한", 1, 6, 3, 4, 2, 1900],
-    ["입춘", 2, 4, 14, 51, 35, 1900],
-    ["동지", 12, 22, 15, 41, 39, 1900],
-    ["대서", 7, 24, 2, 14, 41, 1947],
-    ["처서", 8, 24, 9, 9, 29, 1947],
-    ["경칩", 3, 6, 18, 27, 14, 1951],
-    ["춘분", 3, 21, 19, 26, 14, 1951],
-    ["경칩", 3, 6, 14, 35, 27, 1971],
-  ] as const)("keeps %s %j as printed", (...row) => {
+    [24, ["소한", 1, 6, 3, 4, 2, 1900]],
+    [26, ["입춘", 2, 4, 14, 51, 35, 1900]],
+    [47, ["동지", 12, 22, 15, 41, 39, 1900]],
+    [1165, ["대서", 7, 24, 2, 14, 41, 1947]],
+    [1167, ["처서", 8, 24, 9, 9, 29, 1947]],
+    [1252, ["경칩", 3, 6, 18, 27, 14, 1951]],
+    [1253, ["춘분", 3, 21, 19, 26, 14, 1951]],
+    [1732, ["경칩", 3, 6, 14, 35, 27, 1971]],
+  ] as const)("keeps row %i %j as printed", (index, row) => {
     const [name, month, day, , , , year] = row;
+    expect(SolarTermTable[index]).toEqual(row);
+    expect(index).toBe((year - TABLE_YEARS.first) * 24 + SOLAR_TERM_NAMES.indexOf(name));
     expect(termsOfDay(year, month, day)).toEqual([row]);
-    expect(SolarTermTable[(year - TABLE_YEARS.first) * 24 + SOLAR_TERM_NAMES.indexOf(name)]).toEqual(row);
   });
 
   it("has all 24 terms of every year 1899–2051 in time order, each in its month", () => {
