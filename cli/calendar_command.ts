@@ -2,7 +2,7 @@ import type { YearMonth } from "../src/calendar/civil.ts";
 import { LazyHolder } from "../src/calendar/korean_lunar_calendar.ts";
 import { SUPPORTED_RANGE } from "../src/calendar/supported_range.ts";
 import type { CalendarEvent } from "../src/day_calendar/month_grid/calendar_event.ts";
-import { dayDialog, fillMonth, monthHeaderText } from "../src/day_calendar/star_calendar_model.ts";
+import { dayDialog, monthGrid, monthHeaderText } from "../src/day_calendar/star_calendar_model.ts";
 import { parseArgs } from "./args.ts";
 import { type Command, jsonText } from "./command.ts";
 import { INVALID_DATE_TEXT, isoDate, parseIsoDate } from "./date_arg.ts";
@@ -20,9 +20,9 @@ function oneWord(argv: readonly string[], what: string): { word: string; json: b
 }
 
 /** The month's grid as the calendar tab fills it; a month it leaves unfilled is refused. */
-function filledGrid(month: YearMonth, text: string): CalendarEvent[] {
-  const events: CalendarEvent[] = [];
-  if (!fillMonth(events, month)) throw new Refusal(`${UNFILLED}: ${text}`);
+function filledGrid(month: YearMonth, text: string): readonly CalendarEvent[] {
+  const events = monthGrid(month);
+  if (!events) throw new Refusal(`${UNFILLED}: ${text}`);
   return events;
 }
 

@@ -9,7 +9,6 @@ import { GetSajuData, GetSajuDataForDay } from "../src/calendar/four_pillars.ts"
 import { LazyHolder } from "../src/calendar/korean_lunar_calendar.ts";
 import { SUPPORTED_RANGE } from "../src/calendar/supported_range.ts";
 import { createSaju, drawSaju, type SajuInputs } from "../src/chart/saju_model.ts";
-import type { CalendarEvent } from "../src/day_calendar/month_grid/calendar_event.ts";
 import { getRealFirstDay } from "../src/day_calendar/month_grid/date_extension.ts";
 import { dayIndexOf } from "../src/day_calendar/star_calendar_model.ts";
 import { TodayFortune } from "../src/day_calendar/today_fortune.ts";
@@ -53,7 +52,6 @@ const chartInputs: SajuInputs[] = chartDates.map((d, i) => ({
 const gridFirsts = Array.from({ length: (lastYear - firstYear + 1) * 12 }, (_, i) =>
   getRealFirstDay({ year: firstYear + Math.floor(i / 12), month: (i % 12) + 1 }),
 );
-const gridEvents: CalendarEvent[] = [];
 
 const cases: Case[] = [
   {
@@ -119,8 +117,7 @@ const cases: Case[] = [
       let acc = 0;
       for (let i = 0; i < n; i++) {
         const first = gridFirsts[(i * 37) % gridFirsts.length];
-        TodayFortune(gridEvents, first, dayIndexOf(first));
-        acc += gridEvents[10].text.length;
+        acc += TodayFortune(first, dayIndexOf(first))[10].text.length;
       }
       return acc;
     },
