@@ -6,7 +6,7 @@ import { LazyHolder } from "../calendar/korean_lunar_calendar.ts";
 import { _MakeDateFormatString, checkTimeFormat, isSupportedYear } from "../input/birth_input.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { type Flag, flagOf } from "../store/sql_helper.ts";
-import { columnText } from "./saved_person.ts";
+import { birthEntryOf, columnText } from "./saved_person.ts";
 
 export interface EditFormState {
   /** The stored name split at "|": piece 0 is the display name, piece 1 an article address to keep. */
@@ -35,20 +35,17 @@ export const EditFormToast = {
 
 /** The form filled from a row; a row without a birth time opens with an empty time field. */
 export function editFormOf(row: SajuItem): EditFormState {
-  const name = columnText(row.name);
-  const bornDate = columnText(row.bornDate);
-  const _nameParts = name.split("|");
-  const timeUnknown = row.timeDontKnow === 1;
+  const { name, dateText, timeText, timeUnknown, isMale, isSolar, isRegularMonth } = birthEntryOf(row);
   return {
-    _nameParts,
-    name: _nameParts[0],
+    _nameParts: columnText(row.name).split("|"),
+    name,
     description: columnText(row.description),
-    birthDay: bornDate.substring(0, 4) + bornDate.substring(5, 7) + bornDate.substring(8, 10),
-    birthTime: timeUnknown ? "" : bornDate.substring(11, 13) + bornDate.substring(14, 16),
+    birthDay: dateText,
+    birthTime: timeText,
     timeUnknown,
-    isMale: row.isSex === 1,
-    isSolar: row.isSolar === 1,
-    isRegularMonth: row.isLeap === 1,
+    isMale,
+    isSolar,
+    isRegularMonth,
   };
 }
 

@@ -23,7 +23,7 @@ import { SQLHelper } from "../store/sql_helper.ts";
 import { EditForm } from "./edit_form.tsx";
 import { checkEditForm, type EditFormState, EditFormToast, editFormOf } from "./edit_form_state.ts";
 import { type CardActions, SajuCard } from "./saju_card.tsx";
-import { sajuInputsOf } from "./saved_person.ts";
+import { birthEntryOf, sajuInputsOf } from "./saved_person.ts";
 import { WindowedList } from "./windowed_list.tsx";
 import "./home_page.css";
 
@@ -133,7 +133,8 @@ export function HomePage() {
           return;
         }
         DBIDHelper.dbId = row.id;
-        navigator.push(<Saju inputs={inputs} />);
+        // The chart's address holds the birth data, not the row: a link works on any device.
+        navigator.push(<Saju inputs={inputs} entry={birthEntryOf(row)} />);
       },
       onEdit(row) {
         // The freshest copy of the row: a memo saved in the chart since this list was drawn is in it.

@@ -5,7 +5,7 @@
  */
 import { LazyHolder } from "../calendar/korean_lunar_calendar.ts";
 import type { SajuInputs } from "../chart/saju_model.ts";
-import { birthMoment, isSupportedYear } from "../input/birth_input.ts";
+import { type BirthInputState, birthMoment, isSupportedYear } from "../input/birth_input.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 
 /** A column as text: a foreign row may hold NULL or a number where this application writes text. */
@@ -25,6 +25,24 @@ export function subtitleLines(row: SajuItem): readonly [string, string] {
   const time =
     Number(row.timeDontKnow) > 0 ? `${date} 시간모름` : `${date} ${rest.substring(3, 5)}시 ${rest.substring(6, 8)}분`;
   return [calendar, time];
+}
+
+/**
+ * The row as the input screen's fields would hold it, by position in the bornDate text: what a chart's
+ * address and the edit form are made of. A row without a birth time has an empty time.
+ */
+export function birthEntryOf(row: SajuItem): BirthInputState {
+  const bornDate = columnText(row.bornDate);
+  const timeUnknown = row.timeDontKnow === 1;
+  return {
+    name: displayName(row),
+    dateText: bornDate.substring(0, 4) + bornDate.substring(5, 7) + bornDate.substring(8, 10),
+    timeText: timeUnknown ? "" : bornDate.substring(11, 13) + bornDate.substring(14, 16),
+    timeUnknown,
+    isMale: row.isSex === 1,
+    isSolar: row.isSolar === 1,
+    isRegularMonth: row.isLeap === 1,
+  };
 }
 
 /** YYYY-MM-DD HH:mm at the start of a bornDate text, by position. */
