@@ -4,14 +4,14 @@
  */
 import { Suspense, useCallback, useEffect, useMemo, useState } from "react";
 import { EXPORT_TITLE, RESTORE_TITLE, startBackupExport, startBackupRestore } from "../backup/backup_host.tsx";
-import { decodeChartAddress } from "../chart/chart_address.ts";
 import { sajuScreen } from "../chart/load_saju.ts";
+import { chartAddressOf, decodeChartAddress } from "../input/chart_address.ts";
 import { showToast } from "../platform/toast.tsx";
+import { startHistory } from "../ui/browser_history.ts";
+import { deferredModule, withDeferred } from "../ui/deferred_module.ts";
+import { useNavigator } from "../ui/navigator.tsx";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
-import { startHistory } from "./browser_history.ts";
-import { deferredModule, withDeferred } from "./deferred_module.ts";
 import { useEdgeSwipe } from "./edge_swipe.ts";
-import { useNavigator } from "./navigator.tsx";
 import { type DrawerPageEntry, SideDrawer } from "./side_drawer.tsx";
 import { INPUT_TAB, SAVED_LIST_TAB, TAB_PAGES } from "./tab_pages.tsx";
 import "./my_home_page.css";
@@ -53,7 +53,7 @@ export function MyHomePage() {
         }
         if (opened.notice) showToast(opened.notice);
         withDeferred(sajuScreen, ({ Saju }) =>
-          navigator.push(<Saju inputs={opened.inputs} entry={opened.entry} sender={opened} />),
+          navigator.push(<Saju inputs={opened.inputs} addressOf={chartAddressOf(opened.entry)} sender={opened} />),
         );
       }),
     [navigator],

@@ -7,9 +7,9 @@ import image from "@material-symbols/svg-400/outlined/image.svg?raw";
 import schedule from "@material-symbols/svg-400/outlined/schedule.svg?raw";
 import share from "@material-symbols/svg-400/outlined/share.svg?raw";
 import { useState } from "react";
-import { iconPath, MaterialIcon } from "../app/material_icon.tsx";
+import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import type { SajuChart } from "./saju_model.ts";
-import "../app/title_bar.css";
+import "../ui/title_bar.css";
 
 const BACK = iconPath(arrowBack);
 const TIME_CORRECTION = iconPath(schedule);

@@ -5,9 +5,7 @@
  * the address bar shows the chart's address, which the share button sends.
  */
 import { useMemo, useRef, useState } from "react";
-import { useNavigator, usePageAddress } from "../app/navigator.tsx";
 import { nowWallClock } from "../calendar/civil.ts";
-import type { BirthInputState } from "../input/birth_input.ts";
 import { canShareFile, downloadFile, shareFile } from "../platform/file_transfer.ts";
 import { shareLink } from "../platform/share_link.ts";
 import { showToast } from "../platform/toast.tsx";
@@ -16,13 +14,14 @@ import { DBIDHelper } from "../store/dbid_helper.ts";
 import type { TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
 import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
-import { encodeChartAddress, sameCorrections, senderCorrectionLine } from "./chart_address.ts";
+import { useNavigator, usePageAddress } from "../ui/navigator.tsx";
 import { chartPictureName, chartSummary } from "./chart_summary.ts";
 import { PillarColumns } from "./pillar_columns.tsx";
 import { SajuHeaderBar } from "./saju_header_bar.tsx";
 import { SajuMemo } from "./saju_memo.tsx";
-import { createSaju, drawSaju, type SajuChart, type SajuInputs } from "./saju_model.ts";
+import { createSaju, drawSaju, type SajuChart, type SajuInputs, type TimeCorrectionChoice } from "./saju_model.ts";
 import { SajuPageBody } from "./saju_page_body.tsx";
+import { sameCorrections, senderCorrectionLine } from "./sender_corrections.ts";
 import { storedMemo } from "./stored_memo.ts";
 import { TimeNoticeLines } from "./time_notice_lines.tsx";
 import "./saju_screen.css";
@@ -41,12 +40,12 @@ export interface SenderCorrections {
 
 interface SajuProps {
   readonly inputs: SajuInputs;
-  /** The birth data as the input screen holds it: what the chart's address is made of. */
-  readonly entry: BirthInputState;
+  /** The chart's address ("#/saju?…") for the corrections it is computed with. */
+  readonly addressOf: (choice: TimeCorrectionChoice) => string;
   readonly sender?: SenderCorrections;
 }
 
-export function Saju({ inputs, entry, sender }: SajuProps) {
+export function Saju({ inputs, addressOf, sender }: SajuProps) {
   const navigator = useNavigator();
   const [now] = useState(nowWallClock);
   const stored = useTimeCorrection();
@@ -63,7 +62,7 @@ export function Saju({ inputs, entry, sender }: SajuProps) {
     [inputs, now, settings, otherReading],
   );
   const drawing = useMemo(() => drawSaju(chart, chart.initialSelection), [chart]);
-  const address = encodeChartAddress({ entry, settings, otherReading });
+  const address = addressOf({ settings, otherReading });
   usePageAddress(address);
   // The row the list opened this chart for; read once, as the list sets it just before. The memo's
   // text lives here, so a page started afresh by another reading keeps what was typed.

@@ -15,10 +15,10 @@
  * would show for the same fields; what only a link can get wrong (its form, an unknown value) has a
  * toast of its own.
  */
-import { type BirthInputState, viewSaju } from "../input/birth_input.ts";
+import type { SajuInputs, TimeCorrectionChoice } from "../chart/saju_model.ts";
 import type { TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
 import { parseBirthplace } from "../time_correction/birthplace.ts";
-import type { SajuInputs } from "./saju_model.ts";
+import { type BirthInputState, viewSaju } from "./birth_input.ts";
 
 /** Everything a chart's address holds. */
 export interface ChartAddress {
@@ -69,6 +69,12 @@ export function encodeChartAddress({ entry, settings, otherReading }: ChartAddre
   if (otherReading) params.set("alt", "1");
   return `${CHART_ADDRESS_PREFIX}?${params}`;
 }
+
+/** The address of the entry's chart for the corrections it is computed with, as the chart screen asks for it. */
+export const chartAddressOf =
+  (entry: BirthInputState) =>
+  ({ settings, otherReading }: TimeCorrectionChoice): string =>
+    encodeChartAddress({ entry, settings, otherReading });
 
 /** A link that passed every check: the chart's inputs, and the input screen's notice for a 윤달 read as 평달. */
 export interface OpenedChartAddress extends ChartAddress {
@@ -138,28 +144,4 @@ export function decodeChartAddress(hash: string): ChartAddressResult | null {
     inputs: viewed.inputs,
     ...(viewed.notice ? { notice: viewed.notice } : {}),
   };
-}
-
-/** Whether two sets of corrections compute the same chart. */
-export function sameCorrections(a: TimeCorrectionSettings, b: TimeCorrectionSettings): boolean {
-  return (
-    a.standardTime === b.standardTime &&
-    a.midnightDay === b.midnightDay &&
-    (a.trueSolar === null ? b.trueSolar === null : a.trueSolar.longitude === b.trueSolar?.longitude)
-  );
-}
-
-/**
- * The line a chart opened from a link shows when the sender's corrections are not the reader's own:
- * "보낸 사람의 시간 보정으로 계산했습니다: 표준시 보정, 진태양시(부산)".
- */
-export function senderCorrectionLine(settings: TimeCorrectionSettings): string {
-  const names = [
-    settings.standardTime && "표준시 보정",
-    settings.trueSolar && `진태양시(${settings.trueSolar.name})`,
-    settings.midnightDay && "야자시",
-  ].filter((name): name is string => typeof name === "string");
-  return names.length === 0
-    ? "보낸 사람의 설정대로 시간 보정 없이 계산했습니다."
-    : `보낸 사람의 시간 보정으로 계산했습니다: ${names.join(", ")}`;
 }

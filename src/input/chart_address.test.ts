@@ -1,15 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { type BirthInputState, BirthInputToast, leapMonthNotice, viewSaju } from "../input/birth_input.ts";
+import { sameCorrections, senderCorrectionLine } from "../chart/sender_corrections.ts";
 import { NO_TIME_CORRECTION, type TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
 import { BirthplaceRefusal, parseBirthplace } from "../time_correction/birthplace.ts";
-import {
-  type ChartAddress,
-  ChartAddressToast,
-  decodeChartAddress,
-  encodeChartAddress,
-  sameCorrections,
-  senderCorrectionLine,
-} from "./chart_address.ts";
+import { type BirthInputState, BirthInputToast, leapMonthNotice, viewSaju } from "./birth_input.ts";
+import { type ChartAddress, ChartAddressToast, decodeChartAddress, encodeChartAddress } from "./chart_address.ts";
 
 const entry: BirthInputState = {
   name: "홍길동",
