@@ -5,7 +5,7 @@
 import { Suspense, useCallback, useEffect, useMemo, useState } from "react";
 import { EXPORT_TITLE, RESTORE_TITLE, startBackupExport, startBackupRestore } from "../backup/backup_host.tsx";
 import { sajuScreen } from "../chart/load_saju.ts";
-import { chartAddressOf, decodeChartAddress } from "../input/chart_address.ts";
+import { decodeChartAddress } from "../input/read_chart_address.ts";
 import { showToast } from "../platform/toast.tsx";
 import { startHistory } from "../ui/browser_history.ts";
 import { deferredModule, withDeferred } from "../ui/deferred_module.ts";
@@ -53,7 +53,7 @@ export function MyHomePage() {
         }
         if (opened.notice) showToast(opened.notice);
         withDeferred(sajuScreen, ({ Saju }) =>
-          navigator.push(<Saju inputs={opened.inputs} addressOf={chartAddressOf(opened.entry)} sender={opened} />),
+          navigator.push(<Saju inputs={opened.inputs} entry={opened.entry} sender={opened} />),
         );
       }),
     [navigator],

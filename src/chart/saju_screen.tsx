@@ -5,6 +5,7 @@
  * the address bar shows the chart's address, which the share button sends.
  */
 import { useMemo, useRef, useState } from "react";
+import type { BirthInputState } from "../birth/birth_date.ts";
 import { nowWallClock } from "../calendar/civil.ts";
 import { canShareFile, downloadFile, shareFile } from "../platform/file_transfer.ts";
 import { shareLink } from "../platform/share_link.ts";
@@ -15,11 +16,12 @@ import type { TimeCorrectionSettings } from "../time_correction/birth_time_corre
 import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
 import { useNavigator, usePageAddress } from "../ui/navigator.tsx";
+import { encodeChartAddress } from "./chart_address.ts";
 import { chartPictureName, chartSummary } from "./chart_summary.ts";
 import { PillarColumns } from "./pillar_columns.tsx";
 import { SajuHeaderBar } from "./saju_header_bar.tsx";
 import { SajuMemo } from "./saju_memo.tsx";
-import { createSaju, drawSaju, type SajuChart, type SajuInputs, type TimeCorrectionChoice } from "./saju_model.ts";
+import { createSaju, drawSaju, type SajuChart, type SajuInputs } from "./saju_model.ts";
 import { SajuPageBody } from "./saju_page_body.tsx";
 import { sameCorrections, senderCorrectionLine } from "./sender_corrections.ts";
 import { storedMemo } from "./stored_memo.ts";
@@ -40,12 +42,12 @@ export interface SenderCorrections {
 
 interface SajuProps {
   readonly inputs: SajuInputs;
-  /** The chart's address ("#/saju?…") for the corrections it is computed with. */
-  readonly addressOf: (choice: TimeCorrectionChoice) => string;
+  /** The birth data as the input screen's fields hold it: what the chart's address is made of. */
+  readonly entry: BirthInputState;
   readonly sender?: SenderCorrections;
 }
 
-export function Saju({ inputs, addressOf, sender }: SajuProps) {
+export function Saju({ inputs, entry, sender }: SajuProps) {
   const navigator = useNavigator();
   const [now] = useState(nowWallClock);
   const stored = useTimeCorrection();
@@ -62,7 +64,7 @@ export function Saju({ inputs, addressOf, sender }: SajuProps) {
     [inputs, now, settings, otherReading],
   );
   const drawing = useMemo(() => drawSaju(chart, chart.initialSelection), [chart]);
-  const address = addressOf({ settings, otherReading });
+  const address = encodeChartAddress({ entry, settings, otherReading });
   usePageAddress(address);
   // The row the list opened this chart for; read once, as the list sets it just before. The memo's
   // text lives here, so a page started afresh by another reading keeps what was typed.

@@ -8,7 +8,6 @@ import sortByAlphaIcon from "@material-symbols/svg-400/outlined/sort_by_alpha.sv
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { BackupExportButton } from "../backup/backup_export_button.tsx";
 import { Saju } from "../chart/saju_screen.tsx";
-import { chartAddressOf } from "../input/chart_address.ts";
 import { hideKeyboard, useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
 import { BottomSheet } from "../platform/bottom_sheet.tsx";
 import { BusyIndicator } from "../platform/busy_indicator.tsx";
@@ -137,7 +136,7 @@ export function HomePage() {
         }
         DBIDHelper.dbId = row.id;
         // The chart's address holds the birth data, not the row: a link works on any device.
-        navigator.push(<Saju inputs={inputs} addressOf={chartAddressOf(birthEntryOf(row))} />);
+        navigator.push(<Saju inputs={inputs} entry={birthEntryOf(row)} />);
       },
       onEdit(row) {
         // The freshest copy of the row: a memo saved in the chart since this list was drawn is in it.

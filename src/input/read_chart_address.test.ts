@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { type BirthInputState, BirthInputToast, leapMonthNotice } from "../birth/birth_date.ts";
+import { type ChartAddress, encodeChartAddress } from "../chart/chart_address.ts";
 import { sameCorrections, senderCorrectionLine } from "../chart/sender_corrections.ts";
 import { NO_TIME_CORRECTION, type TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
 import { BirthplaceRefusal, parseBirthplace } from "../time_correction/birthplace.ts";
-import { type BirthInputState, BirthInputToast, leapMonthNotice, viewSaju } from "./birth_input.ts";
-import { type ChartAddress, ChartAddressToast, decodeChartAddress, encodeChartAddress } from "./chart_address.ts";
+import { viewSaju } from "./birth_input.ts";
+import { ChartAddressToast, decodeChartAddress } from "./read_chart_address.ts";
 
 const entry: BirthInputState = {
   name: "홍길동",
