@@ -84,6 +84,8 @@ describe.each(TIME_ZONES)("offline copy in %s", (timezoneId) => {
   it("opens a chart's link and saves its picture with no network and no server", async () => {
     await server.close();
     await page.context().setOffline(true);
+    // A new visit, as a link opened later is: the page of the first visit was loaded before the worker.
+    await page.goto("about:blank");
     await page.goto(`${server.url}/#/saju?v=1&n=오프라인&d=19800406&t=1752&cal=solar&sex=m`);
     await page.locator(".about-panel").waitFor();
     expect(await chartPillars(page)).toEqual(["癸酉", "己酉", "庚辰", "庚申"]);
