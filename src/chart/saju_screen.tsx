@@ -28,7 +28,7 @@ import { storedMemo } from "./stored_memo.ts";
 import { TimeNoticeLines } from "./time_notice_lines.tsx";
 import "./saju_screen.css";
 
-export const ShareText = {
+const ShareText = {
   copied: "링크를 복사했습니다.",
   copyFailed: "링크를 복사하지 못했습니다.",
   pictureFailed: "이미지를 만들지 못했습니다.",

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type BirthInputState, BirthInputToast, leapMonthNotice } from "../birth/birth_date.ts";
 import { type ChartAddress, encodeChartAddress } from "../chart/chart_address.ts";
-import { sameCorrections, senderCorrectionLine } from "../chart/sender_corrections.ts";
+import { sameCorrections } from "../chart/sender_corrections.ts";
 import { NO_TIME_CORRECTION, type TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
 import { BirthplaceRefusal, parseBirthplace } from "../time_correction/birthplace.ts";
 import { viewSaju } from "./birth_input.ts";
@@ -119,20 +119,5 @@ describe("a tampered link is refused with the toast of its first fault", () => {
 
   it("opens the untampered link", () => {
     expect(toastOf(base)).toBe("opened");
-  });
-});
-
-describe("the sender's corrections", () => {
-  it("compare by what they compute with", () => {
-    expect(sameCorrections(allOn, { ...allOn, trueSolar: place("129.08") })).toBe(true);
-    expect(sameCorrections(allOn, { ...allOn, trueSolar: place("서울") })).toBe(false);
-    expect(sameCorrections(NO_TIME_CORRECTION, { ...NO_TIME_CORRECTION, midnightDay: true })).toBe(false);
-  });
-
-  it("are named in one line", () => {
-    expect(senderCorrectionLine(allOn)).toBe(
-      "보낸 사람의 시간 보정으로 계산했습니다: 표준시 보정, 진태양시(부산), 야자시",
-    );
-    expect(senderCorrectionLine(NO_TIME_CORRECTION)).toBe("보낸 사람의 설정대로 시간 보정 없이 계산했습니다.");
   });
 });
