@@ -26,7 +26,8 @@ export async function elementPicture(element: HTMLElement, scale: number): Promi
   const canvas = document.createElement("canvas");
   canvas.width = Math.round(box.width * fitted);
   canvas.height = Math.round(box.height * fitted);
-  const context = canvas.getContext("2d");
+  // Opaque: the picture has a white ground, and its PNG needs no alpha channel.
+  const context = canvas.getContext("2d", { alpha: false });
   if (!context) throw new Error("no 2D canvas");
   context.scale(canvas.width / box.width, canvas.height / box.height);
   context.translate(-box.left, -box.top);
@@ -156,8 +157,12 @@ const fontOf = (style: CSSStyleDeclaration) =>
 
 /** A text node's characters in the runs the browser laid out on one line each, with each run's box. */
 function lineRuns(node: Text): { text: string; rect: DOMRect }[] {
-  const runs: { text: string; rect: DOMRect }[] = [];
   const range = document.createRange();
+  range.selectNodeContents(node);
+  const whole = range.getClientRects();
+  // Most texts stand on one line: one box, drawn whole.
+  if (whole.length === 1 && !node.data.includes("\n")) return [{ text: node.data, rect: whole[0] }];
+  const runs: { text: string; rect: DOMRect }[] = [];
   const text = node.data;
   let run: { text: string; rect: DOMRect } | null = null;
   for (let i = 0; i < text.length; ) {
