@@ -1,8 +1,8 @@
 /**
  * The chart screen of one person: computed when opened, and again when the birth-time corrections
- * change (their screen opens over this one), drawn from the texts of drawSaju for the current
- * selections. A full page: its back arrow and the browser's back button close it. While it is open
- * the address bar shows the chart's address, which the share button sends.
+ * change (their screen opens over this one). Its fixed texts are drawn once a chart; the page below
+ * draws the strips for its selections. A full page: its back arrow and the browser's back button close it.
+ * While it is open the address bar shows the chart's address, which the share button sends.
  */
 import { useMemo, useRef, useState } from "react";
 import type { BirthInputState } from "../birth/birth_date.ts";
@@ -21,7 +21,7 @@ import { chartPictureName, chartSummary } from "./chart_summary.ts";
 import { PillarColumns } from "./pillar_columns.tsx";
 import { SajuHeaderBar } from "./saju_header_bar.tsx";
 import { SajuMemo } from "./saju_memo.tsx";
-import { createSaju, drawSaju, type SajuChart, type SajuInputs } from "./saju_model.ts";
+import { createSaju, drawChart, type SajuChart, type SajuInputs } from "./saju_model.ts";
 import { SajuPageBody } from "./saju_page_body.tsx";
 import { sameCorrections, senderCorrectionLine } from "./sender_corrections.ts";
 import { storedMemo } from "./stored_memo.ts";
@@ -63,7 +63,7 @@ export function Saju({ inputs, entry, sender }: SajuProps) {
     () => createSaju(inputs, now, { settings, otherReading }),
     [inputs, now, settings, otherReading],
   );
-  const drawing = useMemo(() => drawSaju(chart, chart.initialSelection), [chart]);
+  const drawing = useMemo(() => drawChart(chart), [chart]);
   const address = encodeChartAddress({ entry, settings, otherReading });
   usePageAddress(address);
   // The row the list opened this chart for; read once, as the list sets it just before. The memo's
@@ -91,7 +91,7 @@ export function Saju({ inputs, entry, sender }: SajuProps) {
       <PillarColumns drawing={drawing} timeUnknown={inputs.timeUnknown} />
       <main className="saju-page">
         {/* A new chart starts the page afresh: selections, measurements, strips. */}
-        <SajuPageBody key={chartKey(settings, otherReading)} chart={chart} memo={memo} />
+        <SajuPageBody key={chartKey(settings, otherReading)} chart={chart} drawing={drawing} memo={memo} />
       </main>
     </div>
   );
