@@ -155,13 +155,16 @@ function paintImage(context: Context, image: HTMLImageElement, rect: DOMRect, st
 const fontOf = (style: CSSStyleDeclaration) =>
   `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
 
-/** A text node's characters in the runs the browser laid out on one line each, with each run's box. */
-function lineRuns(node: Text): { text: string; rect: DOMRect }[] {
+/**
+ * A text node's characters in the runs the browser laid out on one line each, with each run's box; or
+ * each character apart, where the canvas cannot space them as the page does.
+ */
+function lineRuns(node: Text, apart: boolean): { text: string; rect: DOMRect }[] {
   const range = document.createRange();
   range.selectNodeContents(node);
   const whole = range.getClientRects();
   // Most texts stand on one line: one box, drawn whole.
-  if (whole.length === 1 && !node.data.includes("\n")) return [{ text: node.data, rect: whole[0] }];
+  if (!apart && whole.length === 1 && !node.data.includes("\n")) return [{ text: node.data, rect: whole[0] }];
   const runs: { text: string; rect: DOMRect }[] = [];
   const text = node.data;
   let run: { text: string; rect: DOMRect } | null = null;
@@ -174,7 +177,7 @@ function lineRuns(node: Text): { text: string; rect: DOMRect }[] {
     i += size;
     // Collapsed white space has no box; a line's end is no character to draw.
     if ((rect.width === 0 && rect.height === 0) || character === "\n" || character === "\r") continue;
-    if (run && Math.abs(rect.top - run.rect.top) < 1 && rect.left >= run.rect.left) {
+    if (run && !apart && Math.abs(rect.top - run.rect.top) < 1 && rect.left >= run.rect.left) {
       run.text += character;
     } else {
       run = { text: character, rect };
@@ -191,9 +194,12 @@ function paintText(context: Context, node: Text, style: CSSStyleDeclaration, inS
   context.font = fontOf(style);
   context.textBaseline = "alphabetic";
   context.textAlign = "left";
-  context.letterSpacing = style.letterSpacing === "normal" ? "0px" : style.letterSpacing;
+  const spacing = style.letterSpacing === "normal" ? "0px" : style.letterSpacing;
+  // A canvas without letter spacing (older Safari) draws a spaced text character by character.
+  const spaced = "letterSpacing" in context;
+  if (spaced) context.letterSpacing = spacing;
   const ascent = context.measureText("가").fontBoundingBoxAscent;
-  for (const { text, rect } of lineRuns(node)) {
+  for (const { text, rect } of lineRuns(node, !spaced && px(spacing) !== 0)) {
     const baseline = rect.top + ascent;
     if (stroke) {
       context.strokeStyle = stroke;
