@@ -26,7 +26,7 @@ export async function shareLink(text: string, url: string): Promise<LinkShareOut
 }
 
 /** Puts text on the clipboard; on a page that is not a secure origin, through a hidden field. */
-export async function copyText(text: string): Promise<void> {
+async function copyText(text: string): Promise<void> {
   if (navigator.clipboard && window.isSecureContext) {
     await navigator.clipboard.writeText(text);
     return;
