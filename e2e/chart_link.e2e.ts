@@ -119,8 +119,8 @@ describe.each(TIME_ZONES)("a chart's link in %s", (timezoneId) => {
     ["February 30th", "v=1&n=a&d=19800230&t=1752&cal=solar&sex=m", "생일포멧에 맞지 않습니다."],
     [
       "a year out of range",
-      "v=1&n=a&d=20300101&t=1752&cal=solar&sex=m",
-      "해솔만세력은 1922부터 2029년까지 지원합니다.",
+      "v=1&n=a&d=20510101&t=1752&cal=solar&sex=m",
+      "해솔만세력은 1900부터 2050년까지 지원합니다.",
     ],
     ["24 o'clock", "v=1&n=a&d=19800406&t=2400&cal=solar&sex=m", "시간포멧에 맞지 않습니다.\n예)1757"],
     [

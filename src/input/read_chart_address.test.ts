@@ -94,7 +94,7 @@ describe("a tampered link is refused with the toast of its first fault", () => {
     ["25 o'clock", base.replace("1752", "2500"), BirthInputToast.timeFormat],
     ["letters for a date", base.replace("19800406", "1980abcd"), BirthInputToast.dateFormat],
     ["February 30th", base.replace("19800406", "19800230"), BirthInputToast.dateFormat],
-    ["a year the app does not chart", base.replace("19800406", "20300101"), BirthInputToast.yearRange],
+    ["a year the app does not chart", base.replace("19800406", "20510101"), BirthInputToast.yearRange],
     [
       "a lunar day 30 in a month of 29",
       base.replace("19800406", "19800230").replace("solar", "lunar"),
