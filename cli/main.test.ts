@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { COMMAND_LOADERS } from "./main.ts";
 import { runInProcess } from "./run_in_process.ts";
@@ -10,18 +10,28 @@ describe("saju convert", () => {
   it.each([
     [["--solar", "2023-03-22"], { solar: "2023-03-22", lunar: "2023-02-01", leapMonth: true }],
     [["--solar", "2050-12-31"], { solar: "2050-12-31", lunar: "2050-11-18", leapMonth: false }],
+    [["--lunar", "2050-12-29"], { solar: "2051-02-10", lunar: "2050-12-29", leapMonth: false }],
     [["--lunar", "2023-02-29", "--leap"], { solar: "2023-04-19", lunar: "2023-02-29", leapMonth: true }],
     [["--lunar", "1980-02-20"], { solar: "1980-04-05", lunar: "1980-02-20", leapMonth: false }],
-    // A leap flag on a month that has no leap month converts as the ordinary month.
-    [["--lunar", "1980-05-01", "--leap"], { solar: "1980-06-13", lunar: "1980-05-01", leapMonth: false }],
   ])("%j", async (args, expected) => {
     const r = await run("convert", ...args, "--json");
     expect(r).toMatchObject({ code: 0, stderr: "" });
     expect(JSON.parse(r.stdout)).toEqual(expected);
   });
 
+  it("converts a leap month the year lacks as the ordinary month and says so on stderr", async () => {
+    for (const json of [["--json"], []]) {
+      const r = await run("convert", "--lunar", "1980-05-01", "--leap", ...json);
+      expect(r).toMatchObject({ code: 0, stderr: "1980년에는 윤5월이 없어 평달로 계산했습니다.\n" });
+      expect(r.stdout).toContain("1980-06-13");
+    }
+    const ordinary = JSON.parse((await run("convert", "--lunar", "1980-05-01", "--leap", "--json")).stdout);
+    expect(ordinary).toEqual({ solar: "1980-06-13", lunar: "1980-05-01", leapMonth: false });
+  });
+
   it.each([
-    ["--solar", "2051-01-01"],
+    ["--solar", "2051-02-11"],
+    ["--lunar", "2050-12-30"],
     ["--lunar", "2023-02-30", "--leap"],
     ["--solar", "1900-02-29"],
     ["--solar", "2023/03/22"],
@@ -58,10 +68,11 @@ describe("saju terms", () => {
     expect(openings[1]).toEqual({ name: "입춘", moment: expect.stringMatching(/^1947-02-0[45] \d\d:\d\d$/) });
   });
 
-  it("gives no opening terms outside their table's years", async () => {
+  it("gives the first supported year's terms and its opening terms to the minute", async () => {
     const { terms, openings } = JSON.parse((await run("terms", "1900", "--json")).stdout);
     expect(terms[0]).toEqual({ name: "소한", moment: "1900-01-06 03:04:02" });
-    expect(openings).toEqual([]);
+    expect(openings).toHaveLength(12);
+    expect(openings[0]).toEqual({ name: "소한", moment: "1900-01-06 03:04" });
   });
 
   it.each(["1899", "2051", "abc", "19000"])("refuses the year %s with exit code 2", async (year) => {
@@ -97,10 +108,19 @@ describe("the built tool", () => {
     expect(lines.filter((line) => /^ {2}saju /.test(line) && !line.startsWith(`  saju ${name} `))).toEqual([]);
   });
 
-  it("answers an unknown command with usage and code 64, never a stack trace", async () => {
-    const r = await run("frobnicate");
-    expect(r.code).toBe(64);
-    expect(r.stderr).not.toMatch(/\bat .*\(/);
+  it.each([["frobnicate"], ["help", "nope"], ["help", "chart", "extra"], ["--verbose"]])(
+    "answers %j with usage on stderr and code 64, never a stack trace",
+    async (...args) => {
+      const r = await run(...args);
+      expect(r).toMatchObject({ code: 64, stdout: "" });
+      expect(r.stderr).toMatch(/^saju: .*\nusage:\n/);
+      expect(r.stderr).not.toMatch(/\bat .*\(/);
+    },
+  );
+
+  it.each([["--version"], ["-v"]])("prints the package version for %s", async (flag) => {
+    const { version } = JSON.parse(readFileSync("package.json", "utf8"));
+    expect(await run(flag)).toEqual({ code: 0, stdout: `${version}\n`, stderr: "" });
   });
 });
 
@@ -111,6 +131,6 @@ describe("the command table", () => {
 
   it("takes a word of the object prototype for an unknown command", async () => {
     expect((await run("toString")).code).toBe(64);
-    expect((await run("help", "constructor")).code).toBe(0);
+    expect((await run("help", "constructor")).code).toBe(64);
   });
 });

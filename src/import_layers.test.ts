@@ -22,7 +22,7 @@ const LAYERS: readonly (readonly string[])[] = [
   // The birth-date rules, over the calendar.
   ["src/birth"],
   // The pure core, the store, the platform layer and the settings.
-  ["src/calendar", "src/store", "src/platform", "src/settings"],
+  ["src/calendar", "src/store", "src/platform", "src/settings", "src/wiki_relay_protocol"],
 ];
 
 /** The arrows allowed against the layers, each with its reason. */
@@ -57,7 +57,8 @@ function folderOf(file: string): string {
 }
 
 const files = SCANNED.flatMap(sourceFiles);
-// The server's starter runs the server's own built copy (dist/), which is not a source.
+// The server's starter runs the server's own built copy (dist/), which is not a source; the tool reads
+// its version from the package's manifest, which is data of no layer.
 const arrows = files
   .flatMap((file) =>
     importedSpecifiers(readFileSync(join(ROOT, file), "utf8")).map((specifier) => ({
@@ -65,7 +66,7 @@ const arrows = files
       to: normalize(join(dirname(file), specifier)),
     })),
   )
-  .filter(({ to }) => folderOf(to) !== "dist");
+  .filter(({ to }) => folderOf(to) !== "dist" && to !== "package.json");
 const layerOf = (folder: string) => LAYERS.findIndex((layer) => layer.includes(folder));
 
 /** The cycles of a graph, as paths that end where they start (one per strongly connected part). */
@@ -110,7 +111,7 @@ describe("the import graph", () => {
   it("is the README's code map: every folder of a layer is named there", () => {
     const readme = readFileSync(join(ROOT, "README.md"), "utf8");
     const map = readme.slice(readme.indexOf("### Code map"));
-    const named = (folder: string) => map.includes(folder === "src/settings" ? "`src/settings.ts`" : `\`${folder}/\``);
+    const named = (folder: string) => map.includes(`\`${folder}/\``) || map.includes(`\`${folder}.ts\``);
     expect(LAYERS.flat().filter((folder) => !named(folder))).toEqual([]);
   });
 

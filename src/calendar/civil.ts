@@ -106,9 +106,10 @@ export function nowWallClock(date: Date = new Date()): Required<WallClock> {
   };
 }
 
-/** "00" to "59": every two-digit field of a date-time text, made once. */
+/** "00" to "59", made once: every two-digit field of the dates and times written out. */
 const TWO_DIGITS: readonly string[] = Array.from({ length: 60 }, (_, n) => String(n).padStart(2, "0"));
-const pad2 = (n: number) => TWO_DIGITS[n] ?? String(n).padStart(2, "0");
+/** Two digits at least, for the dates and times written out: pad2(4) === "04". */
+export const pad2 = (n: number): string => TWO_DIGITS[n] ?? String(n).padStart(2, "0");
 
 /** "YYYY-MM-DD HH:MM:SS.mmm", the date-time text the chart shows: 1980-04-05 00:14:00.000. */
 export function formatDateTime(t: WallClock): string {
