@@ -5,6 +5,8 @@
 // own benchmark program; the browser benchmarks are this checkout's, run against its built app (the
 // server's APP_ROOT), so both sides are measured alike. Each figure is the median of the rounds'
 // figures (each itself a median of its benchmark's runs), with the rounds' spread. It asserts nothing.
+// A browser benchmark that drives a screen the baseline does not have yet cannot run there: leave it
+// out with --only.
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";

@@ -351,8 +351,8 @@ export function drawFortunes(chart: SajuChart, selection: SajuSelection): Fortun
 export function drawSaju(chart: SajuChart, selection: SajuSelection): SajuDrawing {
   const c = drawChart(chart);
   const f = drawFortunes(chart, selection);
-  // Field by field: a literal of two spreads makes a slow dictionary object, which took most of a
-  // whole chart's time.
+  // Field by field: two spreads into a third object make a slow dictionary object (most of a whole
+  // chart's time), and Object.assign copies generically, still a tenth of it.
   return {
     columns: c.columns,
     relations: c.relations,
