@@ -27,14 +27,18 @@ export class UndecodableBodyError extends Error {
   }
 }
 
-/** ISO-8859-1 proper: every byte is the code point of the same number. */
+/** The UTF-16 decoder label for this machine's byte order, in which a Uint16Array holds its units. */
+const NATIVE_UTF16 = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1 ? "utf-16le" : "utf-16be";
+
+/**
+ * ISO-8859-1 proper: every byte is the code point of the same number. Widened to 16-bit units and
+ * decoded natively, in linear time: building the text from the bytes in JavaScript (fromCharCode
+ * over chunks) takes a server's CPU for most of a second on a 5 MB page.
+ */
 function decodeLatin1(bytes: Uint8Array): string {
-  let text = "";
-  const CHUNK = 0x8000;
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    text += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  }
-  return text;
+  const units = new Uint16Array(bytes.length);
+  units.set(bytes);
+  return new TextDecoder(NATIVE_UTF16).decode(units);
 }
 
 /**
