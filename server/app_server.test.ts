@@ -340,16 +340,20 @@ describe("a client that does not read what it asked for", () => {
     });
   }
 
-  it("is closed once it has taken nothing for the limit, though answers are still pending", async () => {
-    const unreadPort = await listen({}, limits);
-    const { received } = await client(unreadPort, (socket) => {
-      socket.pause();
-      // Reading again after twice the limit finds only what was under way, then the end.
-      setTimeout(() => socket.resume(), 2 * UNREAD_MS);
-    });
-    expect(received).toBeGreaterThan(0);
-    expect(received).toBeLessThan(BIG_FILE_BYTES);
-  }, 4 * UNREAD_MS);
+  it(
+    "is closed once it has taken nothing for the limit, though answers are still pending",
+    async () => {
+      const unreadPort = await listen({}, limits);
+      const { received } = await client(unreadPort, (socket) => {
+        socket.pause();
+        // Reading again after twice the limit finds only what was under way, then the end.
+        setTimeout(() => socket.resume(), 2 * UNREAD_MS);
+      });
+      expect(received).toBeGreaterThan(0);
+      expect(received).toBeLessThan(BIG_FILE_BYTES);
+    },
+    4 * UNREAD_MS,
+  );
 
   it("one that reads slowly, with pauses shorter than the limit, gets every answer", async () => {
     const unreadPort = await listen({}, limits);
