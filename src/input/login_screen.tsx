@@ -14,6 +14,7 @@ import { showToast } from "../platform/toast.tsx";
 import { launchInBrowser } from "../platform/url_launcher.ts";
 import { appSettings } from "../settings.ts";
 import { DateBase } from "../store/date_base.ts";
+import { NAME_MAX_LENGTH } from "../store/person_name.ts";
 import { StoreError } from "../store/store_error.ts";
 import { type BirthInputState, viewSaju } from "./birth_input.ts";
 import { SameNameDialog } from "./same_name_dialog.tsx";
@@ -101,6 +102,7 @@ export function LoginScreen() {
             onChange={set("name")}
             inputMode="text"
             autoComplete="name"
+            maxLength={NAME_MAX_LENGTH}
           />
           <button type="button" className="login-find-button" onClick={lookup.find}>
             유명인 찾기
@@ -222,6 +224,7 @@ function TextBox({
   onChange,
   inputMode,
   autoComplete = "off",
+  maxLength,
 }: {
   readonly className: string;
   readonly label: string;
@@ -229,6 +232,7 @@ function TextBox({
   readonly onChange: (value: string) => void;
   readonly inputMode: "text" | "numeric";
   readonly autoComplete?: string;
+  readonly maxLength?: number;
 }) {
   return (
     <input
@@ -241,6 +245,7 @@ function TextBox({
       autoCorrect="off"
       spellCheck={false}
       enterKeyHint="done"
+      maxLength={maxLength}
       value={value}
       onChange={(event) => onChange(event.target.value)}
     />

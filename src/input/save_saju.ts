@@ -2,6 +2,8 @@
  * "저장하기": the same tests as "사주보기", then one new row of `items` with the date as typed (a lunar
  * date is stored unconverted) and the time, or 00:00 when the time is unknown.
  */
+
+import { nameFault } from "../store/person_name.ts";
 import { flagOf as flag, SQLHelper } from "../store/sql_helper.ts";
 import { storeFailureMessage } from "../store/store_error.ts";
 import { type BirthInputState, checkBirthDate } from "./birth_input.ts";
@@ -34,6 +36,9 @@ export async function _addItem(state: BirthInputState, strURL: string, bornDate:
 
 /** Tests and stores the entered person; resolves to the one toast to show. */
 export async function saveSaju(state: BirthInputState, strURL: string): Promise<string> {
+  // The field keeps a name within the rule as it is typed; this guards what reaches the store.
+  const badName = nameFault(state.name);
+  if (badName !== null) return badName;
   // The chart's tests without its conversion: the date is stored as typed, with the time or 00:00.
   const checked = checkBirthDate(state);
   if (!checked.ok) return checked.toast;

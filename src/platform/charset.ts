@@ -60,3 +60,33 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
     throw new UndecodableBodyError(charset);
   }
 }
+
+/** The byte-order marks a file may start with, and the encodings they name. */
+const BYTE_ORDER_MARKS: readonly (readonly [string, readonly number[]])[] = [
+  ["utf-8", [0xef, 0xbb, 0xbf]],
+  ["utf-16le", [0xff, 0xfe]],
+  ["utf-16be", [0xfe, 0xff]],
+];
+
+/**
+ * The text of a file a person hands over: in the encoding its byte-order mark names (UTF-8 or
+ * UTF-16 of either order, the mark itself dropped), else UTF-8. Bytes that are not valid in that
+ * encoding throw UndecodableBodyError, never turn into replacement characters.
+ */
+export function decodeFileText(bytes: Uint8Array): string {
+  const [encoding] = BYTE_ORDER_MARKS.find(([, mark]) => mark.every((byte, i) => bytes[i] === byte)) ?? ["utf-8"];
+  try {
+    return new TextDecoder(encoding, { fatal: true }).decode(bytes);
+  } catch {
+    throw new UndecodableBodyError(encoding);
+  }
+}
+
+/** A UTF-16 unit of a surrogate pair standing alone: in a unicode-aware pattern only those match. */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/**
+ * False for text with a lone surrogate: no encoding can carry one, so storing or sending the text
+ * would turn it into U+FFFD, silently another text. isWellFormedText("홍🐉") → true.
+ */
+export const isWellFormedText = (text: string): boolean => !LONE_SURROGATE.test(text);
