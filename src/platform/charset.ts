@@ -87,6 +87,6 @@ const LONE_SURROGATE = /\p{Cs}/u;
 
 /**
  * False for text with a lone surrogate: no encoding can carry one, so storing or sending the text
- * would turn it into U+FFFD, silently another text. isWellFormedText("홍🐉") → true.
+ * would turn it into U+FFFD, silently another text. isWellFormedText("a\ud800") → false.
  */
 export const isWellFormedText = (text: string): boolean => !LONE_SURROGATE.test(text);
