@@ -2,16 +2,16 @@
 // the input screen, filled in by the lookup and edited in the list, exported, restored on an empty
 // store and exported again, are the same rows.
 import { beforeEach, describe, expect, it } from "vitest";
+import { backupFileText } from "../../test_fixtures/backup_file.ts";
+import { savedRow } from "../../test_fixtures/saved_row.ts";
 import type { BirthInputState } from "../input/birth_input.ts";
 import { filledName } from "../input/famous_person_lookup.ts";
 import { saveSaju } from "../input/save_saju.ts";
 import { checkEditForm, editFormOf } from "../saved_list/edit_form_state.ts";
 import { nodeDriver } from "../store/node_driver.ts";
 import { NAME_MAX_LENGTH, NameToast } from "../store/person_name.ts";
-import { savedRow } from "../store/saved_row_fixture.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
 import { applyRestore, makeBackupFile, previewRestore, readBackupFile } from "./backup_actions.ts";
-import { backupFileText } from "./backup_file_fixture.ts";
 import { BackupRefusal } from "./read_backup.ts";
 
 const typed = (name: string): BirthInputState => ({

@@ -10,9 +10,9 @@
  * The app and the command-line tool read files through this one module.
  */
 import { checkBirthDate } from "../input/birth_input.ts";
-import { decodeFileText, isWellFormedText } from "../platform/charset.ts";
+import { decodeFileText } from "../platform/charset.ts";
 import { isStoredName } from "../store/person_name.ts";
-import { type SAJU_ITEM_COLUMNS, type SajuItem, sajuItemColumns } from "../store/saju_item.ts";
+import { isWellFormedText, type SAJU_ITEM_COLUMNS, type SajuItem, sajuItemColumns } from "../store/saju_item.ts";
 import { BACKUP_FORMAT, BACKUP_VERSION } from "./backup_document.ts";
 
 /** Far above any real list (5,000 persons with full memos are about 4 MB), far below a phone's memory. */

@@ -81,12 +81,3 @@ export function decodeFileText(bytes: Uint8Array): string {
     throw new UndecodableBodyError(encoding);
   }
 }
-
-/** A UTF-16 unit of a surrogate pair standing alone: in a unicode-aware pattern only those match. */
-const LONE_SURROGATE = /\p{Cs}/u;
-
-/**
- * False for text with a lone surrogate: no encoding can carry one, so storing or sending the text
- * would turn it into U+FFFD, silently another text. isWellFormedText("a\ud800") → false.
- */
-export const isWellFormedText = (text: string): boolean => !LONE_SURROGATE.test(text);

@@ -9,7 +9,7 @@
  * address, so a column is valid when its part before the first "|" is a valid name and the whole
  * is no longer than a name with an address.
  */
-import { isWellFormedText } from "../platform/charset.ts";
+import { isWellFormedText } from "./saju_item.ts";
 
 export const NAME_MAX_LENGTH = 1000;
 /** Far above any wiki article's address (a title holds at most 255 bytes, 765 characters escaped). */
