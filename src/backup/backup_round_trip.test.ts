@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { backupFileText } from "../../test_fixtures/backup_file.ts";
 import { savedRow } from "../../test_fixtures/saved_row.ts";
-import type { BirthInputState } from "../input/birth_input.ts";
+import type { BirthInputState } from "../birth/birth_date.ts";
 import { filledName } from "../input/famous_person_lookup.ts";
 import { saveSaju } from "../input/save_saju.ts";
 import { checkEditForm, editFormOf } from "../saved_list/edit_form_state.ts";
