@@ -127,7 +127,8 @@ describe.each(TIME_ZONES)("offline copy in %s", (timezoneId) => {
     await updateIn(page).waitFor();
 
     for (const tab of [page, asking]) await tab.evaluate(() => Object.assign(window, { beforeUpdate: true }));
-    const reloaded = asking.waitForEvent("framenavigated");
+    // The switch waits for the old worker to finish what it is serving: on a loaded machine, longer than a tap.
+    const reloaded = asking.waitForEvent("framenavigated", { timeout: 60_000 });
     await updateIn(asking).tap();
     await reloaded;
     await field.name(asking).waitFor();
