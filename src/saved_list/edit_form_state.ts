@@ -2,11 +2,13 @@
  * The edit form of a saved person as plain data: filled from a row, tested by "수정하기" in a fixed
  * order with one toast for the first fault, and turned into the row's new columns.
  */
-import { BirthDateToast, checkTimeFormat, isRealDate, isSupportedYear } from "../birth/birth_date.ts";
+import { BirthDateToast, checkTimeFormat, isRealDate } from "../birth/birth_date.ts";
 import { type BornDate, bornDatePieces, formatBornDate } from "../birth/born_date.ts";
+import { isSupportedYear } from "../calendar/supported_range.ts";
 import { nameFault } from "../store/person_name.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { type Flag, flagOf } from "../store/sql_helper.ts";
+import { WriteToast } from "../store/store_error.ts";
 import { columnText } from "./saved_person.ts";
 
 export interface EditFormState {
@@ -26,11 +28,10 @@ export interface EditFormState {
   readonly isRegularMonth: boolean;
 }
 
-/** The date refusals are the birth-date rules' own; a failed rewrite is the form's. */
+/** The date refusals are the birth-date rules' own; a failed rewrite opens the form again with what was typed. */
 export const EditFormToast = {
   ...BirthDateToast,
-  /** The rewrite failed: the form opens again with what was typed. */
-  failed: "저장하지 못했습니다.",
+  failed: WriteToast.failed,
 } as const;
 
 /** The form filled from a row; a row without a birth time opens with an empty time field. */
