@@ -18,8 +18,10 @@ import {
   type DayDialog,
   dateButtonText,
   dayDialog,
+  FIRST_MONTH,
   fillMonth,
   JUMP_MS,
+  LAST_MONTH,
   monthHeaderText,
 } from "./star_calendar_model.ts";
 import "./star_calendar.css";
@@ -32,7 +34,10 @@ const WEEKDAY_COLORS = ["#ff0000", "#000000", "#000000", "#000000", "#000000", "
 function CalendarHomePage({ now }: { readonly now: WallClock }) {
   const today: CivilDate = { year: now.year, month: now.month, day: now.day };
   const [selectedDate, setSelectedDate] = useState<CivilDate>(today);
-  const [pageController] = useState(() => new CellCalendarPageController({ year: now.year, month: now.month }));
+  const [pageController] = useState(
+    () =>
+      new CellCalendarPageController({ year: now.year, month: now.month }, { first: FIRST_MONTH, last: LAST_MONTH }),
+  );
   const [events] = useState<CalendarEvent[]>(() => {
     const list: CalendarEvent[] = [];
     fillMonth(list, { year: now.year, month: now.month });

@@ -1,7 +1,8 @@
 /** Every text of the day-pillar calendar tab, as plain data: the header, the fill rule, the day dialog. */
 import { daysFromCivil } from "../calendar/civil.ts";
 import { GetSajuDataForDay } from "../calendar/four_pillars.ts";
-import { JEOL_FIRST_YEAR, JeolTable } from "../calendar/jeol_table.ts";
+import { JEOL_FIRST_YEAR, JeolTable, OPENING_TERM_NAMES } from "../calendar/jeol_table.ts";
+import { holidayOf } from "../calendar/korean_holidays.ts";
 import { type KoreanLunarCalendar, LazyHolder } from "../calendar/korean_lunar_calendar.ts";
 import { cycleIndex, SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { termsOfMonth } from "../calendar/solar_term_table.ts";
@@ -15,9 +16,12 @@ export const BASE_DAY = daysFromCivil(1921, 1, 1);
 /** Grids whose month or first day falls in these years are filled. */
 export const FIRST_FILLED_YEAR = 1923;
 export const LAST_FILLED_YEAR = 2030;
-/** The date picker's limits: the first of January 1923 to the first of January 2029. */
-export const PICKER_FIRST: CivilDate = { year: 1923, month: 1, day: 1 };
-export const PICKER_LAST: CivilDate = { year: 2029, month: 1, day: 1 };
+/** The date picker's limits: the whole years filled. */
+export const PICKER_FIRST: CivilDate = { year: FIRST_FILLED_YEAR, month: 1, day: 1 };
+export const PICKER_LAST: CivilDate = { year: LAST_FILLED_YEAR, month: 12, day: 31 };
+/** The months the pager reaches: no page before the first filled month nor after the last. */
+export const FIRST_MONTH: YearMonth = { year: FIRST_FILLED_YEAR, month: 1 };
+export const LAST_MONTH: YearMonth = { year: LAST_FILLED_YEAR, month: 12 };
 /** Length of the jumps of the jump button and the calendar icon. */
 export const JUMP_MS = 300;
 
@@ -49,14 +53,48 @@ export function fillMonth(events: CalendarEvent[], month: YearMonth): boolean {
  * counts toward the previous pillar year, and each month bears the pillar after its opening term.
  */
 export function monthHeaderText({ year, month }: YearMonth): string {
-  const yearPillar = SexagenaryCycle[cycleIndex(year - 1864 - (month === 1 ? 1 : 0))];
-  const monthPillar = SexagenaryCycle[cycleIndex(12 * (year - 1864) + month)];
-  return `${year}년 ${month}월 [${yearPillar}年 ${monthPillar}月]`;
+  return `${year}년 ${month}월 [${pillarsText(year, month, 0)}]`;
+}
+
+/**
+ * "癸卯年 乙丑月": the year and month pillars that hold after the opening term of the month
+ * (`before` 0) or before it (`before` 1). The year turns at 입춘, in February.
+ */
+function pillarsText(year: number, month: number, before: 0 | 1): string {
+  const yearPillar = SexagenaryCycle[cycleIndex(year - 1864 - (month === 1 || (month === 2 && before) ? 1 : 0))];
+  const monthPillar = SexagenaryCycle[cycleIndex(12 * (year - 1864) + month - before)];
+  return `${yearPillar}年 ${monthPillar}月`;
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/**
+ * The header's second line: when the month's pillars begin, and what held before.
+ * February 2024: "2월 4일 17:27 입춘부터 · 이전 癸卯年 乙丑月". Null beyond the term table.
+ */
+export function openingTermText({ year, month }: YearMonth): string | null {
+  const name = OPENING_TERM_NAMES[month - 1];
+  const row = termsOfMonth(year, month).find((r) => r[0] === name);
+  if (!row) return null;
+  const [, , day, hour, minute] = row;
+  return `${month}월 ${day}일 ${two(hour)}:${two(minute)} ${name}부터 · 이전 ${pillarsText(year, month, 1)}`;
 }
 
 /** The date button's text: "2024년 6월". */
 export function dateButtonText({ year, month }: YearMonth): string {
   return `${year}년 ${month}월`;
+}
+
+/**
+ * The date the picker holds once `shown` is the month on screen: the date last picked when it
+ * lies in that month, else today when it does, else the month's 1st. So the date button always
+ * names the month on screen, and the day picked survives the pages passed on the way to it.
+ */
+export function dateOnScreen(shown: YearMonth, picked: CivilDate, today: CivilDate): CivilDate {
+  const inShown = (d: CivilDate) => d.year === shown.year && d.month === shown.month;
+  if (inShown(picked)) return picked;
+  if (inShown(today)) return today;
+  return { year: shown.year, month: shown.month, day: 1 };
 }
 
 export interface DayDialog {
@@ -66,6 +104,8 @@ export interface DayDialog {
   readonly body: string;
   /** One colour for each event of the day (one, as a rule): the body is shown once in each. */
   readonly colors: readonly EventColor[];
+  /** The day's public holiday, or null. */
+  readonly holiday: string | null;
 }
 
 const JEOL_LAST_YEAR = JEOL_FIRST_YEAR + JeolTable.length / 12 - 1;
@@ -98,5 +138,5 @@ export function dayDialog(
   });
   const dayNumber = daysFromCivil(year, month, day);
   const colors = eventsOnTheDay(dayNumber, events).map((event) => event.textColor);
-  return { title, body, colors };
+  return { title, body, colors, holiday: holidayOf(dayNumber) };
 }

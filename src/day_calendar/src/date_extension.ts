@@ -26,14 +26,6 @@ export function pageOfMonth(month: YearMonth, now: YearMonth): number {
   return (month.year - now.year) * 12 + (month.month - now.month) + INITIAL_PAGE;
 }
 
-/**
- * The first page: 100 years before now, or January 1923 when that lies earlier, so that every
- * month the date picker can reach has a page.
- */
-export function firstPage(now: YearMonth): number {
-  return Math.min(0, pageOfMonth({ year: 1923, month: 1 }, now));
-}
-
 /** ISO weekday of a day number: 1 Monday … 7 Sunday (day 0, 1970-01-01, was a Thursday). */
 export function weekdayOf(dayNumber: number): number {
   return ((((dayNumber + 3) % 7) + 7) % 7) + 1;

@@ -58,7 +58,7 @@ export function PageView({
 
   const moveTo = useCallback(
     (p: number) => {
-      pos.current = Math.max(controller.firstPage, p);
+      pos.current = controller.clamp(p);
       const nearest = Math.round(pos.current);
       if (nearest !== controller.page) {
         controller.page = nearest;
@@ -84,7 +84,7 @@ export function PageView({
     (target: number, durationMs: number, ease: (t: number) => number): Promise<void> => {
       stop();
       const from = pos.current;
-      const to = Math.max(controller.firstPage, target);
+      const to = controller.clamp(target);
       if (durationMs <= 0 || from === to) {
         moveTo(to);
         return Promise.resolve();
@@ -186,7 +186,7 @@ export function PageView({
 
   // Three slots, each keeping its elements as it passes from page to page: a page coming is the
   // slot of the page gone, relabelled. They follow the change a little after its frame.
-  const pages = [filledAround - 1, filledAround, filledAround + 1].filter((p) => p >= controller.firstPage);
+  const pages = [filledAround - 1, filledAround, filledAround + 1].filter((p) => p === controller.clamp(p));
   return (
     // The arrow keys pressed on a focused day cell turn the pages.
     <section
