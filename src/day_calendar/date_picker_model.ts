@@ -122,3 +122,6 @@ export function turnLunarWheel(
   if (lunarOrder(kept) > lunarOrder(lunarOf(last))) return last;
   return solarOf(kept);
 }
+
+/** Which calendar the picker's wheels read the date in. */
+export type PickerMode = "solar" | "lunar";

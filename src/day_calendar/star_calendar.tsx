@@ -8,6 +8,7 @@ import { iconPath, MaterialIcon } from "../app/material_icon.tsx";
 import { TabApplication } from "../app/tab_application.tsx";
 import { TitleBar } from "../app/title_bar.tsx";
 import { nowWallClock, type WallClock } from "../calendar/civil.ts";
+import type { PickerMode } from "./date_picker_model.ts";
 import { DateWheelPopup } from "./date_wheel_popup.tsx";
 import { DayDialogView } from "./day_dialog_view.tsx";
 import type { CalendarEvent, CivilDate } from "./src/calendar_event.ts";
@@ -17,12 +18,14 @@ import { gridMonth, type YearMonth } from "./src/date_extension.ts";
 import {
   type DayDialog,
   dateButtonText,
+  dateOnScreen,
   dayDialog,
   FIRST_MONTH,
   fillMonth,
   JUMP_MS,
   LAST_MONTH,
   monthHeaderText,
+  openingTermText,
 } from "./star_calendar_model.ts";
 import "./star_calendar.css";
 
@@ -33,7 +36,10 @@ const WEEKDAY_COLORS = ["#ff0000", "#000000", "#000000", "#000000", "#000000", "
 /** The tab's home page. `now` is read once when the page is made; tests give their own. */
 function CalendarHomePage({ now }: { readonly now: WallClock }) {
   const today: CivilDate = { year: now.year, month: now.month, day: now.day };
+  // The date button's date: the month on screen, or the date last picked in the picker.
   const [selectedDate, setSelectedDate] = useState<CivilDate>(today);
+  const picked = useRef<CivilDate>(today);
+  const [pickerMode, setPickerMode] = useState<PickerMode>("solar");
   const [pageController] = useState(
     () =>
       new CellCalendarPageController({ year: now.year, month: now.month }, { first: FIRST_MONTH, last: LAST_MONTH }),
@@ -62,9 +68,13 @@ function CalendarHomePage({ now }: { readonly now: WallClock }) {
 
   const monthYearLabel = (date: YearMonth) => {
     displayedMonth.current = date.month;
+    const openingTerm = openingTermText(date);
     return (
       <div className="calendar-header">
-        <h2 className="calendar-header-text">{monthHeaderText(date)}</h2>
+        <div className="calendar-header-lines">
+          <h2 className="calendar-header-text">{monthHeaderText(date)}</h2>
+          {openingTerm && <p className="calendar-header-term">{openingTerm}</p>}
+        </div>
         <button
           type="button"
           className="calendar-header-today"
@@ -95,7 +105,10 @@ function CalendarHomePage({ now }: { readonly now: WallClock }) {
             <button
               type="button"
               className="jump-button"
-              onClick={() => void pageController.animateToDate(selectedDate, JUMP_MS)}
+              onClick={() => {
+                picked.current = selectedDate;
+                void pageController.animateToDate(selectedDate, JUMP_MS);
+              }}
             >
               왼쪽 날짜로 이동
             </button>
@@ -111,7 +124,9 @@ function CalendarHomePage({ now }: { readonly now: WallClock }) {
             )}
             monthYearLabelBuilder={monthYearLabel}
             onPageChanged={(first) => {
-              fillMonth(events, gridMonth(first));
+              const month = gridMonth(first);
+              fillMonth(events, month);
+              setSelectedDate(dateOnScreen(month, picked.current, today));
             }}
             onCellTapped={(date) => setDialog(dayDialog(date, displayedMonth.current, events))}
             eventsOfPage={eventsOfPage}
@@ -121,7 +136,20 @@ function CalendarHomePage({ now }: { readonly now: WallClock }) {
       </div>
       {dialog && <DayDialogView dialog={dialog} onClose={() => setDialog(null)} />}
       {pickerOpen && (
-        <DateWheelPopup date={selectedDate} onChange={setSelectedDate} onClose={() => setPickerOpen(false)} />
+        <DateWheelPopup
+          date={selectedDate}
+          mode={pickerMode}
+          onModeChange={setPickerMode}
+          onChange={(date) => {
+            picked.current = date;
+            setSelectedDate(date);
+          }}
+          onClose={() => {
+            setPickerOpen(false);
+            // Closing the picker moves the grid to the date chosen.
+            void pageController.animateToDate(selectedDate, JUMP_MS);
+          }}
+        />
       )}
     </div>
   );
