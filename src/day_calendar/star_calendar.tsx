@@ -3,7 +3,7 @@
  * terms, a header with the month's pillars, a day dialog, and a date picker with a jump button.
  */
 import calendarToday from "@material-symbols/svg-400/outlined/calendar_today.svg?raw";
-import { useRef, useState } from "react";
+import { startTransition, useRef, useState } from "react";
 import { nowWallClock, type WallClock } from "../calendar/civil.ts";
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import { TabApplication } from "../ui/tab_application.tsx";
@@ -32,6 +32,13 @@ import "./star_calendar.css";
 const TODAY_ICON = iconPath(calendarToday);
 const WEEKDAYS = ["일", "월", "화", "수", "목", "금", "토"];
 const WEEKDAY_COLORS = ["#ff0000", "#000000", "#000000", "#000000", "#000000", "#000000", "#0000ff"];
+
+/** One function for every drawing, so that a month page drawn before is not drawn again. */
+const weekdayLabel = (i: number) => (
+  <span className="weekday-label" style={{ color: WEEKDAY_COLORS[i] }}>
+    {WEEKDAYS[i]}
+  </span>
+);
 
 /** The tab's home page. `now` is read once when the page is made; tests give their own. */
 function CalendarHomePage({ now }: { readonly now: WallClock }) {
@@ -117,16 +124,13 @@ function CalendarHomePage({ now }: { readonly now: WallClock }) {
             cellCalendarPageController={pageController}
             events={events}
             today={today}
-            daysOfTheWeekBuilder={(i) => (
-              <span className="weekday-label" style={{ color: WEEKDAY_COLORS[i] }}>
-                {WEEKDAYS[i]}
-              </span>
-            )}
+            daysOfTheWeekBuilder={weekdayLabel}
             monthYearLabelBuilder={monthYearLabel}
             onPageChanged={(first) => {
               const month = gridMonth(first);
               fillMonth(events, month);
-              setSelectedDate(dateOnScreen(month, picked.current, today));
+              // After the frame of the change: the button's text need not hold up the new month.
+              startTransition(() => setSelectedDate(dateOnScreen(month, picked.current, today)));
             }}
             onCellTapped={(date) => setDialog(dayDialog(date, displayedMonth.current, events))}
             eventsOfPage={eventsOfPage}
