@@ -3,9 +3,8 @@
  * day is kept to the month's length and the whole date to the limits. The lunar wheels turn the
  * same solar date, read as a lunar one.
  */
-import { daysInMonth } from "../calendar/civil.ts";
+import { type CivilDate, daysInMonth } from "../calendar/civil.ts";
 import { KoreanLunarCalendar } from "../calendar/korean_lunar_calendar.ts";
-import type { CivilDate } from "./src/calendar_event.ts";
 
 const order = (d: CivilDate) => d.year * 10000 + d.month * 100 + d.day;
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);

@@ -2,6 +2,7 @@
  * The bottom popup with the year, month and day wheels, solar or lunar (with 평달/윤달 on a leap
  * month); every turn sets the date at once, always as the solar date it names.
  */
+import type { CivilDate } from "../calendar/civil.ts";
 import {
   clampDate,
   lunarOf,
@@ -13,7 +14,6 @@ import {
 } from "./date_picker_model.ts";
 import { DateWheel } from "./date_wheel.tsx";
 import { ModalSheet } from "./modal_sheet.tsx";
-import type { CivilDate } from "./src/calendar_event.ts";
 import { PICKER_FIRST, PICKER_LAST } from "./star_calendar_model.ts";
 
 /** Two or more choices of which one is on, as pressed buttons. */

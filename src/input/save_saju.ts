@@ -2,9 +2,11 @@
  * "저장하기": the same tests as "사주보기", then one new row of `items` with the date as typed (a lunar
  * date is stored unconverted) and the time, or 00:00 when the time is unknown.
  */
+
+import { type BirthInputState, checkBirthDate } from "../birth/birth_date.ts";
+import { formatBornDate } from "../birth/born_date.ts";
 import { flagOf as flag, SQLHelper } from "../store/sql_helper.ts";
 import { storeFailureMessage } from "../store/store_error.ts";
-import { type BirthInputState, checkBirthDate } from "./birth_input.ts";
 
 export const SaveToast = {
   saved: "저장완료",
@@ -38,7 +40,7 @@ export async function saveSaju(state: BirthInputState, strURL: string): Promise<
   const checked = checkBirthDate(state);
   if (!checked.ok) return checked.toast;
   try {
-    await _addItem(state, strURL, checked.bornDateText);
+    await _addItem(state, strURL, formatBornDate(checked.born));
     return SaveToast.saved;
   } catch (error) {
     console.error("saving a person failed", error);

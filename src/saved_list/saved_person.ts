@@ -3,9 +3,10 @@
  * come from an older or foreign copy of the database, so every column is read as it is, never
  * trusted to have the shape this application writes: an odd row shows its card and opens no chart.
  */
-import { LazyHolder } from "../calendar/korean_lunar_calendar.ts";
+
+import { birthMoment, isBirthDate } from "../birth/birth_date.ts";
+import { bornDatePieces, parseBornDate } from "../birth/born_date.ts";
 import type { SajuInputs } from "../chart/saju_model.ts";
-import { birthMoment, isSupportedYear } from "../input/birth_input.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 
 /** A column as text: a foreign row may hold NULL or a number where this application writes text. */
@@ -20,30 +21,22 @@ export function displayName(row: SajuItem): string {
 /** The card's two subtitle lines: "음력 윤달" and "1980년 04월 06일 17시 52분" (or "… 06일 시간모름"). */
 export function subtitleLines(row: SajuItem): readonly [string, string] {
   const calendar = row.isSolar === 1 ? "양력" : `음력 ${row.isLeap === 1 ? "평달" : "윤달"}`;
-  const [year = "", month = "", rest = ""] = columnText(row.bornDate).split("-");
-  const date = `${year}년 ${month}월 ${rest.substring(0, 2)}일`;
-  const time =
-    Number(row.timeDontKnow) > 0 ? `${date} 시간모름` : `${date} ${rest.substring(3, 5)}시 ${rest.substring(6, 8)}분`;
+  const [year, month, day, hour, minute] = bornDatePieces(columnText(row.bornDate));
+  const date = `${year}년 ${month}월 ${day}일`;
+  const time = Number(row.timeDontKnow) > 0 ? `${date} 시간모름` : `${date} ${hour}시 ${minute}분`;
   return [calendar, time];
 }
-
-/** YYYY-MM-DD HH:mm at the start of a bornDate text, by position. */
-const BORN_DATE = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d)/;
 
 /**
  * The chart's inputs for a row, converted as the input screen converts (a lunar date to its solar
  * date, the stored clock time kept), or null when the row's date cannot give a chart.
  */
 export function sajuInputsOf(row: SajuItem): SajuInputs | null {
-  const bornDateText = columnText(row.bornDate);
-  const match = BORN_DATE.exec(bornDateText);
-  if (!match) return null;
-  const [year, month, day, hour, minute] = match.slice(1).map(Number);
+  const born = parseBornDate(columnText(row.bornDate));
   const isSolar = row.isSolar === 1;
   const isRegularMonth = row.isLeap === 1;
-  if (!isSupportedYear(year) || hour > 23 || minute > 59) return null;
-  if (!LazyHolder.INSTANCE.checkValidDate(!isSolar, !isRegularMonth, year, month, day)) return null;
-  const { bornDate, lunarText } = birthMoment(bornDateText, isSolar, isRegularMonth);
+  if (born === null || !isBirthDate(born, isSolar, isRegularMonth)) return null;
+  const { bornDate, lunarText } = birthMoment(born, isSolar, isRegularMonth);
   return {
     bornDate,
     isMale: row.isSex === 1,
