@@ -3,6 +3,7 @@
  * month); every turn sets the date at once, always as the solar date it names.
  */
 import type { CivilDate } from "../calendar/civil.ts";
+import { DialogShell } from "../ui/dialog_shell.tsx";
 import {
   clampDate,
   lunarOf,
@@ -13,7 +14,6 @@ import {
   wheelColumns,
 } from "./date_picker_model.ts";
 import { DateWheel } from "./date_wheel.tsx";
-import { ModalSheet } from "./modal_sheet.tsx";
 import { PICKER_FIRST, PICKER_LAST } from "./star_calendar_model.ts";
 
 /** Two or more choices of which one is on, as pressed buttons. */
@@ -75,18 +75,20 @@ export function DateWheelPopup({
         : turnLunarWheel(lunar, field, value, PICKER_FIRST, PICKER_LAST),
     );
   return (
-    <ModalSheet className="date-wheel-popup" label="날짜 선택" onClose={onClose}>
-      <div className="date-wheel-choices">
-        <Choice label="달력" options={MODES} value={mode} onChange={onModeChange} />
-        {wheels.hasLeap && (
-          <Choice label="윤달 여부" options={LEAP} value={lunar.leap ? 1 : 0} onChange={turn("leap")} />
-        )}
+    <DialogShell className="date-wheel-popup" label="날짜 선택" onCancel={onClose} onBackdropTap={onClose}>
+      <div className="date-wheel-popup-content">
+        <div className="date-wheel-choices">
+          <Choice label="달력" options={MODES} value={mode} onChange={onModeChange} />
+          {wheels.hasLeap && (
+            <Choice label="윤달 여부" options={LEAP} value={lunar.leap ? 1 : 0} onChange={turn("leap")} />
+          )}
+        </div>
+        <div className="date-wheels">
+          <DateWheel values={wheels.years} value={wheels.year} unit="년" name="년도" onChange={turn("year")} />
+          <DateWheel values={wheels.months} value={wheels.month} unit="월" name="월" onChange={turn("month")} />
+          <DateWheel values={wheels.days} value={wheels.day} unit="일" name="일" onChange={turn("day")} />
+        </div>
       </div>
-      <div className="date-wheels">
-        <DateWheel values={wheels.years} value={wheels.year} unit="년" name="년도" onChange={turn("year")} />
-        <DateWheel values={wheels.months} value={wheels.month} unit="월" name="월" onChange={turn("month")} />
-        <DateWheel values={wheels.days} value={wheels.day} unit="일" name="일" onChange={turn("day")} />
-      </div>
-    </ModalSheet>
+    </DialogShell>
   );
 }

@@ -38,17 +38,13 @@ const LUNAR_DAYS = Array.from(
   (_, i) => `${i >= MONTH_DAYS ? "윤" : ""}${Math.floor((i % MONTH_DAYS) / 31)}.${i % 31}`,
 );
 
-/**
- * Empties `events` and refills it in place for the days first … first + 42 (day numbers), the
- * first of which has the cycle position dayIndex.
- */
+/** The events of the days first … first + 42 (day numbers), the first of which has the cycle position dayIndex. */
 export function TodayFortune(
-  events: CalendarEvent[],
   first: number,
   dayIndex: number,
   calendar: KoreanLunarCalendar = LazyHolder.INSTANCE,
-): void {
-  events.length = 0;
+): CalendarEvent[] {
+  const events: CalendarEvent[] = [];
   // The grid's own month: the one its first week holds the 1st of.
   const ownMonth = civilFromDays(first + 6).month;
   let { year, month, day } = civilFromDays(first);
@@ -72,4 +68,5 @@ export function TodayFortune(
     }
     events.push({ text, date: { year, month, day }, dayNumber: first + i, textColor, holiday: holidayOf(first + i) });
   }
+  return events;
 }

@@ -22,7 +22,7 @@ const sameCell = (a: DayCellProps, b: DayCellProps) =>
   a.dayNumber === b.dayNumber && a.red === b.red && a.labelsKey === b.labelsKey && a.cellHeight === b.cellHeight;
 
 const DayCell = memo(function DayCell({ dayNumber, red, events, cellHeight }: DayCellProps) {
-  const { state, height, todayConfig } = useCalendarScope();
+  const { onCellTapped, onCellMeasured, todayConfig } = useCalendarScope();
   const date = civilFromDays(dayNumber);
   const isToday = dayNumber === todayConfig.today;
   return (
@@ -30,13 +30,9 @@ const DayCell = memo(function DayCell({ dayNumber, red, events, cellHeight }: Da
       type="button"
       className="day-cell"
       data-day={`${date.year}-${date.month}-${date.day}`}
-      onClick={() => state.onCellTapped(date)}
+      onClick={() => onCellTapped(date)}
     >
-      <MeasureSize
-        className="day-cell-content"
-        active={cellHeight === undefined}
-        onChange={(size) => height.onChanged(size)}
-      >
+      <MeasureSize className="day-cell-content" active={cellHeight === undefined} onChange={onCellMeasured}>
         {/* The full date for assistive technology; the labels below read as they stand. */}
         <span className="visually-hidden">{`${date.year}년 ${date.month}월 `}</span>
         {isToday ? (
