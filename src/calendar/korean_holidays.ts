@@ -6,7 +6,7 @@
  *   holidaysOfYear(2025) → …, { date: 2025-05-05, name: "어린이날·부처님오신날" },
  *                              { date: 2025-05-06, name: "대체공휴일" }, …
  */
-import { civilFromDays, daysFromCivil } from "./civil.ts";
+import { civilFromDays, daysFromCivil, weekdayOf } from "./civil.ts";
 import { KoreanLunarCalendar } from "./korean_lunar_calendar.ts";
 
 /** Years before this one have no holidays here: only their Sundays are red. */
@@ -85,10 +85,9 @@ function daysOfRule(rule: Rule, year: number): number[] {
   });
 }
 
-/** 0 Sunday … 6 Saturday: day 0, 1970-01-01, was a Thursday. */
-const weekday = (day: number) => (((day + 4) % 7) + 7) % 7;
-const SUNDAY = 0;
+/** ISO weekdays. */
 const SATURDAY = 6;
+const SUNDAY = 7;
 
 function yyyymmdd(day: number): number {
   const { year, month, day: d } = civilFromDays(day);
@@ -98,7 +97,7 @@ function yyyymmdd(day: number): number {
 /** Whether a holiday on `day`, sharing it with `others` more, is lost and asks for a substitute. */
 function triggers(substitution: Substitution, day: number, others: number): boolean {
   if (substitution.rule === "none" || yyyymmdd(day) < substitution.from) return false;
-  const w = weekday(day);
+  const w = weekdayOf(day);
   if (others > 0 || w === SUNDAY) return true;
   return w === SATURDAY && substitution.rule !== "lunarBreak";
 }
@@ -130,13 +129,13 @@ function yearHolidays(year: number) {
   for (const day of [...onDay.keys()].sort((a, b) => a - b)) {
     const rules = onDay.get(day) ?? [];
     const lost = rules.filter((r) => triggers(r.substitution, day, rules.length - 1));
-    const w = weekday(day);
+    const w = weekdayOf(day);
     const owed = w === SUNDAY || w === SATURDAY ? lost.length : Math.min(lost.length, rules.length - 1);
     const noSaturday = lost.some((r) => r.substitution.rule === "weekend");
     let next = day;
     for (let i = 0; i < owed; i++) {
       do next++;
-      while (names.has(next) || weekday(next) === SUNDAY || (noSaturday && weekday(next) === SATURDAY));
+      while (names.has(next) || weekdayOf(next) === SUNDAY || (noSaturday && weekdayOf(next) === SATURDAY));
       names.set(next, SUBSTITUTE_NAME);
     }
   }
