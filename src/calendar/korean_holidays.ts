@@ -3,15 +3,15 @@
  * the fixed days, 설날 and 추석 (three days each) and 부처님오신날 on the lunar calendar, and the
  * substitute holidays (대체공휴일). Election days and one-off holidays are not part of it.
  *
- *   holidaysOfYear(2025) → …, { date: 2025-05-05, name: "어린이날·부처님오신날" },
- *                              { date: 2025-05-06, name: "대체공휴일" }, …
+ *   holidaysOfYear(2025) → …, { day: (2025-05-05), name: "어린이날·부처님오신날" },
+ *                              { day: (2025-05-06), name: "대체공휴일" }, …   (days as day numbers)
  */
 import { civilFromDays, daysFromCivil, weekdayOf } from "./civil.ts";
 import { KoreanLunarCalendar } from "./korean_lunar_calendar.ts";
 
 /** Years before this one have no holidays here: only their Sundays are red. */
-export const FIRST_HOLIDAY_YEAR = 2014;
-export const SUBSTITUTE_NAME = "대체공휴일";
+const FIRST_HOLIDAY_YEAR = 2014;
+const SUBSTITUTE_NAME = "대체공휴일";
 
 export interface Holiday {
   /** The day number (daysFromCivil). */
