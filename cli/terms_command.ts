@@ -1,3 +1,4 @@
+import { pad2 } from "../src/calendar/civil.ts";
 import { JeolTable } from "../src/calendar/jeol_table.ts";
 import { termsOfMonth } from "../src/calendar/solar_term_table.ts";
 import { parseArgs } from "./args.ts";
@@ -7,7 +8,6 @@ import { Refusal, UsageError } from "./exit.ts";
 
 const FIRST_YEAR = 1900;
 const LAST_YEAR = 2050;
-const pad2 = (n: number) => String(n).padStart(2, "0");
 
 /** `saju terms YYYY`: the year's 24 solar terms and its 12 opening terms. */
 export const termsCommand: Command = {

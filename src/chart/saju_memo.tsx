@@ -8,16 +8,11 @@ import { hideKeyboard } from "../platform/blur_outside_controls.ts";
 import { showToast } from "../platform/toast.tsx";
 import { DateBase } from "../store/date_base.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
+import { WriteToast } from "../store/store_error.ts";
 import { storedMemo } from "./stored_memo.ts";
 import "./saju_memo.css";
 
 export const MEMO_MAX_LENGTH = 500;
-
-export const MemoToast = {
-  saved: "저장완료",
-  /** The write failed; the box keeps its text for another try. */
-  failed: "저장하지 못했습니다.",
-} as const;
 
 export function SajuMemo({
   dbId,
@@ -40,7 +35,7 @@ export function SajuMemo({
       if ((await SQLHelper.updateItemDescription(dbId, saved)) === 0) throw new Error(`no saved row ${dbId}`);
     } catch (error) {
       console.warn("saving the memo failed", error);
-      showToast(MemoToast.failed);
+      showToast(WriteToast.failed);
       return;
     }
     try {
@@ -51,7 +46,7 @@ export function SajuMemo({
       // The memo is stored; only the reload failed, and the box already shows what was stored.
       console.warn("reloading the saved persons failed", error);
     }
-    showToast(MemoToast.saved);
+    showToast(WriteToast.saved);
   };
 
   return (

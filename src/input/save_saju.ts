@@ -6,16 +6,7 @@
 import { type BirthInputState, checkBirthDate } from "../birth/birth_date.ts";
 import { formatBornDate } from "../birth/born_date.ts";
 import { flagOf as flag, SQLHelper } from "../store/sql_helper.ts";
-import { storeFailureMessage } from "../store/store_error.ts";
-
-export const SaveToast = {
-  saved: "저장완료",
-  /**
-   * A failed write is reported, and the fields keep their text for another try; a database that
-   * cannot be reached is reported in the store's own words instead.
-   */
-  failed: "저장하지 못했습니다.",
-} as const;
+import { storeFailureMessage, WriteToast } from "../store/store_error.ts";
 
 /** The stored name: the typed name, with "|" and the article address of the last lookup when there was one. */
 export function storedName(name: string, strURL: string): string {
@@ -41,10 +32,11 @@ export async function saveSaju(state: BirthInputState, strURL: string): Promise<
   if (!checked.ok) return checked.toast;
   try {
     await _addItem(state, strURL, formatBornDate(checked.born));
-    return SaveToast.saved;
+    return WriteToast.saved;
   } catch (error) {
     console.error("saving a person failed", error);
-    // Another tab holding the database is said as such: the user can close it and save again.
-    return storeFailureMessage(error) ?? SaveToast.failed;
+    // Another tab holding the database is said as such: the user can close it and save again. The
+    // fields keep their text for another try.
+    return storeFailureMessage(error) ?? WriteToast.failed;
   }
 }
