@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { civilFromDays, daysFromCivil } from "./civil.ts";
+import { civilFromDays, daysFromCivil, pad2 } from "./civil.ts";
 import { holidayOf, holidaysOfYear } from "./korean_holidays.ts";
 
 const iso = (day: number) => {
   const { year, month, day: d } = civilFromDays(day);
-  return `${year}-${String(month).padStart(2, "0")}-${String(d).padStart(2, "0")}`;
+  return `${year}-${pad2(month)}-${pad2(d)}`;
 };
 const listed = (year: number) => holidaysOfYear(year).map((h) => `${iso(h.day).slice(5)} ${h.name}`);
 const substitutes = (year: number) =>

@@ -1,5 +1,5 @@
 /** Every text of the day-pillar calendar tab, as plain data: the header, the fill rule, the day dialog. */
-import { type CivilDate, daysFromCivil, type YearMonth } from "../calendar/civil.ts";
+import { type CivilDate, daysFromCivil, pad2, type YearMonth } from "../calendar/civil.ts";
 import { GetSajuDataForDay } from "../calendar/four_pillars.ts";
 import { JEOL_FIRST_YEAR, JeolTable, OPENING_TERM_NAMES } from "../calendar/jeol_table.ts";
 import { holidayOf } from "../calendar/korean_holidays.ts";
@@ -124,8 +124,6 @@ function pillarsText(year: number, month: number, before: 0 | 1): string {
   return `${yearPillar}年 ${monthPillar}月`;
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /**
  * The header's second line: when the month's pillars begin, and what held before.
  * February 2024: "2월 4일 17:27 입춘부터 · 이전 癸卯年 乙丑月". Null beyond the term table.
@@ -135,7 +133,7 @@ export function openingTermText({ year, month }: YearMonth): string | null {
   const row = termsOfMonth(year, month).find((r) => r[0] === name);
   if (!row) return null;
   const [, , day, hour, minute] = row;
-  return `${month}월 ${day}일 ${two(hour)}:${two(minute)} ${name}부터 · 이전 ${pillarsText(year, month, 1)}`;
+  return `${month}월 ${day}일 ${pad2(hour)}:${pad2(minute)} ${name}부터 · 이전 ${pillarsText(year, month, 1)}`;
 }
 
 /** The date button's text: "2024년 6월". */
