@@ -2,14 +2,20 @@
  * The tab shell: the selected tab page above the bottom bar, and the side drawer. Only the selected
  * page is mounted, so a page that is left loses its state and starts afresh when chosen again.
  */
-import { Suspense, useCallback, useMemo, useState } from "react";
+import { Suspense, useCallback, useEffect, useMemo, useState } from "react";
 import { EXPORT_TITLE, RESTORE_TITLE, startBackupExport, startBackupRestore } from "../backup/backup_host.tsx";
+import { sajuScreen } from "../chart/load_saju.ts";
+import { decodeChartAddress } from "../input/read_chart_address.ts";
+import { showToast } from "../platform/toast.tsx";
+import { startHistory } from "../ui/browser_history.ts";
 import { deferredModule, withDeferred } from "../ui/deferred_module.ts";
+import { InsideMain } from "../ui/main_landmark.tsx";
+import { DrawerOpener } from "../ui/menu_button.tsx";
 import { useNavigator } from "../ui/navigator.tsx";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
 import { useEdgeSwipe } from "./edge_swipe.ts";
 import { type DrawerPageEntry, SideDrawer } from "./side_drawer.tsx";
-import { SAVED_LIST_TAB, TAB_PAGES } from "./tab_pages.tsx";
+import { INPUT_TAB, SAVED_LIST_TAB, TAB_PAGES } from "./tab_pages.tsx";
 import "./my_home_page.css";
 
 /** The corrections screen's code, fetched with the other screens' once the first screen is idle. */
@@ -22,7 +28,8 @@ export function MyHomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   /** Bumped to start the shown page afresh, as after a restore that changed the saved list. */
   const [pageGeneration, setPageGeneration] = useState(0);
-  const edgeSwipe = useEdgeSwipe(() => setDrawerOpen(true));
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const edgeSwipe = useEdgeSwipe(openDrawer);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const navigator = useNavigator();
   const pageEntries = useMemo<readonly DrawerPageEntry[]>(
@@ -33,6 +40,25 @@ export function MyHomePage() {
           withDeferred(timeCorrectionScreen, (TimeCorrectionScreen) => navigator.push(<TimeCorrectionScreen />)),
       },
     ],
+    [navigator],
+  );
+  // A chart's address (a bookmark, a link, a reload) opens its chart over the shell; one that does
+  // not pass the input screen's checks opens the input screen with the screen's own refusal.
+  useEffect(
+    () =>
+      startHistory((fragment) => {
+        const opened = decodeChartAddress(fragment);
+        if (opened === null) return;
+        if (!opened.ok) {
+          setCurrentIndex(INPUT_TAB);
+          showToast(opened.toast);
+          return;
+        }
+        if (opened.notice) showToast(opened.notice);
+        withDeferred(sajuScreen, ({ Saju }) =>
+          navigator.push(<Saju inputs={opened.inputs} entry={opened.entry} sender={opened} />),
+        );
+      }),
     [navigator],
   );
   const backupActions = useMemo<readonly DrawerPageEntry[]>(
@@ -60,14 +86,15 @@ export function MyHomePage() {
   const { Page } = TAB_PAGES[_currentIndex];
   return (
     <div className="my-home-page" {...edgeSwipe}>
-      {/* The drawer opens with a swipe; for the keyboard, this button shows while it has the focus. */}
-      <button type="button" className="my-home-page-menu-button" onClick={() => setDrawerOpen(true)} inert={drawerOpen}>
-        메뉴 열기
-      </button>
       <main className="my-home-page-body" inert={drawerOpen}>
-        <Suspense fallback={null}>
-          <Page key={`${_currentIndex}:${pageGeneration}`} />
-        </Suspense>
+        {/* Each tab's title bar has the menu button; the swipe from the left edge opens the drawer too. */}
+        <DrawerOpener.Provider value={openDrawer}>
+          <InsideMain.Provider value={true}>
+            <Suspense fallback={null}>
+              <Page key={`${_currentIndex}:${pageGeneration}`} />
+            </Suspense>
+          </InsideMain.Provider>
+        </DrawerOpener.Provider>
       </main>
       <BottomNavigationBar items={TAB_PAGES} currentIndex={_currentIndex} onTap={_changeTab} inert={drawerOpen} />
       <SideDrawer
