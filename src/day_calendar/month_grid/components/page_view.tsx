@@ -19,7 +19,8 @@ interface Drag {
   readonly pointerId: number;
   readonly startX: number;
   readonly startY: number;
-  /** The position the drag moves from, taken when the touch becomes a drag. */
+  /** Taken when the touch becomes a drag: the page it started on, and where the pages move from. */
+  home: number;
   startPos: number;
   dragging: boolean;
   samples: { x: number; t: number }[];
@@ -144,6 +145,7 @@ export function PageView({
       pointerId: event.pointerId,
       startX: event.clientX,
       startY: event.clientY,
+      home: controller.page,
       startPos: pos.current,
       dragging: false,
       samples: [{ x: event.clientX, t: event.timeStamp }],
@@ -159,6 +161,7 @@ export function PageView({
       d.dragging = true;
       stop();
       // From where the pages are now, without a jump for the slop already moved.
+      d.home = Math.round(pos.current);
       d.startPos = pos.current + (width.current > 0 ? dx / width.current : 0);
       viewport.current?.setPointerCapture(event.pointerId);
     }
@@ -176,7 +179,7 @@ export function PageView({
     const first = d.samples[0];
     const last = d.samples[d.samples.length - 1];
     const velocity = last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
-    const home = Math.round(d.startPos);
+    const { home } = d;
     let target = Math.round(pos.current);
     if (velocity < -FLING_SPEED) target = Math.floor(pos.current) + 1;
     else if (velocity > FLING_SPEED) target = Math.ceil(pos.current) - 1;
