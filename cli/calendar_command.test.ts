@@ -5,28 +5,51 @@ describe("saju calendar", () => {
   it("prints June 2024's header and its 43 events as the tab fills them", async () => {
     const r = await run("calendar", "2024-06", "--json");
     expect(r).toMatchObject({ code: 0, stderr: "" });
-    const { header, first, events } = JSON.parse(r.stdout);
+    const { header, openingTerm, first, events, holidays } = JSON.parse(r.stdout);
     expect(header).toBe("2024년 6월 [甲辰年 庚午月]");
+    expect(openingTerm).toMatch(/^6월 5일 \d\d:\d\d 망종부터 · 이전 甲辰年 己巳月$/);
     expect(first).toBe("2024-05-26");
     expect(events).toHaveLength(43);
-    expect(events[0]).toEqual({ date: "2024-05-26", text: "庚寅\n4.19", color: "grey" });
-    expect(events[10]).toEqual({ date: "2024-06-05", text: "庚子\n4.29\n망종", color: "green" });
-    expect(events[41]).toEqual({ date: "2024-07-06", text: "辛未\n6.1", color: "grey" });
+    expect(events[0]).toEqual({ date: "2024-05-26", text: "庚寅\n4.19", color: "grey", holiday: null });
+    expect(events[10]).toEqual({ date: "2024-06-05", text: "庚子\n4.29\n망종", color: "green", holiday: null });
+    expect(events[11]).toMatchObject({ date: "2024-06-06", holiday: "현충일" });
+    expect(events[41]).toEqual({ date: "2024-07-06", text: "辛未\n6.1", color: "grey", holiday: null });
     expect(events[42].date).toBe("2024-07-07");
+    expect(holidays).toEqual([{ date: "2024-06-06", name: "현충일" }]);
+  });
+
+  it("names May 2025's holidays, two on one day and the substitute, and marks the leap month of 2023", async () => {
+    const may = JSON.parse((await run("calendar", "2025-05", "--json")).stdout);
+    expect(may.holidays).toEqual([
+      { date: "2025-05-05", name: "어린이날·부처님오신날" },
+      { date: "2025-05-06", name: "대체공휴일" },
+    ]);
+    // The grid's trailing 6 June is a holiday of its own month, not of May's list.
+    expect(
+      may.events.filter((e: { holiday: string | null }) => e.holiday).map((e: { date: string }) => e.date),
+    ).toEqual(["2025-05-05", "2025-05-06", "2025-06-06"]);
+    const march = JSON.parse((await run("calendar", "2023-03", "--json")).stdout);
+    expect(march.events.find((e: { date: string }) => e.date === "2023-03-22").text).toBe("己卯\n윤2.1");
+    const text = (await run("calendar", "2025-05")).stdout.split("\n");
+    expect(text[1]).toMatch(/^5월 5일 \d\d:\d\d 입하부터 · 이전 乙巳年 庚辰月$/);
+    expect(text.find((line) => line.startsWith("2025-05-05"))).toMatch(/ {2}\[어린이날·부처님오신날\]$/);
   });
 
   it("fills January 1900 from 1899's last day and December 2050 into 2051", async () => {
     const january = JSON.parse((await run("calendar", "1900-01", "--json")).stdout);
     expect([january.header, january.first]).toEqual(["1900년 1월 [己亥年 丁丑月]", "1899-12-31"]);
     const december = JSON.parse((await run("calendar", "2050-12", "--json")).stdout);
-    expect(december.events.at(-1)).toEqual({ date: "2051-01-08", text: "癸巳\n11.26", color: "grey" });
+    expect(december.events.at(-1)).toEqual({ date: "2051-01-08", text: "癸巳\n11.26", color: "grey", holiday: null });
+    expect(december.events.find((e: { date: string }) => e.date === "2051-01-01").holiday).toBe("1월 1일");
   });
 
   it("prints the header over one line a day in text form", async () => {
     const lines = (await run("calendar", "2025-03")).stdout.split("\n");
     expect(lines[0]).toBe("2025년 3월 [乙巳年 己卯月]");
-    expect(lines[2]).toMatch(/^2025-02-23 일 {2}\S\S \d+\.\d+$/);
-    expect(lines[4]).toMatch(/\(grey\)$/);
+    expect(lines[1]).toMatch(/^3월 5일 \d\d:\d\d 경칩부터 · 이전 乙巳年 戊寅月$/);
+    expect(lines[3]).toMatch(/^2025-02-23 일 {2}\S\S \d+\.\d+ {2}\(grey\)$/);
+    expect(lines[8]).toMatch(/^2025-02-28 금 .*\(grey\)$/);
+    expect(lines[9]).toMatch(/^2025-03-01 토 .*\d {2}\[삼일절\]$/);
   });
 
   it.each([["1899-12"], ["2051-01"], ["2024-13"], ["2024-6-1"], ["June"]])("refuses %s with exit 2", async (month) => {
@@ -44,11 +67,17 @@ describe("saju day", () => {
   it("prints the dialog of 4 February 2024: before 입춘 at noon, still the old year and month", async () => {
     const r = await run("day", "2024-02-04", "--json");
     expect(r.code).toBe(0);
-    const { title, body, color } = JSON.parse(r.stdout);
+    const { title, body, color, holiday } = JSON.parse(r.stdout);
     expect(title).toEqual(["양력 2024년  2월 4일", "음력 2023년 12월 25일 평달", "癸卯년  乙丑월 戊戌일"]);
+    expect(holiday).toBeNull();
     expect(body).toMatch(/^이번달 절기와 중기\n\n절입 : 입춘\(立春\) 황경 315°\n.*\d초\n\n중기 : 우수\(雨水\)/s);
     expect(color).toBe("green");
     expect((await run("day", "2024-02-04")).stdout).toBe(`${title.join("\n")}\n\n${body}\n`);
+  });
+
+  it("names the day's holiday", async () => {
+    expect(JSON.parse((await run("day", "2025-10-08", "--json")).stdout).holiday).toBe("대체공휴일");
+    expect((await run("day", "2025-05-05")).stdout.split("\n")[3]).toBe("[어린이날·부처님오신날]");
   });
 
   it("prints the dialogs of the first and last days", async () => {

@@ -1,8 +1,9 @@
-import type { YearMonth } from "../src/calendar/civil.ts";
+import { civilFromDays, type YearMonth } from "../src/calendar/civil.ts";
+import { holidaysOfYear } from "../src/calendar/korean_holidays.ts";
 import { LazyHolder } from "../src/calendar/korean_lunar_calendar.ts";
 import { SUPPORTED_RANGE } from "../src/calendar/supported_range.ts";
 import type { CalendarEvent } from "../src/day_calendar/month_grid/calendar_event.ts";
-import { dayDialog, monthGrid, monthHeaderText } from "../src/day_calendar/star_calendar_model.ts";
+import { dayDialog, monthGrid, monthHeaderText, openingTermText } from "../src/day_calendar/star_calendar_model.ts";
 import { parseArgs } from "./args.ts";
 import { type Command, jsonText } from "./command.ts";
 import { INVALID_DATE_TEXT, isoDate, parseIsoDate } from "./date_arg.ts";
@@ -28,6 +29,14 @@ function filledGrid(month: YearMonth, text: string): readonly CalendarEvent[] {
 
 const dateText = (e: CalendarEvent) => isoDate(e.date.year, e.date.month, e.date.day);
 
+/** The month's own public holidays, in date order. */
+function holidaysOfMonth({ year, month }: YearMonth): { date: string; name: string }[] {
+  return holidaysOfYear(year).flatMap(({ day, name }) => {
+    const date = civilFromDays(day);
+    return date.month === month ? [{ date: isoDate(date.year, date.month, date.day), name }] : [];
+  });
+}
+
 /** `saju calendar YYYY-MM`: the month header and the 43 events of the month's grid. */
 export const calendarCommand: Command = {
   name: "calendar",
@@ -41,22 +50,26 @@ export const calendarCommand: Command = {
     }
     const events = filledGrid(month, word);
     const header = monthHeaderText(month);
+    const openingTerm = openingTermText(month);
     const first = dateText(events[0]);
     if (json) {
       out(
         jsonText({
           header,
+          openingTerm,
           first,
-          events: events.map((e) => ({ date: dateText(e), text: e.text, color: e.textColor })),
+          events: events.map((e) => ({ date: dateText(e), text: e.text, color: e.textColor, holiday: e.holiday })),
+          holidays: holidaysOfMonth(month),
         }),
       );
       return;
     }
     const lines = events.map((e, i) => {
       const label = e.text.split("\n").join(" ");
-      return `${dateText(e)} ${WEEKDAYS[i % 7]}  ${label}${e.textColor === "black" ? "" : `  (${e.textColor})`}`;
+      const color = e.textColor === "black" ? "" : `  (${e.textColor})`;
+      return `${dateText(e)} ${WEEKDAYS[i % 7]}  ${label}${color}${e.holiday ? `  [${e.holiday}]` : ""}`;
     });
-    out(`${header}\n\n${lines.join("\n")}\n`);
+    out(`${header}\n${openingTerm ? `${openingTerm}\n` : ""}\n${lines.join("\n")}\n`);
   },
 };
 
@@ -77,9 +90,10 @@ export const dayCommand: Command = {
       throw new Refusal(`일진달력의 날짜는 ${firstYear}년부터 ${lastYear}년까지입니다: ${word}`);
     }
     if (json) {
-      out(jsonText({ title: dialog.title.split("\n"), body: dialog.body, color: dialog.colors[0] }));
+      const { title, body, colors, holiday } = dialog;
+      out(jsonText({ title: title.split("\n"), holiday, body, color: colors[0] }));
       return;
     }
-    out(`${dialog.title}\n\n${dialog.body}\n`);
+    out(`${dialog.title}\n${dialog.holiday ? `[${dialog.holiday}]\n` : ""}\n${dialog.body}\n`);
   },
 };

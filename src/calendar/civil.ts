@@ -56,6 +56,11 @@ export function civilFromDays(days: number): { year: number; month: number; day:
   return { year: month <= 2 ? yoe + era * 400 + 1 : yoe + era * 400, month, day };
 }
 
+/** ISO weekday of a day number: 1 Monday … 7 Sunday (day 0, 1970-01-01, was a Thursday). */
+export function weekdayOf(dayNumber: number): number {
+  return ((((dayNumber + 3) % 7) + 7) % 7) + 1;
+}
+
 /** True for a Gregorian leap year: 2000 and 2024 are, 1900 and 2023 are not. */
 export function isGregorianLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;

@@ -12,6 +12,7 @@ export function DayDialogView({ dialog, onClose }: { readonly dialog: DayDialog;
         <h2 id={titleId} className="day-dialog-title">
           {dialog.title}
         </h2>
+        {dialog.holiday && <p className="day-dialog-holiday">{dialog.holiday}</p>}
         {dialog.colors.map((color, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one block per event of the day, in list order
           <p key={i} className="day-dialog-body" style={{ color: EVENT_COLORS[color] }}>

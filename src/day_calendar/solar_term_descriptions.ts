@@ -7,7 +7,7 @@ export const SolarTermDescriptions: Readonly<Record<string, string>> = {
   입춘: lines("입춘(立春) 황경 315°", "Beginning of Spring", "봄의 시작"),
   우수: lines("우수(雨水) 황경 330°", "Rain Water", "봄비가 내리고 싹이 틈"),
   경칩: lines("경칩(驚蟄) 황경 345°", "Awakening of Insects", "개구리가 겨울잠에서 깸"),
-  춘분: lines("춘분(春分) 황경 0°", "Sping Equinox", "낮이 길어지기 시작"),
+  춘분: lines("춘분(春分) 황경 0°", "Spring Equinox", "낮이 길어지기 시작"),
   청명: lines("청명(淸明) 황경 15°", "Pure Brightness", "봄 농사 준비"),
   곡우: lines("곡우(穀雨) 황경 30°", "Grain Rain", "농삿비가 내림"),
   입하: lines("입하(立夏) 황경 45°", "Beginning of Summer", "여름의 시작"),

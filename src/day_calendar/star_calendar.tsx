@@ -8,6 +8,7 @@ import { type CivilDate, nowWallClock, type WallClock, type YearMonth } from "..
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import { TabApplication } from "../ui/tab_application.tsx";
 import { TitleBar } from "../ui/title_bar.tsx";
+import type { PickerMode } from "./date_picker_model.ts";
 import { DateWheelPopup } from "./date_wheel_popup.tsx";
 import { DayDialogView } from "./day_dialog_view.tsx";
 import { CellCalendar } from "./month_grid/cell_calendar.tsx";
@@ -16,10 +17,13 @@ import { gridMonth } from "./month_grid/date_extension.ts";
 import {
   calendarViewOf,
   dateButtonText,
+  FIRST_MONTH,
   JUMP_MS,
+  LAST_MONTH,
   monthGrid,
   monthHeaderText,
   nextCalendarView,
+  openingTermText,
 } from "./star_calendar_model.ts";
 import "./star_calendar.css";
 
@@ -34,13 +38,23 @@ const weekdayLabel = (column: number) => (
   </span>
 );
 
+/** The header's second line: from when the month's pillars hold, and what held before. */
+function OpeningTerm({ month }: { readonly month: YearMonth }) {
+  const text = openingTermText(month);
+  return text ? <p className="calendar-header-term">{text}</p> : null;
+}
+
 /** The tab's home page. `now` is read once when the page is made; tests give their own. */
 function CalendarHomePage({ now }: { readonly now: WallClock }) {
   const [today] = useState<CivilDate>(() => ({ year: now.year, month: now.month, day: now.day }));
-  const [selectedDate, setSelectedDate] = useState<CivilDate>(today);
-  const [pageController] = useState(() => new CellCalendarPageController({ year: now.year, month: now.month }));
-  const [view, dispatch] = useReducer(nextCalendarView, { year: now.year, month: now.month }, calendarViewOf);
+  const [pageController] = useState(
+    () =>
+      new CellCalendarPageController({ year: now.year, month: now.month }, { first: FIRST_MONTH, last: LAST_MONTH }),
+  );
+  const [view, dispatch] = useReducer(nextCalendarView, today, calendarViewOf);
+  const selectedDate = view.selected;
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [pickerMode, setPickerMode] = useState<PickerMode>("solar");
   const onPageChanged = useCallback((first: number) => dispatch({ type: "page", first }), []);
   const onCellTapped = useCallback((date: CivilDate) => dispatch({ type: "tap", date }), []);
   // A month left unfilled draws the grid of the last filled month that was on screen.
@@ -48,7 +62,10 @@ function CalendarHomePage({ now }: { readonly now: WallClock }) {
 
   const monthYearLabel = (date: YearMonth) => (
     <div className="calendar-header">
-      <h2 className="calendar-header-text">{monthHeaderText(date)}</h2>
+      <div className="calendar-header-lines">
+        <h2 className="calendar-header-text">{monthHeaderText(date)}</h2>
+        <OpeningTerm month={date} />
+      </div>
       <button
         type="button"
         className="calendar-header-today"
@@ -97,7 +114,17 @@ function CalendarHomePage({ now }: { readonly now: WallClock }) {
       </div>
       {view.dialog && <DayDialogView dialog={view.dialog} onClose={() => dispatch({ type: "close" })} />}
       {pickerOpen && (
-        <DateWheelPopup date={selectedDate} onChange={setSelectedDate} onClose={() => setPickerOpen(false)} />
+        <DateWheelPopup
+          date={selectedDate}
+          mode={pickerMode}
+          onModeChange={setPickerMode}
+          onChange={(date) => dispatch({ type: "pick", date })}
+          onClose={() => {
+            setPickerOpen(false);
+            // Closing the picker moves the grid to the date chosen.
+            void pageController.animateToDate(selectedDate, JUMP_MS);
+          }}
+        />
       )}
     </div>
   );

@@ -6,12 +6,14 @@ import { getRealFirstDay } from "./month_grid/date_extension.ts";
 import {
   type CalendarView,
   calendarViewOf,
+  dateOnScreen,
   dayDialog,
   dayIndexOf,
   isFilledGrid,
   monthGrid,
   monthHeaderText,
   nextCalendarView,
+  openingTermText,
 } from "./star_calendar_model.ts";
 import { TodayFortune } from "./today_fortune.ts";
 
@@ -54,24 +56,29 @@ describe("TodayFortune", () => {
     expect(events[6].text).toBe("丙申\n4.25");
   });
 
-  it("greys by position and day number alone: 23 and 24 Feb black in March 2025's grid, 25–28 grey", () => {
+  it("greys every day of another month wherever it stands: all of 23–28 Feb in March 2025's grid", () => {
     const events = grid(2025, 3);
     expect(iso(events[0])).toBe("2025-2-23");
-    expect(events.slice(0, 7).map((e) => e.textColor)).toEqual([
-      "black",
-      "black",
-      "grey",
-      "grey",
-      "grey",
-      "grey",
-      "black",
+    const grey = events.filter((e) => e.textColor === "grey").map(iso);
+    expect(grey).toEqual([
+      ...["2025-2-23", "2025-2-24", "2025-2-25", "2025-2-26", "2025-2-27", "2025-2-28"],
+      ...["2025-4-1", "2025-4-2", "2025-4-3", "2025-4-4", "2025-4-5", "2025-4-6"],
     ]);
+    // 경칩 (5 March) and 춘분 (20 March) stay green.
+    expect(events.filter((e) => e.textColor === "green").map(iso)).toEqual(["2025-3-5", "2025-3-20"]);
   });
 
-  it("writes no leap mark and finds every term the table scan finds", () => {
-    // 2023 has a leap second month: lunar 2.1 (ordinary) and 2.1 (leap) both read "2.1".
-    const events = [...grid(2023, 3), ...grid(2023, 4)];
-    expect(events.find((e) => iso(e) === "2023-3-22")?.text.split("\n")[1]).toBe("2.1");
+  it("marks a leap month's days with 윤 and finds every term the table scan finds", () => {
+    // 2023 has a leap second month: lunar 2.1 is 20 February, leap 2.1 is 22 March.
+    const lunarLine = (e: CalendarEvent | undefined) => e?.text.split("\n")[1];
+    const spring = [...grid(2023, 2), ...grid(2023, 3), ...grid(2023, 4)];
+    const on = (day: string) => spring.find((e) => iso(e) === day);
+    expect(lunarLine(on("2023-2-20"))).toBe("2.1");
+    expect(lunarLine(on("2023-3-21"))).toBe("2.30");
+    expect(lunarLine(on("2023-3-22"))).toBe("윤2.1");
+    expect(on("2023-3-21")?.text).toBe("戊寅\n2.30\n춘분");
+    expect(lunarLine(on("2023-4-19"))).toBe("윤2.29");
+    expect(lunarLine(on("2023-4-20"))).toBe("3.1");
     for (let year = 1900; year <= 2050; year += 5) {
       for (let month = 1; month <= 12; month++) {
         const filled = grid(year, month);
@@ -81,6 +88,16 @@ describe("TodayFortune", () => {
         });
       }
     }
+  });
+
+  it("names each day's holiday: May 2025 with 어린이날·부처님오신날 and its substitute, none in 2013", () => {
+    const may = grid(2025, 5).filter((e) => e.holiday !== null);
+    expect(may.map((e) => `${iso(e)} ${e.holiday}`)).toEqual([
+      "2025-5-5 어린이날·부처님오신날",
+      "2025-5-6 대체공휴일",
+      "2025-6-6 현충일",
+    ]);
+    expect(grid(2013, 10).filter((e) => e.holiday !== null)).toEqual([]);
   });
 
   it("steps by calendar days across a daylight-saving change", () => {
@@ -113,7 +130,7 @@ describe("TodayFortune", () => {
 
 describe("the tab's view", () => {
   const first = (year: number, month: number) => getRealFirstDay({ year, month });
-  const opened = calendarViewOf({ year: 2024, month: 1 });
+  const opened = calendarViewOf({ year: 2024, month: 1, day: 15 });
   const tap = (view: CalendarView, year: number, month: number, day: number) =>
     nextCalendarView(view, { type: "tap", date: { year, month, day } });
 
@@ -124,6 +141,19 @@ describe("the tab's view", () => {
     expect([unfilled.month, unfilled.grid]).toEqual([{ year: 1899, month: 6 }, grid(2024, 2)]);
   });
 
+  it("names the month on screen on the date button, keeping the day picked when its month comes", () => {
+    const page = (view: CalendarView, year: number, month: number) =>
+      nextCalendarView(view, { type: "page", first: first(year, month) });
+    expect(page(opened, 2024, 2).selected).toEqual({ year: 2024, month: 2, day: 1 });
+    const picked = nextCalendarView(opened, { type: "pick", date: { year: 1990, month: 8, day: 15 } });
+    expect(picked.selected).toEqual({ year: 1990, month: 8, day: 15 });
+    // The grid passes other months on its way to the one picked.
+    const passing = page(picked, 2000, 3);
+    expect(passing.selected).toEqual({ year: 2000, month: 3, day: 1 });
+    expect(page(passing, 1990, 8).selected).toEqual({ year: 1990, month: 8, day: 15 });
+    expect(page(passing, 2024, 1).selected).toEqual({ year: 2024, month: 1, day: 15 });
+  });
+
   it("opens the dialog of a tapped day of the month on screen, and closes it", () => {
     const open = tap(opened, 2024, 1, 15);
     expect(open.dialog).toEqual(dayDialog({ year: 2024, month: 1, day: 15 }, 1, grid(2024, 1)));
@@ -132,6 +162,45 @@ describe("the tab's view", () => {
     expect(tap(opened, 2024, 2, 1)).toBe(opened);
     const next = nextCalendarView(tap(opened, 2023, 12, 31), { type: "page", first: first(2023, 12) });
     expect(next.dialog).toBeNull();
+  });
+});
+
+describe("openingTermText", () => {
+  it.each([
+    [2024, 2, "2월 4일 17:27 입춘부터 · 이전 癸卯年 乙丑月"],
+    [2024, 1, "1월 6일 05:49 소한부터 · 이전 癸卯年 甲子月"],
+    [2024, 3, "3월 5일 11:22 경칩부터 · 이전 甲辰年 丙寅月"],
+  ])("%i-%i: %s", (year, month, text) => {
+    expect(openingTermText({ year, month })).toBe(text);
+  });
+
+  it("agrees with the day pillars on either side of 입춘 2024", () => {
+    const before = dayDialog({ year: 2024, month: 2, day: 3 }, 2, [])?.title.split("\n")[2];
+    expect(before?.startsWith("癸卯년  乙丑월")).toBe(true);
+    expect(openingTermText({ year: 2024, month: 2 })?.endsWith("이전 癸卯年 乙丑月")).toBe(true);
+  });
+
+  it("is missing beyond the term table", () => {
+    expect(openingTermText({ year: 2052, month: 2 })).toBeNull();
+  });
+});
+
+describe("dateOnScreen", () => {
+  const today = { year: 2026, month: 12, day: 21 };
+  it.each([
+    [
+      { year: 1990, month: 8 },
+      { year: 1990, month: 8, day: 15 },
+      { year: 1990, month: 8, day: 15 },
+    ],
+    [
+      { year: 1990, month: 9 },
+      { year: 1990, month: 8, day: 15 },
+      { year: 1990, month: 9, day: 1 },
+    ],
+    [{ year: 2026, month: 12 }, { year: 1990, month: 8, day: 15 }, today],
+  ])("on %j with %j picked holds %j", (shown, picked, expected) => {
+    expect(dateOnScreen(shown, picked, today)).toEqual(expected);
   });
 });
 
@@ -169,6 +238,11 @@ describe("dayDialog", () => {
 
   it("names a leap month 윤달", () => {
     expect(dayDialog({ year: 2023, month: 3, day: 22 }, 3, [])?.title.split("\n")[1]).toBe("음력 2023년 2월 1일 윤달");
+  });
+
+  it("names the day's holiday, and a substitute as such", () => {
+    const holiday = (month: number, day: number) => dayDialog({ year: 2025, month, day }, month, [])?.holiday;
+    expect([holiday(10, 6), holiday(10, 8), holiday(10, 10)]).toEqual(["추석", "대체공휴일", null]);
   });
 
   it("opens nothing for a neighbouring month's day or a day outside 1900–2050", () => {

@@ -1,15 +1,20 @@
 /** Every text of the day-pillar calendar tab, as plain data: the header, the fill rule, the day dialog. */
-import { type CivilDate, daysFromCivil, type YearMonth } from "../calendar/civil.ts";
+import { type CivilDate, daysFromCivil, pad2, type YearMonth } from "../calendar/civil.ts";
 import { GetSajuDataForDay } from "../calendar/four_pillars.ts";
+import { OPENING_TERM_NAMES } from "../calendar/jeol_table.ts";
+import { holidayOf } from "../calendar/korean_holidays.ts";
 import { type KoreanLunarCalendar, LazyHolder } from "../calendar/korean_lunar_calendar.ts";
 import { CYCLE_BASE_DAY, CYCLE_BASE_YEAR, cycleIndex, SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { termsOfMonth } from "../calendar/solar_term_table.ts";
-import { isSupportedYear } from "../calendar/supported_range.ts";
+import { isSupportedYear, SUPPORTED_RANGE } from "../calendar/supported_range.ts";
 import type { CalendarEvent, EventColor } from "./month_grid/calendar_event.ts";
 import { civilDate, eventsOnTheDay, getRealFirstDay, gridMonth } from "./month_grid/date_extension.ts";
 import { SolarTermDescriptions } from "./solar_term_descriptions.ts";
 import { TodayFortune } from "./today_fortune.ts";
 
+/** The months the pager reaches: no page before the first filled month nor after the last. */
+export const FIRST_MONTH: YearMonth = { year: SUPPORTED_RANGE.firstYear, month: 1 };
+export const LAST_MONTH: YearMonth = { year: SUPPORTED_RANGE.lastYear, month: 12 };
 /** Length of the jumps of the jump button and the calendar icon. */
 export const JUMP_MS = 300;
 
@@ -52,27 +57,42 @@ export interface CalendarView {
   /** The grid of the last filled month that was on screen: a month left unfilled shows it. */
   readonly grid: readonly CalendarEvent[];
   readonly dialog: DayDialog | null;
+  readonly today: CivilDate;
+  /** The date last chosen in the picker. */
+  readonly picked: CivilDate;
+  /** The date button's date: in the month on screen, or the one being picked (dateOnScreen). */
+  readonly selected: CivilDate;
 }
 
 export type CalendarAction =
   | { readonly type: "page"; readonly first: number }
   | { readonly type: "tap"; readonly date: CivilDate }
+  | { readonly type: "pick"; readonly date: CivilDate }
   | { readonly type: "close" };
 
 /** The view as the tab opens on a month. */
-export const calendarViewOf = (month: YearMonth): CalendarView => ({
-  month,
-  grid: monthGrid(month) ?? [],
+export const calendarViewOf = (today: CivilDate): CalendarView => ({
+  month: { year: today.year, month: today.month },
+  grid: monthGrid(today) ?? [],
   dialog: null,
+  today,
+  picked: today,
+  selected: today,
 });
 
-/** The view after a page has become current (given its first grid day), a day was tapped, or the dialog closed. */
+/**
+ * The view after a page has become current (given its first grid day), a day was tapped, a date
+ * was turned on the picker's wheels, or the dialog closed.
+ */
 export function nextCalendarView(view: CalendarView, action: CalendarAction): CalendarView {
   switch (action.type) {
     case "page": {
       const month = gridMonth(action.first);
-      return { ...view, month, grid: monthGrid(month) ?? view.grid };
+      const selected = dateOnScreen(month, view.picked, view.today);
+      return { ...view, month, grid: monthGrid(month) ?? view.grid, selected };
     }
+    case "pick":
+      return { ...view, picked: action.date, selected: action.date };
     case "tap": {
       const dialog = dayDialog(action.date, view.month.month, view.grid);
       return dialog ? { ...view, dialog } : view;
@@ -87,14 +107,47 @@ export function nextCalendarView(view: CalendarView, action: CalendarAction): Ca
  * counts toward the previous pillar year, and each month bears the pillar after its opening term.
  */
 export function monthHeaderText({ year, month }: YearMonth): string {
-  const yearPillar = SexagenaryCycle[cycleIndex(year - CYCLE_BASE_YEAR - (month === 1 ? 1 : 0))];
-  const monthPillar = SexagenaryCycle[cycleIndex(12 * (year - CYCLE_BASE_YEAR) + month)];
-  return `${year}년 ${month}월 [${yearPillar}年 ${monthPillar}月]`;
+  return `${year}년 ${month}월 [${pillarsText(year, month, 0)}]`;
+}
+
+/**
+ * "癸卯年 乙丑月": the year and month pillars that hold after the opening term of the month
+ * (`before` 0) or before it (`before` 1). The year turns at 입춘, in February.
+ */
+function pillarsText(year: number, month: number, before: 0 | 1): string {
+  const yearPillar =
+    SexagenaryCycle[cycleIndex(year - CYCLE_BASE_YEAR - (month === 1 || (month === 2 && before) ? 1 : 0))];
+  const monthPillar = SexagenaryCycle[cycleIndex(12 * (year - CYCLE_BASE_YEAR) + month - before)];
+  return `${yearPillar}年 ${monthPillar}月`;
+}
+
+/**
+ * The header's second line: when the month's pillars begin, and what held before.
+ * February 2024: "2월 4일 17:27 입춘부터 · 이전 癸卯年 乙丑月". Null beyond the term table.
+ */
+export function openingTermText({ year, month }: YearMonth): string | null {
+  const name = OPENING_TERM_NAMES[month - 1];
+  const row = termsOfMonth(year, month).find((r) => r[0] === name);
+  if (!row) return null;
+  const [, , day, hour, minute] = row;
+  return `${month}월 ${day}일 ${pad2(hour)}:${pad2(minute)} ${name}부터 · 이전 ${pillarsText(year, month, 1)}`;
 }
 
 /** The date button's text: "2024년 6월". */
 export function dateButtonText({ year, month }: YearMonth): string {
   return `${year}년 ${month}월`;
+}
+
+/**
+ * The date the picker holds once `shown` is the month on screen: the date last picked when it
+ * lies in that month, else today when it does, else the month's 1st. So the date button always
+ * names the month on screen, and the day picked survives the pages passed on the way to it.
+ */
+export function dateOnScreen(shown: YearMonth, picked: CivilDate, today: CivilDate): CivilDate {
+  const inShown = (d: CivilDate) => d.year === shown.year && d.month === shown.month;
+  if (inShown(picked)) return picked;
+  if (inShown(today)) return today;
+  return { year: shown.year, month: shown.month, day: 1 };
 }
 
 export interface DayDialog {
@@ -104,6 +157,8 @@ export interface DayDialog {
   readonly body: string;
   /** One colour for each event of the day (one, as a rule): the body is shown once in each. */
   readonly colors: readonly EventColor[];
+  /** The day's public holiday, or null. */
+  readonly holiday: string | null;
 }
 
 /**
@@ -134,5 +189,5 @@ export function dayDialog(
   });
   const dayNumber = daysFromCivil(year, month, day);
   const colors = eventsOnTheDay(dayNumber, events).map((event) => event.textColor);
-  return { title, body, colors };
+  return { title, body, colors, holiday: holidayOf(dayNumber) };
 }

@@ -1,8 +1,10 @@
 /**
  * Fills the month grid's events: one a day for the 42 grid days and the day after, each with its
- * day pillar, lunar month.day and, on a term day, the term's name.
+ * day pillar, lunar month.day ("윤" before a leap month's), on a term day the term's name, and
+ * the day's public holiday.
  */
 import { civilFromDays, daysFromCivil, daysInMonth } from "../calendar/civil.ts";
+import { holidayOf } from "../calendar/korean_holidays.ts";
 import { type KoreanLunarCalendar, LazyHolder } from "../calendar/korean_lunar_calendar.ts";
 import { SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { SolarTermTable } from "../calendar/solar_term_table.ts";
@@ -22,9 +24,16 @@ for (const [name, month, day, , , , year] of SolarTermTable) {
   TERM_LINES.set(key, `${TERM_LINES.get(key) ?? ""}\n${name}`);
 }
 
-/** "甲子\n" … "癸亥\n", and "M.D" for every lunar month and day: a label is three ready pieces. */
+/**
+ * "甲子\n" … "癸亥\n", and "M.D" for every lunar month and day, "윤M.D" for a leap month's: a
+ * label is three ready pieces. 2023-03-22 is "윤2.1", the first day of 2023's leap second month.
+ */
 const PILLAR_LINES = SexagenaryCycle.map((pillar) => `${pillar}\n`);
-const LUNAR_DAYS = Array.from({ length: 13 * 31 }, (_, i) => `${Math.floor(i / 31)}.${i % 31}`);
+const MONTH_DAYS = 13 * 31;
+const LUNAR_DAYS = Array.from(
+  { length: 2 * MONTH_DAYS },
+  (_, i) => `${i >= MONTH_DAYS ? "윤" : ""}${Math.floor((i % MONTH_DAYS) / 31)}.${i % 31}`,
+);
 
 /** The events of the days first … first + 42 (day numbers), the first of which has the cycle position dayIndex. */
 export function TodayFortune(
@@ -33,6 +42,8 @@ export function TodayFortune(
   calendar: KoreanLunarCalendar = LazyHolder.INSTANCE,
 ): CalendarEvent[] {
   const events: CalendarEvent[] = [];
+  // The grid's own month: the one its first week holds the 1st of.
+  const ownMonth = civilFromDays(first + 6).month;
   let { year, month, day } = civilFromDays(first);
   for (let i = 0; i < FORTUNE_DAYS; i++) {
     if (i > 0 && ++day > daysInMonth(year, month)) {
@@ -43,15 +54,16 @@ export function TodayFortune(
       }
     }
     calendar.setSolarDate(year, month, day);
-    let text = PILLAR_LINES[(dayIndex + i) % 60] + LUNAR_DAYS[calendar.lunarMonth * 31 + calendar.lunarDay];
-    // Trailing days of the month before and leading days of the month after, by position and day alone.
-    let textColor: EventColor = (i < 7 && day > 24) || (i > 27 && day < 15) ? "grey" : "black";
+    const lunarDay = (calendar.isLeapMonth ? MONTH_DAYS : 0) + calendar.lunarMonth * 31 + calendar.lunarDay;
+    let text = PILLAR_LINES[(dayIndex + i) % 60] + LUNAR_DAYS[lunarDay];
+    // Every day of the month before and the month after, wherever it stands.
+    let textColor: EventColor = month === ownMonth ? "black" : "grey";
     const terms = i < TERM_DAYS ? TERM_LINES.get(first + i) : undefined;
     if (terms !== undefined) {
       text += terms;
       textColor = "green";
     }
-    events.push({ text, date: { year, month, day }, dayNumber: first + i, textColor });
+    events.push({ text, date: { year, month, day }, dayNumber: first + i, textColor, holiday: holidayOf(first + i) });
   }
   return events;
 }

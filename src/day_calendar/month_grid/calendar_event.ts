@@ -12,4 +12,6 @@ export interface CalendarEvent {
   readonly dayNumber: number;
   /** Colour of the label's first line. */
   readonly textColor: EventColor;
+  /** The day's public holiday, drawn with a red day number; null on other days. */
+  readonly holiday: string | null;
 }

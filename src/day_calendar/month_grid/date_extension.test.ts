@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { civilFromDays, daysFromCivil } from "../../calendar/civil.ts";
-import { firstPage, getRealFirstDay, hasRoomFor, maxIndex, pageOfMonth, visibleDateTime } from "./date_extension.ts";
+import { getRealFirstDay, hasRoomFor, maxIndex, pageOfMonth, visibleDateTime } from "./date_extension.ts";
 
 const may2024 = { year: 2024, month: 5 };
 
@@ -18,14 +18,6 @@ describe("page model", () => {
   ])("page %i shows %i-%i and back", (page, year, month) => {
     expect(visibleDateTime(page, may2024)).toEqual({ year, month });
     expect(pageOfMonth({ year, month }, may2024)).toBe(page);
-  });
-
-  it("reaches January 1900 whatever the clock says", () => {
-    expect(visibleDateTime(firstPage({ year: 2026, month: 12 }), { year: 2026, month: 12 })).toEqual({
-      year: 1900,
-      month: 1,
-    });
-    expect(firstPage({ year: 1999, month: 3 })).toBe(0);
   });
 
   it.each([

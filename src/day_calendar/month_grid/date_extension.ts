@@ -3,8 +3,7 @@
  * months after it. Grid days are day numbers (daysFromCivil), so stepping a day is adding one,
  * whatever the device's zone does with its clocks.
  */
-import { type CivilDate, civilFromDays, daysFromCivil, type YearMonth } from "../../calendar/civil.ts";
-import { SUPPORTED_RANGE } from "../../calendar/supported_range.ts";
+import { type CivilDate, civilFromDays, daysFromCivil, weekdayOf, type YearMonth } from "../../calendar/civil.ts";
 import type { CalendarEvent } from "./calendar_event.ts";
 
 export const INITIAL_PAGE = 1200;
@@ -20,19 +19,6 @@ export function visibleDateTime(page: number, now: YearMonth): YearMonth {
 /** The page that shows the given month: the inverse of visibleDateTime. */
 export function pageOfMonth(month: YearMonth, now: YearMonth): number {
   return (month.year - now.year) * 12 + (month.month - now.month) + INITIAL_PAGE;
-}
-
-/**
- * The first page: 100 years before now, or January of the first supported year (1900) when that
- * lies earlier, so that every month the date picker can reach has a page.
- */
-export function firstPage(now: YearMonth): number {
-  return Math.min(0, pageOfMonth({ year: SUPPORTED_RANGE.firstYear, month: 1 }, now));
-}
-
-/** ISO weekday of a day number: 1 Monday … 7 Sunday (day 0, 1970-01-01, was a Thursday). */
-export function weekdayOf(dayNumber: number): number {
-  return ((((dayNumber + 3) % 7) + 7) % 7) + 1;
 }
 
 /** Days from a date back to the Sunday on or before it: 0 for Sunday (7), −1 for Monday (1) … */

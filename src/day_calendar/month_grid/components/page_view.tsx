@@ -19,7 +19,9 @@ interface Drag {
   readonly pointerId: number;
   readonly startX: number;
   readonly startY: number;
-  readonly startPos: number;
+  /** Taken when the touch becomes a drag: the page it started on, and where the pages move from. */
+  home: number;
+  startPos: number;
   dragging: boolean;
   samples: { x: number; t: number }[];
 }
@@ -61,7 +63,7 @@ export function PageView({
 
   const moveTo = useCallback(
     (p: number) => {
-      pos.current = Math.max(controller.firstPage, p);
+      pos.current = controller.clamp(p);
       const nearest = Math.round(pos.current);
       if (nearest !== controller.page) {
         controller.page = nearest;
@@ -87,7 +89,7 @@ export function PageView({
     (target: number, durationMs: number, ease: (t: number) => number): Promise<void> => {
       stop();
       const from = pos.current;
-      const to = Math.max(controller.firstPage, target);
+      const to = controller.clamp(target);
       if (durationMs <= 0 || from === to) {
         moveTo(to);
         return Promise.resolve();
@@ -137,12 +139,13 @@ export function PageView({
 
   const onPointerDown = (event: React.PointerEvent) => {
     if (!event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
-    stop();
+    // A settling page goes on settling under a tap: only a drag takes it over (onPointerMove).
     suppressClick.current = false;
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
       startY: event.clientY,
+      home: controller.page,
       startPos: pos.current,
       dragging: false,
       samples: [{ x: event.clientX, t: event.timeStamp }],
@@ -156,6 +159,10 @@ export function PageView({
     if (!d.dragging) {
       if (Math.abs(dx) < SLOP || Math.abs(dx) < Math.abs(event.clientY - d.startY)) return;
       d.dragging = true;
+      stop();
+      // From where the pages are now, without a jump for the slop already moved.
+      d.home = Math.round(pos.current);
+      d.startPos = pos.current + (width.current > 0 ? dx / width.current : 0);
       viewport.current?.setPointerCapture(event.pointerId);
     }
     d.samples.push({ x: event.clientX, t: event.timeStamp });
@@ -172,7 +179,7 @@ export function PageView({
     const first = d.samples[0];
     const last = d.samples[d.samples.length - 1];
     const velocity = last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
-    const home = Math.round(d.startPos);
+    const { home } = d;
     let target = Math.round(pos.current);
     if (velocity < -FLING_SPEED) target = Math.floor(pos.current) + 1;
     else if (velocity > FLING_SPEED) target = Math.ceil(pos.current) - 1;
@@ -189,7 +196,7 @@ export function PageView({
 
   // Three slots, each keeping its elements as it passes from page to page: a page coming is the
   // slot of the page gone, relabelled. They follow the change a little after its frame.
-  const pages = [filledAround - 1, filledAround, filledAround + 1].filter((p) => p >= controller.firstPage);
+  const pages = [filledAround - 1, filledAround, filledAround + 1].filter((p) => p === controller.clamp(p));
   return (
     // The arrow keys pressed on a focused day cell turn the pages.
     <section

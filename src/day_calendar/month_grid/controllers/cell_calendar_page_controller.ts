@@ -3,7 +3,7 @@
  * the views that use it. The owner uses it to jump to a month.
  */
 import type { CivilDate, YearMonth } from "../../../calendar/civil.ts";
-import { firstPage, INITIAL_PAGE, pageOfMonth } from "../date_extension.ts";
+import { INITIAL_PAGE, pageOfMonth } from "../date_extension.ts";
 
 /** What the page view lends the controller once it is on screen. */
 export interface PageViewHandle {
@@ -12,23 +12,33 @@ export interface PageViewHandle {
 
 export class CellCalendarPageController {
   readonly initialPage = INITIAL_PAGE;
-  /** No page before this one; there is no last page. */
+  /** No page before this one, nor after the last: the pages of the first and last months the owner fills. */
   readonly firstPage: number;
+  readonly lastPage: number;
   /** The page nearest the viewport's centre. */
   page = INITIAL_PAGE;
   private view: PageViewHandle | undefined;
 
-  constructor(readonly now: YearMonth) {
-    this.firstPage = firstPage(now);
+  constructor(
+    readonly now: YearMonth,
+    months: { readonly first: YearMonth; readonly last: YearMonth },
+  ) {
+    this.firstPage = pageOfMonth(months.first, now);
+    this.lastPage = pageOfMonth(months.last, now);
+  }
+
+  /** A page kept within the first and the last. */
+  clamp(page: number): number {
+    return Math.min(this.lastPage, Math.max(this.firstPage, page));
   }
 
   attach(view: PageViewHandle | undefined): void {
     this.view = view;
   }
 
-  /** The page of a date's month, kept to the first page. */
+  /** The page of a date's month, kept within the pages. */
   pageOfDate(date: YearMonth | CivilDate): number {
-    return Math.max(this.firstPage, pageOfMonth(date, this.now));
+    return this.clamp(pageOfMonth(date, this.now));
   }
 
   /** Slides the pages to the month of `date` on a linear curve; the page changes are told on the way. */

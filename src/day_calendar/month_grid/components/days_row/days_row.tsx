@@ -9,6 +9,8 @@ import { MeasureSize } from "./measure_size.tsx";
 
 interface DayCellProps {
   readonly dayNumber: number;
+  /** Sundays (column 0) and holidays have red day numbers. */
+  readonly red: boolean;
   readonly events: readonly CalendarEvent[];
   /** What the cell draws of the events: a cell whose labels stay the same is not drawn again. */
   readonly labelsKey: string;
@@ -17,9 +19,9 @@ interface DayCellProps {
 
 /** Drawn again only when what it shows changes; which list the labels came from does not matter. */
 const sameCell = (a: DayCellProps, b: DayCellProps) =>
-  a.dayNumber === b.dayNumber && a.labelsKey === b.labelsKey && a.cellHeight === b.cellHeight;
+  a.dayNumber === b.dayNumber && a.red === b.red && a.labelsKey === b.labelsKey && a.cellHeight === b.cellHeight;
 
-const DayCell = memo(function DayCell({ dayNumber, events, cellHeight }: DayCellProps) {
+const DayCell = memo(function DayCell({ dayNumber, red, events, cellHeight }: DayCellProps) {
   const { onCellTapped, onCellMeasured, todayConfig } = useCalendarScope();
   const date = civilFromDays(dayNumber);
   const isToday = dayNumber === todayConfig.today;
@@ -41,7 +43,7 @@ const DayCell = memo(function DayCell({ dayNumber, events, cellHeight }: DayCell
             <span className="visually-hidden">일 오늘</span>
           </span>
         ) : (
-          <span className="day-line">
+          <span className={red ? "day-line red" : "day-line"}>
             {date.day}
             <span className="visually-hidden">일</span>
           </span>
@@ -52,10 +54,8 @@ const DayCell = memo(function DayCell({ dayNumber, events, cellHeight }: DayCell
   );
 }, sameCell);
 
-const labelsKeyOf = (dayNumber: number, events: readonly CalendarEvent[]) =>
-  eventsOnTheDay(dayNumber, events)
-    .map((event) => `${event.textColor}:${event.text}`)
-    .join("|");
+const labelsKeyOf = (onDay: readonly CalendarEvent[]) =>
+  onDay.map((event) => `${event.textColor}:${event.text}:${event.holiday}`).join("|");
 
 export function DaysRow({
   days,
@@ -68,17 +68,21 @@ export function DaysRow({
 }) {
   return (
     <div className="days-row">
-      {days.map((dayNumber, column) => (
-        <DayCell
-          // By column: a cell keeps its elements as its page passes to another month.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          key={column}
-          dayNumber={dayNumber}
-          events={events}
-          labelsKey={labelsKeyOf(dayNumber, events)}
-          cellHeight={cellHeight}
-        />
-      ))}
+      {days.map((dayNumber, column) => {
+        const onDay = eventsOnTheDay(dayNumber, events);
+        return (
+          <DayCell
+            // By column: a cell keeps its elements as its page passes to another month.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={column}
+            dayNumber={dayNumber}
+            red={column === 0 || onDay.some((event) => event.holiday !== null)}
+            events={events}
+            labelsKey={labelsKeyOf(onDay)}
+            cellHeight={cellHeight}
+          />
+        );
+      })}
     </div>
   );
 }

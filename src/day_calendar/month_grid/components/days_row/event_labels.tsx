@@ -13,18 +13,25 @@ export const EVENT_COLORS: Readonly<Record<EventColor, string>> = {
   green: "#2e7d32",
 };
 
+/**
+ * The first two characters of the text, its second line (a date, grey), then its further lines
+ * (names, teal) and the day's holiday (red) on one line, cut with an ellipsis where they do not fit.
+ */
 function EventLabel({ event }: { readonly event: CalendarEvent }) {
-  const { text } = event;
-  const lastLine = text.slice(text.lastIndexOf("\n") + 1);
-  const isNumber = lastLine.charCodeAt(0) >= 48 && lastLine.charCodeAt(0) <= 57;
+  const [, second = "", ...names] = event.text.split("\n");
   return (
     <div className="event-label">
       <span className="event-label-first" data-color={event.textColor}>
-        {text.slice(0, 2)}
+        {event.text.slice(0, 2)}
       </span>
-      <span className="event-label-last" data-kind={isNumber ? "number" : "name"}>
-        {lastLine}
-      </span>
+      <span className="event-label-date">{second}</span>
+      {(names.length > 0 || event.holiday) && (
+        <span className="event-label-names">
+          {names.length > 0 && <span className="event-label-name">{names.join(" ")}</span>}
+          {names.length > 0 && event.holiday && " "}
+          {event.holiday && <span className="event-label-holiday">{event.holiday}</span>}
+        </span>
+      )}
     </div>
   );
 }
