@@ -1,10 +1,14 @@
-import { civilFromDays, type YearMonth } from "../src/calendar/civil.ts";
+import { civilFromDays, nowWallClock, type YearMonth } from "../src/calendar/civil.ts";
 import { holidaysOfYear } from "../src/calendar/korean_holidays.ts";
 import { LazyHolder } from "../src/calendar/korean_lunar_calendar.ts";
+import { dayFortune, fortuneLabels } from "../src/chart/fortune_record.ts";
 import type { CalendarEvent } from "../src/day_calendar/month_grid/calendar_event.ts";
 import {
+  cellFortuneText,
   dayDialog,
   FIRST_FILLED_YEAR,
+  type FortunePerson,
+  fortuneHeading,
   LAST_FILLED_YEAR,
   monthGrid,
   monthHeaderText,
@@ -12,6 +16,7 @@ import {
 } from "../src/day_calendar/star_calendar_model.ts";
 
 import { parseArgs } from "./args.ts";
+import { BIRTH_OPTIONS, BIRTH_USAGE, birthOfArgs } from "./birth_options.ts";
 import { type Command, jsonText } from "./command.ts";
 import { INVALID_DATE_TEXT, isoDate, parseIsoDate } from "./date_arg.ts";
 import { Refusal, UsageError } from "./exit.ts";
@@ -43,39 +48,63 @@ function holidaysOfMonth({ year, month }: YearMonth): { date: string; name: stri
   });
 }
 
-/** `saju calendar YYYY-MM`: the month header and the 43 events of the month's grid. */
+/** The labels of a week's days, one line under the week's seven: "  일운  편재·정관 정재·편관 …". */
+function weekFortuneLine(week: readonly CalendarEvent[], person: FortunePerson): string {
+  return `  일운  ${week.map((e) => cellFortuneText(dayFortune(person.basis, e.dayNumber))).join(" ")}`;
+}
+
+/**
+ * `saju calendar YYYY-MM`: the month header and the 43 events of the month's grid; with a birth, each
+ * day's fortune for that person as the tab shows it with the person chosen.
+ */
 export const calendarCommand: Command = {
   name: "calendar",
-  usage: ["saju calendar YYYY-MM [--json]"],
+  usage: ["saju calendar YYYY-MM [--json]", `              [${BIRTH_USAGE[0]}]`, `              [${BIRTH_USAGE[1]}]`],
   run(argv, out) {
-    const { word, json } = oneWord(argv, "month");
+    const args = parseArgs(argv, { ...BIRTH_OPTIONS, json: "switch" });
+    if (args.positionals.length !== 1) throw new UsageError("give one month");
+    const word = args.positionals[0];
     const match = /^(\d{4})-(\d{1,2})$/.exec(word);
     const month = match ? { year: Number(match[1]), month: Number(match[2]) } : undefined;
     if (!month || month.month < 1 || month.month > 12) {
       throw new Refusal(`달은 YYYY-MM 형식으로 적습니다: ${JSON.stringify(word)}`);
     }
+    const birth = birthOfArgs(args, nowWallClock());
+    const person: FortunePerson | null = birth && { name: birth.chart.displayName, basis: birth.chart };
     const events = filledGrid(month, word);
     const header = monthHeaderText(month);
     const openingTerm = openingTermText(month);
     const first = dateText(events[0]);
-    if (json) {
+    if (args.switches.has("json")) {
       out(
         jsonText({
           header,
           openingTerm,
+          ...(person && { fortuneHeading: fortuneHeading(person) }),
           first,
-          events: events.map((e) => ({ date: dateText(e), text: e.text, color: e.textColor, holiday: e.holiday })),
+          events: events.map((e) => ({
+            date: dateText(e),
+            text: e.text,
+            color: e.textColor,
+            holiday: e.holiday,
+            ...(person && { fortune: fortuneLabels(dayFortune(person.basis, e.dayNumber)) }),
+          })),
           holidays: holidaysOfMonth(month),
         }),
       );
       return;
     }
-    const lines = events.map((e, i) => {
+    const lines: string[] = [];
+    events.forEach((e, i) => {
       const label = e.text.split("\n").join(" ");
       const color = e.textColor === "black" ? "" : `  (${e.textColor})`;
-      return `${dateText(e)} ${WEEKDAYS[i % 7]}  ${label}${color}${e.holiday ? `  [${e.holiday}]` : ""}`;
+      lines.push(`${dateText(e)} ${WEEKDAYS[i % 7]}  ${label}${color}${e.holiday ? `  [${e.holiday}]` : ""}`);
+      if (person && (i % 7 === 6 || i === events.length - 1)) {
+        lines.push(weekFortuneLine(events.slice(i - (i % 7), i + 1), person));
+      }
     });
-    out(`${header}\n${openingTerm ? `${openingTerm}\n` : ""}\n${lines.join("\n")}\n`);
+    const heading = person ? `${fortuneHeading(person)}\n` : "";
+    out(`${header}\n${openingTerm ? `${openingTerm}\n` : ""}${heading}\n${lines.join("\n")}\n`);
   },
 };
 

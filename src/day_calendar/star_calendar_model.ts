@@ -6,6 +6,7 @@ import { holidayOf } from "../calendar/korean_holidays.ts";
 import { type KoreanLunarCalendar, LazyHolder } from "../calendar/korean_lunar_calendar.ts";
 import { CYCLE_BASE_DAY, CYCLE_BASE_YEAR, cycleIndex, SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { termsOfMonth } from "../calendar/solar_term_table.ts";
+import { dayFortune, type FortuneBasis, type FortuneLabels, fortuneLabels } from "../chart/fortune_record.ts";
 import type { CalendarEvent, EventColor } from "./month_grid/calendar_event.ts";
 import { civilDate, eventsOnTheDay, getRealFirstDay, gridMonth } from "./month_grid/date_extension.ts";
 import { SolarTermDescriptions } from "./solar_term_descriptions.ts";
@@ -54,6 +55,36 @@ export function monthGrid(month: YearMonth): readonly CalendarEvent[] | null {
   return grid;
 }
 
+/** The person whose day fortunes (일운) the grid and the dialog show. */
+export interface FortunePerson {
+  /** The display name ("" for a chart opened without one). */
+  readonly name: string;
+  /** The chart's day stem and year branch, read with the corrections the chart was opened with. */
+  readonly basis: FortuneBasis;
+}
+
+/** The header's line with a person chosen: "홍길동의 일운". */
+export const fortuneHeading = ({ name }: FortunePerson): string => (name ? `${name}의 일운` : "일운");
+
+/** A cell's line: the day stem's and branch's ten-god labels, "편재·정관". */
+export const cellFortuneText = ({ skyTenGod, earthTenGod }: FortuneLabels): string => `${skyTenGod}·${earthTenGod}`;
+
+/** The grids with a person's lines, by plain grid, the last person's only: a page keeps its array while the person stays. */
+const fortuneGrids = new WeakMap<readonly CalendarEvent[], { basis: FortuneBasis; grid: readonly CalendarEvent[] }>();
+
+/** A grid with each day's line for the person; the plain grid itself without one. */
+export function withFortunes(grid: readonly CalendarEvent[], person: FortunePerson | null): readonly CalendarEvent[] {
+  if (!person) return grid;
+  const made = fortuneGrids.get(grid);
+  if (made?.basis === person.basis) return made.grid;
+  const fortuneGrid = grid.map((event) => ({
+    ...event,
+    fortune: cellFortuneText(dayFortune(person.basis, event.dayNumber)),
+  }));
+  fortuneGrids.set(grid, { basis: person.basis, grid: fortuneGrid });
+  return fortuneGrid;
+}
+
 /** What the tab shows besides its pages: the month on screen, the grid its dialog reads, the open dialog. */
 export interface CalendarView {
   readonly month: YearMonth;
@@ -65,13 +96,16 @@ export interface CalendarView {
   readonly picked: CivilDate;
   /** The date button's date: in the month on screen, or the one being picked (dateOnScreen). */
   readonly selected: CivilDate;
+  /** Whose 일운 the cells and the dialog show; null for the plain grid. */
+  readonly person: FortunePerson | null;
 }
 
 export type CalendarAction =
   | { readonly type: "page"; readonly first: number }
   | { readonly type: "tap"; readonly date: CivilDate }
   | { readonly type: "pick"; readonly date: CivilDate }
-  | { readonly type: "close" };
+  | { readonly type: "close" }
+  | { readonly type: "person"; readonly person: FortunePerson | null };
 
 /** The view as the tab opens on a month. */
 export const calendarViewOf = (today: CivilDate): CalendarView => ({
@@ -81,6 +115,7 @@ export const calendarViewOf = (today: CivilDate): CalendarView => ({
   today,
   picked: today,
   selected: today,
+  person: null,
 });
 
 /**
@@ -97,11 +132,13 @@ export function nextCalendarView(view: CalendarView, action: CalendarAction): Ca
     case "pick":
       return { ...view, picked: action.date, selected: action.date };
     case "tap": {
-      const dialog = dayDialog(action.date, view.month.month, view.grid);
+      const dialog = dayDialog(action.date, view.month.month, view.grid, view.person);
       return dialog ? { ...view, dialog } : view;
     }
     case "close":
       return view.dialog ? { ...view, dialog: null } : view;
+    case "person":
+      return { ...view, person: action.person };
   }
 }
 
@@ -162,18 +199,21 @@ export interface DayDialog {
   readonly colors: readonly EventColor[];
   /** The day's public holiday, or null. */
   readonly holiday: string | null;
+  /** With a person chosen, the heading ("홍길동의 일운") and the day's four labels for that person. */
+  readonly fortune: { readonly heading: string; readonly labels: FortuneLabels } | null;
 }
 
 const JEOL_LAST_YEAR = JEOL_FIRST_YEAR + JeolTable.length / 12 - 1;
 
 /**
- * The dialog of a tapped day, or null when it opens none: a day of a neighbouring month, or a day
+ * The dialog of a tapped day, with the person's labels of the day when one is chosen, or null when it opens none: a day of a neighbouring month, or a day
  * outside the years the pillar boundaries cover (1921–2030).
  */
 export function dayDialog(
   date: CivilDate,
   displayedMonth: number,
   events: readonly CalendarEvent[],
+  person: FortunePerson | null = null,
   calendar: KoreanLunarCalendar = LazyHolder.INSTANCE,
 ): DayDialog | null {
   const { year, month, day } = date;
@@ -194,5 +234,9 @@ export function dayDialog(
   });
   const dayNumber = daysFromCivil(year, month, day);
   const colors = eventsOnTheDay(dayNumber, events).map((event) => event.textColor);
-  return { title, body, colors, holiday: holidayOf(dayNumber) };
+  const fortune = person && {
+    heading: fortuneHeading(person),
+    labels: fortuneLabels(dayFortune(person.basis, dayNumber)),
+  };
+  return { title, body, colors, holiday: holidayOf(dayNumber), fortune };
 }

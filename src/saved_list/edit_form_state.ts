@@ -4,10 +4,10 @@
  */
 import { BirthDateToast, checkTimeFormat, isRealDate, isSupportedYear } from "../birth/birth_date.ts";
 import { type BornDate, bornDatePieces, formatBornDate } from "../birth/born_date.ts";
+import { columnText } from "../chart/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { type Flag, flagOf } from "../store/sql_helper.ts";
 import { WriteToast } from "../store/store_error.ts";
-import { columnText } from "./saved_person.ts";
 
 export interface EditFormState {
   /** The stored name split at "|": piece 0 is the display name, piece 1 an article address to keep. */
