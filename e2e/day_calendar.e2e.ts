@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { PICKER_FIRST, PICKER_LAST } from "../src/day_calendar/star_calendar_model.ts";
+import { SUPPORTED_RANGE } from "../src/calendar/supported_range.ts";
 import { axeViolations } from "./accessibility.ts";
 import { bottomBar } from "./app_page.ts";
 import { openPhone, startTestApp, TIME_ZONES, type TimeZone } from "./harness.ts";
@@ -234,25 +234,12 @@ describe.each(TIME_ZONES)("day-pillar calendar in %s", (timezoneId) => {
     expect(await header(page).textContent()).toBe("1990년 9월 [庚午年 乙酉月]");
   });
 
-  it("picks the first filled month and stops the pager there", async () => {
-    opened = await openCalendar(timezoneId, "2026-12-15T03:00:00Z");
-    const { page } = opened;
-    await pick(page, PICKER_FIRST.year, 1, 1);
-    const first = `${PICKER_FIRST.year}년 1월 [`;
-    await expect.poll(async () => (await header(page).textContent())?.startsWith(first)).toBe(true);
-    await swipePages(page, 250);
-    await page.waitForTimeout(500);
-    expect((await header(page).textContent())?.startsWith(first)).toBe(true);
-    // No page is mounted before it.
-    expect(await page.locator(".page-view-page").count()).toBe(2);
-  });
-
   it("stops the pager at the last filled month", async () => {
-    opened = await openCalendar(timezoneId, `${PICKER_LAST.year}-12-15T03:00:00Z`);
+    opened = await openCalendar(timezoneId, `${SUPPORTED_RANGE.lastYear}-12-15T03:00:00Z`);
     const { page } = opened;
     await swipePages(page, -250);
     await page.waitForTimeout(500);
-    expect((await header(page).textContent())?.startsWith(`${PICKER_LAST.year}년 12월 [`)).toBe(true);
+    expect((await header(page).textContent())?.startsWith(`${SUPPORTED_RANGE.lastYear}년 12월 [`)).toBe(true);
     expect(await page.locator(".page-view-page").count()).toBe(2);
   });
 
@@ -284,6 +271,48 @@ describe.each(TIME_ZONES)("day-pillar calendar in %s", (timezoneId) => {
     await cellOf(page, "2025-5-5").tap();
     const dialog = page.getByRole("dialog");
     expect(await dialog.locator(".day-dialog-holiday").textContent()).toBe("어린이날·부처님오신날");
+    expect(await axeViolations(page, SHELL_COLOURS)).toEqual([]);
+  });
+
+  it("picks the picker's two ends, 1 January 1900 and 31 December 2050, and fills both months", async () => {
+    opened = await openCalendar(timezoneId, "2026-12-15T03:00:00Z");
+    const { page } = opened;
+    await page.getByRole("button", { name: /^날짜 선택/ }).tap();
+    const years = page.getByRole("spinbutton", { name: "년도", exact: true });
+    expect([await years.getAttribute("aria-valuemin"), await years.getAttribute("aria-valuemax")]).toEqual([
+      "1900",
+      "2050",
+    ]);
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+
+    await pick(page, 1900, 1, 1);
+    await expect.poll(() => header(page).textContent()).toBe("1900년 1월 [己亥年 丁丑月]");
+    let grid = await cells(page);
+    expect(grid[0]).toMatchObject({ day: "1899-12-31", first: "癸酉", date: "11.29", firstColor: GREY });
+    expect(grid[1]).toMatchObject({ day: "1900-1-1", first: "甲戌", date: "12.1", firstColor: BLACK });
+    expect(grid[6]).toMatchObject({ day: "1900-1-6", first: "己卯", date: "12.6", name: "소한", firstColor: GREEN });
+    await cellOf(page, "1900-1-1").tap();
+    expect(await page.getByRole("dialog").getByRole("heading").textContent()).toBe(
+      "양력 1900년  1월 1일\n음력 1899년 12월 1일 평달\n己亥년  丙子월 甲戌일",
+    );
+    await page.mouse.click(8, 8);
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    // No page before the first: a swipe back stays on January 1900.
+    await swipePages(page, 250);
+    await page.waitForTimeout(400);
+    expect(await header(page).textContent()).toBe("1900년 1월 [己亥年 丁丑月]");
+    expect(await page.locator(".page-view-page").count()).toBe(2);
+
+    await pick(page, 2050, 12, 31);
+    await expect.poll(() => header(page).textContent()).toBe("2050년 12월 [庚午年 戊子月]");
+    grid = await cells(page);
+    expect(grid[10]).toMatchObject({ day: "2050-12-7", first: "辛酉", name: "대설", firstColor: GREEN });
+    expect(grid[41]).toMatchObject({ day: "2051-1-7", first: "壬辰", date: "11.25", firstColor: GREY });
+    await cellOf(page, "2050-12-31").tap();
+    expect(await page.getByRole("dialog").getByRole("heading").textContent()).toBe(
+      "양력 2050년  12월 31일\n음력 2050년 11월 18일 평달\n庚午년  戊子월 乙酉일",
+    );
     expect(await axeViolations(page, SHELL_COLOURS)).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@
  * month); every turn sets the date at once, always as the solar date it names.
  */
 import type { CivilDate } from "../calendar/civil.ts";
+import { SUPPORTED_RANGE } from "../calendar/supported_range.ts";
 import { DialogShell } from "../ui/dialog_shell.tsx";
 import {
   clampDate,
@@ -14,7 +15,8 @@ import {
   wheelColumns,
 } from "./date_picker_model.ts";
 import { DateWheel } from "./date_wheel.tsx";
-import { PICKER_FIRST, PICKER_LAST } from "./star_calendar_model.ts";
+
+const { firstDay, lastDay } = SUPPORTED_RANGE;
 
 /** Two or more choices of which one is on, as pressed buttons. */
 function Choice<T extends string | number>({
@@ -62,17 +64,17 @@ export function DateWheelPopup({
   readonly onChange: (date: CivilDate) => void;
   readonly onClose: () => void;
 }) {
-  const shown = clampDate(date, PICKER_FIRST, PICKER_LAST);
+  const shown = clampDate(date, firstDay, lastDay);
   const lunar = lunarOf(shown);
   const wheels =
     mode === "solar"
-      ? { ...shown, ...wheelColumns(shown, PICKER_FIRST, PICKER_LAST), hasLeap: false }
-      : { ...lunar, ...lunarWheelColumns(lunar, PICKER_FIRST, PICKER_LAST) };
+      ? { ...shown, ...wheelColumns(shown, firstDay, lastDay), hasLeap: false }
+      : { ...lunar, ...lunarWheelColumns(lunar, firstDay, lastDay) };
   const turn = (field: "year" | "month" | "day" | "leap") => (value: number) =>
     onChange(
       mode === "solar" && field !== "leap"
-        ? turnWheel(shown, field, value, PICKER_FIRST, PICKER_LAST)
-        : turnLunarWheel(lunar, field, value, PICKER_FIRST, PICKER_LAST),
+        ? turnWheel(shown, field, value, firstDay, lastDay)
+        : turnLunarWheel(lunar, field, value, firstDay, lastDay),
     );
   return (
     <DialogShell className="date-wheel-popup" label="날짜 선택" onCancel={onClose} onBackdropTap={onClose}>

@@ -2,8 +2,9 @@
  * The edit form of a saved person as plain data: filled from a row, tested by "수정하기" in a fixed
  * order with one toast for the first fault, and turned into the row's new columns.
  */
-import { BirthDateToast, checkTimeFormat, isRealDate, isSupportedYear } from "../birth/birth_date.ts";
+import { BirthDateToast, checkTimeFormat, isRealDate } from "../birth/birth_date.ts";
 import { type BornDate, bornDatePieces, formatBornDate } from "../birth/born_date.ts";
+import { isSupportedYear } from "../calendar/supported_range.ts";
 import { columnText } from "../chart/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { type Flag, flagOf } from "../store/sql_helper.ts";
