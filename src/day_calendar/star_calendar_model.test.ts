@@ -332,11 +332,10 @@ describe("a person's day fortunes", () => {
     expect([persons[5][1].daySky, persons[6][1].daySky]).toEqual(["癸", "壬"]);
   });
 
-  // Two grids that hold every pillar of the cycle between them.
-  const days = [grid(2024, 6), grid(2024, 7)];
   it.each(persons)("labels a day as the chart labels a year or month of its pillar (%s)", (_, chart) => {
     const person: FortunePerson = { name: "홍길동", basis: chart };
-    const cells = days.flatMap((g) => withFortunes(g, person));
+    // Two grids that hold every pillar of the cycle between them.
+    const cells = [grid(2024, 6), grid(2024, 7)].flatMap((g) => withFortunes(g, person));
     const { yearFortunes, monthFortunes } = drawFortunes(chart, chart.initialSelection);
     for (const record of [...yearFortunes, ...monthFortunes]) {
       const cell = cells.find((e) => SexagenaryCycle[dayIndexOf(e.dayNumber)] === record.pillar);
