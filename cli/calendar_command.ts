@@ -2,12 +2,12 @@ import { civilFromDays, nowWallClock, type YearMonth } from "../src/calendar/civ
 import { holidaysOfYear } from "../src/calendar/korean_holidays.ts";
 import { LazyHolder } from "../src/calendar/korean_lunar_calendar.ts";
 import { SUPPORTED_RANGE } from "../src/calendar/supported_range.ts";
+import type { FortunePerson } from "../src/chart/calendar_link.ts";
 import { dayFortune, fortuneLabels } from "../src/chart/fortune_record.ts";
 import type { CalendarEvent } from "../src/day_calendar/month_grid/calendar_event.ts";
 import {
   cellFortuneText,
   dayDialog,
-  type FortunePerson,
   fortuneHeading,
   monthGrid,
   monthHeaderText,

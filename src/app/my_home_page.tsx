@@ -2,14 +2,15 @@
  * The tab shell: the selected tab page above the bottom bar, and the side drawer. Only the selected
  * page is mounted, so a page that is left loses its state and starts afresh when chosen again.
  */
-import { Suspense, useCallback, useMemo, useState } from "react";
+import { Suspense, useCallback, useEffect, useMemo, useState } from "react";
 import { EXPORT_TITLE, RESTORE_TITLE, startBackupExport, startBackupRestore } from "../backup/backup_host.tsx";
+import { onCalendarRequest } from "../chart/calendar_link.ts";
 import { deferredModule, withDeferred } from "../ui/deferred_module.ts";
 import { useNavigator } from "../ui/navigator.tsx";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
 import { useEdgeSwipe } from "./edge_swipe.ts";
 import { type DrawerPageEntry, SideDrawer } from "./side_drawer.tsx";
-import { SAVED_LIST_TAB, TAB_PAGES } from "./tab_pages.tsx";
+import { CALENDAR_TAB, SAVED_LIST_TAB, TAB_PAGES } from "./tab_pages.tsx";
 import "./my_home_page.css";
 
 /** The corrections screen's code, fetched with the other screens' once the first screen is idle. */
@@ -23,6 +24,15 @@ export function MyHomePage() {
   /** Bumped to start the shown page afresh, as after a restore that changed the saved list. */
   const [pageGeneration, setPageGeneration] = useState(0);
   const edgeSwipe = useEdgeSwipe(() => setDrawerOpen(true));
+  // A chart's month button: the calendar tab opens afresh and reads the month and person it was asked for.
+  useEffect(
+    () =>
+      onCalendarRequest(() => {
+        setCurrentIndex(CALENDAR_TAB);
+        setPageGeneration((generation) => generation + 1);
+      }),
+    [],
+  );
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const navigator = useNavigator();
   const pageEntries = useMemo<readonly DrawerPageEntry[]>(

@@ -3,13 +3,14 @@
  * change (their screen opens over this one). Its fixed texts are drawn once a chart; the page below
  * draws the strips for its selections. A full page: its back arrow and the browser's back button close it.
  */
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { nowWallClock } from "../calendar/civil.ts";
 import { DateBase } from "../store/date_base.ts";
 import { DBIDHelper } from "../store/dbid_helper.ts";
 import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
 import { useNavigator } from "../ui/navigator.tsx";
+import { rememberChart } from "./calendar_link.ts";
 import { PillarColumns } from "./pillar_columns.tsx";
 import { SajuHeaderBar } from "./saju_header_bar.tsx";
 import { SajuMemo } from "./saju_memo.tsx";
@@ -29,6 +30,8 @@ export function Saju({ inputs }: { readonly inputs: SajuInputs }) {
     [inputs, now, stored, otherReading],
   );
   const drawing = useMemo(() => drawChart(chart), [chart]);
+  // The calendar offers the chart opened last for its 일운, with the corrections it was read with.
+  useEffect(() => rememberChart({ name: chart.displayName, basis: chart }), [chart]);
   // The row the list opened this chart for; read once, as the list sets it just before. The memo's
   // text lives here, so a page started afresh by another reading keeps what was typed.
   const [dbId] = useState(() => DBIDHelper.dbId);

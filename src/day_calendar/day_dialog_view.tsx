@@ -4,6 +4,31 @@ import { DialogShell } from "../ui/dialog_shell.tsx";
 import { EVENT_COLORS } from "./month_grid/components/days_row/event_labels.tsx";
 import type { DayDialog } from "./star_calendar_model.ts";
 
+/** The rows of a fortune record, named as the chart's strips name them. */
+const LABEL_ROWS = [
+  ["천간십성", "skyTenGod"],
+  ["지지십성", "earthTenGod"],
+  ["12운성", "lifeStage"],
+  ["12신살", "sinsal"],
+] as const;
+
+/** The chosen person's four labels of the day, under the day's heading. */
+function FortuneLabelsView({ fortune }: { readonly fortune: NonNullable<DayDialog["fortune"]> }) {
+  return (
+    <section className="day-dialog-fortune" aria-label={fortune.heading}>
+      <h3 className="day-dialog-fortune-heading">{fortune.heading}</h3>
+      <dl className="day-dialog-fortune-labels">
+        {LABEL_ROWS.map(([name, field]) => (
+          <div key={field}>
+            <dt>{name}</dt>
+            <dd>{fortune.labels[field]}</dd>
+          </div>
+        ))}
+      </dl>
+    </section>
+  );
+}
+
 export function DayDialogView({ dialog, onClose }: { readonly dialog: DayDialog; readonly onClose: () => void }) {
   const titleId = useId();
   return (
@@ -13,6 +38,7 @@ export function DayDialogView({ dialog, onClose }: { readonly dialog: DayDialog;
           {dialog.title}
         </h2>
         {dialog.holiday && <p className="day-dialog-holiday">{dialog.holiday}</p>}
+        {dialog.fortune && <FortuneLabelsView fortune={dialog.fortune} />}
         {dialog.colors.map((color, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one block per event of the day, in list order
           <p key={i} className="day-dialog-body" style={{ color: EVENT_COLORS[color] }}>

@@ -3,6 +3,7 @@ import type { BirthInputState } from "../birth/birth_date.ts";
 import { daysFromCivil } from "../calendar/civil.ts";
 import { SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { SolarTermTable } from "../calendar/solar_term_table.ts";
+import type { FortunePerson } from "../chart/calendar_link.ts";
 import { fortuneLabels } from "../chart/fortune_record.ts";
 import { createSaju, drawFortunes } from "../chart/saju_model.ts";
 import { viewSaju } from "../input/birth_input.ts";
@@ -15,7 +16,6 @@ import {
   dateOnScreen,
   dayDialog,
   dayIndexOf,
-  type FortunePerson,
   fortuneHeading,
   isFilledGrid,
   monthGrid,

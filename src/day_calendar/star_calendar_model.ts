@@ -7,6 +7,7 @@ import { type KoreanLunarCalendar, LazyHolder } from "../calendar/korean_lunar_c
 import { CYCLE_BASE_DAY, CYCLE_BASE_YEAR, cycleIndex, SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { termsOfMonth } from "../calendar/solar_term_table.ts";
 import { isSupportedYear, SUPPORTED_RANGE } from "../calendar/supported_range.ts";
+import type { FortunePerson } from "../chart/calendar_link.ts";
 import { dayFortune, type FortuneBasis, type FortuneLabels, fortuneLabels } from "../chart/fortune_record.ts";
 import type { CalendarEvent, EventColor } from "./month_grid/calendar_event.ts";
 import { civilDate, eventsOnTheDay, getRealFirstDay, gridMonth } from "./month_grid/date_extension.ts";
@@ -50,14 +51,6 @@ export function monthGrid(month: YearMonth): readonly CalendarEvent[] | null {
     madeGrids.set(first, grid);
   }
   return grid;
-}
-
-/** The person whose day fortunes (일운) the grid and the dialog show. */
-export interface FortunePerson {
-  /** The display name ("" for a chart opened without one). */
-  readonly name: string;
-  /** The chart's day stem and year branch, read with the corrections the chart was opened with. */
-  readonly basis: FortuneBasis;
 }
 
 /** The header's line with a person chosen: "홍길동의 일운". */
@@ -104,16 +97,23 @@ export type CalendarAction =
   | { readonly type: "close" }
   | { readonly type: "person"; readonly person: FortunePerson | null };
 
-/** The view as the tab opens on a month. */
-export const calendarViewOf = (today: CivilDate): CalendarView => ({
-  month: { year: today.year, month: today.month },
-  grid: monthGrid(today) ?? [],
-  dialog: null,
-  today,
-  picked: today,
-  selected: today,
-  person: null,
-});
+/** The view as the tab opens: on today's month, or on the month a chart asked for with its person chosen. */
+export function calendarViewOf(
+  today: CivilDate,
+  shown: YearMonth = today,
+  person: FortunePerson | null = null,
+): CalendarView {
+  const month = { year: shown.year, month: shown.month };
+  return {
+    month,
+    grid: monthGrid(month) ?? [],
+    dialog: null,
+    today,
+    picked: today,
+    selected: dateOnScreen(month, today, today),
+    person,
+  };
+}
 
 /**
  * The view after a page has become current (given its first grid day), a day was tapped, a date
