@@ -82,7 +82,7 @@ export function LoginScreen() {
       return;
     }
     if (result.notice) showToast(result.notice);
-    withDeferred(sajuScreen, ({ Saju }) => navigator.push(<Saju inputs={result.inputs} />));
+    withDeferred(sajuScreen, ({ Saju }) => navigator.push(<Saju inputs={result.inputs} entry={form} />));
   };
 
   const onSave = async () => showToast(await saveSaju(form, strURL));

@@ -25,6 +25,7 @@ import { TitleBar } from "../ui/title_bar.tsx";
 import { EditForm } from "./edit_form.tsx";
 import { checkEditForm, type EditFormState, EditFormToast, editFormOf } from "./edit_form_state.ts";
 import { type CardActions, SajuCard } from "./saju_card.tsx";
+import { birthEntryOf } from "./saved_person.ts";
 import { WindowedList } from "./windowed_list.tsx";
 import "./home_page.css";
 
@@ -135,7 +136,8 @@ export function HomePage() {
           return;
         }
         DBIDHelper.dbId = row.id;
-        navigator.push(<Saju inputs={inputs} />);
+        // The chart's address holds the birth data, not the row: a link works on any device.
+        navigator.push(<Saju inputs={inputs} entry={birthEntryOf(row)} />);
       },
       onEdit(row) {
         // The freshest copy of the row: a memo saved in the chart since this list was drawn is in it.

@@ -1,12 +1,19 @@
 /**
  * Ties the pushed pages of every navigator to the browser's history, so the browser's (or the
  * phone's) back button closes the top page like the page's own back arrow does. Each pushed page
- * owns one history entry; the entry's state records how many pages are open at that point.
+ * owns one history entry; the entry's state records how many pages are open at that point. A page
+ * may have an address of its own (a chart's "#/saju?…"), shown in the address bar while it is on top.
  */
 
 type Close = () => void;
 
-const openPages: Close[] = [];
+interface OpenPage {
+  readonly close: Close;
+  /** The fragment shown while the page is on top; pages without one show the one below. */
+  address?: string;
+}
+
+const openPages: OpenPage[] = [];
 let listening = false;
 
 const depthOf = (state: unknown): number =>
@@ -14,9 +21,19 @@ const depthOf = (state: unknown): number =>
     ? (state as { navDepth: number }).navDepth
     : 0;
 
+/** The page's address without its fragment: what the home screen shows. */
+const homeAddress = () => `${location.pathname}${location.search}`;
+
+function topAddress(): string | undefined {
+  return openPages.findLast((page) => page.address !== undefined)?.address;
+}
+
 function onPopState(event: PopStateEvent): void {
   const depth = depthOf(event.state);
-  while (openPages.length > depth) openPages.pop()?.();
+  while (openPages.length > depth) openPages.pop()?.close();
+  // An address changed while its page was covered comes back with the page.
+  const address = topAddress();
+  if (address !== undefined && location.hash !== address) history.replaceState(history.state, "", address);
 }
 
 function listen(): void {
@@ -25,17 +42,54 @@ function listen(): void {
   window.addEventListener("popstate", onPopState);
 }
 
-/** Pages do not survive a reload: at start, walk back over the entries the document inherited. */
-export function discardInheritedPages(): void {
-  const inherited = depthOf(history.state);
-  if (inherited > 0) history.go(-inherited);
+let started = false;
+
+/**
+ * Pages do not survive a reload: at start, walk back over the entries the document inherited. The
+ * fragment it was opened with (a bookmark, a link, a reload of a page with an address) is handed to
+ * open once the history stands at its first entry, which then shows the home address; so is a
+ * fragment followed or typed while the app runs. Returns what stops the latter.
+ */
+export function startHistory(open: (fragment: string) => void): () => void {
+  const opened = (fragment: string) => {
+    if (fragment === "") return;
+    history.replaceState({ navDepth: openPages.length }, "", topAddress() ?? homeAddress());
+    open(fragment);
+  };
+  if (!started) {
+    started = true;
+    const fragment = location.hash;
+    const inherited = depthOf(history.state);
+    if (inherited > 0) {
+      window.addEventListener("popstate", () => opened(fragment), { once: true });
+      history.go(-inherited);
+    } else {
+      opened(fragment);
+    }
+  }
+  // The app's own entries change the fragment through the history, which fires no hashchange; a
+  // hashchange with a fragment is a link followed or an address typed (or a forward step onto an
+  // entry whose page has closed).
+  const onHashChange = () => {
+    if (location.hash !== topAddress()) opened(location.hash);
+  };
+  window.addEventListener("hashchange", onHashChange);
+  return () => window.removeEventListener("hashchange", onHashChange);
 }
 
 /** Records a newly opened page; close runs when the user goes back past it. */
 export function pushHistoryPage(close: Close): void {
   listen();
-  openPages.push(close);
+  openPages.push({ close });
   history.pushState({ navDepth: openPages.length }, "");
+}
+
+/** Gives an open page a new address, shown at once when the page is on top, else when it is again. */
+export function setHistoryPageAddress(close: Close, address: string): void {
+  const page = openPages.find((open) => open.close === close);
+  if (!page || page.address === address) return;
+  page.address = address;
+  if (openPages.at(-1) === page) history.replaceState(history.state, "", address);
 }
 
 /** Closes the top page through the history, exactly as the browser's back button would. */
@@ -48,7 +102,7 @@ export function goBack(): void {
  * change) and walks the history back over their entries.
  */
 export function forgetHistoryPages(closes: readonly Close[]): void {
-  const first = openPages.findIndex((close) => closes.includes(close));
+  const first = openPages.findIndex((page) => closes.includes(page.close));
   if (first < 0) return;
   const count = openPages.length - first;
   openPages.length = first;

@@ -3,7 +3,7 @@
  * state survives) but are hidden and inert while covered.
  */
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
-import { forgetHistoryPages, goBack, pushHistoryPage } from "./browser_history.ts";
+import { forgetHistoryPages, goBack, pushHistoryPage, setHistoryPageAddress } from "./browser_history.ts";
 import "./navigator.css";
 
 export interface NavigatorApi {
@@ -14,6 +14,17 @@ export interface NavigatorApi {
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
+
+/** Changes the address of the pushed page it is called in (nothing on a home screen). */
+type SetPageAddress = (address: string) => void;
+
+const PageAddressContext = createContext<SetPageAddress | null>(null);
+
+/** Keeps the address bar on address while the calling page is open and on top. */
+export function usePageAddress(address: string): void {
+  const setAddress = useContext(PageAddressContext);
+  useEffect(() => setAddress?.(address), [setAddress, address]);
+}
 
 /** The nearest navigator: a tab application's own, else the application's. */
 export function useNavigator(): NavigatorApi {
@@ -26,6 +37,7 @@ interface PushedPage {
   readonly id: number;
   readonly node: ReactNode;
   readonly close: () => void;
+  readonly setAddress: SetPageAddress;
 }
 
 let nextPageId = 1;
@@ -40,14 +52,15 @@ export function Navigator({ home }: { readonly home: ReactNode }) {
   const push = useCallback((node: ReactNode) => {
     const id = nextPageId++;
     const close = () => setPages((open) => open.filter((page) => page.id !== id));
-    setPages((open) => [...open, { id, node, close }]);
+    const setAddress = (next: string) => setHistoryPageAddress(close, next);
+    setPages((open) => [...open, { id, node, close, setAddress }]);
     pushHistoryPage(close);
   }, []);
   const api = useMemo<NavigatorApi>(() => ({ push, pop: goBack }), [push]);
 
   useEffect(() => () => forgetHistoryPages(pagesRef.current.map((page) => page.close)), []);
 
-  const layers = [{ id: 0, node: home }, ...pages];
+  const layers = [{ id: 0, node: home, setAddress: null }, ...pages];
   return (
     <NavigatorContext.Provider value={api}>
       <div className="navigator">
@@ -61,7 +74,11 @@ export function Navigator({ home }: { readonly home: ReactNode }) {
               inert={covered}
               aria-hidden={covered || undefined}
             >
-              {layer.node}
+              {layer.setAddress ? (
+                <PageAddressContext.Provider value={layer.setAddress}>{layer.node}</PageAddressContext.Provider>
+              ) : (
+                layer.node
+              )}
             </div>
           );
         })}
