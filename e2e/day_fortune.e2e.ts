@@ -46,14 +46,12 @@ describe.each(TIME_ZONES)("일운 in the calendar in %s", (timezoneId) => {
     );
     expect(clipped).toEqual([]);
     expect(await axeViolations(page, SHELL_COLOURS)).toEqual([]);
-    await page.screenshot({ path: `/tmp/ilun-grid-${timezoneId.replace("/", "_")}.png` });
 
     await cellOf(page, "2024-6-1").tap();
     const fortune = page.getByRole("dialog").getByRole("region", { name: "홍길동의 일운" });
     expect((await fortune.locator("dt").allTextContents()).join(" ")).toBe("천간십성 지지십성 12운성 12신살");
     expect(await fortune.locator("dd").allTextContents()).toEqual(["정인", "상관", "욕(浴)", "지살"]);
     expect(await axeViolations(page, SHELL_COLOURS)).toEqual([]);
-    await page.screenshot({ path: `/tmp/ilun-dialog-${timezoneId.replace("/", "_")}.png` });
     await page.keyboard.press("Escape");
     await page.getByRole("dialog").waitFor({ state: "detached" });
 
@@ -76,7 +74,6 @@ describe.each(TIME_ZONES)("일운 in the calendar in %s", (timezoneId) => {
     await tapButton(page, "사주보기");
     const link = page.getByRole("button", { name: "2024년 3월 일진달력에서 보기" });
     await link.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `/tmp/ilun-chart-${timezoneId.replace("/", "_")}.png` });
     await link.tap();
     await expect.poll(() => page.locator(".calendar-header-text").textContent()).toMatch(/^2024년 3월 /);
     expect(await headerFortune(page).textContent()).toBe("홍길동의 일운");

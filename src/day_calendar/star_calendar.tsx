@@ -163,7 +163,7 @@ function CalendarHomePage({ now }: { readonly now: WallClock }) {
   );
 
   return (
-    <div className="star-calendar">
+    <div className={person ? "star-calendar with-fortune" : "star-calendar"}>
       <TitleBar title="일진달력" />
       <div className="star-calendar-scroll">
         <div className="star-calendar-column">
