@@ -93,6 +93,23 @@ describe("saju calendar", () => {
 });
 
 describe("saju day", () => {
+  it("adds a birth's four labels of the day, as the calendar's events carry them", async () => {
+    const birth = ["--name", "홍길동", "--date", "19800406", "--time", "1752"];
+    const json = JSON.parse((await run("day", "2024-06-01", ...birth, "--json")).stdout);
+    const month = JSON.parse((await run("calendar", "2024-06", ...birth, "--json")).stdout);
+    expect(json.fortuneHeading).toBe("홍길동의 일운");
+    expect(json.fortune).toEqual(month.events[6].fortune);
+    const text = (await run("day", "2024-06-01", ...birth)).stdout.split("\n");
+    expect(text.slice(4, 9)).toEqual([
+      "홍길동의 일운",
+      "천간십성 정인",
+      "지지십성 상관",
+      "12운성 욕(浴)",
+      "12신살 지살",
+    ]);
+    expect(JSON.parse((await run("day", "2024-06-01", "--json")).stdout).fortune).toBeUndefined();
+  });
+
   it("prints the dialog of 4 February 2024: before 입춘 at noon, still the old year and month", async () => {
     const r = await run("day", "2024-02-04", "--json");
     expect(r.code).toBe(0);

@@ -8,6 +8,7 @@ import type { CalendarEvent } from "../src/day_calendar/month_grid/calendar_even
 import {
   cellFortuneText,
   dayDialog,
+  FORTUNE_LABEL_ROWS,
   fortuneHeading,
   monthGrid,
   monthHeaderText,
@@ -22,13 +23,6 @@ import { Refusal, UsageError } from "./exit.ts";
 const WEEKDAYS = ["일", "월", "화", "수", "목", "금", "토"];
 const { firstYear, lastYear } = SUPPORTED_RANGE;
 const UNFILLED = `일진달력은 ${firstYear}년부터 ${lastYear}년까지의 달을 채웁니다`;
-
-/** One positional word and the --json switch, as both commands take them. */
-function oneWord(argv: readonly string[], what: string): { word: string; json: boolean } {
-  const args = parseArgs(argv, { json: "switch" });
-  if (args.positionals.length !== 1) throw new UsageError(`give one ${what}`);
-  return { word: args.positionals[0], json: args.switches.has("json") };
-}
 
 /** The month's grid as the calendar tab fills it; a month it leaves unfilled is refused. */
 function filledGrid(month: YearMonth, text: string): readonly CalendarEvent[] {
@@ -45,6 +39,12 @@ function holidaysOfMonth({ year, month }: YearMonth): { date: string; name: stri
     const date = civilFromDays(day);
     return date.month === month ? [{ date: isoDate(date.year, date.month, date.day), name }] : [];
   });
+}
+
+/** The person the birth options give, or null without them. */
+function personOfArgs(args: ReturnType<typeof parseArgs>): FortunePerson | null {
+  const birth = birthOfArgs(args, nowWallClock());
+  return birth && { name: birth.chart.displayName, basis: birth.chart };
 }
 
 /** The labels of a week's days, one line under the week's seven: "  일운  편재·정관 정재·편관 …". */
@@ -68,8 +68,7 @@ export const calendarCommand: Command = {
     if (!month || month.month < 1 || month.month > 12) {
       throw new Refusal(`달은 YYYY-MM 형식으로 적습니다: ${JSON.stringify(word)}`);
     }
-    const birth = birthOfArgs(args, nowWallClock());
-    const person: FortunePerson | null = birth && { name: birth.chart.displayName, basis: birth.chart };
+    const person = personOfArgs(args);
     const events = filledGrid(month, word);
     const header = monthHeaderText(month);
     const openingTerm = openingTermText(month);
@@ -107,27 +106,34 @@ export const calendarCommand: Command = {
   },
 };
 
-/** `saju day YYYY-MM-DD`: the calendar tab's dialog of that day. */
+/** `saju day YYYY-MM-DD`: the calendar tab's dialog of that day; with a birth, that person's labels of the day. */
 export const dayCommand: Command = {
   name: "day",
-  usage: ["saju day YYYY-MM-DD [--json]"],
+  usage: ["saju day YYYY-MM-DD [--json]", `          [${BIRTH_USAGE[0]}]`, `          [${BIRTH_USAGE[1]}]`],
   run(argv, out) {
-    const { word, json } = oneWord(argv, "date");
+    const args = parseArgs(argv, { ...BIRTH_OPTIONS, json: "switch" });
+    if (args.positionals.length !== 1) throw new UsageError("give one date");
+    const word = args.positionals[0];
     const date = parseIsoDate(word);
     if (!LazyHolder.INSTANCE.checkValidDate(false, false, date.year, date.month, date.day)) {
       throw new Refusal(INVALID_DATE_TEXT);
     }
+    const person = personOfArgs(args);
     const events = filledGrid(date, word);
-    const dialog = dayDialog(date, date.month, events);
+    const dialog = dayDialog(date, date.month, events, person);
     // A day outside the supported years opens no dialog, even on a filled grid.
     if (!dialog || dialog.colors.length === 0) {
       throw new Refusal(`일진달력의 날짜는 ${firstYear}년부터 ${lastYear}년까지입니다: ${word}`);
     }
-    if (json) {
-      const { title, body, colors, holiday } = dialog;
-      out(jsonText({ title: title.split("\n"), holiday, body, color: colors[0] }));
+    const { title, body, colors, holiday, fortune } = dialog;
+    if (args.switches.has("json")) {
+      const labels = fortune && { fortuneHeading: fortune.heading, fortune: fortune.labels };
+      out(jsonText({ title: title.split("\n"), holiday, body, color: colors[0], ...labels }));
       return;
     }
-    out(`${dialog.title}\n${dialog.holiday ? `[${dialog.holiday}]\n` : ""}\n${dialog.body}\n`);
+    const fortuneLines = fortune
+      ? `${fortune.heading}\n${FORTUNE_LABEL_ROWS.map(([name, field]) => `${name} ${fortune.labels[field]}`).join("\n")}\n\n`
+      : "";
+    out(`${title}\n${holiday ? `[${holiday}]\n` : ""}\n${fortuneLines}${body}\n`);
   },
 };

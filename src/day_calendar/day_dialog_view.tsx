@@ -2,15 +2,7 @@
 import { useId } from "react";
 import { DialogShell } from "../ui/dialog_shell.tsx";
 import { EVENT_COLORS } from "./month_grid/components/days_row/event_labels.tsx";
-import type { DayDialog } from "./star_calendar_model.ts";
-
-/** The rows of a fortune record, named as the chart's strips name them. */
-const LABEL_ROWS = [
-  ["천간십성", "skyTenGod"],
-  ["지지십성", "earthTenGod"],
-  ["12운성", "lifeStage"],
-  ["12신살", "sinsal"],
-] as const;
+import { type DayDialog, FORTUNE_LABEL_ROWS } from "./star_calendar_model.ts";
 
 /** The chosen person's four labels of the day, under the day's heading. */
 function FortuneLabelsView({ fortune }: { readonly fortune: NonNullable<DayDialog["fortune"]> }) {
@@ -18,7 +10,7 @@ function FortuneLabelsView({ fortune }: { readonly fortune: NonNullable<DayDialo
     <section className="day-dialog-fortune" aria-label={fortune.heading}>
       <h3 className="day-dialog-fortune-heading">{fortune.heading}</h3>
       <dl className="day-dialog-fortune-labels">
-        {LABEL_ROWS.map(([name, field]) => (
+        {FORTUNE_LABEL_ROWS.map(([name, field]) => (
           <div key={field}>
             <dt>{name}</dt>
             <dd>{fortune.labels[field]}</dd>

@@ -56,6 +56,14 @@ export function monthGrid(month: YearMonth): readonly CalendarEvent[] | null {
 /** The header's line with a person chosen: "홍길동의 일운". */
 export const fortuneHeading = ({ name }: FortunePerson): string => (name ? `${name}의 일운` : "일운");
 
+/** The day dialog's rows of the four labels, named as the chart's strips name them. */
+export const FORTUNE_LABEL_ROWS = [
+  ["천간십성", "skyTenGod"],
+  ["지지십성", "earthTenGod"],
+  ["12운성", "lifeStage"],
+  ["12신살", "sinsal"],
+] as const satisfies readonly (readonly [string, keyof FortuneLabels])[];
+
 /** A cell's line: the day stem's and branch's ten-god labels, "편재·정관". */
 export const cellFortuneText = ({ skyTenGod, earthTenGod }: FortuneLabels): string => `${skyTenGod}·${earthTenGod}`;
 
