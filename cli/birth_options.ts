@@ -23,7 +23,7 @@ export const BIRTH_OPTIONS = {
 
 /** The usage lines of the birth options. */
 export const BIRTH_USAGE = [
-  "--date YYYYMMDD (--time HHmm | --time-unknown) [--female] [--lunar] [--leap] [--name NAME]",
+  "--name NAME --date YYYYMMDD (--time HHmm | --time-unknown) [--female] [--lunar] [--leap]",
   "[--standard-time] [--true-solar CITY|LONGITUDE] [--midnight-day] [--other-reading]",
 ] as const;
 

@@ -216,6 +216,24 @@ describe.each(TIME_ZONES)("day-pillar calendar in %s", (timezoneId) => {
     expect(await dateButton(page).textContent()).toBe("2024년 1월");
   });
 
+  it("lets the pages settle when a finger taps them again at once", async () => {
+    opened = await openCalendar(timezoneId, "2024-01-15T03:00:00Z");
+    const { page } = opened;
+    await swipePages(page, -250);
+    // A tap on the weekday row while the pages still settle: it must not leave them between two months.
+    const row = await current(page).locator(".days-of-the-week").boundingBox();
+    if (!row) throw new Error("no weekday row");
+    const cdp = await page.context().newCDPSession(page);
+    const point = { x: row.x + row.width / 2, y: row.y + row.height / 2 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+    await expect
+      .poll(() => page.locator(".page-view-track").evaluate((track) => getComputedStyle(track).transform))
+      .toBe("matrix(1, 0, 0, 1, 0, 0)");
+    expect(await header(page).textContent()).toBe("2024년 2월 [甲辰年 丙寅月]");
+  });
+
   it("picks 15 August 1990: closing the picker moves the grid there, filled", async () => {
     opened = await openCalendar(timezoneId, "2024-06-15T03:00:00Z");
     const { page } = opened;

@@ -19,7 +19,8 @@ interface Drag {
   readonly pointerId: number;
   readonly startX: number;
   readonly startY: number;
-  readonly startPos: number;
+  /** The position the drag moves from, taken when the touch becomes a drag. */
+  startPos: number;
   dragging: boolean;
   samples: { x: number; t: number }[];
 }
@@ -137,7 +138,7 @@ export function PageView({
 
   const onPointerDown = (event: React.PointerEvent) => {
     if (!event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
-    stop();
+    // A settling page goes on settling under a tap: only a drag takes it over (onPointerMove).
     suppressClick.current = false;
     drag.current = {
       pointerId: event.pointerId,
@@ -156,6 +157,9 @@ export function PageView({
     if (!d.dragging) {
       if (Math.abs(dx) < SLOP || Math.abs(dx) < Math.abs(event.clientY - d.startY)) return;
       d.dragging = true;
+      stop();
+      // From where the pages are now, without a jump for the slop already moved.
+      d.startPos = pos.current + (width.current > 0 ? dx / width.current : 0);
       viewport.current?.setPointerCapture(event.pointerId);
     }
     d.samples.push({ x: event.clientX, t: event.timeStamp });
