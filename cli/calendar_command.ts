@@ -58,7 +58,7 @@ function weekFortuneLine(week: readonly CalendarEvent[], person: FortunePerson):
  */
 export const calendarCommand: Command = {
   name: "calendar",
-  usage: ["saju calendar YYYY-MM [--json]", `              [${BIRTH_USAGE[0]}]`, `              [${BIRTH_USAGE[1]}]`],
+  usage: ["saju calendar YYYY-MM [--json]", `              [${BIRTH_USAGE[0]}]`, `              ${BIRTH_USAGE[1]}`],
   run(argv, out) {
     const args = parseArgs(argv, { ...BIRTH_OPTIONS, json: "switch" });
     if (args.positionals.length !== 1) throw new UsageError("give one month");
@@ -109,7 +109,7 @@ export const calendarCommand: Command = {
 /** `saju day YYYY-MM-DD`: the calendar tab's dialog of that day; with a birth, that person's labels of the day. */
 export const dayCommand: Command = {
   name: "day",
-  usage: ["saju day YYYY-MM-DD [--json]", `          [${BIRTH_USAGE[0]}]`, `          [${BIRTH_USAGE[1]}]`],
+  usage: ["saju day YYYY-MM-DD [--json]", `          [${BIRTH_USAGE[0]}]`, `          ${BIRTH_USAGE[1]}`],
   run(argv, out) {
     const args = parseArgs(argv, { ...BIRTH_OPTIONS, json: "switch" });
     if (args.positionals.length !== 1) throw new UsageError("give one date");
