@@ -2,6 +2,35 @@ import { describe, expect, it } from "vitest";
 import { runInProcess as run } from "./run_in_process.ts";
 
 describe("saju calendar", () => {
+  it("adds a birth's day fortunes to every event, and a line of labels under each week", async () => {
+    const birth = ["--name", "홍길동", "--date", "19800406", "--time", "1752"];
+    const r = await run("calendar", "2024-06", ...birth, "--json");
+    expect(r).toMatchObject({ code: 0, stderr: "" });
+    const { fortuneHeading, events } = JSON.parse(r.stdout);
+    expect(fortuneHeading).toBe("홍길동의 일운");
+    // 2024-06-01 is 丙申; the chart's day master is 己 and its year branch 申: 丙 is 정인, 申 상관 and 목욕,
+    // and 申 to 申 is 지살.
+    const chart = JSON.parse((await run("chart", ...birth, "--json")).stdout);
+    expect([chart.pillars.day[0], chart.pillars.year[1]]).toEqual(["己", "申"]);
+    expect(events[6]).toMatchObject({ date: "2024-06-01", text: "丙申\n4.25" });
+    expect(events[6].fortune).toEqual({ skyTenGod: "정인", earthTenGod: "상관", lifeStage: "욕(浴)", sinsal: "지살" });
+    expect(events.every((e: { fortune?: object }) => e.fortune)).toBe(true);
+    const lines = (await run("calendar", "2024-06", ...birth)).stdout.split("\n");
+    expect(lines[2]).toBe("홍길동의 일운");
+    const week = lines.filter((line) => line.startsWith("  일운  "));
+    expect(week).toHaveLength(7);
+    expect(week[0].split(" ").at(-1)).toBe(`${events[6].fortune.skyTenGod}·${events[6].fortune.earthTenGod}`);
+    expect(JSON.parse((await run("calendar", "2024-06", "--json")).stdout).events[6].fortune).toBeUndefined();
+  });
+
+  it("refuses a birth as the chart does, and birth options without a date", async () => {
+    const refused = await run("calendar", "2024-06", "--name", "홍길동", "--date", "19800231", "--time", "1752");
+    const chart = await run("chart", "--name", "홍길동", "--date", "19800231", "--time", "1752");
+    expect(refused).toMatchObject({ code: 2, stdout: "", stderr: chart.stderr });
+    expect(chart.code).toBe(2);
+    expect((await run("calendar", "2024-06", "--time", "1752")).code).toBe(64);
+  });
+
   it("prints June 2024's header and its 43 events as the tab fills them", async () => {
     const r = await run("calendar", "2024-06", "--json");
     expect(r).toMatchObject({ code: 0, stderr: "" });
@@ -64,6 +93,23 @@ describe("saju calendar", () => {
 });
 
 describe("saju day", () => {
+  it("adds a birth's four labels of the day, as the calendar's events carry them", async () => {
+    const birth = ["--name", "홍길동", "--date", "19800406", "--time", "1752"];
+    const json = JSON.parse((await run("day", "2024-06-01", ...birth, "--json")).stdout);
+    const month = JSON.parse((await run("calendar", "2024-06", ...birth, "--json")).stdout);
+    expect(json.fortuneHeading).toBe("홍길동의 일운");
+    expect(json.fortune).toEqual(month.events[6].fortune);
+    const text = (await run("day", "2024-06-01", ...birth)).stdout.split("\n");
+    expect(text.slice(4, 9)).toEqual([
+      "홍길동의 일운",
+      "천간십성 정인",
+      "지지십성 상관",
+      "12운성 욕(浴)",
+      "12신살 지살",
+    ]);
+    expect(JSON.parse((await run("day", "2024-06-01", "--json")).stdout).fortune).toBeUndefined();
+  });
+
   it("prints the dialog of 4 February 2024: before 입춘 at noon, still the old year and month", async () => {
     const r = await run("day", "2024-02-04", "--json");
     expect(r.code).toBe(0);

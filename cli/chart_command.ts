@@ -1,13 +1,12 @@
 import { daysInMonth, formatDateTime, nowWallClock, type WallClock } from "../src/calendar/civil.ts";
-import type { BigForune } from "../src/chart/fortune_record.ts";
+import { type BigForune, fortuneLabels } from "../src/chart/fortune_record.ts";
 import type { PillarColumn } from "../src/chart/pillar_readings.ts";
-import { createSaju, drawSaju, type FortuneCell, type SajuChart, type SajuDrawing } from "../src/chart/saju_model.ts";
-import { viewSaju } from "../src/input/birth_input.ts";
-import type { TimeCorrectionSettings, TimeNotice } from "../src/time_correction/birth_time_correction.ts";
-import { parseBirthplace } from "../src/time_correction/birthplace.ts";
+import { drawSaju, type FortuneCell, type SajuChart, type SajuDrawing } from "../src/chart/saju_model.ts";
+import type { TimeNotice } from "../src/time_correction/birth_time_correction.ts";
 import { parseArgs } from "./args.ts";
+import { BIRTH_OPTIONS, BIRTH_USAGE, birthOfArgs } from "./birth_options.ts";
 import { type Command, jsonText } from "./command.ts";
-import { Refusal, UsageError } from "./exit.ts";
+import { UsageError } from "./exit.ts";
 
 /** Reads --now, "YYYY-MM-DD HH:mm" (a "T" may stand for the blank); a malformed moment is a usage error. */
 function parseNow(text: string): WallClock {
@@ -17,29 +16,6 @@ function parseNow(text: string): WallClock {
     throw new UsageError(`--now takes "YYYY-MM-DD HH:mm", not ${JSON.stringify(text)}`);
   }
   return { year, month, day, hour, minute, second: 0, millisecond: 0 };
-}
-
-const labels = (f: BigForune) => ({
-  skyTenGod: f.skyTenGod,
-  earthTenGod: f.earthTenGod,
-  lifeStage: f.lifeStage,
-  sinsal: f.sinsal,
-});
-
-/** The corrections the options ask for; a birthplace that is neither a listed city nor a Korean longitude is refused. */
-function correctionSettings(args: ReturnType<typeof parseArgs>): TimeCorrectionSettings {
-  const placeText = args.values.get("true-solar");
-  let trueSolar = null;
-  if (placeText !== undefined) {
-    const place = parseBirthplace(placeText);
-    if ("refusal" in place) throw new Refusal(place.refusal);
-    trueSolar = place;
-  }
-  return {
-    standardTime: args.switches.has("standard-time"),
-    trueSolar,
-    midnightDay: args.switches.has("midnight-day"),
-  };
 }
 
 /** The lines the screen shows under its header: trail, reading, warnings, hint. */
@@ -97,7 +73,7 @@ function chartJson(chart: SajuChart, drawing: SajuDrawing, bornDateText: string,
       date: formatDateTime(f.date),
       year: Number(drawing.bigFortuneCells[11 - i].heading),
       dateText: drawing.bigFortuneCells[11 - i].dateText,
-      ...labels(f),
+      ...fortuneLabels(f),
       ageText: f.ageText,
     })),
     currentBigIndex: chart.currentBigIndex,
@@ -107,11 +83,11 @@ function chartJson(chart: SajuChart, drawing: SajuDrawing, bornDateText: string,
     yearFortunes: drawing.yearFortunes.map((f) => ({
       pillar: f.pillar,
       year: f.date.year,
-      ...labels(f),
+      ...fortuneLabels(f),
       ageText: f.ageText,
     })),
     monthFortuneTitle: drawing.monthFortuneTitle,
-    monthFortunes: drawing.monthFortunes.map((f) => ({ pillar: f.pillar, month: f.date.month, ...labels(f) })),
+    monthFortunes: drawing.monthFortunes.map((f) => ({ pillar: f.pillar, month: f.date.month, ...fortuneLabels(f) })),
   };
 }
 
@@ -227,52 +203,22 @@ function chartText(chart: SajuChart, drawing: SajuDrawing, notice: string | null
 export const chartCommand: Command = {
   name: "chart",
   usage: [
-    "saju chart --name NAME --date YYYYMMDD (--time HHmm | --time-unknown) [--female] [--lunar] [--leap]",
+    `saju chart ${BIRTH_USAGE[0]}`,
+    `           ${BIRTH_USAGE[1]}`,
     '           [--now "YYYY-MM-DD HH:mm"] [--json]',
-    "           [--standard-time] [--true-solar CITY|LONGITUDE] [--midnight-day] [--other-reading]",
   ],
   run(argv, out) {
-    const args = parseArgs(argv, {
-      date: "value",
-      time: "value",
-      "time-unknown": "switch",
-      female: "switch",
-      lunar: "switch",
-      leap: "switch",
-      name: "value",
-      now: "value",
-      json: "switch",
-      "standard-time": "switch",
-      "true-solar": "value",
-      "midnight-day": "switch",
-      "other-reading": "switch",
-    });
+    const args = parseArgs(argv, { ...BIRTH_OPTIONS, now: "value", json: "switch" });
     if (args.positionals.length > 0) throw new UsageError(`unexpected argument ${args.positionals[0]}`);
-    const dateText = args.values.get("date");
-    if (dateText === undefined) throw new UsageError("--date is required");
-    const timeText = args.values.get("time");
-    const timeUnknown = args.switches.has("time-unknown");
-    if ((timeText === undefined) === !timeUnknown) throw new UsageError("give one of --time and --time-unknown");
     const nowText = args.values.get("now");
     const now = nowText === undefined ? nowWallClock() : parseNow(nowText);
-
-    const result = viewSaju({
-      name: args.values.get("name") ?? "",
-      dateText,
-      timeText: timeText ?? "",
-      timeUnknown,
-      isMale: !args.switches.has("female"),
-      isSolar: !args.switches.has("lunar"),
-      isRegularMonth: !args.switches.has("leap"),
-    });
-    if (!result.ok) throw new Refusal(result.toast);
-    const settings = correctionSettings(args);
-    const chart = createSaju(result.inputs, now, { settings, otherReading: args.switches.has("other-reading") });
+    const birth = birthOfArgs(args, now);
+    if (!birth) throw new UsageError("--date is required");
+    const { chart, bornDateText, notice } = birth;
     const drawing = drawSaju(chart, chart.initialSelection);
-    const notice = result.notice ?? null;
     out(
       args.switches.has("json")
-        ? jsonText(chartJson(chart, drawing, result.bornDateText, notice))
+        ? jsonText(chartJson(chart, drawing, bornDateText, notice))
         : chartText(chart, drawing, notice),
     );
   },

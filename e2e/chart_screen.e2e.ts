@@ -84,9 +84,13 @@ describe.each(TIME_ZONES)("chart screen in %s", (timezoneId) => {
     expect(await selectedPosition(years)).toBe(1);
     expect(await selectedPosition(big)).toBe(4);
     expect(await monthTitle.textContent()).toBe("월운 2028년 1월~12월");
-    // The month strip runs from 12월 at the left to 1월 at the right and takes no taps.
+    // The month strip runs from 12월 at the left to 1월 at the right; its cells select nothing, and each
+    // has a button that opens its month in the calendar.
     expect(await headings(strip(page, "월운"))).toEqual(Array.from({ length: 12 }, (_, i) => `${12 - i}월`));
-    expect(await strip(page, "월운").locator("button").count()).toBe(0);
+    expect(await strip(page, "월운").locator("button.fortune-cell").count()).toBe(0);
+    expect(await strip(page, "월운").getByRole("button").first().getAttribute("aria-label")).toBe(
+      "2028년 12월 일진달력에서 보기",
+    );
 
     const period = (await headings(big))[5];
     await cell(big, 5).tap();

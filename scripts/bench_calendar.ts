@@ -2,8 +2,10 @@
 // or the previous month. Read from the browser's own trace: the main-thread work of the frame in
 // which the new month became current, the finger movement that refilled the events and redrew the
 // pages, then that frame's style, layout, paint and layer updates. Also the frame intervals while
-// the pages settle after the finger lifts. Part of `npm run bench`; it prints and asserts nothing.
+// the pages settle after the finger lifts; both on the plain grid and with a saved person's 일운 chosen.
+// Part of `npm run bench`; it prints and asserts nothing.
 import type { Browser, CDPSession, Page } from "playwright-core";
+import { savePerson } from "../e2e/app_page.ts";
 import { newPhonePage } from "../e2e/harness.ts";
 import { median } from "./bench_timing.ts";
 
@@ -74,13 +76,12 @@ const SETTLE_FRAMES = `new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
-export async function benchCalendar(browser: Browser, url: string, runs: number, slowdown: number): Promise<void> {
-  const page = await newPhonePage(browser, { timezoneId: "Asia/Seoul" });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
-  await page.goto(url);
-  await page.getByRole("navigation", { name: "탭" }).getByRole("button", { name: "일진달력" }).tap();
-  await page.locator(".event-label").first().waitFor();
+/** Month changes by swipes forth and back: the work of each change's frame and the settling frames' intervals. */
+async function measureSwipes(
+  page: Page,
+  cdp: CDPSession,
+  runs: number,
+): Promise<{ changes: number[]; frames: number[] }> {
   const header = page.locator(".calendar-header-text");
   const changes: number[] = [];
   const frames: number[] = [];
@@ -99,10 +100,28 @@ export async function benchCalendar(browser: Browser, url: string, runs: number,
       frames.push(...settling);
     }
   }
+  return { changes, frames };
+}
+
+export async function benchCalendar(browser: Browser, url: string, runs: number, slowdown: number): Promise<void> {
+  const page = await newPhonePage(browser, { timezoneId: "Asia/Seoul" });
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(url);
+  // A saved person for the chooser, saved before the CPU is slowed.
+  await savePerson(page, { name: "홍길동", date: "19800406", time: "1752" });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+  await page.getByRole("navigation", { name: "탭" }).getByRole("button", { name: "일진달력" }).tap();
+  await page.locator(".event-label").first().waitFor();
+  const plain = await measureSwipes(page, cdp, runs);
+  await page.getByRole("combobox", { name: "일운 보기" }).selectOption({ label: "홍길동" });
+  await page.locator(".event-label-fortune").first().waitFor();
+  const withPerson = await measureSwipes(page, cdp, runs);
   await page.context().close();
   const rows: [string, number[]][] = [
-    ["month change: events refilled, frame drawn", changes],
-    ["frame interval while the pages settle", frames],
+    ["month change: events refilled, frame drawn", plain.changes],
+    ["frame interval while the pages settle", plain.frames],
+    ["month change with 일운 chosen", withPerson.changes],
+    ["frame interval while settling, 일운 chosen", withPerson.frames],
   ];
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log(`\ncalendar tab, CPU ${slowdown}× slower, 390×844 | ms, median of ${runs} | fastest | slowest`);

@@ -4,6 +4,7 @@
  */
 import { Suspense, useCallback, useEffect, useMemo, useState } from "react";
 import { EXPORT_TITLE, RESTORE_TITLE, startBackupExport, startBackupRestore } from "../backup/backup_host.tsx";
+import { onCalendarRequest } from "../chart/calendar_link.ts";
 import { sajuScreen } from "../chart/load_saju.ts";
 import { decodeChartAddress } from "../input/read_chart_address.ts";
 import { showToast } from "../platform/toast.tsx";
@@ -15,7 +16,7 @@ import { useNavigator } from "../ui/navigator.tsx";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
 import { useEdgeSwipe } from "./edge_swipe.ts";
 import { type DrawerPageEntry, SideDrawer } from "./side_drawer.tsx";
-import { INPUT_TAB, SAVED_LIST_TAB, TAB_PAGES } from "./tab_pages.tsx";
+import { CALENDAR_TAB, INPUT_TAB, SAVED_LIST_TAB, TAB_PAGES } from "./tab_pages.tsx";
 import "./my_home_page.css";
 
 /** The corrections screen's code, fetched with the other screens' once the first screen is idle. */
@@ -30,6 +31,15 @@ export function MyHomePage() {
   const [pageGeneration, setPageGeneration] = useState(0);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const edgeSwipe = useEdgeSwipe(openDrawer);
+  // A chart's month button: the calendar tab opens afresh and reads the month and person it was asked for.
+  useEffect(
+    () =>
+      onCalendarRequest(() => {
+        setCurrentIndex(CALENDAR_TAB);
+        setPageGeneration((generation) => generation + 1);
+      }),
+    [],
+  );
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const navigator = useNavigator();
   const pageEntries = useMemo<readonly DrawerPageEntry[]>(

@@ -36,6 +36,8 @@ export const TAB_PAGES: readonly TabPage[] = [
 /** The index of the saved-persons tab. */
 export const INPUT_TAB = 0;
 export const SAVED_LIST_TAB = 1;
+/** The index of the day-calendar tab. */
+export const CALENDAR_TAB = 2;
 
 /** The drawer's entries: its fourth opens the 신살방위 tab under the name "60일주". */
 export const DRAWER_ENTRIES: readonly { readonly title: string; readonly index: number }[] = [

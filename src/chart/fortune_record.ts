@@ -1,5 +1,5 @@
-import type { WallClock } from "../calendar/civil.ts";
-import { type Pillar, SexagenaryCycle } from "../calendar/sexagenary.ts";
+import { civilFromDays, type WallClock } from "../calendar/civil.ts";
+import { CYCLE_BASE_DAY, cycleIndex, type Pillar, SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { EARTH_TEN_GOD, LIFE_STAGE, SINSAL, SKY_TEN_GOD } from "./vocabulary_tables.ts";
 
 /** One fortune: a big-fortune period, a year fortune or a month fortune, with its four labels. */
@@ -57,3 +57,28 @@ export function makeBigForune(
     ageText,
   };
 }
+
+/** The four labels of a fortune record, as the strips, the calendar and the command line show them. */
+export interface FortuneLabels {
+  readonly skyTenGod: string;
+  readonly earthTenGod: string;
+  readonly lifeStage: string;
+  readonly sinsal: string;
+}
+
+/**
+ * A day's fortune (일운) for a chart: the day pillar of day number `dayNumber`, labelled as every other
+ * fortune record is, so a day and a year or month of the same pillar read alike.
+ */
+export function dayFortune(basis: FortuneBasis, dayNumber: number): BigForune {
+  const { year, month, day } = civilFromDays(dayNumber);
+  return makeBigForune(basis, cycleIndex(dayNumber - CYCLE_BASE_DAY), 0, { year, month, day, hour: 0, minute: 0 }, "");
+}
+
+/** The labels alone, as a JSON document carries them. */
+export const fortuneLabels = ({ skyTenGod, earthTenGod, lifeStage, sinsal }: FortuneLabels): FortuneLabels => ({
+  skyTenGod,
+  earthTenGod,
+  lifeStage,
+  sinsal,
+});

@@ -1,13 +1,24 @@
 /**
  * A horizontal strip of fortune cells: the big-fortune periods (대운), the year fortunes (세운) or the
- * month fortunes (월운), latest at the left. Big-fortune and year cells select on a tap; month cells don't.
+ * month fortunes (월운), latest at the left. Big-fortune and year cells select on a tap; month cells don't,
+ * but may carry a small button under their labels that opens the month elsewhere.
  */
+import calendarMonth from "@material-symbols/svg-400/outlined/calendar_month.svg?raw";
 import { memo, useLayoutEffect, useRef } from "react";
+import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import { GanjiImageTable } from "./ganji_image_table.ts";
 import type { FortuneCell } from "./saju_model.ts";
 import { type StripScroll, stripScrollLeft } from "./strip_scroll.ts";
 
 export type StripKind = "big" | "year" | "month";
+
+const CALENDAR_ICON = iconPath(calendarMonth);
+
+/** A cell's own button: its accessible name and what it does with the cell. */
+export interface CellAction {
+  readonly label: (cell: FortuneCell) => string;
+  readonly run: (cell: FortuneCell) => void;
+}
 
 interface FortuneStripProps {
   readonly kind: StripKind;
@@ -15,6 +26,8 @@ interface FortuneStripProps {
   /** In display order, position 0 at the left. */
   readonly cells: readonly FortuneCell[];
   readonly onSelect?: (position: number) => void;
+  /** A button under the labels of each cell that does not select. */
+  readonly action?: CellAction;
   /**
    * Each new value other than null makes the strip jump, without animation, once the drawing is laid
    * out: to its rule's end, or just far enough from it to show the selected cell.
@@ -27,6 +40,7 @@ interface CellProps {
   readonly kind: StripKind;
   readonly position: number;
   readonly onSelect?: (position: number) => void;
+  readonly action?: CellAction;
 }
 
 /**
@@ -40,6 +54,7 @@ function sameCell(a: CellProps, b: CellProps): boolean {
     a.kind === b.kind &&
     a.position === b.position &&
     a.onSelect === b.onSelect &&
+    a.action === b.action &&
     x.mark === y.mark &&
     x.heading === y.heading &&
     x.dateText === y.dateText &&
@@ -48,7 +63,7 @@ function sameCell(a: CellProps, b: CellProps): boolean {
   );
 }
 
-const Cell = memo(function Cell({ cell, kind, position, onSelect }: CellProps) {
+const Cell = memo(function Cell({ cell, kind, position, onSelect, action }: CellProps) {
   const { fortune } = cell;
   const stem = fortune.pillar[0];
   const branch = fortune.pillar[1];
@@ -71,7 +86,23 @@ const Cell = memo(function Cell({ cell, kind, position, onSelect }: CellProps) {
       {kind === "big" && <span className="cell-lines cell-age">{fortune.ageText}</span>}
     </>
   );
-  if (!onSelect) return <div className="fortune-cell">{content}</div>;
+  if (!onSelect) {
+    return (
+      <div className="fortune-cell">
+        {content}
+        {action && (
+          <button
+            type="button"
+            className="fortune-cell-action"
+            aria-label={action.label(cell)}
+            onClick={() => action.run(cell)}
+          >
+            <MaterialIcon path={CALENDAR_ICON} size={20} />
+          </button>
+        )}
+      </div>
+    );
+  }
   return (
     <button
       type="button"
@@ -85,7 +116,7 @@ const Cell = memo(function Cell({ cell, kind, position, onSelect }: CellProps) {
   );
 }, sameCell);
 
-export function FortuneStrip({ kind, label, cells, onSelect, scrollOn = null }: FortuneStripProps) {
+export function FortuneStrip({ kind, label, cells, onSelect, action, scrollOn = null }: FortuneStripProps) {
   const strip = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = strip.current;
@@ -105,12 +136,12 @@ export function FortuneStrip({ kind, label, cells, onSelect, scrollOn = null }: 
       className={`fortune-strip ${kind}`}
       aria-label={label}
       // A strip of cells that take no taps is still scrolled by keyboard.
-      tabIndex={onSelect ? undefined : 0}
+      tabIndex={onSelect || action ? undefined : 0}
     >
       {cells.map((cell, position) => (
         // A cell is its display position: a new selection refills the same cells.
         // biome-ignore lint/suspicious/noArrayIndexKey: positions are the cells' identity
-        <Cell key={position} cell={cell} kind={kind} position={position} onSelect={onSelect} />
+        <Cell key={position} cell={cell} kind={kind} position={position} onSelect={onSelect} action={action} />
       ))}
     </section>
   );

@@ -151,6 +151,8 @@ export interface FortuneDrawing {
   readonly yearFortuneCells: readonly FortuneCell[];
   /** "월운 2024년 1월~12월". */
   readonly monthFortuneTitle: string;
+  /** The year of the month strip. */
+  readonly monthFortuneYear: number;
   /** The twelve month fortunes of the selected year, January first. */
   readonly monthFortunes: readonly BigForune[];
   /** The twelve month cells in display order (12월 at the left). */
@@ -341,6 +343,7 @@ export function drawFortunes(chart: SajuChart, selection: SajuSelection): Fortun
     yearFortunes,
     yearFortuneCells,
     monthFortuneTitle: `월운 ${selectedYear}년 1월~12월`,
+    monthFortuneYear: selectedYear,
     monthFortunes,
     monthFortuneCells,
     scrollYearStripToEnd: mSelectedYearIndex > 5,
@@ -371,6 +374,7 @@ export function drawSaju(chart: SajuChart, selection: SajuSelection): SajuDrawin
     monthFortuneTitle: f.monthFortuneTitle,
     monthFortunes: f.monthFortunes,
     monthFortuneCells: f.monthFortuneCells,
+    monthFortuneYear: f.monthFortuneYear,
     scrollYearStripToEnd: f.scrollYearStripToEnd,
   };
 }

@@ -4,10 +4,13 @@
  * It owns the two selections, so a tap on a fortune cell redraws only this page.
  */
 import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { isSupportedYear } from "../calendar/supported_range.ts";
 import { useAfterFirstPaint } from "../platform/use_after_first_paint.ts";
+import { useNavigator } from "../ui/navigator.tsx";
 import { AboutPanel } from "./about_panel.tsx";
 import { BranchReadings } from "./branch_readings.tsx";
-import { FortuneStrip } from "./fortune_strip.tsx";
+import { openInCalendar } from "./calendar_link.ts";
+import { type CellAction, FortuneStrip } from "./fortune_strip.tsx";
 import { MarkerLines } from "./marker_lines.tsx";
 import { measureColumnPositions, predictColumnPositions, sameColumnPositions } from "./measure_column_positions.ts";
 import { RelationDrawing } from "./relation_drawing.tsx";
@@ -54,6 +57,22 @@ export function SajuPageBody({ chart, drawing, memo }: SajuPageBodyProps) {
   const fortunes = useMemo(() => drawFortunes(chart, selection), [chart, selection]);
   const onSelectPeriod = useCallback((p: number) => setSelection(selectBigFortune(p)), []);
   const onSelectYear = useCallback((p: number) => setSelection((current) => selectYearFortune(current, p)), []);
+  const navigator = useNavigator();
+  const { monthFortuneYear } = fortunes;
+  // Each month cell's button closes the chart and shows that month in the calendar with this person's 일운.
+  const openMonth = useMemo<CellAction | undefined>(() => {
+    if (!isSupportedYear(monthFortuneYear)) return undefined;
+    return {
+      label: (cell) => `${monthFortuneYear}년 ${cell.heading} 일진달력에서 보기`,
+      run: (cell) => {
+        navigator.pop();
+        openInCalendar({
+          person: { name: chart.displayName, basis: chart },
+          month: { year: monthFortuneYear, month: cell.fortune.date.month },
+        });
+      },
+    };
+  }, [chart, monthFortuneYear, navigator]);
   // The big strip jumps once, when the chart opens; the year strip after every drawing that asks for it.
   const bigScroll = useMemo(
     () => ({ toEnd: chart.scrollBigStripToEnd, inView: chart.initialSelection.mSelectedIndex }),
@@ -124,7 +143,7 @@ export function SajuPageBody({ chart, drawing, memo }: SajuPageBodyProps) {
           />
           <StripDivider />
           <h2 className="strip-title">{fortunes.monthFortuneTitle}</h2>
-          <FortuneStrip kind="month" label="월운" cells={fortunes.monthFortuneCells} />
+          <FortuneStrip kind="month" label="월운" cells={fortunes.monthFortuneCells} action={openMonth} />
           <div className="chart-gap-1" />
           {inputs.fromList && memo}
           <div className="chart-gap-10" />

@@ -4,7 +4,7 @@
  * draws the strips for its selections. A full page: its back arrow and the browser's back button close it.
  * While it is open the address bar shows the chart's address, which the share button sends.
  */
-import { useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { BirthInputState } from "../birth/birth_date.ts";
 import { nowWallClock } from "../calendar/civil.ts";
 import { canShareFile, downloadFile, shareFile } from "../platform/file_transfer.ts";
@@ -17,6 +17,7 @@ import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/co
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
 import { MainLandmark } from "../ui/main_landmark.tsx";
 import { useNavigator, usePageAddress } from "../ui/navigator.tsx";
+import { rememberChart } from "./calendar_link.ts";
 import { encodeChartAddress } from "./chart_address.ts";
 import { chartPictureName, chartSummary } from "./chart_summary.ts";
 import { PillarColumns } from "./pillar_columns.tsx";
@@ -65,6 +66,8 @@ export function Saju({ inputs, entry, sender }: SajuProps) {
     [inputs, now, settings, otherReading],
   );
   const drawing = useMemo(() => drawChart(chart), [chart]);
+  // The calendar offers the chart opened last for its 일운, with the corrections it was read with.
+  useEffect(() => rememberChart({ name: chart.displayName, basis: chart }), [chart]);
   const address = encodeChartAddress({ entry, settings, otherReading });
   usePageAddress(address);
   // The row the list opened this chart for; read once, as the list sets it just before. The memo's

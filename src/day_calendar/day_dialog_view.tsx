@@ -2,7 +2,24 @@
 import { useId } from "react";
 import { DialogShell } from "../ui/dialog_shell.tsx";
 import { EVENT_COLORS } from "./month_grid/components/days_row/event_labels.tsx";
-import type { DayDialog } from "./star_calendar_model.ts";
+import { type DayDialog, FORTUNE_LABEL_ROWS } from "./star_calendar_model.ts";
+
+/** The chosen person's four labels of the day, under the day's heading. */
+function FortuneLabelsView({ fortune }: { readonly fortune: NonNullable<DayDialog["fortune"]> }) {
+  return (
+    <section className="day-dialog-fortune" aria-label={fortune.heading}>
+      <h3 className="day-dialog-fortune-heading">{fortune.heading}</h3>
+      <dl className="day-dialog-fortune-labels">
+        {FORTUNE_LABEL_ROWS.map(([name, field]) => (
+          <div key={field}>
+            <dt>{name}</dt>
+            <dd>{fortune.labels[field]}</dd>
+          </div>
+        ))}
+      </dl>
+    </section>
+  );
+}
 
 export function DayDialogView({ dialog, onClose }: { readonly dialog: DayDialog; readonly onClose: () => void }) {
   const titleId = useId();
@@ -13,6 +30,7 @@ export function DayDialogView({ dialog, onClose }: { readonly dialog: DayDialog;
           {dialog.title}
         </h2>
         {dialog.holiday && <p className="day-dialog-holiday">{dialog.holiday}</p>}
+        {dialog.fortune && <FortuneLabelsView fortune={dialog.fortune} />}
         {dialog.colors.map((color, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one block per event of the day, in list order
           <p key={i} className="day-dialog-body" style={{ color: EVENT_COLORS[color] }}>

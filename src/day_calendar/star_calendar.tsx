@@ -3,14 +3,19 @@
  * terms, a header with the month's pillars, a day dialog, and a date picker with a jump button.
  */
 import calendarToday from "@material-symbols/svg-400/outlined/calendar_today.svg?raw";
-import { useCallback, useReducer, useState } from "react";
+import { useCallback, useEffect, useId, useMemo, useReducer, useState } from "react";
 import { type CivilDate, nowWallClock, type WallClock, type YearMonth } from "../calendar/civil.ts";
+import { type FortunePerson, lastOpenedChart, takeCalendarRequest } from "../chart/calendar_link.ts";
+import type { SajuItem } from "../store/saju_item.ts";
+import { SQLHelper } from "../store/sql_helper.ts";
+import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import { TabApplication } from "../ui/tab_application.tsx";
 import { TitleBar } from "../ui/title_bar.tsx";
 import type { PickerMode } from "./date_picker_model.ts";
 import { DateWheelPopup } from "./date_wheel_popup.tsx";
 import { DayDialogView } from "./day_dialog_view.tsx";
+import { chooserOptions, LAST_CHART_KEY, OFF_KEY, personOfOption } from "./fortune_chooser.ts";
 import { CellCalendar } from "./month_grid/cell_calendar.tsx";
 import { CellCalendarPageController } from "./month_grid/controllers/cell_calendar_page_controller.ts";
 import { gridMonth } from "./month_grid/date_extension.ts";
@@ -18,12 +23,14 @@ import {
   calendarViewOf,
   dateButtonText,
   FIRST_MONTH,
+  fortuneHeading,
   JUMP_MS,
   LAST_MONTH,
   monthGrid,
   monthHeaderText,
   nextCalendarView,
   openingTermText,
+  withFortunes,
 } from "./star_calendar_model.ts";
 import "./star_calendar.css";
 
@@ -44,27 +51,106 @@ function OpeningTerm({ month }: { readonly month: YearMonth }) {
   return text ? <p className="calendar-header-term">{text}</p> : null;
 }
 
+/** The person chosen in the chooser, kept for the visit: the tab starts afresh each time it is shown. */
+let visitChoice: { readonly key: string; readonly person: FortunePerson } | null = null;
+
+/**
+ * "일운 보기": off, the chart opened last, or a saved person. The saved persons are those the list
+ * last read, then the store's own.
+ */
+function FortuneChooser({
+  now,
+  choiceKey,
+  onChoose,
+}: {
+  readonly now: WallClock;
+  readonly choiceKey: string;
+  readonly onChoose: (key: string, person: FortunePerson | null) => void;
+}) {
+  const id = useId();
+  const [rows, setRows] = useState<readonly SajuItem[]>(() => SQLHelper.cachedItems() ?? []);
+  useEffect(() => {
+    let live = true;
+    SQLHelper.getItems().then(
+      (list) => live && setRows(list),
+      // Without the store the chooser still offers the chart opened last.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const stored = useTimeCorrection();
+  const lastChart = lastOpenedChart();
+  const options = useMemo(() => {
+    const list = chooserOptions(rows, lastChart);
+    // The person chosen stays on offer while the list is read again.
+    if (visitChoice && !list.some((o) => o.key === choiceKey)) {
+      list.push({ key: choiceKey, label: visitChoice.person.name || "일운" });
+    }
+    return list;
+  }, [rows, lastChart, choiceKey]);
+  return (
+    <div className="fortune-chooser">
+      <label htmlFor={id}>일운 보기</label>
+      <select
+        id={id}
+        value={choiceKey}
+        onChange={(event) => {
+          const key = event.target.value;
+          onChoose(key, personOfOption(key, rows, lastChart, timeCorrectionSettings(stored), now));
+        }}
+      >
+        {options.map((option) => (
+          <option key={option.key} value={option.key}>
+            {option.label}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
 /** The tab's home page. `now` is read once when the page is made; tests give their own. */
 function CalendarHomePage({ now }: { readonly now: WallClock }) {
   const [today] = useState<CivilDate>(() => ({ year: now.year, month: now.month, day: now.day }));
+  // A chart's month button opens the tab on that month with the chart's person chosen.
+  const [request] = useState(() => {
+    const taken = takeCalendarRequest();
+    if (taken) visitChoice = { key: LAST_CHART_KEY, person: taken.person };
+    return taken;
+  });
   const [pageController] = useState(
     () =>
-      new CellCalendarPageController({ year: now.year, month: now.month }, { first: FIRST_MONTH, last: LAST_MONTH }),
+      new CellCalendarPageController(request?.month ?? { year: now.year, month: now.month }, {
+        first: FIRST_MONTH,
+        last: LAST_MONTH,
+      }),
   );
-  const [view, dispatch] = useReducer(nextCalendarView, today, calendarViewOf);
+  const [view, dispatch] = useReducer(nextCalendarView, null, () =>
+    calendarViewOf(today, request?.month, visitChoice?.person ?? null),
+  );
+  const [choiceKey, setChoiceKey] = useState(() => visitChoice?.key ?? OFF_KEY);
+  const onChoose = useCallback((key: string, person: FortunePerson | null) => {
+    visitChoice = person ? { key, person } : null;
+    setChoiceKey(person ? key : OFF_KEY);
+    dispatch({ type: "person", person });
+  }, []);
+  const { person } = view;
   const selectedDate = view.selected;
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerMode, setPickerMode] = useState<PickerMode>("solar");
   const onPageChanged = useCallback((first: number) => dispatch({ type: "page", first }), []);
   const onCellTapped = useCallback((date: CivilDate) => dispatch({ type: "tap", date }), []);
   // A month left unfilled draws the grid of the last filled month that was on screen.
-  const eventsOfPage = (first: number) => monthGrid(gridMonth(first)) ?? view.grid;
+  const eventsOfPage = (first: number) => withFortunes(monthGrid(gridMonth(first)) ?? view.grid, person);
 
   const monthYearLabel = (date: YearMonth) => (
     <div className="calendar-header">
       <div className="calendar-header-lines">
         <h2 className="calendar-header-text">{monthHeaderText(date)}</h2>
         <OpeningTerm month={date} />
+        {person && <p className="calendar-header-fortune">{fortuneHeading(person)}</p>}
       </div>
       <button
         type="button"
@@ -78,7 +164,7 @@ function CalendarHomePage({ now }: { readonly now: WallClock }) {
   );
 
   return (
-    <div className="star-calendar">
+    <div className={person ? "star-calendar with-fortune" : "star-calendar"}>
       <TitleBar title="일진달력" />
       <div className="star-calendar-scroll">
         <div className="star-calendar-column">
@@ -100,6 +186,7 @@ function CalendarHomePage({ now }: { readonly now: WallClock }) {
               왼쪽 날짜로 이동
             </button>
           </div>
+          <FortuneChooser now={now} choiceKey={choiceKey} onChoose={onChoose} />
           <CellCalendar
             cellCalendarPageController={pageController}
             today={today}

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
+import type { BirthInputState } from "../birth/birth_date.ts";
 import { daysFromCivil } from "../calendar/civil.ts";
+import { SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { SolarTermTable } from "../calendar/solar_term_table.ts";
+import type { FortunePerson } from "../chart/calendar_link.ts";
+import { fortuneLabels } from "../chart/fortune_record.ts";
+import { createSaju, drawFortunes } from "../chart/saju_model.ts";
+import { viewSaju } from "../input/birth_input.ts";
+import { NO_TIME_CORRECTION } from "../time_correction/birth_time_correction.ts";
 import type { CalendarEvent } from "./month_grid/calendar_event.ts";
 import { getRealFirstDay } from "./month_grid/date_extension.ts";
 import {
@@ -9,11 +16,13 @@ import {
   dateOnScreen,
   dayDialog,
   dayIndexOf,
+  fortuneHeading,
   isFilledGrid,
   monthGrid,
   monthHeaderText,
   nextCalendarView,
   openingTermText,
+  withFortunes,
 } from "./star_calendar_model.ts";
 import { TodayFortune } from "./today_fortune.ts";
 
@@ -21,6 +30,15 @@ const grid = (year: number, month: number) => {
   const events = monthGrid({ year, month });
   if (!events) throw new Error(`${year}-${month} is not filled`);
   return events;
+};
+const PERSON: BirthInputState = {
+  name: "홍길동",
+  dateText: "19800406",
+  timeText: "1752",
+  timeUnknown: false,
+  isMale: true,
+  isSolar: true,
+  isRegularMonth: true,
 };
 const iso = (e: CalendarEvent) => `${e.date.year}-${e.date.month}-${e.date.day}`;
 
@@ -286,5 +304,61 @@ describe("the calendar's two ends", () => {
     expect(dialog?.body).toMatch(
       /^이번달 절기와 중기\n\n절입 : 대설.*2050년 12월 7일 .*\n\n중기 : 동지.*2050년 12월 22일 /s,
     );
+  });
+});
+
+describe("a person's day fortunes", () => {
+  const now = { year: 2026, month: 1, day: 1, hour: 9, minute: 0 };
+  const chartOf = (state: Partial<BirthInputState>, settings = NO_TIME_CORRECTION) => {
+    const result = viewSaju({ ...PERSON, ...state });
+    if (!result.ok) throw new Error(result.toast);
+    return createSaju(result.inputs, now, { settings, otherReading: false });
+  };
+  const midnightDay = { ...NO_TIME_CORRECTION, midnightDay: true };
+  const persons = [
+    ["solar", chartOf({})],
+    ["lunar", chartOf({ dateText: "19800220", isSolar: false, isMale: false })],
+    ["time unknown", chartOf({ dateText: "19991231", timeText: "", timeUnknown: true })],
+    // 2024's 입춘 came at 17:27: the year branch turns that afternoon.
+    ["opening-term day, before the term", chartOf({ dateText: "20240204", timeText: "1700" })],
+    ["opening-term day, after the term", chartOf({ dateText: "20240204", timeText: "1800" })],
+    ["23:40 on the clock", chartOf({ dateText: "19900815", timeText: "2340" })],
+    ["23:40 with the day kept to midnight", chartOf({ dateText: "19900815", timeText: "2340" }, midnightDay)],
+  ] as const;
+
+  it("reads the basis as the chart does: the year turns at 입춘, the day with the midnight correction", () => {
+    expect(persons[3][1].yearEarth).toBe("卯");
+    expect(persons[4][1].yearEarth).toBe("辰");
+    expect([persons[5][1].daySky, persons[6][1].daySky]).toEqual(["癸", "壬"]);
+  });
+
+  it.each(persons)("labels a day as the chart labels a year or month of its pillar (%s)", (_, chart) => {
+    const person: FortunePerson = { name: "홍길동", basis: chart };
+    // Two grids that hold every pillar of the cycle between them.
+    const cells = [grid(2024, 6), grid(2024, 7)].flatMap((g) => withFortunes(g, person));
+    const { yearFortunes, monthFortunes } = drawFortunes(chart, chart.initialSelection);
+    for (const record of [...yearFortunes, ...monthFortunes]) {
+      const cell = cells.find((e) => SexagenaryCycle[dayIndexOf(e.dayNumber)] === record.pillar);
+      if (!cell) throw new Error(`no day of ${record.pillar}`);
+      expect(cell.fortune).toBe(`${record.skyTenGod}·${record.earthTenGod}`);
+      expect(dayDialog(cell.date, cell.date.month, [], person)?.fortune).toEqual({
+        heading: "홍길동의 일운",
+        labels: fortuneLabels(record),
+      });
+    }
+  });
+
+  it("keeps the choice across pages and returns to the plain grid and dialog with none", () => {
+    const person: FortunePerson = { name: "", basis: persons[0][1] };
+    const june = grid(2024, 6);
+    expect(withFortunes(june, null)).toBe(june);
+    expect(withFortunes(june, person)).toBe(withFortunes(june, person));
+    expect(fortuneHeading(person)).toBe("일운");
+    const chosen = nextCalendarView(calendarViewOf({ year: 2024, month: 6, day: 10 }), { type: "person", person });
+    const paged = nextCalendarView(chosen, { type: "page", first: getRealFirstDay({ year: 2024, month: 7 }) });
+    const tapped = nextCalendarView(paged, { type: "tap", date: { year: 2024, month: 7, day: 1 } });
+    expect(tapped.dialog?.fortune?.labels.skyTenGod).toBeTruthy();
+    const off = nextCalendarView(nextCalendarView(tapped, { type: "close" }), { type: "person", person: null });
+    expect(nextCalendarView(off, { type: "tap", date: { year: 2024, month: 7, day: 1 } }).dialog?.fortune).toBeNull();
   });
 });

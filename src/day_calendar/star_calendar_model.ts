@@ -7,6 +7,8 @@ import { type KoreanLunarCalendar, LazyHolder } from "../calendar/korean_lunar_c
 import { CYCLE_BASE_DAY, CYCLE_BASE_YEAR, cycleIndex, SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { termsOfMonth } from "../calendar/solar_term_table.ts";
 import { isSupportedYear, SUPPORTED_RANGE } from "../calendar/supported_range.ts";
+import type { FortunePerson } from "../chart/calendar_link.ts";
+import { dayFortune, type FortuneBasis, type FortuneLabels, fortuneLabels } from "../chart/fortune_record.ts";
 import type { CalendarEvent, EventColor } from "./month_grid/calendar_event.ts";
 import { civilDate, eventsOnTheDay, getRealFirstDay, gridMonth } from "./month_grid/date_extension.ts";
 import { SolarTermDescriptions } from "./solar_term_descriptions.ts";
@@ -51,6 +53,36 @@ export function monthGrid(month: YearMonth): readonly CalendarEvent[] | null {
   return grid;
 }
 
+/** The header's line with a person chosen: "홍길동의 일운". */
+export const fortuneHeading = ({ name }: FortunePerson): string => (name ? `${name}의 일운` : "일운");
+
+/** The day dialog's rows of the four labels, named as the chart's strips name them. */
+export const FORTUNE_LABEL_ROWS = [
+  ["천간십성", "skyTenGod"],
+  ["지지십성", "earthTenGod"],
+  ["12운성", "lifeStage"],
+  ["12신살", "sinsal"],
+] as const satisfies readonly (readonly [string, keyof FortuneLabels])[];
+
+/** A cell's line: the day stem's and branch's ten-god labels, "편재·정관". */
+export const cellFortuneText = ({ skyTenGod, earthTenGod }: FortuneLabels): string => `${skyTenGod}·${earthTenGod}`;
+
+/** The grids with a person's lines, by plain grid, the last person's only: a page keeps its array while the person stays. */
+const fortuneGrids = new WeakMap<readonly CalendarEvent[], { basis: FortuneBasis; grid: readonly CalendarEvent[] }>();
+
+/** A grid with each day's line for the person; the plain grid itself without one. */
+export function withFortunes(grid: readonly CalendarEvent[], person: FortunePerson | null): readonly CalendarEvent[] {
+  if (!person) return grid;
+  const made = fortuneGrids.get(grid);
+  if (made?.basis === person.basis) return made.grid;
+  const fortuneGrid = grid.map((event) => ({
+    ...event,
+    fortune: cellFortuneText(dayFortune(person.basis, event.dayNumber)),
+  }));
+  fortuneGrids.set(grid, { basis: person.basis, grid: fortuneGrid });
+  return fortuneGrid;
+}
+
 /** What the tab shows besides its pages: the month on screen, the grid its dialog reads, the open dialog. */
 export interface CalendarView {
   readonly month: YearMonth;
@@ -62,23 +94,34 @@ export interface CalendarView {
   readonly picked: CivilDate;
   /** The date button's date: in the month on screen, or the one being picked (dateOnScreen). */
   readonly selected: CivilDate;
+  /** Whose 일운 the cells and the dialog show; null for the plain grid. */
+  readonly person: FortunePerson | null;
 }
 
 export type CalendarAction =
   | { readonly type: "page"; readonly first: number }
   | { readonly type: "tap"; readonly date: CivilDate }
   | { readonly type: "pick"; readonly date: CivilDate }
-  | { readonly type: "close" };
+  | { readonly type: "close" }
+  | { readonly type: "person"; readonly person: FortunePerson | null };
 
-/** The view as the tab opens on a month. */
-export const calendarViewOf = (today: CivilDate): CalendarView => ({
-  month: { year: today.year, month: today.month },
-  grid: monthGrid(today) ?? [],
-  dialog: null,
-  today,
-  picked: today,
-  selected: today,
-});
+/** The view as the tab opens: on today's month, or on the month a chart asked for with its person chosen. */
+export function calendarViewOf(
+  today: CivilDate,
+  shown: YearMonth = today,
+  person: FortunePerson | null = null,
+): CalendarView {
+  const month = { year: shown.year, month: shown.month };
+  return {
+    month,
+    grid: monthGrid(month) ?? [],
+    dialog: null,
+    today,
+    picked: today,
+    selected: dateOnScreen(month, today, today),
+    person,
+  };
+}
 
 /**
  * The view after a page has become current (given its first grid day), a day was tapped, a date
@@ -94,11 +137,13 @@ export function nextCalendarView(view: CalendarView, action: CalendarAction): Ca
     case "pick":
       return { ...view, picked: action.date, selected: action.date };
     case "tap": {
-      const dialog = dayDialog(action.date, view.month.month, view.grid);
+      const dialog = dayDialog(action.date, view.month.month, view.grid, view.person);
       return dialog ? { ...view, dialog } : view;
     }
     case "close":
       return view.dialog ? { ...view, dialog: null } : view;
+    case "person":
+      return { ...view, person: action.person };
   }
 }
 
@@ -159,16 +204,20 @@ export interface DayDialog {
   readonly colors: readonly EventColor[];
   /** The day's public holiday, or null. */
   readonly holiday: string | null;
+  /** With a person chosen, the heading ("홍길동의 일운") and the day's four labels for that person. */
+  readonly fortune: { readonly heading: string; readonly labels: FortuneLabels } | null;
 }
 
 /**
- * The dialog of a tapped day, or null when it opens none: a day of a neighbouring month, or a day
- * outside the supported years (the days of a filled January 2051).
+ * The dialog of a tapped day, with the person's labels of the day when one is chosen, or null when it
+ * opens none: a day of a neighbouring month, or a day outside the supported years (the days of a
+ * filled January 2051).
  */
 export function dayDialog(
   date: CivilDate,
   displayedMonth: number,
   events: readonly CalendarEvent[],
+  person: FortunePerson | null = null,
   calendar: KoreanLunarCalendar = LazyHolder.INSTANCE,
 ): DayDialog | null {
   const { year, month, day } = date;
@@ -189,5 +238,9 @@ export function dayDialog(
   });
   const dayNumber = daysFromCivil(year, month, day);
   const colors = eventsOnTheDay(dayNumber, events).map((event) => event.textColor);
-  return { title, body, colors, holiday: holidayOf(dayNumber) };
+  const fortune = person && {
+    heading: fortuneHeading(person),
+    labels: fortuneLabels(dayFortune(person.basis, dayNumber)),
+  };
+  return { title, body, colors, holiday: holidayOf(dayNumber), fortune };
 }

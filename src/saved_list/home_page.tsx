@@ -8,6 +8,7 @@ import sortByAlphaIcon from "@material-symbols/svg-400/outlined/sort_by_alpha.sv
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { BackupExportButton } from "../backup/backup_export_button.tsx";
 import { Saju } from "../chart/saju_screen.tsx";
+import { sajuInputsOf } from "../chart/saved_row_inputs.ts";
 import { hideKeyboard, useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
 import { BottomSheet } from "../platform/bottom_sheet.tsx";
 import { BusyIndicator } from "../platform/busy_indicator.tsx";
@@ -24,7 +25,7 @@ import { TitleBar } from "../ui/title_bar.tsx";
 import { EditForm } from "./edit_form.tsx";
 import { checkEditForm, type EditFormState, EditFormToast, editFormOf } from "./edit_form_state.ts";
 import { type CardActions, SajuCard } from "./saju_card.tsx";
-import { birthEntryOf, sajuInputsOf } from "./saved_person.ts";
+import { birthEntryOf } from "./saved_person.ts";
 import { WindowedList } from "./windowed_list.tsx";
 import "./home_page.css";
 

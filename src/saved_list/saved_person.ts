@@ -1,18 +1,13 @@
 /**
- * What the saved-persons list shows of a row and what a tap on it opens, as plain data. A row may
- * come from an older or foreign copy of the database, so every column is read as it is, never
- * trusted to have the shape this application writes: an odd row shows its card and opens no chart.
+ * What the saved-persons list shows of a row, as plain data. A row may come from an older or foreign
+ * copy of the database, so every column is read as it is: an odd row shows its card and opens no chart
+ * (`sajuInputsOf`, in the chart's folder).
  */
 
 import type { BirthInputState } from "../birth/birth_date.ts";
-import { birthMoment, isBirthDate } from "../birth/birth_date.ts";
-import { bornDatePieces, parseBornDate } from "../birth/born_date.ts";
-import type { SajuInputs } from "../chart/saju_model.ts";
+import { bornDatePieces } from "../birth/born_date.ts";
+import { columnText } from "../chart/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
-
-/** A column as text: a foreign row may hold NULL or a number where this application writes text. */
-export const columnText = (value: unknown): string =>
-  typeof value === "string" ? value : value === null || value === undefined ? "" : String(value);
 
 /** The name's display part: the text before the first "|" (the rest is a wiki article's address). */
 export function displayName(row: SajuItem): string {
@@ -43,26 +38,5 @@ export function birthEntryOf(row: SajuItem): BirthInputState {
     isMale: row.isSex === 1,
     isSolar: row.isSolar === 1,
     isRegularMonth: row.isLeap === 1,
-  };
-}
-
-/**
- * The chart's inputs for a row, converted as the input screen converts (a lunar date to its solar
- * date, the stored clock time kept), or null when the row's date cannot give a chart.
- */
-export function sajuInputsOf(row: SajuItem): SajuInputs | null {
-  const born = parseBornDate(columnText(row.bornDate));
-  const isSolar = row.isSolar === 1;
-  const isRegularMonth = row.isLeap === 1;
-  if (born === null || !isBirthDate(born, isSolar, isRegularMonth)) return null;
-  const { bornDate, lunarText } = birthMoment(born, isSolar, isRegularMonth);
-  return {
-    bornDate,
-    isMale: row.isSex === 1,
-    // The whole name: the chart splits off the article's address itself.
-    name: columnText(row.name),
-    timeUnknown: row.timeDontKnow === 1,
-    fromList: true,
-    lunarText,
   };
 }

@@ -14,4 +14,6 @@ export interface CalendarEvent {
   readonly textColor: EventColor;
   /** The day's public holiday, drawn with a red day number; null on other days. */
   readonly holiday: string | null;
+  /** With a person chosen, the day's two ten-god labels for that person ("편재·정관"); absent without. */
+  readonly fortune?: string;
 }

@@ -55,7 +55,7 @@ const DayCell = memo(function DayCell({ dayNumber, red, events, cellHeight }: Da
 }, sameCell);
 
 const labelsKeyOf = (onDay: readonly CalendarEvent[]) =>
-  onDay.map((event) => `${event.textColor}:${event.text}:${event.holiday}`).join("|");
+  onDay.map((event) => `${event.textColor}:${event.text}:${event.holiday}:${event.fortune}`).join("|");
 
 export function DaysRow({
   days,

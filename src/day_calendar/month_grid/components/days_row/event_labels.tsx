@@ -14,17 +14,19 @@ export const EVENT_COLORS: Readonly<Record<EventColor, string>> = {
 };
 
 /**
- * The first two characters of the text, its second line (a date, grey), then its further lines
- * (names, teal) and the day's holiday (red) on one line, cut with an ellipsis where they do not fit.
+ * The first two characters of the text, its second line (a date, grey), the person's fortune line
+ * when there is one, then its further lines (names, teal) and the day's holiday (red) on one line,
+ * cut with an ellipsis where they do not fit.
  */
 function EventLabel({ event }: { readonly event: CalendarEvent }) {
   const [, second = "", ...names] = event.text.split("\n");
   return (
-    <div className="event-label">
+    <div className={event.fortune ? "event-label with-fortune" : "event-label"}>
       <span className="event-label-first" data-color={event.textColor}>
         {event.text.slice(0, 2)}
       </span>
       <span className="event-label-date">{second}</span>
+      {event.fortune && <span className="event-label-fortune">{event.fortune}</span>}
       {(names.length > 0 || event.holiday) && (
         <span className="event-label-names">
           {names.length > 0 && <span className="event-label-name">{names.join(" ")}</span>}

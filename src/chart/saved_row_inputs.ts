@@ -1,0 +1,34 @@
+/**
+ * The chart's inputs for a saved row, for every screen that opens a saved person's chart or reads its
+ * fortunes. A row may come from an older or foreign copy of the database, so every column is read as it
+ * is, never trusted to have the shape this application writes.
+ */
+import { birthMoment, isBirthDate } from "../birth/birth_date.ts";
+import { parseBornDate } from "../birth/born_date.ts";
+import type { SajuItem } from "../store/saju_item.ts";
+import type { SajuInputs } from "./saju_model.ts";
+
+/** A column as text: a foreign row may hold NULL or a number where this application writes text. */
+export const columnText = (value: unknown): string =>
+  typeof value === "string" ? value : value === null || value === undefined ? "" : String(value);
+
+/**
+ * The chart's inputs for a row, converted as the input screen converts (a lunar date to its solar
+ * date, the stored clock time kept), or null when the row's date cannot give a chart.
+ */
+export function sajuInputsOf(row: SajuItem): SajuInputs | null {
+  const born = parseBornDate(columnText(row.bornDate));
+  const isSolar = row.isSolar === 1;
+  const isRegularMonth = row.isLeap === 1;
+  if (born === null || !isBirthDate(born, isSolar, isRegularMonth)) return null;
+  const { bornDate, lunarText } = birthMoment(born, isSolar, isRegularMonth);
+  return {
+    bornDate,
+    isMale: row.isSex === 1,
+    // The whole name: the chart splits off the article's address itself.
+    name: columnText(row.name),
+    timeUnknown: row.timeDontKnow === 1,
+    fromList: true,
+    lunarText,
+  };
+}
