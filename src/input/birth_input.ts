@@ -82,6 +82,27 @@ export function leapMonthNotice(year: number, month: number): string {
   return `${year}년에는 윤${month}월이 없어 평달로 계산했습니다.`;
 }
 
+/** The same, when such a date has been saved: it is stored as the ordinary month it is. */
+export function leapMonthSavedNotice(year: number, month: number): string {
+  return `${year}년에는 윤${month}월이 없어 평달로 저장했습니다.`;
+}
+
+/**
+ * Whether the date is a lunar one marked 윤달 in a month that is not its year's leap month (lunar
+ * 1945-08-15 윤달: 1945 has none), so that it is the ordinary month. The date must exist.
+ */
+export function isMissingLeapMonth(
+  isSolar: boolean,
+  isRegularMonth: boolean,
+  year: number,
+  month: number,
+  day: number,
+) {
+  if (isSolar || isRegularMonth) return false;
+  const calendar = LazyHolder.INSTANCE;
+  return !(calendar.setLunarDate(year, month, day, true) && calendar.isLeapMonth);
+}
+
 /**
  * The lunar-date line of a bornDate text: "음력 1980년 2월 20일 평달". A lunar date is used as typed;
  * either kind says "윤달" only in a month that is its year's leap month, so a 윤달 typed where there is

@@ -1,10 +1,11 @@
 /**
  * "저장하기": the same tests as "사주보기", then one new row of `items` with the date as typed (a lunar
- * date is stored unconverted) and the time, or 00:00 when the time is unknown.
+ * date is stored unconverted) and the time, or 00:00 when the time is unknown. A 윤달 typed for a
+ * month that is not its year's leap month is stored as the ordinary month, and the toast says so.
  */
 import { flagOf as flag, SQLHelper } from "../store/sql_helper.ts";
 import { storeFailureMessage } from "../store/store_error.ts";
-import { type BirthInputState, checkBirthDate } from "./birth_input.ts";
+import { type BirthInputState, checkBirthDate, isMissingLeapMonth, leapMonthSavedNotice } from "./birth_input.ts";
 
 export const SaveToast = {
   saved: "저장완료",
@@ -32,17 +33,25 @@ export async function _addItem(state: BirthInputState, strURL: string, bornDate:
   );
 }
 
-/** Tests and stores the entered person; resolves to the one toast to show. */
-export async function saveSaju(state: BirthInputState, strURL: string): Promise<string> {
+/** What a save did: whether a row was stored, and the one toast to show. */
+export interface SaveResult {
+  readonly saved: boolean;
+  readonly toast: string;
+}
+
+/** Tests and stores the entered person. */
+export async function saveSaju(state: BirthInputState, strURL: string): Promise<SaveResult> {
   // The chart's tests without its conversion: the date is stored as typed, with the time or 00:00.
   const checked = checkBirthDate(state);
-  if (!checked.ok) return checked.toast;
+  if (!checked.ok) return { saved: false, toast: checked.toast };
+  const { year, month, day } = checked;
+  const noLeapMonth = isMissingLeapMonth(state.isSolar, state.isRegularMonth, year, month, day);
   try {
-    await _addItem(state, strURL, checked.bornDateText);
-    return SaveToast.saved;
+    await _addItem(noLeapMonth ? { ...state, isRegularMonth: true } : state, strURL, checked.bornDateText);
+    return { saved: true, toast: noLeapMonth ? leapMonthSavedNotice(year, month) : SaveToast.saved };
   } catch (error) {
     console.error("saving a person failed", error);
     // Another tab holding the database is said as such: the user can close it and save again.
-    return storeFailureMessage(error) ?? SaveToast.failed;
+    return { saved: false, toast: storeFailureMessage(error) ?? SaveToast.failed };
   }
 }
