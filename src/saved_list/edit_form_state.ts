@@ -3,7 +3,13 @@
  * order with one toast for the first fault, and turned into the row's new columns.
  */
 import { LazyHolder } from "../calendar/korean_lunar_calendar.ts";
-import { _MakeDateFormatString, checkTimeFormat, isSupportedYear } from "../input/birth_input.ts";
+import {
+  _MakeDateFormatString,
+  checkTimeFormat,
+  isMissingLeapMonth,
+  isSupportedYear,
+  leapMonthSavedNotice,
+} from "../input/birth_input.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { type Flag, flagOf } from "../store/sql_helper.ts";
 import { columnText } from "./saved_person.ts";
@@ -65,10 +71,16 @@ export interface EditedColumns {
 
 /**
  * "수정하기": the form as it stands afterwards (with the time switch on, "1215" has been written into
- * the time field, even when a later test refuses) and either the new columns or the one toast.
+ * the time field, even when a later test refuses) and either the new columns, with the notice to
+ * show once they are written when a 윤달 is stored as the ordinary month, or the one toast.
  */
 export type EditResult =
-  | { readonly ok: true; readonly form: EditFormState; readonly columns: EditedColumns }
+  | {
+      readonly ok: true;
+      readonly form: EditFormState;
+      readonly columns: EditedColumns;
+      readonly notice?: string;
+    }
   | { readonly ok: false; readonly form: EditFormState; readonly toast: string };
 
 export function checkEditForm(entered: EditFormState): EditResult {
@@ -87,12 +99,14 @@ export function checkEditForm(entered: EditFormState): EditResult {
     birthTime.substring(2, 4),
   );
   const year = Number(yearText);
+  const month = Number(monthText);
+  const day = Number(dayText);
   if (!isSupportedYear(year)) return { ok: false, form, toast: EditFormToast.yearRange };
-  if (
-    !LazyHolder.INSTANCE.checkValidDate(!form.isSolar, !form.isRegularMonth, year, Number(monthText), Number(dayText))
-  ) {
+  if (!LazyHolder.INSTANCE.checkValidDate(!form.isSolar, !form.isRegularMonth, year, month, day)) {
     return { ok: false, form, toast: EditFormToast.dateFormat };
   }
+  // A 윤달 where the year has none is the ordinary month: stored so, the card and chart agree.
+  const noLeapMonth = isMissingLeapMonth(form.isSolar, form.isRegularMonth, year, month, day);
   // The article address stays; pieces after it are dropped.
   const name = form._nameParts.length < 2 ? form.name : `${form.name}|${form._nameParts[1]}`;
   return {
@@ -102,10 +116,11 @@ export function checkEditForm(entered: EditFormState): EditResult {
       name,
       isSex: flagOf(form.isMale),
       isSolar: flagOf(form.isSolar),
-      isLeap: flagOf(form.isRegularMonth),
+      isLeap: flagOf(form.isRegularMonth || noLeapMonth),
       timeDontKnow: flagOf(form.timeUnknown),
       bornDate,
       description: form.description,
     },
+    ...(noLeapMonth && { notice: leapMonthSavedNotice(year, month) }),
   };
 }
