@@ -2,9 +2,9 @@ import { mkdtemp, rm, truncate, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { backupFileText } from "../src/backup/backup_file_fixture.ts";
 import { BackupRefusal } from "../src/backup/read_backup.ts";
-import { savedRow } from "../src/store/saved_row_fixture.ts";
+import { backupFileText } from "../test_fixtures/backup_file.ts";
+import { savedRow } from "../test_fixtures/saved_row.ts";
 import { runInProcess } from "./run_in_process.ts";
 
 const item = (id: number, bornDate = "1980-04-06 17:52:00.000") => savedRow(id, { bornDate });

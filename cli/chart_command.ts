@@ -140,68 +140,34 @@ function row(label: string, cells: readonly string[], width: number): string {
 
 const MARK_TEXT = { selected: "선택", current: "현재", triad: "삼합", plain: "" } as const;
 
+/** The labelled rows of a fortune strip, top to bottom. */
+const STRIP_ROWS: readonly (readonly [string, (fortune: BigForune) => string])[] = [
+  ["천간십성", (f) => f.skyTenGod],
+  ["간지", (f) => f.pillar],
+  ["지지십성", (f) => f.earthTenGod],
+  ["12운성", (f) => f.lifeStage],
+  ["12신살", (f) => f.sinsal],
+];
+
 function stripRows(cells: readonly FortuneCell[], withDate: boolean, withAge: boolean): string[] {
-  const lines = [
-    row(
-      "",
-      cells.map((c) => c.heading),
-      8,
-    ),
-  ];
-  if (withDate)
-    lines.push(
-      row(
-        "",
-        cells.map((c) => c.dateText),
-        8,
-      ),
-    );
   const pick = (f: (fortune: BigForune) => string) => cells.map((c) => f(c.fortune));
-  lines.push(
-    row(
-      "천간십성",
-      pick((f) => f.skyTenGod),
-      8,
-    ),
-    row(
-      "간지",
-      pick((f) => f.pillar),
-      8,
-    ),
-    row(
-      "지지십성",
-      pick((f) => f.earthTenGod),
-      8,
-    ),
-    row(
-      "12운성",
-      pick((f) => f.lifeStage),
-      8,
-    ),
-    row(
-      "12신살",
-      pick((f) => f.sinsal),
-      8,
-    ),
-  );
-  if (withAge)
-    lines.push(
-      row(
-        "나이",
-        pick((f) => f.ageText),
-        8,
-      ),
-    );
-  if (cells.some((c) => c.mark !== "plain"))
-    lines.push(
-      row(
-        "",
-        cells.map((c) => MARK_TEXT[c.mark]),
-        8,
-      ),
-    );
-  return lines;
+  const rows: (readonly [string, readonly string[]])[] = [["", cells.map((c) => c.heading)]];
+  if (withDate) rows.push(["", cells.map((c) => c.dateText)]);
+  rows.push(...STRIP_ROWS.map(([label, text]) => [label, pick(text)] as const));
+  if (withAge) rows.push(["나이", pick((f) => f.ageText)]);
+  if (cells.some((c) => c.mark !== "plain")) rows.push(["", cells.map((c) => MARK_TEXT[c.mark])]);
+  return rows.map(([label, texts]) => row(label, texts, 8));
 }
+
+/** The labelled rows of the pillar columns, top to bottom; the hidden stems follow them. */
+const COLUMN_ROWS: readonly (readonly [string, (column: PillarColumn) => string])[] = [
+  ["천간십성", (c) => c.stemLabel],
+  ["천간", (c) => c.stem],
+  ["지지", (c) => c.branch],
+  ["지지십성", (c) => c.branchLabel],
+  ["12운성", (c) => c.lifeStage],
+  ["12신살", (c) => c.sinsal],
+];
 
 const RELATION_NAMES = { ym: "년-월", md: "월-일", dt: "일-시", yd: "년-일", mt: "월-시", yt: "년-시" } as const;
 
@@ -221,36 +187,7 @@ function chartText(chart: SajuChart, drawing: SajuDrawing, notice: string | null
     ...noticeLines(chart.timeNotice),
     "",
     row("", ["時", "日", "月", "年"], 12),
-    row(
-      "천간십성",
-      pick((c) => c.stemLabel),
-      12,
-    ),
-    row(
-      "천간",
-      pick((c) => c.stem),
-      12,
-    ),
-    row(
-      "지지",
-      pick((c) => c.branch),
-      12,
-    ),
-    row(
-      "지지십성",
-      pick((c) => c.branchLabel),
-      12,
-    ),
-    row(
-      "12운성",
-      pick((c) => c.lifeStage),
-      12,
-    ),
-    row(
-      "12신살",
-      pick((c) => c.sinsal),
-      12,
-    ),
+    ...COLUMN_ROWS.map(([label, text]) => row(label, pick(text), 12)),
     ...[0, 1, 2].map((i) =>
       row(
         i === 0 ? "지장간" : "",

@@ -1,7 +1,7 @@
 /** Steps on the application's screens that several browser tests share. */
 import type { Locator, Page } from "playwright-core";
-import { backupFileText } from "../src/backup/backup_file_fixture.ts";
-import { savedRow } from "../src/store/saved_row_fixture.ts";
+import { backupFileText } from "../test_fixtures/backup_file.ts";
+import { savedRow } from "../test_fixtures/saved_row.ts";
 
 /** The birth-data fields and switches; unset keys are left as they are. */
 export interface BirthInput {

@@ -2,8 +2,9 @@
  * The inner application: the blue theme, a fixed text scale, and the navigation stack whose pages
  * (the chart opened from the input tab) cover the whole tab shell.
  */
+
+import { Navigator } from "../ui/navigator.tsx";
 import { MyHomePage } from "./my_home_page.tsx";
-import { Navigator } from "./navigator.tsx";
 
 export function App() {
   return (

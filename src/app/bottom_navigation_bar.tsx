@@ -1,5 +1,5 @@
 /** The shell's bottom bar: all five items always shown with their labels. */
-import { MaterialIcon } from "./material_icon.tsx";
+import { MaterialIcon } from "../ui/material_icon.tsx";
 import type { TabPage } from "./tab_pages.tsx";
 import "./bottom_navigation_bar.css";
 

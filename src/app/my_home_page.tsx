@@ -4,10 +4,10 @@
  */
 import { Suspense, useCallback, useMemo, useState } from "react";
 import { EXPORT_TITLE, RESTORE_TITLE, startBackupExport, startBackupRestore } from "../backup/backup_host.tsx";
+import { deferredModule, withDeferred } from "../ui/deferred_module.ts";
+import { useNavigator } from "../ui/navigator.tsx";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
-import { deferredModule, withDeferred } from "./deferred_module.ts";
 import { useEdgeSwipe } from "./edge_swipe.ts";
-import { useNavigator } from "./navigator.tsx";
 import { type DrawerPageEntry, SideDrawer } from "./side_drawer.tsx";
 import { SAVED_LIST_TAB, TAB_PAGES } from "./tab_pages.tsx";
 import "./my_home_page.css";

@@ -6,8 +6,8 @@ import home from "@material-symbols/svg-400/outlined/home-fill.svg?raw";
 import compare from "@material-symbols/svg-400/sharp/compare-fill.svg?raw";
 import type { ComponentType } from "react";
 import { LoginScreen } from "../input/login_screen.tsx";
-import { deferredComponent, deferredModule } from "./deferred_module.ts";
-import { iconPath } from "./material_icon.tsx";
+import { deferredComponent, deferredModule } from "../ui/deferred_module.ts";
+import { iconPath } from "../ui/material_icon.tsx";
 
 // The first tab comes with the application's script; the other tabs' code follows once the first
 // screen is idle (or at a tab's first choice, if sooner).

@@ -1,6 +1,6 @@
 /** "백업 내보내기" as a title-bar button, for the saved-persons list's top bar. */
 import fileSave from "@material-symbols/svg-400/outlined/file_save.svg?raw";
-import { iconPath, MaterialIcon } from "../app/material_icon.tsx";
+import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import { EXPORT_TITLE, startBackupExport } from "./backup_host.tsx";
 
 const ICON = iconPath(fileSave);

@@ -9,10 +9,10 @@
  * on confirmation those are added in one transaction.
  */
 import { useEffect, useState } from "react";
-import { type DialogAction, ModalDialog } from "../app/modal_dialog.tsx";
 import { canShareFile, downloadFile, pickFile, shareFile } from "../platform/file_transfer.ts";
 import { showToast } from "../platform/toast.tsx";
 import { StoreError } from "../store/store_error.ts";
+import { type DialogAction, ModalDialog } from "../ui/modal_dialog.tsx";
 import { applyRestore, makeBackupFile, previewRestore, readBackupFile } from "./backup_actions.ts";
 import { type RestorePlan, restorePlanLines } from "./restore_plan.ts";
 

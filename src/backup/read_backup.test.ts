@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { backupFileText } from "../../test_fixtures/backup_file.ts";
+import { savedRow } from "../../test_fixtures/saved_row.ts";
 import type { SajuItem } from "../store/saju_item.ts";
-import { savedRow } from "../store/saved_row_fixture.ts";
 import { backupDocument, backupFileName, backupText } from "./backup_document.ts";
-import { backupFileText } from "./backup_file_fixture.ts";
 import { BACKUP_MAX_BYTES, BackupRefusal, checkBackupSize, readBackup } from "./read_backup.ts";
 
 const row = savedRow;

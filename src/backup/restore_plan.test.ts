@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { savedRow } from "../../test_fixtures/saved_row.ts";
 import type { SajuItem } from "../store/saju_item.ts";
-import { savedRow } from "../store/saved_row_fixture.ts";
 import type { BackupReading } from "./read_backup.ts";
 import { planRestore, restorePlanLines } from "./restore_plan.ts";
 

@@ -1,5 +1,5 @@
 /** The chart screen's code, kept out of the first screen's script (see deferred_module.ts). */
-import { deferredModule } from "../app/deferred_module.ts";
+import { deferredModule } from "../ui/deferred_module.ts";
 
 type SajuModule = typeof import("./saju_screen.tsx");
 

@@ -1,9 +1,9 @@
 /** The chart's header bar: back arrow, the sex picture, the three header lines and the way to "시간 보정". */
 import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
 import schedule from "@material-symbols/svg-400/outlined/schedule.svg?raw";
-import { iconPath, MaterialIcon } from "../app/material_icon.tsx";
+import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import type { SajuChart } from "./saju_model.ts";
-import "../app/title_bar.css";
+import "../ui/title_bar.css";
 
 const BACK = iconPath(arrowBack);
 const TIME_CORRECTION = iconPath(schedule);

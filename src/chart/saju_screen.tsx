@@ -4,12 +4,12 @@
  * selections. A full page: its back arrow and the browser's back button close it.
  */
 import { useMemo, useState } from "react";
-import { useNavigator } from "../app/navigator.tsx";
 import { nowWallClock } from "../calendar/civil.ts";
 import { DateBase } from "../store/date_base.ts";
 import { DBIDHelper } from "../store/dbid_helper.ts";
 import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
+import { useNavigator } from "../ui/navigator.tsx";
 import { PillarColumns } from "./pillar_columns.tsx";
 import { SajuHeaderBar } from "./saju_header_bar.tsx";
 import { SajuMemo } from "./saju_memo.tsx";

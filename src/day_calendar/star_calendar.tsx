@@ -4,10 +4,10 @@
  */
 import calendarToday from "@material-symbols/svg-400/outlined/calendar_today.svg?raw";
 import { useRef, useState } from "react";
-import { iconPath, MaterialIcon } from "../app/material_icon.tsx";
-import { TabApplication } from "../app/tab_application.tsx";
-import { TitleBar } from "../app/title_bar.tsx";
 import { nowWallClock, type WallClock } from "../calendar/civil.ts";
+import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
+import { TabApplication } from "../ui/tab_application.tsx";
+import { TitleBar } from "../ui/title_bar.tsx";
 import { DateWheelPopup } from "./date_wheel_popup.tsx";
 import { DayDialogView } from "./day_dialog_view.tsx";
 import type { CalendarEvent, CivilDate } from "./src/calendar_event.ts";

@@ -2,8 +2,8 @@
 import arrowBackIos from "@material-symbols/svg-400/outlined/arrow_back_ios.svg?raw";
 import arrowForwardIos from "@material-symbols/svg-400/outlined/arrow_forward_ios.svg?raw";
 import replay from "@material-symbols/svg-400/outlined/replay.svg?raw";
-import { iconPath, MaterialIcon } from "../app/material_icon.tsx";
 import type { WebViewController } from "../platform/embedded_browser.ts";
+import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 
 const BACK = iconPath(arrowBackIos);
 const FORWARD = iconPath(arrowForwardIos);

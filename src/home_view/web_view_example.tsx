@@ -4,11 +4,11 @@
  * shown in the bottom bar. The video site is refused inside the view.
  */
 import { useEffect, useRef, useState } from "react";
-import { TitleBar } from "../app/title_bar.tsx";
 import { WebViewController } from "../platform/embedded_browser.ts";
 import { useMessageBar } from "../platform/message_bar.tsx";
 import { useOnline } from "../platform/online_status.ts";
 import { appSettings } from "../settings.ts";
+import { TitleBar } from "../ui/title_bar.tsx";
 import { homeNavigationDelegate } from "./home_navigation.ts";
 import { NavigationControls } from "./navigation_controls.tsx";
 import "./web_view_example.css";

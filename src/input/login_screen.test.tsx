@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PAGES, WikiName } from "../../e2e/fake_wiki.ts";
-import { Navigator } from "../app/navigator.tsx";
 import { appSettings } from "../settings.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
+import { Navigator } from "../ui/navigator.tsx";
 import { LoginScreen } from "./login_screen.tsx";
 
 const toasts: string[] = [];

@@ -3,8 +3,6 @@
  * "사주보기" or "저장하기" is tapped, and each refusal is one toast.
  */
 import { useEffect, useRef, useState } from "react";
-import { withDeferred } from "../app/deferred_module.ts";
-import { useNavigator } from "../app/navigator.tsx";
 import { sajuScreen } from "../chart/load_saju.ts";
 import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 import { useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
@@ -15,6 +13,8 @@ import { launchInBrowser } from "../platform/url_launcher.ts";
 import { appSettings } from "../settings.ts";
 import { DateBase } from "../store/date_base.ts";
 import { StoreError } from "../store/store_error.ts";
+import { withDeferred } from "../ui/deferred_module.ts";
+import { useNavigator } from "../ui/navigator.tsx";
 import { type BirthInputState, viewSaju } from "./birth_input.ts";
 import { SameNameDialog } from "./same_name_dialog.tsx";
 import { saveSaju } from "./save_saju.ts";

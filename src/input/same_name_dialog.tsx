@@ -3,7 +3,7 @@
  * up; a tap outside the dialog or the back key closes it and nothing else happens.
  */
 import { useEffect, useId, useRef } from "react";
-import { TextStyleBlackFont18 } from "../app/constants.ts";
+import { TextStyleBlackFont18 } from "../ui/constants.ts";
 import "./same_name_dialog.css";
 
 export function SameNameDialog({

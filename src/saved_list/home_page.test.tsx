@@ -2,17 +2,17 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator } from "../app/navigator.tsx";
+import { savedRow } from "../../test_fixtures/saved_row.ts";
 import { SajuMemo } from "../chart/saju_memo.tsx";
 import { DateBase } from "../store/date_base.ts";
 import type { SajuItem } from "../store/saju_item.ts";
-import { savedRow } from "../store/saved_row_fixture.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
 import { StoreError } from "../store/store_error.ts";
+import { Navigator } from "../ui/navigator.tsx";
 import { HomePage } from "./home_page.tsx";
 
 const toasts: string[] = [];
-vi.mock("../platform/toast.tsx", () => ({ showToast: (text: string) => toasts.push(text) }));
+vi.mock("../platform/toast.tsx", () => ({ showToast: (text: string) => toasts.push(text), useToastFloor: () => {} }));
 
 const row = (id: number, name: string) => savedRow(id, { name });
 
@@ -80,11 +80,22 @@ describe("when the database refuses", () => {
     expect((box as HTMLTextAreaElement).value).toBe("잃으면 안 되는 메모");
   });
 
-  it("the first load shows the store's own reason in place of the rows, and a retry lists them", async () => {
-    vi.mocked(SQLHelper.getItems).mockRejectedValueOnce(new StoreError("held-by-another-tab"));
+  it.each([
+    [
+      "the store's own reason, without the engine's words",
+      new StoreError("held-by-another-tab", "SQLITE_BUSY"),
+      "저장된 사주 목록을 다른 탭에서 사용하고 있습니다. 그 탭을 닫은 뒤 다시 시도해 주세요.",
+    ],
+    [
+      "our own words for an engine's failure",
+      new Error("SQLITE_CORRUPT: database disk image is malformed"),
+      "저장된 사주를 불러오지 못했습니다.",
+    ],
+  ])("the first load shows %s in place of the rows, and a retry lists them", async (_, error, shown) => {
+    vi.mocked(SQLHelper.getItems).mockRejectedValueOnce(error);
     render(<Navigator home={<HomePage />} />);
     const alert = await screen.findByRole("alert");
-    expect(alert.textContent).toBe(new StoreError("held-by-another-tab").message);
+    expect(alert.textContent).toBe(shown);
     expect(document.querySelector(".busy-indicator")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "다시 시도" }));
     await waitFor(() => expect(titles()).toEqual(["둘", "하나"]));

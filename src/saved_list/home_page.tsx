@@ -6,9 +6,6 @@
 import calendarIcon from "@material-symbols/svg-400/outlined/calendar_month.svg?raw";
 import sortByAlphaIcon from "@material-symbols/svg-400/outlined/sort_by_alpha.svg?raw";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { iconPath, MaterialIcon } from "../app/material_icon.tsx";
-import { useNavigator } from "../app/navigator.tsx";
-import { TitleBar } from "../app/title_bar.tsx";
 import { BackupExportButton } from "../backup/backup_export_button.tsx";
 import { Saju } from "../chart/saju_screen.tsx";
 import { hideKeyboard, useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
@@ -20,6 +17,10 @@ import { DateBase } from "../store/date_base.ts";
 import { DBIDHelper } from "../store/dbid_helper.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { type ListOrder, SQLHelper } from "../store/sql_helper.ts";
+import { storeFailureMessage } from "../store/store_error.ts";
+import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
+import { useNavigator } from "../ui/navigator.tsx";
+import { TitleBar } from "../ui/title_bar.tsx";
 import { EditForm } from "./edit_form.tsx";
 import { checkEditForm, type EditFormState, EditFormToast, editFormOf } from "./edit_form_state.ts";
 import { type ListView, listLine, NEWEST_FIRST, ORDER_LABEL, toggledOrder } from "./list_line.ts";
@@ -48,7 +49,8 @@ export const ListText = {
   loadFailed: "저장된 사주를 불러오지 못했습니다.",
 } as const;
 
-const messageOf = (error: unknown) => (error instanceof Error && error.message) || ListText.loadFailed;
+/** The store's own words when it cannot be reached; any other failure (an engine's English) gets ours. */
+const messageOf = (error: unknown) => storeFailureMessage(error) ?? ListText.loadFailed;
 
 /** The rows of a view, in its order, as the store sorts them. */
 async function rowsOf({ order, query }: ListView): Promise<readonly SajuItem[]> {

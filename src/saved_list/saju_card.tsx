@@ -2,9 +2,9 @@
 import deleteIcon from "@material-symbols/svg-400/outlined/delete.svg?raw";
 import editIcon from "@material-symbols/svg-400/outlined/edit.svg?raw";
 import { memo } from "react";
-import { TextStyleBlackFont20 } from "../app/constants.ts";
-import { iconPath, MaterialIcon } from "../app/material_icon.tsx";
 import type { SajuItem } from "../store/saju_item.ts";
+import { TextStyleBlackFont20 } from "../ui/constants.ts";
+import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import { displayName, subtitleLines } from "./saved_person.ts";
 
 const EDIT = iconPath(editIcon);

@@ -1,5 +1,5 @@
 /** The saved-persons tab: an application of its own, so the charts it opens stay inside the tab. */
-import { TabApplication } from "../app/tab_application.tsx";
+import { TabApplication } from "../ui/tab_application.tsx";
 import { HomePage } from "./home_page.tsx";
 
 export function SajuList() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { savedRow } from "../../test_fixtures/saved_row.ts";
 import { viewSaju } from "../input/birth_input.ts";
 import type { SajuItem } from "../store/saju_item.ts";
-import { savedRow } from "../store/saved_row_fixture.ts";
 import { displayName, savedChartOf, subtitleLines } from "./saved_person.ts";
 
 const row = (columns: Partial<Record<keyof SajuItem, unknown>>) => savedRow(1, { name: "홍길동", ...columns });

@@ -3,12 +3,12 @@
  * the real directions while the fixed pointer above it marks where the device points.
  */
 import { type RefObject, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
-import { useNavigator } from "../app/navigator.tsx";
-import { TitleBar } from "../app/title_bar.tsx";
 import { BusyIndicator } from "../platform/busy_indicator.tsx";
 import type { CompassReading } from "../platform/compass_reading.ts";
 import { type HeadingEvent, nextHeading, subscribeHeading } from "../platform/heading_stream.ts";
 import { orientationPermissionStatus, requestOrientationPermission } from "../platform/orientation_permission.ts";
+import { useNavigator } from "../ui/navigator.tsx";
+import { TitleBar } from "../ui/title_bar.tsx";
 import {
   dialImages,
   dialRotation,

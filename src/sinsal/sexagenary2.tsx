@@ -1,5 +1,5 @@
 /** The sinsal-directions tab: an application of its own whose home is the theory page. */
-import { TabApplication } from "../app/tab_application.tsx";
+import { TabApplication } from "../ui/tab_application.tsx";
 import { HomePage } from "./theory_page.tsx";
 
 export function Sexagenary2() {

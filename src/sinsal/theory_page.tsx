@@ -4,9 +4,9 @@
  * opens the compass of its triad.
  */
 import { useEffect, useRef } from "react";
-import { useNavigator } from "../app/navigator.tsx";
-import { TitleBar } from "../app/title_bar.tsx";
 import { requestOrientationPermission } from "../platform/orientation_permission.ts";
+import { useNavigator } from "../ui/navigator.tsx";
+import { TitleBar } from "../ui/title_bar.tsx";
 import { MyCompass } from "./compass.tsx";
 import { SINSAL_TILES, type SinsalTile, SUBTITLE } from "./sinsal_tiles.ts";
 import "./theory_page.css";

@@ -3,9 +3,9 @@
  * chart open underneath is redrawn with the new choices as soon as they change.
  */
 import { type ReactNode, useId, useState } from "react";
-import { useNavigator } from "../app/navigator.tsx";
-import { TitleBar } from "../app/title_bar.tsx";
 import { OnOffSwitch } from "../platform/on_off_switch.tsx";
+import { useNavigator } from "../ui/navigator.tsx";
+import { TitleBar } from "../ui/title_bar.tsx";
 import { KOREAN_CITIES, parseBirthplace } from "./birthplace.ts";
 import { type StoredTimeCorrection, setTimeCorrection, useTimeCorrection } from "./correction_settings.ts";
 import "./time_correction_screen.css";

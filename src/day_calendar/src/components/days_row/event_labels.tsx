@@ -1,6 +1,6 @@
 /** The labels of one day's events, as many as the measured cell height holds, then a more mark. */
 import moreHoriz from "@material-symbols/svg-400/outlined/more_horiz.svg?raw";
-import { iconPath, MaterialIcon } from "../../../../app/material_icon.tsx";
+import { iconPath, MaterialIcon } from "../../../../ui/material_icon.tsx";
 import type { CalendarEvent, EventColor } from "../../calendar_event.ts";
 import { eventsOnTheDay, hasRoomFor, maxIndex } from "../../date_extension.ts";
 

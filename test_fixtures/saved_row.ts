@@ -1,5 +1,5 @@
 /** A saved row for tests: every column a plain value, so a test names only the columns it is about. */
-import type { SajuItem } from "./saju_item.ts";
+import type { SajuItem } from "../src/store/saju_item.ts";
 
 /** Row `id` as the store would hand it back; `fields` (odd values too) go over the defaults. */
 export const savedRow = (id: number, fields: Partial<Record<keyof SajuItem, unknown>> = {}): SajuItem =>
