@@ -317,6 +317,66 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
     expect(await page.getByRole("button", { name: "나무위키에서 김유신 장군 보기" }).count()).toBe(1);
   });
 
+  it("shows the sheet's toasts above the sheet, clear of 수정하기", async () => {
+    await saveThree(page);
+    await tapButton(page, "홍길동 수정");
+    const form = sheet(page);
+    await form.getByRole("textbox", { name: "생년월일" }).fill("1980040");
+    await form.getByRole("button", { name: "수정하기" }).tap();
+    await expect.poll(() => toast(page).innerText()).toBe("생일포멧에 맞지 않습니다.");
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+    const toastBox = await toast(page).boundingBox();
+    const sheetBox = await form.boundingBox();
+    expect(toastBox && sheetBox && toastBox.y + toastBox.height <= sheetBox.y).toBe(true);
+    expect(await axeViolations(page, { ...axeOptions, withToast: true })).toEqual([]);
+    // Once the sheet has closed, a toast stands low again, where toasts always do.
+    await page.keyboard.press("Escape");
+    await form.waitFor({ state: "detached" });
+    await openChartOf(page, "홍길동");
+    await saveMemo(page, "메모");
+    const lowToast = await toast(page).boundingBox();
+    expect(lowToast && sheetBox && lowToast.y > sheetBox.y).toBe(true);
+  });
+
+  it("asks before leaving a chart whose memo was not saved: 저장 keeps it, 버리기 drops it, dismissing stays", async () => {
+    await saveThree(page);
+    const question = page.getByRole("dialog", { name: "저장하지 않은 메모가 있습니다." });
+    // Nothing typed: no question.
+    await openChartOf(page, "홍길동");
+    await tapButton(page, "뒤로");
+    await expect.poll(() => cardTitles(page)).toHaveLength(3);
+    expect(await question.count()).toBe(0);
+
+    await openChartOf(page, "홍길동");
+    await memoBox(page).fill("버릴 메모");
+    await tapButton(page, "뒤로");
+    await question.waitFor();
+    expect(await question.innerText()).toContain("저장하지 않고 나가면");
+    expect(await axeViolations(page, axeOptions)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await question.waitFor({ state: "detached" });
+    expect(await memoBox(page).inputValue()).toBe("버릴 메모");
+    // The browser's back asks as the arrow does.
+    await page.goBack();
+    await question.waitFor();
+    await question.getByRole("button", { name: "버리기" }).tap();
+    await expect.poll(() => page.locator(".about-panel").count()).toBe(0);
+    await openChartOf(page, "홍길동");
+    expect(await memoBox(page).inputValue()).toBe("");
+
+    await memoBox(page).fill("남길 메모");
+    await tapButton(page, "뒤로");
+    await question.getByRole("button", { name: "저장" }).tap();
+    await expect.poll(() => page.locator(".about-panel").count()).toBe(0);
+    await expect.poll(() => toast(page).innerText()).toBe("저장완료");
+    await openChartOf(page, "홍길동");
+    expect(await memoBox(page).inputValue()).toBe("남길 메모");
+    // Saved, it leaves without a question.
+    await tapButton(page, "뒤로");
+    await expect.poll(() => page.locator(".about-panel").count()).toBe(0);
+    expect(await question.count()).toBe(0);
+  });
+
   it("closes the sheet unsaved with a tap outside it", async () => {
     await saveThree(page);
     await tapButton(page, "홍길동 수정");

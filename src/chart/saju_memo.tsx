@@ -3,11 +3,13 @@
  * (by the chart screen) and after a save, never while the chart is merely redrawn, so nothing typed
  * is lost to a tap.
  */
-import { type Dispatch, type SetStateAction, useId } from "react";
+import { type Dispatch, type ReactNode, type SetStateAction, useCallback, useId, useRef, useState } from "react";
 import { hideKeyboard } from "../platform/blur_outside_controls.ts";
 import { showToast } from "../platform/toast.tsx";
 import { DateBase } from "../store/date_base.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
+import { ModalDialog } from "../ui/modal_dialog.tsx";
+import { useLeaveGuard, useNavigator } from "../ui/navigator.tsx";
 import { storedMemo } from "./stored_memo.ts";
 import "./saju_memo.css";
 
@@ -18,6 +20,75 @@ export const MemoToast = {
   /** The write failed; the box keeps its text for another try. */
   failed: "저장하지 못했습니다.",
 } as const;
+
+export const UnsavedMemoText = {
+  title: "저장하지 않은 메모가 있습니다.",
+  body: "저장하지 않고 나가면 적은 내용이 사라집니다.",
+  save: "저장",
+  discard: "버리기",
+} as const;
+
+/** Writes the memo of the row and reloads the saved rows; true once it is stored. Toasts either way. */
+async function storeMemo(dbId: number, text: string): Promise<boolean> {
+  try {
+    // No row changed: the person is gone, and the memo with it.
+    if ((await SQLHelper.updateItemDescription(dbId, text)) === 0) throw new Error(`no saved row ${dbId}`);
+  } catch (error) {
+    console.warn("saving the memo failed", error);
+    showToast(MemoToast.failed);
+    return false;
+  }
+  try {
+    await DateBase.refreshJournals();
+  } catch (error) {
+    // The memo is stored; only the reload failed, and the box already shows what was stored.
+    console.warn("reloading the saved persons failed", error);
+  }
+  showToast(MemoToast.saved);
+  return true;
+}
+
+/**
+ * Going back from a chart whose memo box holds text not yet saved asks first: 저장 stores it and
+ * leaves, 버리기 leaves without it, and dismissing the question stays on the chart. Gives the
+ * question while it is asked; dbId is undefined for a chart without a memo.
+ */
+export function useUnsavedMemoQuestion(dbId: number | undefined, text: string): ReactNode {
+  const navigator = useNavigator();
+  const [asking, setAsking] = useState(false);
+  const leaving = useRef(false);
+  const unsaved = dbId !== undefined && text !== storedMemo(DateBase.journals, dbId);
+  useLeaveGuard(
+    useCallback(() => {
+      if (leaving.current || !unsaved) return false;
+      hideKeyboard();
+      setAsking(true);
+      return true;
+    }, [unsaved]),
+  );
+  if (!asking || dbId === undefined) return null;
+  const leave = () => {
+    leaving.current = true;
+    setAsking(false);
+    navigator.pop();
+  };
+  const save = async () => {
+    setAsking(false);
+    if (await storeMemo(dbId, text)) leave();
+  };
+  return (
+    <ModalDialog
+      title={UnsavedMemoText.title}
+      actions={[
+        { label: UnsavedMemoText.discard, onClick: leave },
+        { label: UnsavedMemoText.save, onClick: save, primary: true },
+      ]}
+      onCancel={() => setAsking(false)}
+    >
+      {UnsavedMemoText.body}
+    </ModalDialog>
+  );
+}
 
 export function SajuMemo({
   dbId,
@@ -35,23 +106,10 @@ export function SajuMemo({
     hideKeyboard();
     // Each press saves the text of its own moment.
     const saved = text;
-    try {
-      // No row changed: the person is gone, and the memo with it.
-      if ((await SQLHelper.updateItemDescription(dbId, saved)) === 0) throw new Error(`no saved row ${dbId}`);
-    } catch (error) {
-      console.warn("saving the memo failed", error);
-      showToast(MemoToast.failed);
-      return;
-    }
-    try {
-      await DateBase.refreshJournals();
-      // Refilled from the fresh rows, unless more was typed while the save ran.
+    // Refilled from the fresh rows, unless more was typed while the save ran.
+    if (await storeMemo(dbId, saved)) {
       setText((current) => (current === saved ? storedMemo(DateBase.journals, dbId) : current));
-    } catch (error) {
-      // The memo is stored; only the reload failed, and the box already shows what was stored.
-      console.warn("reloading the saved persons failed", error);
     }
-    showToast(MemoToast.saved);
   };
 
   return (

@@ -12,7 +12,7 @@ import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.
 import { useNavigator } from "../ui/navigator.tsx";
 import { PillarColumns } from "./pillar_columns.tsx";
 import { SajuHeaderBar } from "./saju_header_bar.tsx";
-import { SajuMemo } from "./saju_memo.tsx";
+import { SajuMemo, useUnsavedMemoQuestion } from "./saju_memo.tsx";
 import { createSaju, drawSaju, type SajuInputs } from "./saju_model.ts";
 import { SajuPageBody } from "./saju_page_body.tsx";
 import { storedMemo } from "./stored_memo.ts";
@@ -35,6 +35,7 @@ export function Saju({ inputs }: { readonly inputs: SajuInputs }) {
   const [memoText, setMemoText] = useState(() => (dbId === undefined ? "" : storedMemo(DateBase.journals, dbId)));
   const memo =
     inputs.fromList && dbId !== undefined ? <SajuMemo dbId={dbId} text={memoText} onText={setMemoText} /> : undefined;
+  const memoQuestion = useUnsavedMemoQuestion(inputs.fromList ? dbId : undefined, memoText);
 
   return (
     <div className="saju-screen">
@@ -49,6 +50,7 @@ export function Saju({ inputs }: { readonly inputs: SajuInputs }) {
         {/* A new chart starts the page afresh: selections, measurements, strips. */}
         <SajuPageBody key={chartKey(stored, otherReading)} chart={chart} memo={memo} />
       </main>
+      {memoQuestion}
     </div>
   );
 }

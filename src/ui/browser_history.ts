@@ -5,8 +5,16 @@
  */
 
 type Close = () => void;
+/** Asked before the page closes by a going back: true keeps it open (it asks the user first). */
+export type Stay = () => boolean;
 
-const openPages: Close[] = [];
+interface OpenPage {
+  readonly close: Close;
+  readonly stay: Stay;
+}
+
+const openPages: OpenPage[] = [];
+const never: Stay = () => false;
 let listening = false;
 
 const depthOf = (state: unknown): number =>
@@ -16,7 +24,16 @@ const depthOf = (state: unknown): number =>
 
 function onPopState(event: PopStateEvent): void {
   const depth = depthOf(event.state);
-  while (openPages.length > depth) openPages.pop()?.();
+  while (openPages.length > depth) {
+    const top = openPages[openPages.length - 1];
+    if (top.stay()) {
+      // The history has already gone back: the entries of the pages still open come back.
+      for (let d = depth + 1; d <= openPages.length; d++) history.pushState({ navDepth: d }, "");
+      return;
+    }
+    openPages.pop();
+    top.close();
+  }
 }
 
 function listen(): void {
@@ -31,10 +48,10 @@ export function discardInheritedPages(): void {
   if (inherited > 0) history.go(-inherited);
 }
 
-/** Records a newly opened page; close runs when the user goes back past it. */
-export function pushHistoryPage(close: Close): void {
+/** Records a newly opened page; close runs when the user goes back past it, unless stay keeps it. */
+export function pushHistoryPage(close: Close, stay: Stay = never): void {
   listen();
-  openPages.push(close);
+  openPages.push({ close, stay });
   history.pushState({ navDepth: openPages.length }, "");
 }
 
@@ -48,7 +65,7 @@ export function goBack(): void {
  * change) and walks the history back over their entries.
  */
 export function forgetHistoryPages(closes: readonly Close[]): void {
-  const first = openPages.findIndex((close) => closes.includes(close));
+  const first = openPages.findIndex((page) => closes.includes(page.close));
   if (first < 0) return;
   const count = openPages.length - first;
   openPages.length = first;

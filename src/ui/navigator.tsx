@@ -3,7 +3,7 @@
  * state survives) but are hidden and inert while covered.
  */
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
-import { forgetHistoryPages, goBack, pushHistoryPage } from "./browser_history.ts";
+import { forgetHistoryPages, goBack, pushHistoryPage, type Stay } from "./browser_history.ts";
 import "./navigator.css";
 
 export interface NavigatorApi {
@@ -14,6 +14,8 @@ export interface NavigatorApi {
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
+/** The guard of the pushed page a component is in; absent on a home screen. */
+const PageGuardContext = createContext<{ current: Stay | null } | null>(null);
 
 /** The nearest navigator: a tab application's own, else the application's. */
 export function useNavigator(): NavigatorApi {
@@ -22,10 +24,26 @@ export function useNavigator(): NavigatorApi {
   return navigator;
 }
 
+/**
+ * Lets the page this is called in stay open when the user goes back (the back arrow, or the
+ * browser's or phone's back): `stay` answers true to keep it, having asked the user what to do.
+ */
+export function useLeaveGuard(stay: Stay): void {
+  const guard = useContext(PageGuardContext);
+  useEffect(() => {
+    if (!guard) return;
+    guard.current = stay;
+    return () => {
+      if (guard.current === stay) guard.current = null;
+    };
+  }, [guard, stay]);
+}
+
 interface PushedPage {
   readonly id: number;
   readonly node: ReactNode;
   readonly close: () => void;
+  readonly guard: { current: Stay | null };
 }
 
 let nextPageId = 1;
@@ -40,14 +58,15 @@ export function Navigator({ home }: { readonly home: ReactNode }) {
   const push = useCallback((node: ReactNode) => {
     const id = nextPageId++;
     const close = () => setPages((open) => open.filter((page) => page.id !== id));
-    setPages((open) => [...open, { id, node, close }]);
-    pushHistoryPage(close);
+    const guard: PushedPage["guard"] = { current: null };
+    setPages((open) => [...open, { id, node, close, guard }]);
+    pushHistoryPage(close, () => guard.current?.() ?? false);
   }, []);
   const api = useMemo<NavigatorApi>(() => ({ push, pop: goBack }), [push]);
 
   useEffect(() => () => forgetHistoryPages(pagesRef.current.map((page) => page.close)), []);
 
-  const layers = [{ id: 0, node: home }, ...pages];
+  const layers = [{ id: 0, node: home, guard: null }, ...pages];
   return (
     <NavigatorContext.Provider value={api}>
       <div className="navigator">
@@ -61,7 +80,7 @@ export function Navigator({ home }: { readonly home: ReactNode }) {
               inert={covered}
               aria-hidden={covered || undefined}
             >
-              {layer.node}
+              <PageGuardContext.Provider value={layer.guard}>{layer.node}</PageGuardContext.Provider>
             </div>
           );
         })}
