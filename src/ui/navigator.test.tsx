@@ -35,6 +35,34 @@ function Shell() {
   );
 }
 
+/** What a guarded page answered each time the history went back past it. */
+const asked: string[] = [];
+
+/** A page that stays open on a going back until its button lets it go. */
+function Guarded() {
+  const [keep, setKeep] = useState(true);
+  useLeaveGuard(
+    useCallback(() => {
+      asked.push(keep ? "stay" : "go");
+      return keep;
+    }, [keep]),
+  );
+  return (
+    <button type="button" onClick={() => setKeep(false)}>
+      let go
+    </button>
+  );
+}
+
+function Opens() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.push(<Guarded />)}>
+      open guarded
+    </button>
+  );
+}
+
 const popTo = async (depth: number) => {
   await act(async () => {
     window.dispatchEvent(new PopStateEvent("popstate", { state: { navDepth: depth } }));
@@ -74,29 +102,7 @@ describe("Navigator", () => {
   });
 
   it("keeps a guarded page open when going back, asking it, and closes it once the guard lets it go", async () => {
-    const asked: string[] = [];
-    function Guarded() {
-      const [keep, setKeep] = useState(true);
-      useLeaveGuard(
-        useCallback(() => {
-          asked.push(keep ? "stay" : "go");
-          return keep;
-        }, [keep]),
-      );
-      return (
-        <button type="button" onClick={() => setKeep(false)}>
-          let go
-        </button>
-      );
-    }
-    function Opens() {
-      const navigator = useNavigator();
-      return (
-        <button type="button" onClick={() => navigator.push(<Guarded />)}>
-          open guarded
-        </button>
-      );
-    }
+    asked.length = 0;
     render(<Navigator home={<Opens />} />);
     fireEvent.click(screen.getByText("open guarded"));
     await popTo(0);
