@@ -375,6 +375,17 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
     await tapButton(page, "뒤로");
     await expect.poll(() => page.locator(".about-panel").count()).toBe(0);
     expect(await question.count()).toBe(0);
+
+    // Another tab asks too, and goes there once the text is dropped.
+    await openChartOf(page, "홍길동");
+    await memoBox(page).fill("남길 메모 더");
+    await tapButton(page, "사주입력");
+    await question.waitFor();
+    await question.getByRole("button", { name: "버리기" }).tap();
+    await page.getByRole("button", { name: "사주보기" }).waitFor();
+    await openSavedList(page);
+    await openChartOf(page, "홍길동");
+    expect(await memoBox(page).inputValue()).toBe("남길 메모");
   });
 
   it("closes the sheet unsaved with a tap outside it", async () => {

@@ -4,6 +4,7 @@
  */
 import { Suspense, useCallback, useMemo, useState } from "react";
 import { EXPORT_TITLE, RESTORE_TITLE, startBackupExport, startBackupRestore } from "../backup/backup_host.tsx";
+import { leavePages } from "../ui/browser_history.ts";
 import { deferredModule, withDeferred } from "../ui/deferred_module.ts";
 import { useNavigator } from "../ui/navigator.tsx";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
@@ -51,7 +52,10 @@ export function MyHomePage() {
     [],
   );
 
-  const _changeTab = (index: number) => setCurrentIndex(index);
+  // Another tab replaces this one's pages: a page with something unsaved asks first.
+  const _changeTab = (index: number) => {
+    if (index !== _currentIndex) leavePages(() => setCurrentIndex(index));
+  };
   const _navigationItemListTitle = (index: number) => {
     setDrawerOpen(false);
     _changeTab(index);

@@ -49,31 +49,36 @@ async function storeMemo(dbId: number, text: string): Promise<boolean> {
 }
 
 /**
- * Going back from a chart whose memo box holds text not yet saved asks first: 저장 stores it and
- * leaves, 버리기 leaves without it, and dismissing the question stays on the chart. Gives the
- * question while it is asked; dbId is undefined for a chart without a memo.
+ * Leaving a chart whose memo box holds text not yet saved (going back, or to another tab) asks
+ * first: 저장 stores it and leaves, 버리기 leaves without it, and dismissing the question stays on
+ * the chart. Gives the question while it is asked; dbId is undefined for a chart without a memo.
  */
 export function useUnsavedMemoQuestion(dbId: number | undefined, text: string): ReactNode {
   const navigator = useNavigator();
-  const [asking, setAsking] = useState(false);
+  /** The question while it is asked, with what was going on when it came (else a going back). */
+  const [asking, setAsking] = useState<{ readonly then?: () => void } | null>(null);
   const leaving = useRef(false);
   const unsaved = dbId !== undefined && text !== storedMemo(DateBase.journals, dbId);
   useLeaveGuard(
-    useCallback(() => {
-      if (leaving.current || !unsaved) return false;
-      hideKeyboard();
-      setAsking(true);
-      return true;
-    }, [unsaved]),
+    useCallback(
+      (then?: () => void) => {
+        if (leaving.current || !unsaved) return false;
+        hideKeyboard();
+        setAsking({ then });
+        return true;
+      },
+      [unsaved],
+    ),
   );
   if (!asking || dbId === undefined) return null;
   const leave = () => {
     leaving.current = true;
-    setAsking(false);
-    navigator.pop();
+    setAsking(null);
+    if (asking.then) asking.then();
+    else navigator.pop();
   };
   const save = async () => {
-    setAsking(false);
+    setAsking(null);
     if (await storeMemo(dbId, text)) leave();
   };
   return (
@@ -83,7 +88,7 @@ export function useUnsavedMemoQuestion(dbId: number | undefined, text: string): 
         { label: UnsavedMemoText.discard, onClick: leave },
         { label: UnsavedMemoText.save, onClick: save, primary: true },
       ]}
-      onCancel={() => setAsking(false)}
+      onCancel={() => setAsking(null)}
     >
       {UnsavedMemoText.body}
     </ModalDialog>

@@ -5,8 +5,12 @@
  */
 
 type Close = () => void;
-/** Asked before the page closes by a going back: true keeps it open (it asks the user first). */
-export type Stay = () => boolean;
+/**
+ * Asked before the page closes: true keeps it open, having asked the user first. `then` is what
+ * was going on when the page was asked by something other than a going back (a tab change): the
+ * page runs it once the user lets it go.
+ */
+export type Stay = (then?: () => void) => boolean;
 
 interface OpenPage {
   readonly close: Close;
@@ -53,6 +57,15 @@ export function pushHistoryPage(close: Close, stay: Stay = never): void {
   listen();
   openPages.push({ close, stay });
   history.pushState({ navDepth: openPages.length }, "");
+}
+
+/**
+ * Runs then, which replaces the open pages (a tab change), unless one of them stays: that page
+ * asks the user and runs then itself if they let it go.
+ */
+export function leavePages(then: () => void): void {
+  for (let i = openPages.length - 1; i >= 0; i--) if (openPages[i].stay(then)) return;
+  then();
 }
 
 /** Closes the top page through the history, exactly as the browser's back button would. */

@@ -26,7 +26,8 @@ export function useNavigator(): NavigatorApi {
 
 /**
  * Lets the page this is called in stay open when the user goes back (the back arrow, or the
- * browser's or phone's back): `stay` answers true to keep it, having asked the user what to do.
+ * browser's or phone's back) or leaves its tab: `stay` answers true to keep it, having asked the
+ * user what to do (see Stay).
  */
 export function useLeaveGuard(stay: Stay): void {
   const guard = useContext(PageGuardContext);
@@ -60,7 +61,7 @@ export function Navigator({ home }: { readonly home: ReactNode }) {
     const close = () => setPages((open) => open.filter((page) => page.id !== id));
     const guard: PushedPage["guard"] = { current: null };
     setPages((open) => [...open, { id, node, close, guard }]);
-    pushHistoryPage(close, () => guard.current?.() ?? false);
+    pushHistoryPage(close, (then) => guard.current?.(then) ?? false);
   }, []);
   const api = useMemo<NavigatorApi>(() => ({ push, pop: goBack }), [push]);
 
