@@ -1,6 +1,6 @@
+import type { YearMonth } from "../src/calendar/civil.ts";
 import { LazyHolder } from "../src/calendar/korean_lunar_calendar.ts";
-import type { CalendarEvent } from "../src/day_calendar/src/calendar_event.ts";
-import type { YearMonth } from "../src/day_calendar/src/date_extension.ts";
+import type { CalendarEvent } from "../src/day_calendar/month_grid/calendar_event.ts";
 import {
   dayDialog,
   FIRST_FILLED_YEAR,
@@ -8,6 +8,7 @@ import {
   LAST_FILLED_YEAR,
   monthHeaderText,
 } from "../src/day_calendar/star_calendar_model.ts";
+
 import { parseArgs } from "./args.ts";
 import { type Command, jsonText } from "./command.ts";
 import { INVALID_DATE_TEXT, isoDate, parseIsoDate } from "./date_arg.ts";

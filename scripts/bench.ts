@@ -8,8 +8,8 @@ import { civilFromDays, daysFromCivil } from "../src/calendar/civil.ts";
 import { GetSajuData, GetSajuDataForDay } from "../src/calendar/four_pillars.ts";
 import { LazyHolder } from "../src/calendar/korean_lunar_calendar.ts";
 import { createSaju, drawSaju, type SajuInputs } from "../src/chart/saju_model.ts";
-import type { CalendarEvent } from "../src/day_calendar/src/calendar_event.ts";
-import { getRealFirstDay } from "../src/day_calendar/src/date_extension.ts";
+import type { CalendarEvent } from "../src/day_calendar/month_grid/calendar_event.ts";
+import { getRealFirstDay } from "../src/day_calendar/month_grid/date_extension.ts";
 import { dayIndexOf } from "../src/day_calendar/star_calendar_model.ts";
 import { TodayFortune } from "../src/day_calendar/today_fortune.ts";
 

@@ -6,8 +6,8 @@ import { join, relative } from "node:path";
 export const FONT_FAMILY = "Noto Sans KR Subset";
 export const FONT_WEIGHTS = [400, 700] as const;
 
-/** Folders whose texts the first screen shows: the shell, its shared pieces, the input screen and its layers. */
-const SHELL_FOLDERS = ["app", "ui", "input", "platform"];
+/** Folders whose texts the first screen shows: the shell, its shared pieces, the input screen, its rules and layers. */
+const SHELL_FOLDERS = ["app", "ui", "input", "birth", "platform"];
 
 export type FontPart = "shell" | "more";
 

@@ -19,6 +19,8 @@ const LAYERS: readonly (readonly string[])[] = [
   ["src/time_correction"],
   // The screen pieces every page shares.
   ["src/ui"],
+  // The birth-date rules, over the calendar.
+  ["src/birth"],
   // The pure core, the store, the platform layer and the settings.
   ["src/calendar", "src/store", "src/platform", "src/settings"],
 ];
@@ -27,9 +29,6 @@ const LAYERS: readonly (readonly string[])[] = [
 const EXCEPTIONS: Readonly<Record<string, string>> = {
   // The browser benchmarks start the app and the phone page with the browser tests' own harness.
   "scripts -> e2e": "benchmarks drive the browser through the test harness",
-  // Until the birth-date rules have a home below the tabs.
-  "src/saved_list -> src/input": "birth-date rules",
-  "src/backup -> src/input": "birth-date rules",
   // SQLite orders by the solar birth moment itself, so the store's engines convert lunar dates.
   "src/store -> src/calendar": "the birth order's SQL function",
 };

@@ -7,7 +7,8 @@
  *
  * The app and the command-line tool read files through this one module.
  */
-import { checkBirthDate } from "../input/birth_input.ts";
+import { isBirthDate } from "../birth/birth_date.ts";
+import { formatBornDate, parseBornDate } from "../birth/born_date.ts";
 import { type SAJU_ITEM_COLUMNS, type SajuItem, sajuItemColumns } from "../store/saju_item.ts";
 import { BACKUP_FORMAT, BACKUP_VERSION } from "./backup_document.ts";
 
@@ -62,24 +63,12 @@ const isFlag = (value: unknown) => value === 0 || value === 1;
 /** The start of an HTML tag, comment or declaration: no name typed for a person has one. */
 const MARKUP = /<[a-zA-Z/!?]/;
 const CREATED_AT = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
-const BORN_DATE = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):00\.000$/;
 
-/** A bornDate text the input screen could have written: its layout, supported year and a real date. */
+/** A bornDate text the input screen could have written: its exact layout, a supported year and a real date. */
 function isBornDate(value: unknown, isSolar: number, isLeap: number): boolean {
   if (typeof value !== "string") return false;
-  const parts = BORN_DATE.exec(value);
-  if (!parts) return false;
-  const [, year, month, day, hour, minute] = parts;
-  const checked = checkBirthDate({
-    name: "-",
-    dateText: `${year}${month}${day}`,
-    timeText: `${hour}${minute}`,
-    timeUnknown: false,
-    isMale: true,
-    isSolar: isSolar === 1,
-    isRegularMonth: isLeap === 1,
-  });
-  return checked.ok && checked.bornDateText === value;
+  const born = parseBornDate(value);
+  return born !== null && formatBornDate(born) === value && isBirthDate(born, isSolar === 1, isLeap === 1);
 }
 
 /** The first column of the item that is wrong, or null for a usable item. */

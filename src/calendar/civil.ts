@@ -3,6 +3,19 @@
  * day numbers, so the device's time zone never enters a result.
  */
 
+/** A civil date: year, month 1–12, day 1–31, in no time zone. */
+export interface CivilDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** A month of a year: month 1–12. */
+export interface YearMonth {
+  readonly year: number;
+  readonly month: number;
+}
+
 /** A clock reading: a civil (proleptic Gregorian) date and a time of day, in no particular zone. */
 export interface WallClock {
   readonly year: number;

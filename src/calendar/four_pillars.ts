@@ -1,7 +1,7 @@
 import { daysFromCivil, type WallClock } from "./civil.ts";
 import { JEOL_TERM_MINUTES } from "./data/jeol_term_minutes.ts";
 import { JEOL_FIRST_YEAR } from "./jeol_table.ts";
-import { cycleIndex, type Pillar, SexagenaryCycle } from "./sexagenary.ts";
+import { CYCLE_BASE_DAY, CYCLE_BASE_YEAR, cycleIndex, type Pillar, SexagenaryCycle } from "./sexagenary.ts";
 
 /** The four pillars of a moment with their cycle positions (0–59). */
 export interface FourPillars {
@@ -23,10 +23,6 @@ export interface DayPillars {
   readonly dayPillar: Pillar;
 }
 
-/** 1864 is a 甲子 year; January 1864 begins under the 甲子 month. */
-const BASE_YEAR = 1864;
-/** 1921-01-01 is a 甲子 day. */
-const BASE_DAY = daysFromCivil(1921, 1, 1);
 /** The opening-term table's moments are minute numbers on the clock's own scale: one read and one comparison a test. */
 const FIRST_TERM_YEAR = JEOL_FIRST_YEAR;
 const LAST_TERM_YEAR = FIRST_TERM_YEAR + JEOL_TERM_MINUTES.length / 12 - 1;
@@ -84,9 +80,9 @@ export interface PillarReckoning {
 
 /** Year and month positions of a moment, shifted at 입춘 and at the month's opening term. */
 function yearAndMonthIndex(year: number, month: number, day: number, hour: number, minute: number) {
-  let yearIndex = cycleIndex(year - BASE_YEAR);
+  let yearIndex = cycleIndex(year - CYCLE_BASE_YEAR);
   // The month that calendar month M starts in is the one opened by the previous month's term.
-  let monthIndex = cycleIndex(12 * (year - BASE_YEAR) + month - 1);
+  let monthIndex = cycleIndex(12 * (year - CYCLE_BASE_YEAR) + month - 1);
   if (!checkjuljilipchun(year, month, day, hour, minute)) yearIndex = cycleIndex(yearIndex - 1);
   if (checkjuljiMonth(year, month, day, hour, minute)) monthIndex = cycleIndex(monthIndex + 1);
   return { yearIndex, monthIndex };
@@ -111,7 +107,7 @@ export function reckonPillars({ standard, local, ziLead, dayChangeAtZi }: Pillar
     standard.hour,
     standard.minute,
   );
-  const sameDay = cycleIndex(daysFromCivil(local.year, local.month, local.day) - BASE_DAY);
+  const sameDay = cycleIndex(daysFromCivil(local.year, local.month, local.day) - CYCLE_BASE_DAY);
   const minuteOfDay = local.hour * 60 + local.minute;
   const lateZi = minuteOfDay >= 1440 - ziLead;
   const hourDay = lateZi ? cycleIndex(sameDay + 1) : sameDay;
@@ -135,6 +131,6 @@ export function GetSajuDataForDay(year: number, month: number, day: number): Day
   return {
     yearPillar: SexagenaryCycle[yearIndex],
     monthPillar: SexagenaryCycle[monthIndex],
-    dayPillar: SexagenaryCycle[cycleIndex(daysFromCivil(year, month, day) - BASE_DAY)],
+    dayPillar: SexagenaryCycle[cycleIndex(daysFromCivil(year, month, day) - CYCLE_BASE_DAY)],
   };
 }

@@ -1,3 +1,5 @@
+import { daysFromCivil } from "./civil.ts";
+
 /** The ten heavenly stems, index 0–9. 己 (U+5DF1) is not 巳 (U+5DF3); 戊 (U+620A) is not 戌 (U+620C). */
 export const STEMS = ["甲", "乙", "丙", "丁", "戊", "己", "庚", "辛", "壬", "癸"] as const;
 
@@ -14,6 +16,12 @@ export const SexagenaryCycle: readonly Pillar[] = Array.from(
   { length: 60 },
   (_, i) => STEMS[i % 10] + BRANCHES[i % 12],
 );
+
+/** 1864 is a 甲子 year, and January 1864 begins under the 甲子 month: the origin of the year and month counts. */
+export const CYCLE_BASE_YEAR = 1864;
+
+/** 1921-01-01 is a 甲子 day: the origin of the day count (a day number, as daysFromCivil gives it). */
+export const CYCLE_BASE_DAY = daysFromCivil(1921, 1, 1);
 
 /** Reduces any integer into 0–59: cycleIndex(-1) === 59, cycleIndex(60) === 0. */
 export function cycleIndex(i: number): number {

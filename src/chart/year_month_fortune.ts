@@ -3,11 +3,8 @@
  * which the first period starts and b a period's position in time order (0–11).
  */
 import { civilFromDays, daysFromCivil, type WallClock } from "../calendar/civil.ts";
-import { cycleIndex } from "../calendar/sexagenary.ts";
+import { CYCLE_BASE_YEAR, cycleIndex } from "../calendar/sexagenary.ts";
 import { ageText, type BigForune, type FortuneBasis, makeBigForune } from "./fortune_record.ts";
-
-/** 1864 is a 甲子 year. */
-const CYCLE_BASE_YEAR = 1864;
 
 /** D(b, i) = Y0-03-03 + (365 i + 3652 b) days: a day inside the year Y0 + 10 b + i. */
 function yearFortuneDate(firstYear: number, b: number, i: number): WallClock {

@@ -2,8 +2,7 @@
  * The date wheels' columns within the picker's limits, and the date a turn of one wheel gives: the
  * day is kept to the month's length and the whole date to the limits.
  */
-import { daysInMonth } from "../calendar/civil.ts";
-import type { CivilDate } from "./src/calendar_event.ts";
+import { type CivilDate, daysInMonth } from "../calendar/civil.ts";
 
 const order = (d: CivilDate) => d.year * 10000 + d.month * 100 + d.day;
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);

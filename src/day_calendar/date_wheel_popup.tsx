@@ -1,8 +1,8 @@
 /** The bottom popup with the year, month and day wheels; every turn sets the date at once. */
+import type { CivilDate } from "../calendar/civil.ts";
 import { clampDate, turnWheel, wheelColumns } from "./date_picker_model.ts";
 import { DateWheel } from "./date_wheel.tsx";
 import { ModalSheet } from "./modal_sheet.tsx";
-import type { CivilDate } from "./src/calendar_event.ts";
 import { PICKER_FIRST, PICKER_LAST } from "./star_calendar_model.ts";
 
 export function DateWheelPopup({

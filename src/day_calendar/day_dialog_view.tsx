@@ -1,7 +1,7 @@
 /** The dialog of a tapped day: three title lines, then the month's terms once in the day's colour. */
 import { useId } from "react";
 import { ModalSheet } from "./modal_sheet.tsx";
-import { EVENT_COLORS } from "./src/components/days_row/event_labels.tsx";
+import { EVENT_COLORS } from "./month_grid/components/days_row/event_labels.tsx";
 import type { DayDialog } from "./star_calendar_model.ts";
 
 export function DayDialogView({ dialog, onClose }: { readonly dialog: DayDialog; readonly onClose: () => void }) {

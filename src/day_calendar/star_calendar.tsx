@@ -4,16 +4,16 @@
  */
 import calendarToday from "@material-symbols/svg-400/outlined/calendar_today.svg?raw";
 import { useRef, useState } from "react";
-import { nowWallClock, type WallClock } from "../calendar/civil.ts";
+import { type CivilDate, nowWallClock, type WallClock, type YearMonth } from "../calendar/civil.ts";
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import { TabApplication } from "../ui/tab_application.tsx";
 import { TitleBar } from "../ui/title_bar.tsx";
 import { DateWheelPopup } from "./date_wheel_popup.tsx";
 import { DayDialogView } from "./day_dialog_view.tsx";
-import type { CalendarEvent, CivilDate } from "./src/calendar_event.ts";
-import { CellCalendar } from "./src/cell_calendar.tsx";
-import { CellCalendarPageController } from "./src/controllers/cell_calendar_page_controller.ts";
-import { gridMonth, type YearMonth } from "./src/date_extension.ts";
+import type { CalendarEvent } from "./month_grid/calendar_event.ts";
+import { CellCalendar } from "./month_grid/cell_calendar.tsx";
+import { CellCalendarPageController } from "./month_grid/controllers/cell_calendar_page_controller.ts";
+import { gridMonth } from "./month_grid/date_extension.ts";
 import {
   type DayDialog,
   dateButtonText,
@@ -22,6 +22,7 @@ import {
   JUMP_MS,
   monthHeaderText,
 } from "./star_calendar_model.ts";
+
 import "./star_calendar.css";
 
 const TODAY_ICON = iconPath(calendarToday);

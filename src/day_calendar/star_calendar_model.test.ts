@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { daysFromCivil } from "../calendar/civil.ts";
 import { SolarTermTable } from "../calendar/solar_term_table.ts";
-import type { CalendarEvent } from "./src/calendar_event.ts";
-import { getRealFirstDay } from "./src/date_extension.ts";
+import type { CalendarEvent } from "./month_grid/calendar_event.ts";
+import { getRealFirstDay } from "./month_grid/date_extension.ts";
 import { dayDialog, dayIndexOf, fillMonth, isFilledGrid, monthHeaderText } from "./star_calendar_model.ts";
 import { TodayFortune } from "./today_fortune.ts";
 

@@ -1,17 +1,15 @@
 /** Every text of the day-pillar calendar tab, as plain data: the header, the fill rule, the day dialog. */
-import { daysFromCivil } from "../calendar/civil.ts";
+import { type CivilDate, daysFromCivil, type YearMonth } from "../calendar/civil.ts";
 import { GetSajuDataForDay } from "../calendar/four_pillars.ts";
 import { JEOL_FIRST_YEAR, JeolTable } from "../calendar/jeol_table.ts";
 import { type KoreanLunarCalendar, LazyHolder } from "../calendar/korean_lunar_calendar.ts";
-import { cycleIndex, SexagenaryCycle } from "../calendar/sexagenary.ts";
+import { CYCLE_BASE_DAY, CYCLE_BASE_YEAR, cycleIndex, SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { termsOfMonth } from "../calendar/solar_term_table.ts";
+import type { CalendarEvent, EventColor } from "./month_grid/calendar_event.ts";
+import { civilDate, eventsOnTheDay, getRealFirstDay } from "./month_grid/date_extension.ts";
 import { SolarTermDescriptions } from "./solar_term_descriptions.ts";
-import type { CalendarEvent, CivilDate, EventColor } from "./src/calendar_event.ts";
-import { civilDate, eventsOnTheDay, getRealFirstDay, type YearMonth } from "./src/date_extension.ts";
 import { TodayFortune } from "./today_fortune.ts";
 
-/** 1921-01-01, the origin of the day count: a 甲子 day. */
-export const BASE_DAY = daysFromCivil(1921, 1, 1);
 /** Grids whose month or first day falls in these years are filled. */
 export const FIRST_FILLED_YEAR = 1923;
 export const LAST_FILLED_YEAR = 2030;
@@ -23,7 +21,7 @@ export const JUMP_MS = 300;
 
 /** Cycle position of a day number: dayIndexOf(daysFromCivil(2024, 1, 1)) === 0 (甲子). */
 export function dayIndexOf(dayNumber: number): number {
-  return cycleIndex(dayNumber - BASE_DAY);
+  return cycleIndex(dayNumber - CYCLE_BASE_DAY);
 }
 
 const inFilledYears = (year: number) => year >= FIRST_FILLED_YEAR && year <= LAST_FILLED_YEAR;
@@ -49,8 +47,8 @@ export function fillMonth(events: CalendarEvent[], month: YearMonth): boolean {
  * counts toward the previous pillar year, and each month bears the pillar after its opening term.
  */
 export function monthHeaderText({ year, month }: YearMonth): string {
-  const yearPillar = SexagenaryCycle[cycleIndex(year - 1864 - (month === 1 ? 1 : 0))];
-  const monthPillar = SexagenaryCycle[cycleIndex(12 * (year - 1864) + month)];
+  const yearPillar = SexagenaryCycle[cycleIndex(year - CYCLE_BASE_YEAR - (month === 1 ? 1 : 0))];
+  const monthPillar = SexagenaryCycle[cycleIndex(12 * (year - CYCLE_BASE_YEAR) + month)];
   return `${year}년 ${month}월 [${yearPillar}年 ${monthPillar}月]`;
 }
 

@@ -6,7 +6,7 @@ import { civilFromDays, daysFromCivil, daysInMonth } from "../calendar/civil.ts"
 import { type KoreanLunarCalendar, LazyHolder } from "../calendar/korean_lunar_calendar.ts";
 import { SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { SolarTermTable } from "../calendar/solar_term_table.ts";
-import type { CalendarEvent, EventColor } from "./src/calendar_event.ts";
+import type { CalendarEvent, EventColor } from "./month_grid/calendar_event.ts";
 
 /** One day more than the grid: a neighbouring page shows that day while the grid is swiped. */
 export const FORTUNE_DAYS = 43;

@@ -1,13 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import {
-  _MakeDateFormatString,
-  type BirthInputState,
-  BirthInputToast,
-  checkTimeFormat,
-  MakeLunarString,
-  viewSaju,
-} from "./birth_input.ts";
+import { type BirthInputState, BirthInputToast } from "../birth/birth_date.ts";
+import { viewSaju } from "./birth_input.ts";
 
 const filled: BirthInputState = {
   name: "홍길동",
@@ -190,31 +184,5 @@ describe("viewSaju hand-off", () => {
   it("passes the name as typed and the sex switch", () => {
     const r = viewSaju({ ...filled, name: " 이순신|https://wiki.example/w/x ", isMale: false });
     expect(r.ok && [r.inputs.name, r.inputs.isMale]).toEqual([" 이순신|https://wiki.example/w/x ", false]);
-  });
-});
-
-describe("the shared pieces", () => {
-  it.each([
-    ["0000", true],
-    ["2359", true],
-    ["2400", false],
-    ["1260", false],
-    ["12:3", false],
-    ["１２３４", false],
-    ["123", false],
-    ["12345", false],
-  ])("checkTimeFormat(%j) is %s", (t, valid) => {
-    expect(checkTimeFormat(t)).toBe(valid);
-  });
-
-  it("pads the clock pieces and keeps the date as typed", () => {
-    expect(_MakeDateFormatString("1980", "04", "06", "0", "0")).toBe("1980-04-06 00:00:00.000");
-    expect(_MakeDateFormatString("1980", "04", "06", "17", "52")).toBe("1980-04-06 17:52:00.000");
-  });
-
-  it("writes the lunar line without leading zeros", () => {
-    expect(MakeLunarString("2023-01-22 00:00:00.000", false, true)).toBe("음력 2023년 1월 1일 평달");
-    expect(MakeLunarString("2023-02-09 00:00:00.000", true, false)).toBe("음력 2023년 2월 9일 윤달");
-    expect(MakeLunarString("1980-05-01 00:00:00.000", true, false)).toBe("음력 1980년 5월 1일 평달");
   });
 });

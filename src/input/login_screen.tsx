@@ -3,6 +3,7 @@
  * "사주보기" or "저장하기" is tapped, and each refusal is one toast.
  */
 import { useEffect, useRef, useState } from "react";
+import type { BirthInputState } from "../birth/birth_date.ts";
 import { sajuScreen } from "../chart/load_saju.ts";
 import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 import { useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
@@ -15,7 +16,7 @@ import { DateBase } from "../store/date_base.ts";
 import { StoreError } from "../store/store_error.ts";
 import { withDeferred } from "../ui/deferred_module.ts";
 import { useNavigator } from "../ui/navigator.tsx";
-import { type BirthInputState, viewSaju } from "./birth_input.ts";
+import { viewSaju } from "./birth_input.ts";
 import { SameNameDialog } from "./same_name_dialog.tsx";
 import { saveSaju } from "./save_saju.ts";
 import { useFamousPersonLookup } from "./use_famous_person_lookup.ts";

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { BirthInputState } from "../birth/birth_date.ts";
 import { nodeDriver } from "../store/node_driver.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
 import { StoreError } from "../store/store_error.ts";
-import type { BirthInputState } from "./birth_input.ts";
 import { saveSaju } from "./save_saju.ts";
 
 const person: BirthInputState = {

@@ -3,9 +3,10 @@
  * date is stored unconverted) and the time, or 00:00 when the time is unknown. A 윤달 typed for a
  * month that is not its year's leap month is stored as the ordinary month, and the toast says so.
  */
+import { type BirthInputState, checkBirthDate, isMissingLeapMonth, leapMonthSavedNotice } from "../birth/birth_date.ts";
+import { formatBornDate } from "../birth/born_date.ts";
 import { flagOf as flag, SQLHelper } from "../store/sql_helper.ts";
 import { storeFailureMessage } from "../store/store_error.ts";
-import { type BirthInputState, checkBirthDate, isMissingLeapMonth, leapMonthSavedNotice } from "./birth_input.ts";
 
 export const SaveToast = {
   saved: "저장완료",
@@ -44,11 +45,11 @@ export async function saveSaju(state: BirthInputState, strURL: string): Promise<
   // The chart's tests without its conversion: the date is stored as typed, with the time or 00:00.
   const checked = checkBirthDate(state);
   if (!checked.ok) return { saved: false, toast: checked.toast };
-  const { year, month, day } = checked;
-  const noLeapMonth = isMissingLeapMonth(state.isSolar, state.isRegularMonth, year, month, day);
+  const { born } = checked;
+  const noLeapMonth = isMissingLeapMonth(born, state.isSolar, state.isRegularMonth);
   try {
-    await _addItem(noLeapMonth ? { ...state, isRegularMonth: true } : state, strURL, checked.bornDateText);
-    return { saved: true, toast: noLeapMonth ? leapMonthSavedNotice(year, month) : SaveToast.saved };
+    await _addItem(noLeapMonth ? { ...state, isRegularMonth: true } : state, strURL, formatBornDate(born));
+    return { saved: true, toast: noLeapMonth ? leapMonthSavedNotice(born.year, born.month) : SaveToast.saved };
   } catch (error) {
     console.error("saving a person failed", error);
     // Another tab holding the database is said as such: the user can close it and save again.

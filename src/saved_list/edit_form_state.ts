@@ -2,14 +2,15 @@
  * The edit form of a saved person as plain data: filled from a row, tested by "수정하기" in a fixed
  * order with one toast for the first fault, and turned into the row's new columns.
  */
-import { LazyHolder } from "../calendar/korean_lunar_calendar.ts";
 import {
-  _MakeDateFormatString,
+  BirthDateToast,
   checkTimeFormat,
   isMissingLeapMonth,
+  isRealDate,
   isSupportedYear,
   leapMonthSavedNotice,
-} from "../input/birth_input.ts";
+} from "../birth/birth_date.ts";
+import { type BornDate, bornDatePieces, formatBornDate } from "../birth/born_date.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { type Flag, flagOf } from "../store/sql_helper.ts";
 import { columnText } from "./saved_person.ts";
@@ -31,10 +32,9 @@ export interface EditFormState {
   readonly isRegularMonth: boolean;
 }
 
+/** The date refusals are the birth-date rules' own; a failed rewrite is the form's. */
 export const EditFormToast = {
-  dateFormat: "생일포멧에 맞지 않습니다.",
-  timeFormat: "시간포멧에 맞지 않습니다.",
-  yearRange: "해솔만세력은 1922부터 2029년까지 지원합니다.",
+  ...BirthDateToast,
   /** The rewrite failed: the form opens again with what was typed. */
   failed: "저장하지 못했습니다.",
 } as const;
@@ -42,15 +42,15 @@ export const EditFormToast = {
 /** The form filled from a row; a row without a birth time opens with an empty time field. */
 export function editFormOf(row: SajuItem): EditFormState {
   const name = columnText(row.name);
-  const bornDate = columnText(row.bornDate);
+  const [year, month, day, hour, minute] = bornDatePieces(columnText(row.bornDate));
   const _nameParts = name.split("|");
   const timeUnknown = row.timeDontKnow === 1;
   return {
     _nameParts,
     name: _nameParts[0],
     description: columnText(row.description),
-    birthDay: bornDate.substring(0, 4) + bornDate.substring(5, 7) + bornDate.substring(8, 10),
-    birthTime: timeUnknown ? "" : bornDate.substring(11, 13) + bornDate.substring(14, 16),
+    birthDay: year + month + day,
+    birthTime: timeUnknown ? "" : hour + minute,
     timeUnknown,
     isMale: row.isSex === 1,
     isSolar: row.isSolar === 1,
@@ -88,25 +88,17 @@ export function checkEditForm(entered: EditFormState): EditResult {
   const { birthDay, birthTime } = form;
   if (!/^[0-9]{8}$/.test(birthDay)) return { ok: false, form, toast: EditFormToast.dateFormat };
   if (!checkTimeFormat(birthTime)) return { ok: false, form, toast: EditFormToast.timeFormat };
-  const yearText = birthDay.substring(0, 4);
-  const monthText = birthDay.substring(4, 6);
-  const dayText = birthDay.substring(6, 8);
-  const bornDate = _MakeDateFormatString(
-    yearText,
-    monthText,
-    dayText,
-    birthTime.substring(0, 2),
-    birthTime.substring(2, 4),
-  );
-  const year = Number(yearText);
-  const month = Number(monthText);
-  const day = Number(dayText);
-  if (!isSupportedYear(year)) return { ok: false, form, toast: EditFormToast.yearRange };
-  if (!LazyHolder.INSTANCE.checkValidDate(!form.isSolar, !form.isRegularMonth, year, month, day)) {
-    return { ok: false, form, toast: EditFormToast.dateFormat };
-  }
+  const born: BornDate = {
+    year: Number(birthDay.substring(0, 4)),
+    month: Number(birthDay.substring(4, 6)),
+    day: Number(birthDay.substring(6, 8)),
+    hour: Number(birthTime.substring(0, 2)),
+    minute: Number(birthTime.substring(2, 4)),
+  };
+  if (!isSupportedYear(born.year)) return { ok: false, form, toast: EditFormToast.yearRange };
+  if (!isRealDate(born, form.isSolar, form.isRegularMonth)) return { ok: false, form, toast: EditFormToast.dateFormat };
   // A 윤달 where the year has none is the ordinary month: stored so, the card and chart agree.
-  const noLeapMonth = isMissingLeapMonth(form.isSolar, form.isRegularMonth, year, month, day);
+  const noLeapMonth = isMissingLeapMonth(born, form.isSolar, form.isRegularMonth);
   // The article address stays; pieces after it are dropped.
   const name = form._nameParts.length < 2 ? form.name : `${form.name}|${form._nameParts[1]}`;
   return {
@@ -118,9 +110,9 @@ export function checkEditForm(entered: EditFormState): EditResult {
       isSolar: flagOf(form.isSolar),
       isLeap: flagOf(form.isRegularMonth || noLeapMonth),
       timeDontKnow: flagOf(form.timeUnknown),
-      bornDate,
+      bornDate: formatBornDate(born),
       description: form.description,
     },
-    ...(noLeapMonth && { notice: leapMonthSavedNotice(year, month) }),
+    ...(noLeapMonth && { notice: leapMonthSavedNotice(born.year, born.month) }),
   };
 }

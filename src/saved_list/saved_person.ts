@@ -3,9 +3,10 @@
  * come from an older or foreign copy of the database, so every column is read as it is, never
  * trusted to have the shape this application writes: an odd row shows its card and opens no chart.
  */
-import { LazyHolder } from "../calendar/korean_lunar_calendar.ts";
+
+import { birthMoment, isBirthDate, isRealDate, leapMonthNotice } from "../birth/birth_date.ts";
+import { bornDatePieces, parseBornDate } from "../birth/born_date.ts";
 import type { SajuInputs } from "../chart/saju_model.ts";
-import { birthMoment, isMissingLeapMonth, isSupportedYear, leapMonthNotice } from "../input/birth_input.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 
 /** A column as text: a foreign row may hold NULL or a number where this application writes text. */
@@ -17,9 +18,6 @@ export function displayName(row: SajuItem): string {
   return columnText(row.name).split("|")[0];
 }
 
-/** YYYY-MM-DD at the start of a bornDate text, by position. */
-const DATE = /^(\d{4})-(\d\d)-(\d\d)/;
-
 /**
  * The month a lunar row is in, for its card: "윤달" only when the year's leap month is the one
  * stored, else "평달", the month it is charted as (a 윤달 where the year has none, as an older save
@@ -28,14 +26,10 @@ const DATE = /^(\d{4})-(\d\d)-(\d\d)/;
  */
 function lunarLine(row: SajuItem): string {
   const isRegularMonth = row.isLeap === 1;
-  const match = DATE.exec(columnText(row.bornDate));
-  const [year, month, day] = match ? match.slice(1).map(Number) : [];
-  const calendar = LazyHolder.INSTANCE;
-  if (!match || !calendar.setLunarDate(year, month, day, !isRegularMonth)) {
-    return `음력 ${isRegularMonth ? "평달" : "윤달"}`;
-  }
-  const solar = `양력 ${calendar.solarYear}년 ${calendar.solarMonth}월 ${calendar.solarDay}일`;
-  return `음력 ${calendar.isLeapMonth ? "윤달" : "평달"} · ${solar}`;
+  const born = parseBornDate(columnText(row.bornDate));
+  if (born === null || !isRealDate(born, false, isRegularMonth)) return `음력 ${isRegularMonth ? "평달" : "윤달"}`;
+  const { bornDate: solar, isLeapMonth } = birthMoment(born, false, isRegularMonth);
+  return `음력 ${isLeapMonth ? "윤달" : "평달"} · 양력 ${solar.year}년 ${solar.month}월 ${solar.day}일`;
 }
 
 /**
@@ -44,15 +38,11 @@ function lunarLine(row: SajuItem): string {
  */
 export function subtitleLines(row: SajuItem): readonly [string, string] {
   const calendar = row.isSolar === 1 ? "양력" : lunarLine(row);
-  const [year = "", month = "", rest = ""] = columnText(row.bornDate).split("-");
-  const date = `${year}년 ${month}월 ${rest.substring(0, 2)}일`;
-  const time =
-    Number(row.timeDontKnow) > 0 ? `${date} 시간모름` : `${date} ${rest.substring(3, 5)}시 ${rest.substring(6, 8)}분`;
+  const [year, month, day, hour, minute] = bornDatePieces(columnText(row.bornDate));
+  const date = `${year}년 ${month}월 ${day}일`;
+  const time = Number(row.timeDontKnow) > 0 ? `${date} 시간모름` : `${date} ${hour}시 ${minute}분`;
   return [calendar, time];
 }
-
-/** YYYY-MM-DD HH:mm at the start of a bornDate text, by position. */
-const BORN_DATE = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d)/;
 
 /**
  * The chart's inputs for a row, converted as the input screen converts (a lunar date to its solar
@@ -60,25 +50,12 @@ const BORN_DATE = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d)/;
  * input screen's notice when a 윤달 is charted as the ordinary month.
  */
 export function savedChartOf(row: SajuItem): { readonly inputs: SajuInputs; readonly notice?: string } | null {
-  const inputs = inputsOf(row);
-  if (!inputs) return null;
-  const [year, month, day] = columnText(row.bornDate).substring(0, 10).split("-").map(Number);
-  return isMissingLeapMonth(row.isSolar === 1, row.isLeap === 1, year, month, day)
-    ? { inputs, notice: leapMonthNotice(year, month) }
-    : { inputs };
-}
-
-function inputsOf(row: SajuItem): SajuInputs | null {
-  const bornDateText = columnText(row.bornDate);
-  const match = BORN_DATE.exec(bornDateText);
-  if (!match) return null;
-  const [year, month, day, hour, minute] = match.slice(1).map(Number);
+  const born = parseBornDate(columnText(row.bornDate));
   const isSolar = row.isSolar === 1;
   const isRegularMonth = row.isLeap === 1;
-  if (!isSupportedYear(year) || hour > 23 || minute > 59) return null;
-  if (!LazyHolder.INSTANCE.checkValidDate(!isSolar, !isRegularMonth, year, month, day)) return null;
-  const { bornDate, lunarText } = birthMoment(bornDateText, isSolar, isRegularMonth);
-  return {
+  if (born === null || !isBirthDate(born, isSolar, isRegularMonth)) return null;
+  const { bornDate, lunarText, isLeapMonth } = birthMoment(born, isSolar, isRegularMonth);
+  const inputs: SajuInputs = {
     bornDate,
     isMale: row.isSex === 1,
     // The whole name: the chart splits off the article's address itself.
@@ -87,4 +64,7 @@ function inputsOf(row: SajuItem): SajuInputs | null {
     fromList: true,
     lunarText,
   };
+  return !isSolar && !isRegularMonth && !isLeapMonth
+    ? { inputs, notice: leapMonthNotice(born.year, born.month) }
+    : { inputs };
 }

@@ -3,9 +3,9 @@
  * weekday row over six weeks of day cells labelled with the owner's events.
  */
 import { memo, type ReactNode, useEffect, useState } from "react";
-import { daysFromCivil } from "../../calendar/civil.ts";
+import { type CivilDate, daysFromCivil, type YearMonth } from "../../calendar/civil.ts";
 import { CalendarContext, type CalendarScope } from "./calendar_context.ts";
-import type { CalendarEvent, CivilDate } from "./calendar_event.ts";
+import type { CalendarEvent } from "./calendar_event.ts";
 import { DaysOfTheWeek } from "./components/days_of_the_week.tsx";
 import { DaysRow } from "./components/days_row/days_row.tsx";
 import { MonthYearLabel } from "./components/month_year_label.tsx";
@@ -14,7 +14,7 @@ import { CalendarStateController } from "./controllers/calendar_state_controller
 import type { CellCalendarPageController } from "./controllers/cell_calendar_page_controller.ts";
 import { CellHeightController } from "./controllers/cell_height_controller.ts";
 import { useChangeNotifier } from "./controllers/change_notifier.ts";
-import { getRealFirstDay, gridDays, visibleDateTime, type YearMonth } from "./date_extension.ts";
+import { getRealFirstDay, gridDays, visibleDateTime } from "./date_extension.ts";
 import "./cell_calendar.css";
 
 export interface CellCalendarProps {

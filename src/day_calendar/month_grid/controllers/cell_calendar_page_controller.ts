@@ -2,8 +2,8 @@
  * The month pages' controller: page 1200 is the current month; the page shown survives redrawing
  * the views that use it. The owner uses it to jump to a month.
  */
-import type { CivilDate } from "../calendar_event.ts";
-import { firstPage, INITIAL_PAGE, pageOfMonth, type YearMonth } from "../date_extension.ts";
+import type { CivilDate, YearMonth } from "../../../calendar/civil.ts";
+import { firstPage, INITIAL_PAGE, pageOfMonth } from "../date_extension.ts";
 
 /** What the page view lends the controller once it is on screen. */
 export interface PageViewHandle {

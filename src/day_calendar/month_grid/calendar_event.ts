@@ -1,11 +1,5 @@
 /** One labelled event of the month grid. The grid never changes an event. */
-
-/** A civil date: year, month 1–12, day 1–31, in no time zone. */
-export interface CivilDate {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
+import type { CivilDate } from "../../calendar/civil.ts";
 
 /** The three label colours the owner gives: neighbouring months, the month's own days, term days. */
 export type EventColor = "grey" | "black" | "green";

@@ -1,6 +1,7 @@
 /** The month on screen and the owner's list and callbacks, shared by the header, the pages and the cells. */
-import type { CalendarEvent, CivilDate } from "../calendar_event.ts";
-import { GRID_DAYS, getRealFirstDay, INITIAL_PAGE, visibleDateTime, type YearMonth } from "../date_extension.ts";
+import type { CivilDate, YearMonth } from "../../../calendar/civil.ts";
+import type { CalendarEvent } from "../calendar_event.ts";
+import { GRID_DAYS, getRealFirstDay, INITIAL_PAGE, visibleDateTime } from "../date_extension.ts";
 import { ChangeNotifier } from "./change_notifier.ts";
 
 export interface CalendarCallbacks {

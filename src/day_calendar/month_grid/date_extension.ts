@@ -3,17 +3,12 @@
  * months after it. Grid days are day numbers (daysFromCivil), so stepping a day is adding one,
  * whatever the device's zone does with its clocks.
  */
-import { civilFromDays, daysFromCivil } from "../../calendar/civil.ts";
-import type { CalendarEvent, CivilDate } from "./calendar_event.ts";
+import { type CivilDate, civilFromDays, daysFromCivil, type YearMonth } from "../../calendar/civil.ts";
+import type { CalendarEvent } from "./calendar_event.ts";
 
 export const INITIAL_PAGE = 1200;
 /** Days a page shows: six weeks. */
 export const GRID_DAYS = 42;
-
-export interface YearMonth {
-  readonly year: number;
-  readonly month: number;
-}
 
 /** The month page `page` shows: with now in May 2024, page 1207 → December 2024, 1208 → January 2025. */
 export function visibleDateTime(page: number, now: YearMonth): YearMonth {
