@@ -388,6 +388,29 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
     expect(await memoBox(page).inputValue()).toBe("남길 메모");
   });
 
+  it("stores a 윤달 where the year has none as 평달 on both save paths, saying so; the card agrees", async () => {
+    const notice = "1945년에는 윤8월이 없어 평달로 저장했습니다.";
+    await enterBirthInput(page, { ...KIM, name: "최평달", solar: false, regularMonth: false });
+    await tapButton(page, "저장하기");
+    await expect.poll(() => toast(page).innerText()).toBe(notice);
+    await openSavedList(page);
+    expect(await card(page, "최평달").locator(".saju-card-subtitle").allTextContents()).toEqual([
+      "음력 평달 · 양력 1945년 9월 20일",
+      "1945년 08월 15일 시간모름",
+    ]);
+    await tapButton(page, "최평달 수정");
+    const form = sheet(page);
+    const month = form.getByRole("switch", { name: "평달 윤달" });
+    expect(await month.innerText()).toBe("평달");
+    await month.tap();
+    await form.getByRole("button", { name: "수정하기" }).tap();
+    await form.waitFor({ state: "detached" });
+    await expect.poll(() => toast(page).innerText()).toBe(notice);
+    expect(await card(page, "최평달").locator(".saju-card-subtitle").first().innerText()).toBe(
+      "음력 평달 · 양력 1945년 9월 20일",
+    );
+  });
+
   it("closes the sheet unsaved with a tap outside it", async () => {
     await saveThree(page);
     await tapButton(page, "홍길동 수정");
