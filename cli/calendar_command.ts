@@ -4,8 +4,8 @@ import type { CalendarEvent } from "../src/day_calendar/month_grid/calendar_even
 import {
   dayDialog,
   FIRST_FILLED_YEAR,
-  fillMonth,
   LAST_FILLED_YEAR,
+  monthGrid,
   monthHeaderText,
 } from "../src/day_calendar/star_calendar_model.ts";
 
@@ -25,9 +25,9 @@ function oneWord(argv: readonly string[], what: string): { word: string; json: b
 }
 
 /** The month's grid as the calendar tab fills it; a month it leaves unfilled is refused. */
-function filledGrid(month: YearMonth, text: string): CalendarEvent[] {
-  const events: CalendarEvent[] = [];
-  if (!fillMonth(events, month)) throw new Refusal(`${UNFILLED}: ${text}`);
+function filledGrid(month: YearMonth, text: string): readonly CalendarEvent[] {
+  const events = monthGrid(month);
+  if (!events) throw new Refusal(`${UNFILLED}: ${text}`);
   return events;
 }
 

@@ -8,7 +8,6 @@ import { civilFromDays, daysFromCivil } from "../src/calendar/civil.ts";
 import { GetSajuData, GetSajuDataForDay } from "../src/calendar/four_pillars.ts";
 import { LazyHolder } from "../src/calendar/korean_lunar_calendar.ts";
 import { createSaju, drawSaju, type SajuInputs } from "../src/chart/saju_model.ts";
-import type { CalendarEvent } from "../src/day_calendar/month_grid/calendar_event.ts";
 import { getRealFirstDay } from "../src/day_calendar/month_grid/date_extension.ts";
 import { dayIndexOf } from "../src/day_calendar/star_calendar_model.ts";
 import { TodayFortune } from "../src/day_calendar/today_fortune.ts";
@@ -51,7 +50,6 @@ const chartInputs: SajuInputs[] = chartDates.map((d, i) => ({
 const gridFirsts = Array.from({ length: 108 * 12 }, (_, i) =>
   getRealFirstDay({ year: 1923 + Math.floor(i / 12), month: (i % 12) + 1 }),
 );
-const gridEvents: CalendarEvent[] = [];
 
 const cases: Case[] = [
   {
@@ -117,8 +115,7 @@ const cases: Case[] = [
       let acc = 0;
       for (let i = 0; i < n; i++) {
         const first = gridFirsts[(i * 37) % gridFirsts.length];
-        TodayFortune(gridEvents, first, dayIndexOf(first));
-        acc += gridEvents[10].text.length;
+        acc += TodayFortune(first, dayIndexOf(first))[10].text.length;
       }
       return acc;
     },

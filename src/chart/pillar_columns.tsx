@@ -5,7 +5,7 @@
 
 import { GanjiImageTable, UNKNOWN_IMAGE } from "./ganji_image_table.ts";
 import type { PillarColumn } from "./pillar_readings.ts";
-import type { SajuDrawing } from "./saju_model.ts";
+import type { ChartDrawing } from "./saju_model.ts";
 
 type ColumnName = "hour" | "day" | "month" | "year";
 
@@ -20,7 +20,7 @@ export function PillarColumns({
   drawing,
   timeUnknown,
 }: {
-  readonly drawing: SajuDrawing;
+  readonly drawing: ChartDrawing;
   readonly timeUnknown: boolean;
 }) {
   return (

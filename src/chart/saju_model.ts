@@ -1,6 +1,6 @@
 /**
- * The chart of one person as plain data: createSaju computes what the chart rests on, once; drawSaju
- * derives every text of one drawing for the current selections. The screen lays these texts out and the
+ * The chart of one person as plain data: createSaju computes what the chart rests on, once; drawChart
+ * the texts no selection changes, once a chart; drawFortunes the strips for the current selections. The screen lays these texts out and the
  * command line prints them; neither computes anything itself.
  */
 import { formatDateTime, minuteNumber, type WallClock } from "../calendar/civil.ts";
@@ -113,9 +113,8 @@ export interface FortuneCell {
   readonly mark: CellMark;
 }
 
-/** Everything one drawing shows. */
-export interface SajuDrawing {
-  readonly selection: SajuSelection;
+/** What a drawing shows whatever the selections: the pillar columns and the lines under them. */
+export interface ChartDrawing {
   readonly columns: {
     readonly year: PillarColumn;
     readonly month: PillarColumn;
@@ -137,6 +136,11 @@ export interface SajuDrawing {
   readonly bigNumberText: string;
   /** "첫 대운 날짜 1983-06-15 08:30:00.000". */
   readonly firstBigFortuneText: string;
+}
+
+/** What depends on the selections: the three fortune strips and their titles. */
+export interface FortuneDrawing {
+  readonly selection: SajuSelection;
   /** The twelve big-fortune cells in display order (latest period at the left). */
   readonly bigFortuneCells: readonly FortuneCell[];
   /** "세운 2024년 ~  2033년". */
@@ -154,6 +158,9 @@ export interface SajuDrawing {
   /** After this drawing the year strip shows its right end, where the selected early year is. */
   readonly scrollYearStripToEnd: boolean;
 }
+
+/** Everything one drawing shows. */
+export type SajuDrawing = ChartDrawing & FortuneDrawing;
 
 const MONTH_HEADINGS = Array.from({ length: 12 }, (_, i) => `${i + 1}월`);
 
@@ -257,19 +264,38 @@ export function selectYearFortune(selection: SajuSelection, displayIndex: number
   return { mSelectedIndex: selection.mSelectedIndex, mSelectedYearIndex: displayIndex };
 }
 
-/** Every text of one drawing of the chart for the given selections. */
-export function drawSaju(chart: SajuChart, selection: SajuSelection): SajuDrawing {
-  const { mSelectedIndex, mSelectedYearIndex } = selection;
+/** The texts of the chart that no selection changes: computed once for a chart. */
+export function drawChart(chart: SajuChart): ChartDrawing {
   const { pillars, dayStemIndex, yearBranchIndex, bigForunes } = chart;
   const timeUnknown = chart.inputs.timeUnknown;
   const { yearIndex, monthIndex, dayIndex, timeIndex } = pillars;
-
   const month = pillarColumn(monthIndex, dayStemIndex, yearBranchIndex, false);
   const first = bigForunes[0];
   const saRyung = FindSaRyung(chart.monthEarth, chart.direction, first.startAge);
+  return {
+    columns: {
+      year: pillarColumn(yearIndex, dayStemIndex, yearBranchIndex, false),
+      month,
+      day: pillarColumn(dayIndex, dayStemIndex, yearBranchIndex, true),
+      hour: pillarColumn(timeIndex, dayStemIndex, yearBranchIndex, false),
+    },
+    relations: branchRelations(yearIndex % 12, monthIndex % 12, dayIndex % 12, timeIndex % 12, timeUnknown),
+    specialStars: specialStarLine(dayStemIndex, [yearIndex, monthIndex, dayIndex, timeIndex], timeUnknown),
+    saRyung,
+    saRyungLine: month.hiddenStems.findIndex((line) => line[0] === saRyung),
+    markerLine: `공망 ${chart.gongMang} 사령 ${saRyung}`,
+    julgiLine: `${chart.julgiName} ${formatDateTime(chart.julgiDate)}`,
+    bigNumberText: `대운수 ${first.startAge.toFixed(5)}, ${chart.directionText}`,
+    firstBigFortuneText: `첫 대운 날짜 ${formatDateTime(first.date)}`,
+  };
+}
 
+/** The fortune strips of the chart for the given selections. */
+export function drawFortunes(chart: SajuChart, selection: SajuSelection): FortuneDrawing {
+  const { mSelectedIndex, mSelectedYearIndex } = selection;
+  const { bigForunes } = chart;
   const selectedPeriod = bigForunes[11 - mSelectedIndex];
-  const firstYear = first.date.year;
+  const firstYear = bigForunes[0].date.year;
   const yearFortunes = makeYearFortune(chart, firstYear, chart.bornYear, 11 - mSelectedIndex);
   const selectedYear = yearFortunes[9 - mSelectedYearIndex].date.year;
   const monthFortunes = makeMonthFortune(chart, selectedYear);
@@ -297,20 +323,6 @@ export function drawSaju(chart: SajuChart, selection: SajuSelection): SajuDrawin
 
   return {
     selection,
-    columns: {
-      year: pillarColumn(yearIndex, dayStemIndex, yearBranchIndex, false),
-      month,
-      day: pillarColumn(dayIndex, dayStemIndex, yearBranchIndex, true),
-      hour: pillarColumn(timeIndex, dayStemIndex, yearBranchIndex, false),
-    },
-    relations: branchRelations(yearIndex % 12, monthIndex % 12, dayIndex % 12, timeIndex % 12, timeUnknown),
-    specialStars: specialStarLine(dayStemIndex, [yearIndex, monthIndex, dayIndex, timeIndex], timeUnknown),
-    saRyung,
-    saRyungLine: month.hiddenStems.findIndex((line) => line[0] === saRyung),
-    markerLine: `공망 ${chart.gongMang} 사령 ${saRyung}`,
-    julgiLine: `${chart.julgiName} ${formatDateTime(chart.julgiDate)}`,
-    bigNumberText: `대운수 ${first.startAge.toFixed(5)}, ${chart.directionText}`,
-    firstBigFortuneText: `첫 대운 날짜 ${formatDateTime(first.date)}`,
     bigFortuneCells,
     // The years of the ten cells below; the period's own start can fall in the year after the first of them.
     yearFortuneTitle: `세운 ${yearFortunes[0].date.year}년 ~  ${yearFortunes[9].date.year}년`,
@@ -321,4 +333,9 @@ export function drawSaju(chart: SajuChart, selection: SajuSelection): SajuDrawin
     monthFortuneCells,
     scrollYearStripToEnd: mSelectedYearIndex > 5,
   };
+}
+
+/** Every text of one drawing of the chart for the given selections, as the command line prints it. */
+export function drawSaju(chart: SajuChart, selection: SajuSelection): SajuDrawing {
+  return { ...drawChart(chart), ...drawFortunes(chart, selection) };
 }

@@ -12,12 +12,14 @@ import { MarkerLines } from "./marker_lines.tsx";
 import { measureColumnPositions, predictColumnPositions, sameColumnPositions } from "./measure_column_positions.ts";
 import { RelationDrawing } from "./relation_drawing.tsx";
 import { type ColumnPositions, type RelationLayout, relationLayout, UNMEASURED_COLUMNS } from "./relation_layout.ts";
-import { drawSaju, type SajuChart, selectBigFortune, selectYearFortune } from "./saju_model.ts";
+import { type ChartDrawing, drawFortunes, type SajuChart, selectBigFortune, selectYearFortune } from "./saju_model.ts";
 import { WikiButton } from "./wiki_button.tsx";
 import "./saju_page_body.css";
 
 interface SajuPageBodyProps {
   readonly chart: SajuChart;
+  /** The chart's texts that no selection changes, drawn once for the chart. */
+  readonly drawing: ChartDrawing;
   /** The memo box and its button; shown only for a person opened from the saved-persons list. */
   readonly memo?: ReactNode;
 }
@@ -46,23 +48,20 @@ function StripDivider() {
   );
 }
 
-export function SajuPageBody({ chart, memo }: SajuPageBodyProps) {
+export function SajuPageBody({ chart, drawing, memo }: SajuPageBodyProps) {
   const page = useRef<HTMLDivElement>(null);
   const [selection, setSelection] = useState(chart.initialSelection);
-  const drawing = useMemo(() => drawSaju(chart, selection), [chart, selection]);
+  const fortunes = useMemo(() => drawFortunes(chart, selection), [chart, selection]);
   const onSelectPeriod = useCallback((p: number) => setSelection(selectBigFortune(p)), []);
   const onSelectYear = useCallback((p: number) => setSelection((current) => selectYearFortune(current, p)), []);
-  // The readings, relations and markers do not depend on the selections; taking them from one drawing
-  // keeps their identity, so a tap re-renders only the strips.
-  const fixed = useMemo(() => drawSaju(chart, chart.initialSelection), [chart]);
   // The big strip jumps once, when the chart opens; the year strip after every drawing that asks for it.
   const bigScroll = useMemo(
     () => ({ toEnd: chart.scrollBigStripToEnd, inView: chart.initialSelection.mSelectedIndex }),
     [chart],
   );
   const yearScroll = useMemo(
-    () => (drawing.scrollYearStripToEnd ? { toEnd: true, inView: drawing.selection.mSelectedYearIndex } : null),
-    [drawing],
+    () => (fortunes.scrollYearStripToEnd ? { toEnd: true, inView: fortunes.selection.mSelectedYearIndex } : null),
+    [fortunes],
   );
 
   // Measured once, after the first layout and before it is painted; kept when the screen is resized.
@@ -81,8 +80,8 @@ export function SajuPageBody({ chart, memo }: SajuPageBodyProps) {
   }, []);
   // Nothing to hang the brackets from before the page has a width.
   const relations = useMemo(
-    () => (frame.width > 0 ? relationLayout(fixed.relations, frame.columns, frame.width) : NO_RELATIONS),
-    [fixed.relations, frame],
+    () => (frame.width > 0 ? relationLayout(drawing.relations, frame.columns, frame.width) : NO_RELATIONS),
+    [drawing.relations, frame],
   );
 
   const belowTheFold = useAfterFirstPaint();
@@ -90,18 +89,18 @@ export function SajuPageBody({ chart, memo }: SajuPageBodyProps) {
   const { inputs } = chart;
   return (
     <div ref={page} className="saju-page-body">
-      <BranchReadings columns={fixed.columns} saRyungLine={fixed.saRyungLine} timeUnknown={inputs.timeUnknown} />
+      <BranchReadings columns={drawing.columns} saRyungLine={drawing.saRyungLine} timeUnknown={inputs.timeUnknown} />
       <RelationDrawing layout={relations} />
       <hr className="chart-divider" />
       {chart.wikiUrl && <WikiButton url={chart.wikiUrl} label={chart.wikiButtonText} />}
       <hr className="chart-divider" />
       <div className="chart-gap-10" />
       <MarkerLines
-        markerLine={fixed.markerLine}
-        specialStars={fixed.specialStars}
-        julgiLine={fixed.julgiLine}
-        bigNumberText={fixed.bigNumberText}
-        firstBigFortuneText={fixed.firstBigFortuneText}
+        markerLine={drawing.markerLine}
+        specialStars={drawing.specialStars}
+        julgiLine={drawing.julgiLine}
+        bigNumberText={drawing.bigNumberText}
+        firstBigFortuneText={drawing.firstBigFortuneText}
       />
       {belowTheFold && (
         <>
@@ -109,23 +108,23 @@ export function SajuPageBody({ chart, memo }: SajuPageBodyProps) {
           <FortuneStrip
             kind="big"
             label="대운"
-            cells={drawing.bigFortuneCells}
+            cells={fortunes.bigFortuneCells}
             onSelect={onSelectPeriod}
             scrollOn={bigScroll}
           />
           <StripDivider />
-          <h2 className="strip-title year-title">{drawing.yearFortuneTitle}</h2>
+          <h2 className="strip-title year-title">{fortunes.yearFortuneTitle}</h2>
           <div className="chart-gap-4" />
           <FortuneStrip
             kind="year"
             label="세운"
-            cells={drawing.yearFortuneCells}
+            cells={fortunes.yearFortuneCells}
             onSelect={onSelectYear}
             scrollOn={yearScroll}
           />
           <StripDivider />
-          <h2 className="strip-title">{drawing.monthFortuneTitle}</h2>
-          <FortuneStrip kind="month" label="월운" cells={drawing.monthFortuneCells} />
+          <h2 className="strip-title">{fortunes.monthFortuneTitle}</h2>
+          <FortuneStrip kind="month" label="월운" cells={fortunes.monthFortuneCells} />
           <div className="chart-gap-1" />
           {inputs.fromList && memo}
           <div className="chart-gap-10" />

@@ -1,7 +1,7 @@
 /**
  * The chart screen of one person: computed when opened, and again when the birth-time corrections
- * change (their screen opens over this one), drawn from the texts of drawSaju for the current
- * selections. A full page: its back arrow and the browser's back button close it.
+ * change (their screen opens over this one). Its fixed texts are drawn once a chart; the page below
+ * draws the strips for its selections. A full page: its back arrow and the browser's back button close it.
  */
 import { useMemo, useState } from "react";
 import { nowWallClock } from "../calendar/civil.ts";
@@ -13,7 +13,7 @@ import { useNavigator } from "../ui/navigator.tsx";
 import { PillarColumns } from "./pillar_columns.tsx";
 import { SajuHeaderBar } from "./saju_header_bar.tsx";
 import { SajuMemo, useUnsavedMemoQuestion } from "./saju_memo.tsx";
-import { createSaju, drawSaju, type SajuInputs } from "./saju_model.ts";
+import { createSaju, drawChart, type SajuInputs } from "./saju_model.ts";
 import { SajuPageBody } from "./saju_page_body.tsx";
 import { storedMemo } from "./stored_memo.ts";
 import { TimeNoticeLines } from "./time_notice_lines.tsx";
@@ -28,7 +28,7 @@ export function Saju({ inputs }: { readonly inputs: SajuInputs }) {
     () => createSaju(inputs, now, { settings: timeCorrectionSettings(stored), otherReading }),
     [inputs, now, stored, otherReading],
   );
-  const drawing = useMemo(() => drawSaju(chart, chart.initialSelection), [chart]);
+  const drawing = useMemo(() => drawChart(chart), [chart]);
   // The row the list opened this chart for; read once, as the list sets it just before. The memo's
   // text lives here, so a page started afresh by another reading keeps what was typed.
   const [dbId] = useState(() => DBIDHelper.dbId);
@@ -48,7 +48,7 @@ export function Saju({ inputs }: { readonly inputs: SajuInputs }) {
       <PillarColumns drawing={drawing} timeUnknown={inputs.timeUnknown} />
       <main className="saju-page">
         {/* A new chart starts the page afresh: selections, measurements, strips. */}
-        <SajuPageBody key={chartKey(stored, otherReading)} chart={chart} memo={memo} />
+        <SajuPageBody key={chartKey(stored, otherReading)} chart={chart} drawing={drawing} memo={memo} />
       </main>
       {memoQuestion}
     </div>

@@ -1,8 +1,8 @@
 /** The bottom popup with the year, month and day wheels; every turn sets the date at once. */
 import type { CivilDate } from "../calendar/civil.ts";
+import { DialogShell } from "../ui/dialog_shell.tsx";
 import { clampDate, turnWheel, wheelColumns } from "./date_picker_model.ts";
 import { DateWheel } from "./date_wheel.tsx";
-import { ModalSheet } from "./modal_sheet.tsx";
 import { PICKER_FIRST, PICKER_LAST } from "./star_calendar_model.ts";
 
 export function DateWheelPopup({
@@ -19,12 +19,14 @@ export function DateWheelPopup({
   const turn = (field: keyof CivilDate) => (value: number) =>
     onChange(turnWheel(shown, field, value, PICKER_FIRST, PICKER_LAST));
   return (
-    <ModalSheet className="date-wheel-popup" label="날짜 선택" onClose={onClose}>
-      <div className="date-wheels">
-        <DateWheel values={columns.years} value={shown.year} unit="년" name="년도" onChange={turn("year")} />
-        <DateWheel values={columns.months} value={shown.month} unit="월" name="월" onChange={turn("month")} />
-        <DateWheel values={columns.days} value={shown.day} unit="일" name="일" onChange={turn("day")} />
+    <DialogShell className="date-wheel-popup" label="날짜 선택" onCancel={onClose} onBackdropTap={onClose}>
+      <div className="date-wheel-popup-content">
+        <div className="date-wheels">
+          <DateWheel values={columns.years} value={shown.year} unit="년" name="년도" onChange={turn("year")} />
+          <DateWheel values={columns.months} value={shown.month} unit="월" name="월" onChange={turn("month")} />
+          <DateWheel values={columns.days} value={shown.day} unit="일" name="일" onChange={turn("day")} />
+        </div>
       </div>
-    </ModalSheet>
+    </DialogShell>
   );
 }

@@ -3,75 +3,61 @@
  * terms, a header with the month's pillars, a day dialog, and a date picker with a jump button.
  */
 import calendarToday from "@material-symbols/svg-400/outlined/calendar_today.svg?raw";
-import { useRef, useState } from "react";
+import { useCallback, useReducer, useState } from "react";
 import { type CivilDate, nowWallClock, type WallClock, type YearMonth } from "../calendar/civil.ts";
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import { TabApplication } from "../ui/tab_application.tsx";
 import { TitleBar } from "../ui/title_bar.tsx";
 import { DateWheelPopup } from "./date_wheel_popup.tsx";
 import { DayDialogView } from "./day_dialog_view.tsx";
-import type { CalendarEvent } from "./month_grid/calendar_event.ts";
 import { CellCalendar } from "./month_grid/cell_calendar.tsx";
 import { CellCalendarPageController } from "./month_grid/controllers/cell_calendar_page_controller.ts";
 import { gridMonth } from "./month_grid/date_extension.ts";
 import {
-  type DayDialog,
+  calendarViewOf,
   dateButtonText,
-  dayDialog,
-  fillMonth,
   JUMP_MS,
+  monthGrid,
   monthHeaderText,
+  nextCalendarView,
 } from "./star_calendar_model.ts";
-
 import "./star_calendar.css";
 
 const TODAY_ICON = iconPath(calendarToday);
 const WEEKDAYS = ["일", "월", "화", "수", "목", "금", "토"];
 const WEEKDAY_COLORS = ["#ff0000", "#000000", "#000000", "#000000", "#000000", "#000000", "#0000ff"];
 
+const weekdayLabel = (column: number) => (
+  <span className="weekday-label" style={{ color: WEEKDAY_COLORS[column] }}>
+    {WEEKDAYS[column]}
+  </span>
+);
+
 /** The tab's home page. `now` is read once when the page is made; tests give their own. */
 function CalendarHomePage({ now }: { readonly now: WallClock }) {
-  const today: CivilDate = { year: now.year, month: now.month, day: now.day };
+  const [today] = useState<CivilDate>(() => ({ year: now.year, month: now.month, day: now.day }));
   const [selectedDate, setSelectedDate] = useState<CivilDate>(today);
   const [pageController] = useState(() => new CellCalendarPageController({ year: now.year, month: now.month }));
-  const [events] = useState<CalendarEvent[]>(() => {
-    const list: CalendarEvent[] = [];
-    fillMonth(list, { year: now.year, month: now.month });
-    return list;
-  });
-  // The grids of the pages beside the current one, filled once each as they come near.
-  const [besideGrids] = useState(() => new Map<number, readonly CalendarEvent[]>());
-  const eventsOfPage = (first: number): readonly CalendarEvent[] => {
-    let grid = besideGrids.get(first);
-    if (!grid) {
-      const list: CalendarEvent[] = [];
-      // A month left unfilled draws what the current list holds, as the current page's neighbours do.
-      grid = fillMonth(list, gridMonth(first)) ? list : events;
-      if (besideGrids.size >= 8) besideGrids.clear();
-      besideGrids.set(first, grid);
-    }
-    return grid;
-  };
-  const displayedMonth = useRef(0);
-  const [dialog, setDialog] = useState<DayDialog | null>(null);
+  const [view, dispatch] = useReducer(nextCalendarView, { year: now.year, month: now.month }, calendarViewOf);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const onPageChanged = useCallback((first: number) => dispatch({ type: "page", first }), []);
+  const onCellTapped = useCallback((date: CivilDate) => dispatch({ type: "tap", date }), []);
+  // A month left unfilled draws the grid of the last filled month that was on screen.
+  const eventsOfPage = (first: number) => monthGrid(gridMonth(first)) ?? view.grid;
 
-  const monthYearLabel = (date: YearMonth) => {
-    displayedMonth.current = date.month;
-    return (
-      <div className="calendar-header">
-        <h2 className="calendar-header-text">{monthHeaderText(date)}</h2>
-        <button
-          type="button"
-          className="calendar-header-today"
-          aria-label="이번 달로"
-          onClick={() => void pageController.animateToDate(today, JUMP_MS)}
-        >
-          <MaterialIcon path={TODAY_ICON} />
-        </button>
-      </div>
-    );
-  };
+  const monthYearLabel = (date: YearMonth) => (
+    <div className="calendar-header">
+      <h2 className="calendar-header-text">{monthHeaderText(date)}</h2>
+      <button
+        type="button"
+        className="calendar-header-today"
+        aria-label="이번 달로"
+        onClick={() => void pageController.animateToDate(today, JUMP_MS)}
+      >
+        <MaterialIcon path={TODAY_ICON} />
+      </button>
+    </div>
+  );
 
   return (
     <div className="star-calendar">
@@ -98,24 +84,17 @@ function CalendarHomePage({ now }: { readonly now: WallClock }) {
           </div>
           <CellCalendar
             cellCalendarPageController={pageController}
-            events={events}
             today={today}
-            daysOfTheWeekBuilder={(i) => (
-              <span className="weekday-label" style={{ color: WEEKDAY_COLORS[i] }}>
-                {WEEKDAYS[i]}
-              </span>
-            )}
+            daysOfTheWeekBuilder={weekdayLabel}
             monthYearLabelBuilder={monthYearLabel}
-            onPageChanged={(first) => {
-              fillMonth(events, gridMonth(first));
-            }}
-            onCellTapped={(date) => setDialog(dayDialog(date, displayedMonth.current, events))}
+            onPageChanged={onPageChanged}
+            onCellTapped={onCellTapped}
             eventsOfPage={eventsOfPage}
           />
           <div className="star-calendar-band" />
         </div>
       </div>
-      {dialog && <DayDialogView dialog={dialog} onClose={() => setDialog(null)} />}
+      {view.dialog && <DayDialogView dialog={view.dialog} onClose={() => dispatch({ type: "close" })} />}
       {pickerOpen && (
         <DateWheelPopup date={selectedDate} onChange={setSelectedDate} onClose={() => setPickerOpen(false)} />
       )}

@@ -3,12 +3,21 @@ import { daysFromCivil } from "../calendar/civil.ts";
 import { SolarTermTable } from "../calendar/solar_term_table.ts";
 import type { CalendarEvent } from "./month_grid/calendar_event.ts";
 import { getRealFirstDay } from "./month_grid/date_extension.ts";
-import { dayDialog, dayIndexOf, fillMonth, isFilledGrid, monthHeaderText } from "./star_calendar_model.ts";
+import {
+  type CalendarView,
+  calendarViewOf,
+  dayDialog,
+  dayIndexOf,
+  isFilledGrid,
+  monthGrid,
+  monthHeaderText,
+  nextCalendarView,
+} from "./star_calendar_model.ts";
 import { TodayFortune } from "./today_fortune.ts";
 
 const grid = (year: number, month: number) => {
-  const events: CalendarEvent[] = [];
-  expect(fillMonth(events, { year, month })).toBe(true);
+  const events = monthGrid({ year, month });
+  if (!events) throw new Error(`${year}-${month} is not filled`);
   return events;
 };
 const iso = (e: CalendarEvent) => `${e.date.year}-${e.date.month}-${e.date.day}`;
@@ -75,8 +84,7 @@ describe("TodayFortune", () => {
   });
 
   it("steps by calendar days across a daylight-saving change", () => {
-    const events: CalendarEvent[] = [];
-    TodayFortune(events, getRealFirstDay({ year: 2024, month: 3 }), 0);
+    const events = TodayFortune(getRealFirstDay({ year: 2024, month: 3 }), 0);
     const days = events.map(iso);
     expect(new Set(days).size).toBe(43);
     expect(days.slice(13, 16)).toEqual(["2024-3-9", "2024-3-10", "2024-3-11"]);
@@ -89,9 +97,39 @@ describe("TodayFortune", () => {
     expect(isFilledGrid({ year: 1922, month: 12 }, first(1922, 12))).toBe(false);
     expect(isFilledGrid({ year: 2031, month: 2 }, first(2031, 2))).toBe(false);
     expect(iso(grid(1923, 1)[0])).toBe("1922-12-31");
-    const kept: CalendarEvent[] = grid(2024, 6);
-    expect(fillMonth(kept, { year: 1922, month: 12 })).toBe(false);
-    expect(iso(kept[0])).toBe("2024-5-26");
+    expect(monthGrid({ year: 1922, month: 12 })).toBeNull();
+  });
+
+  it("gives a month's grid as the same array each time, never changed", () => {
+    const june = grid(2024, 6);
+    const copy = structuredClone(june);
+    grid(2024, 7);
+    expect(grid(2024, 6)).toBe(june);
+    expect(june).toEqual(copy);
+  });
+});
+
+describe("the tab's view", () => {
+  const first = (year: number, month: number) => getRealFirstDay({ year, month });
+  const opened = calendarViewOf({ year: 2024, month: 1 });
+  const tap = (view: CalendarView, year: number, month: number, day: number) =>
+    nextCalendarView(view, { type: "tap", date: { year, month, day } });
+
+  it("follows the page on screen; a month left unfilled keeps the last filled grid", () => {
+    const february = nextCalendarView(opened, { type: "page", first: first(2024, 2) });
+    expect([february.month, february.grid]).toEqual([{ year: 2024, month: 2 }, grid(2024, 2)]);
+    const unfilled = nextCalendarView(february, { type: "page", first: first(1922, 6) });
+    expect([unfilled.month, unfilled.grid]).toEqual([{ year: 1922, month: 6 }, grid(2024, 2)]);
+  });
+
+  it("opens the dialog of a tapped day of the month on screen, and closes it", () => {
+    const open = tap(opened, 2024, 1, 15);
+    expect(open.dialog).toEqual(dayDialog({ year: 2024, month: 1, day: 15 }, 1, grid(2024, 1)));
+    expect(nextCalendarView(open, { type: "close" }).dialog).toBeNull();
+    // A neighbouring month's day opens nothing, and the view stays the very same.
+    expect(tap(opened, 2024, 2, 1)).toBe(opened);
+    const next = nextCalendarView(tap(opened, 2023, 12, 31), { type: "page", first: first(2023, 12) });
+    expect(next.dialog).toBeNull();
   });
 });
 

@@ -6,7 +6,7 @@ import { type KoreanLunarCalendar, LazyHolder } from "../calendar/korean_lunar_c
 import { CYCLE_BASE_DAY, CYCLE_BASE_YEAR, cycleIndex, SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { termsOfMonth } from "../calendar/solar_term_table.ts";
 import type { CalendarEvent, EventColor } from "./month_grid/calendar_event.ts";
-import { civilDate, eventsOnTheDay, getRealFirstDay } from "./month_grid/date_extension.ts";
+import { civilDate, eventsOnTheDay, getRealFirstDay, gridMonth } from "./month_grid/date_extension.ts";
 import { SolarTermDescriptions } from "./solar_term_descriptions.ts";
 import { TodayFortune } from "./today_fortune.ts";
 
@@ -31,15 +31,59 @@ export function isFilledGrid(month: YearMonth, first: number): boolean {
   return inFilledYears(month.year) || inFilledYears(civilDate(first).year);
 }
 
+/** The grids made last, by first day: a page keeps its very array, so it is not drawn again. */
+const madeGrids = new Map<number, readonly CalendarEvent[]>();
+
 /**
- * Refills `events` in place with the grid of a month and says true; for a month outside the
- * filled years says false and leaves the list as it is.
+ * The events of a month's grid, one a day from the Sunday on or before its 1st, as plain data that
+ * nothing changes afterwards; null for a month outside the filled years.
  */
-export function fillMonth(events: CalendarEvent[], month: YearMonth): boolean {
+export function monthGrid(month: YearMonth): readonly CalendarEvent[] | null {
   const first = getRealFirstDay(month);
-  if (!isFilledGrid(month, first)) return false;
-  TodayFortune(events, first, dayIndexOf(first));
-  return true;
+  if (!isFilledGrid(month, first)) return null;
+  let grid = madeGrids.get(first);
+  if (!grid) {
+    if (madeGrids.size >= 16) madeGrids.clear();
+    grid = TodayFortune(first, dayIndexOf(first));
+    madeGrids.set(first, grid);
+  }
+  return grid;
+}
+
+/** What the tab shows besides its pages: the month on screen, the grid its dialog reads, the open dialog. */
+export interface CalendarView {
+  readonly month: YearMonth;
+  /** The grid of the last filled month that was on screen: a month left unfilled shows it. */
+  readonly grid: readonly CalendarEvent[];
+  readonly dialog: DayDialog | null;
+}
+
+export type CalendarAction =
+  | { readonly type: "page"; readonly first: number }
+  | { readonly type: "tap"; readonly date: CivilDate }
+  | { readonly type: "close" };
+
+/** The view as the tab opens on a month. */
+export const calendarViewOf = (month: YearMonth): CalendarView => ({
+  month,
+  grid: monthGrid(month) ?? [],
+  dialog: null,
+});
+
+/** The view after a page has become current (given its first grid day), a day was tapped, or the dialog closed. */
+export function nextCalendarView(view: CalendarView, action: CalendarAction): CalendarView {
+  switch (action.type) {
+    case "page": {
+      const month = gridMonth(action.first);
+      return { ...view, month, grid: monthGrid(month) ?? view.grid };
+    }
+    case "tap": {
+      const dialog = dayDialog(action.date, view.month.month, view.grid);
+      return dialog ? { ...view, dialog } : view;
+    }
+    case "close":
+      return view.dialog ? { ...view, dialog: null } : view;
+  }
 }
 
 /**

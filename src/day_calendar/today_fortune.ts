@@ -29,17 +29,13 @@ for (const [name, month, day, , , , year] of SolarTermTable.slice(0, TERM_ROWS))
 const PILLAR_LINES = SexagenaryCycle.map((pillar) => `${pillar}\n`);
 const LUNAR_DAYS = Array.from({ length: 13 * 31 }, (_, i) => `${Math.floor(i / 31)}.${i % 31}`);
 
-/**
- * Empties `events` and refills it in place for the days first … first + 42 (day numbers), the
- * first of which has the cycle position dayIndex.
- */
+/** The events of the days first … first + 42 (day numbers), the first of which has the cycle position dayIndex. */
 export function TodayFortune(
-  events: CalendarEvent[],
   first: number,
   dayIndex: number,
   calendar: KoreanLunarCalendar = LazyHolder.INSTANCE,
-): void {
-  events.length = 0;
+): CalendarEvent[] {
+  const events: CalendarEvent[] = [];
   let { year, month, day } = civilFromDays(first);
   for (let i = 0; i < FORTUNE_DAYS; i++) {
     if (i > 0 && ++day > daysInMonth(year, month)) {
@@ -60,4 +56,5 @@ export function TodayFortune(
     }
     events.push({ text, date: { year, month, day }, dayNumber: first + i, textColor });
   }
+  return events;
 }

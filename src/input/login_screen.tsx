@@ -14,6 +14,7 @@ import { launchInBrowser } from "../platform/url_launcher.ts";
 import { appSettings } from "../settings.ts";
 import { DateBase } from "../store/date_base.ts";
 import { StoreError } from "../store/store_error.ts";
+import { BirthSwitches } from "../ui/birth_switches.tsx";
 import { withDeferred } from "../ui/deferred_module.ts";
 import { useNavigator } from "../ui/navigator.tsx";
 import { viewSaju } from "./birth_input.ts";
@@ -40,8 +41,6 @@ const AD_SIZES = "min(80vw, 384px)";
 
 // White on the deep orange and the grey of the time switch falls short of AA contrast; dark text meets it.
 const SWITCH_DARK_TEXT = "#212121";
-
-const SWITCH_COLORS = { on: "#283593", off: "#78909c" } as const;
 
 export function LoginScreen() {
   const navigator = useNavigator();
@@ -149,44 +148,12 @@ export function LoginScreen() {
           />
         </div>
 
-        <div className="login-switches">
-          <OnOffSwitch
-            label="성별"
-            value={form.isMale}
-            onToggle={set("isMale")}
-            onText="남자"
-            offText="여자"
-            width={70}
-            height={24}
-            radius={5}
-            onColor={SWITCH_COLORS.on}
-            offColor="#c2185b"
-          />
-          <OnOffSwitch
-            label="양력 음력"
-            value={form.isSolar}
-            onToggle={set("isSolar")}
-            onText="양력"
-            offText="음력"
-            width={70}
-            height={24}
-            radius={5}
-            onColor={SWITCH_COLORS.on}
-            offColor="#6a1b9a"
-          />
-          <OnOffSwitch
-            label="평달 윤달"
-            value={form.isRegularMonth}
-            onToggle={set("isRegularMonth")}
-            onText="평달"
-            offText="윤달"
-            width={70}
-            height={24}
-            radius={5}
-            onColor={SWITCH_COLORS.on}
-            offColor="#00796b"
-          />
-        </div>
+        <BirthSwitches
+          className="login-switches"
+          values={form}
+          onToggle={(key, value) => set(key)(value)}
+          height={24}
+        />
 
         <div className="login-buttons">
           <button type="button" className="login-button login-button-view" onClick={onView}>

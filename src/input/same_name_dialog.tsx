@@ -2,8 +2,9 @@
  * "동명이인": the namesakes of a disambiguation page in a modal dialog. Choosing one looks that person
  * up; a tap outside the dialog or the back key closes it and nothing else happens.
  */
-import { useEffect, useId, useRef } from "react";
+import { useId } from "react";
 import { TextStyleBlackFont18 } from "../ui/constants.ts";
+import { DialogShell } from "../ui/dialog_shell.tsx";
 import "./same_name_dialog.css";
 
 export function SameNameDialog({
@@ -15,30 +16,9 @@ export function SameNameDialog({
   readonly onChoose: (index: number) => void;
   readonly onDismiss: () => void;
 }) {
-  const dialog = useRef<HTMLDialogElement>(null);
   const titleId = useId();
-
-  useEffect(() => {
-    const element = dialog.current;
-    if (element && !element.open) element.showModal();
-    return () => element?.close();
-  }, []);
-
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the click is the backdrop tap; the keyboard closes the dialog with Escape (cancel)
-    <dialog
-      ref={dialog}
-      className="same-name-dialog"
-      aria-labelledby={titleId}
-      onCancel={(event) => {
-        event.preventDefault();
-        onDismiss();
-      }}
-      // The dialog's own box is only its padding-free frame: a click on it is a click on the backdrop.
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onDismiss();
-      }}
-    >
+    <DialogShell className="same-name-dialog" labelledBy={titleId} onCancel={onDismiss} onBackdropTap={onDismiss}>
       <div className="same-name-dialog-body">
         <h2 id={titleId} className="same-name-dialog-title">
           동명이인
@@ -59,6 +39,6 @@ export function SameNameDialog({
           ))}
         </ul>
       </div>
-    </dialog>
+    </DialogShell>
   );
 }

@@ -2,9 +2,8 @@
 import { useRef } from "react";
 import { useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
 import { OnOffSwitch } from "../platform/on_off_switch.tsx";
+import { BirthSwitches } from "../ui/birth_switches.tsx";
 import type { EditFormState } from "./edit_form_state.ts";
-
-const SWITCH = { width: 70, height: 28, radius: 5, onColor: "#283593" } as const;
 
 export function EditForm({
   form,
@@ -81,35 +80,12 @@ export function EditForm({
           offColor="#757575"
         />
       </div>
-      <div className="edit-form-switches">
-        <OnOffSwitch
-          {...SWITCH}
-          label="성별"
-          value={form.isMale}
-          onToggle={set("isMale")}
-          onText="남자"
-          offText="여자"
-          offColor="#c2185b"
-        />
-        <OnOffSwitch
-          {...SWITCH}
-          label="양력 음력"
-          value={form.isSolar}
-          onToggle={set("isSolar")}
-          onText="양력"
-          offText="음력"
-          offColor="#6a1b9a"
-        />
-        <OnOffSwitch
-          {...SWITCH}
-          label="평달 윤달"
-          value={form.isRegularMonth}
-          onToggle={set("isRegularMonth")}
-          onText="평달"
-          offText="윤달"
-          offColor="#00796b"
-        />
-      </div>
+      <BirthSwitches
+        className="edit-form-switches"
+        values={form}
+        onToggle={(key, value) => set(key)(value)}
+        height={28}
+      />
       <button type="submit" className="edit-form-submit">
         수정하기
       </button>

@@ -1,9 +1,9 @@
 /**
- * A modal dialog: a title, a few lines of text and its buttons, over a dimmed screen. The
- * browser's own modal keeps focus inside it, and Escape (or the back gesture's cancel) closes it
- * as the cancelling button would.
+ * A modal dialog: a title, a few lines of text and its buttons, over a dimmed screen. Escape (or the
+ * back gesture's cancel) closes it as the cancelling button would.
  */
-import { type ReactNode, useEffect, useId, useRef } from "react";
+import { type ReactNode, useId } from "react";
+import { DialogShell } from "./dialog_shell.tsx";
 import "./modal_dialog.css";
 
 export interface DialogAction {
@@ -24,26 +24,9 @@ export function ModalDialog({
   readonly actions: readonly DialogAction[];
   readonly onCancel: () => void;
 }) {
-  const dialog = useRef<HTMLDialogElement>(null);
   const titleId = useId();
-
-  useEffect(() => {
-    const element = dialog.current;
-    if (!element) return;
-    if (!element.open) element.showModal();
-    return () => element.close();
-  }, []);
-
   return (
-    <dialog
-      ref={dialog}
-      className="modal-dialog"
-      aria-labelledby={titleId}
-      onCancel={(event) => {
-        event.preventDefault();
-        onCancel();
-      }}
-    >
+    <DialogShell className="modal-dialog" labelledBy={titleId} onCancel={onCancel}>
       <h2 id={titleId} className="modal-dialog-title">
         {title}
       </h2>
@@ -63,6 +46,6 @@ export function ModalDialog({
           </button>
         ))}
       </div>
-    </dialog>
+    </DialogShell>
   );
 }

@@ -1,7 +1,6 @@
-/** What every view below the calendar reads: the two controllers and the fixed today mark. */
+/** What every cell reads: the tap and measure callbacks and the fixed today mark. Made once per calendar. */
 import { createContext, useContext } from "react";
-import type { CalendarStateController } from "./controllers/calendar_state_controller.ts";
-import type { CellHeightController } from "./controllers/cell_height_controller.ts";
+import type { CivilDate } from "../../calendar/civil.ts";
 
 export interface TodayUIConfig {
   /** Colour of the today mark: a blue dark enough for its white number. */
@@ -11,8 +10,9 @@ export interface TodayUIConfig {
 }
 
 export interface CalendarScope {
-  readonly state: CalendarStateController;
-  readonly height: CellHeightController;
+  readonly onCellTapped: (date: CivilDate) => void;
+  /** The first cell's laid-out size; the calendar keeps the first height it hears of. */
+  readonly onCellMeasured: (size: { readonly height: number }) => void;
   readonly todayConfig: TodayUIConfig;
 }
 

@@ -2,7 +2,7 @@
  * The paged month calendar: a header for the month on screen, then one page per month, each a
  * weekday row over six weeks of day cells labelled with the owner's events.
  */
-import { memo, type ReactNode, useEffect, useState } from "react";
+import { memo, type ReactNode, useMemo, useState } from "react";
 import { type CivilDate, daysFromCivil, type YearMonth } from "../../calendar/civil.ts";
 import { CalendarContext, type CalendarScope } from "./calendar_context.ts";
 import type { CalendarEvent } from "./calendar_event.ts";
@@ -10,26 +10,24 @@ import { DaysOfTheWeek } from "./components/days_of_the_week.tsx";
 import { DaysRow } from "./components/days_row/days_row.tsx";
 import { MonthYearLabel } from "./components/month_year_label.tsx";
 import { PageView } from "./components/page_view.tsx";
-import { CalendarStateController } from "./controllers/calendar_state_controller.ts";
 import type { CellCalendarPageController } from "./controllers/cell_calendar_page_controller.ts";
-import { CellHeightController } from "./controllers/cell_height_controller.ts";
-import { useChangeNotifier } from "./controllers/change_notifier.ts";
-import { getRealFirstDay, gridDays, visibleDateTime } from "./date_extension.ts";
+import { GRID_DAYS, getRealFirstDay, gridDays, visibleDateTime } from "./date_extension.ts";
 import "./cell_calendar.css";
 
 export interface CellCalendarProps {
   readonly cellCalendarPageController: CellCalendarPageController;
+  /** Best made once: every page is drawn again when it changes. */
   readonly daysOfTheWeekBuilder: (column: number) => ReactNode;
   readonly monthYearLabelBuilder: (date: YearMonth) => ReactNode;
-  /** The owner's list, held as it is: the owner refills it in place. */
-  readonly events: CalendarEvent[];
+  /** The first and last grid days (day numbers) of the page that has just become current. */
   readonly onPageChanged: (first: number, last: number) => void;
+  /** Best made once: every cell is drawn again when it changes. */
   readonly onCellTapped: (date: CivilDate) => void;
   /**
-   * The labels of a page, so that a page sliding in is drawn with its own days; the current page
-   * draws them too, as they match what `events` is refilled with. Without it every page draws `events`.
+   * The labels of a page, given its first grid day. A page is drawn again only when it is given
+   * another array, so an unchanged page should get the same one.
    */
-  readonly eventsOfPage?: (first: number) => readonly CalendarEvent[];
+  readonly eventsOfPage: (first: number) => readonly CalendarEvent[];
   /** Today's date, read from the clock once by the owner. */
   readonly today: CivilDate;
 }
@@ -55,8 +53,6 @@ interface MonthPageProps {
   readonly days: readonly number[];
   readonly builder: (column: number) => ReactNode;
   readonly events: readonly CalendarEvent[];
-  /** Changes when the owner refills the list this page draws. */
-  readonly eventsVersion: number;
   readonly cellHeight: number | undefined;
 }
 
@@ -75,55 +71,42 @@ const MonthPage = memo(function MonthPage({ days, builder, events, cellHeight }:
 });
 
 export function CellCalendar(props: CellCalendarProps) {
-  // Made once, with the first inputs; later drawings keep them, and the list is shared by reference.
-  const [scope] = useState<CalendarScope>(() => ({
-    state: new CalendarStateController(
-      props.events,
-      { onPageChanged: props.onPageChanged, onCellTapped: props.onCellTapped, eventsOfPage: props.eventsOfPage },
-      props.cellCalendarPageController.now,
-    ),
-    height: new CellHeightController(),
-    todayConfig: {
-      todayMarkColor: TODAY_MARK_COLOR,
-      today: daysFromCivil(props.today.year, props.today.month, props.today.day),
-    },
-  }));
-  useEffect(
-    () => () => {
-      scope.state.dispose();
-      scope.height.dispose();
-    },
-    [scope],
+  const { cellCalendarPageController: pages, onCellTapped, onPageChanged, eventsOfPage } = props;
+  const { now } = pages;
+  const [month, setMonth] = useState(() => visibleDateTime(pages.page, now));
+  // Measured once, from the first cell drawn; every cell has the same height.
+  const [cellHeight, setCellHeight] = useState<number>();
+  const today = daysFromCivil(props.today.year, props.today.month, props.today.day);
+  const scope = useMemo<CalendarScope>(
+    () => ({
+      onCellTapped,
+      onCellMeasured: (size) => setCellHeight((height) => height ?? size.height),
+      todayConfig: { todayMarkColor: TODAY_MARK_COLOR, today },
+    }),
+    [onCellTapped, today],
   );
-  // Subscribed here, for every page: the pages themselves are drawn only when their own labels change.
-  useChangeNotifier(scope.state);
-  useChangeNotifier(scope.height);
-  const { daysOfTheWeekBuilder } = props;
-  const { state, height } = scope;
+  const changePage = (page: number) => {
+    const shown = visibleDateTime(page, now);
+    const first = getRealFirstDay(shown);
+    setMonth(shown);
+    onPageChanged(first, first + GRID_DAYS - 1);
+  };
   const renderPage = (page: number) => {
-    const days = pageDays(page, state.now);
-    const events = state.eventsFor(days[0]);
+    const days = pageDays(page, now);
     return (
       <MonthPage
         days={days}
-        builder={daysOfTheWeekBuilder}
-        events={events}
-        // Only the owner's list is refilled in place; a page drawing it follows each refill.
-        eventsVersion={events === state.events ? state.version : -1}
-        cellHeight={height.cellHeight}
+        builder={props.daysOfTheWeekBuilder}
+        events={eventsOfPage(days[0])}
+        cellHeight={cellHeight}
       />
     );
   };
   return (
     <CalendarContext.Provider value={scope}>
       <div className="cell-calendar">
-        <MonthYearLabel builder={props.monthYearLabelBuilder} />
-        <PageView
-          controller={props.cellCalendarPageController}
-          label="월 달력"
-          onPageChanged={(page) => scope.state.onPageChanged(page)}
-          renderPage={renderPage}
-        />
+        <MonthYearLabel month={month} builder={props.monthYearLabelBuilder} />
+        <PageView controller={pages} label="월 달력" onPageChanged={changePage} renderPage={renderPage} />
       </div>
     </CalendarContext.Provider>
   );

@@ -1,12 +1,13 @@
-/** The header above the pages, built by the owner for the month on screen, drawn again at every page change. */
-
+/** The header above the pages, built by the owner for the month on screen. */
 import type { ReactNode } from "react";
 import type { YearMonth } from "../../../calendar/civil.ts";
-import { useCalendarScope } from "../calendar_context.ts";
-import { useChangeNotifier } from "../controllers/change_notifier.ts";
 
-export function MonthYearLabel({ builder }: { readonly builder: (date: YearMonth) => ReactNode }) {
-  const { state } = useCalendarScope();
-  useChangeNotifier(state);
-  return <div className="month-year-label">{builder(state.currentDate)}</div>;
+export function MonthYearLabel({
+  month,
+  builder,
+}: {
+  readonly month: YearMonth;
+  readonly builder: (date: YearMonth) => ReactNode;
+}) {
+  return <div className="month-year-label">{builder(month)}</div>;
 }

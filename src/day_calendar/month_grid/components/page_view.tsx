@@ -48,8 +48,11 @@ export function PageView({
   const finish = useRef<(() => void) | null>(null);
   const drag = useRef<Drag | null>(null);
   const suppressClick = useRef(false);
+  // The latest callback, for the drags and animations that outlive a drawing.
   const changed = useRef(onPageChanged);
-  changed.current = onPageChanged;
+  useLayoutEffect(() => {
+    changed.current = onPageChanged;
+  });
 
   const applyTransform = useCallback(() => {
     const el = track.current;

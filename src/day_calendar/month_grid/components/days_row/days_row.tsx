@@ -20,7 +20,7 @@ const sameCell = (a: DayCellProps, b: DayCellProps) =>
   a.dayNumber === b.dayNumber && a.labelsKey === b.labelsKey && a.cellHeight === b.cellHeight;
 
 const DayCell = memo(function DayCell({ dayNumber, events, cellHeight }: DayCellProps) {
-  const { state, height, todayConfig } = useCalendarScope();
+  const { onCellTapped, onCellMeasured, todayConfig } = useCalendarScope();
   const date = civilFromDays(dayNumber);
   const isToday = dayNumber === todayConfig.today;
   return (
@@ -28,13 +28,9 @@ const DayCell = memo(function DayCell({ dayNumber, events, cellHeight }: DayCell
       type="button"
       className="day-cell"
       data-day={`${date.year}-${date.month}-${date.day}`}
-      onClick={() => state.onCellTapped(date)}
+      onClick={() => onCellTapped(date)}
     >
-      <MeasureSize
-        className="day-cell-content"
-        active={cellHeight === undefined}
-        onChange={(size) => height.onChanged(size)}
-      >
+      <MeasureSize className="day-cell-content" active={cellHeight === undefined} onChange={onCellMeasured}>
         {/* The full date for assistive technology; the labels below read as they stand. */}
         <span className="visually-hidden">{`${date.year}년 ${date.month}월 `}</span>
         {isToday ? (

@@ -1,0 +1,50 @@
+/** The three switches of a birth date, as the input screen and the edit sheet both show them: sex, calendar, month. */
+import { OnOffSwitch } from "../platform/on_off_switch.tsx";
+
+export interface BirthSwitchValues {
+  readonly isMale: boolean;
+  readonly isSolar: boolean;
+  readonly isRegularMonth: boolean;
+}
+
+const SWITCHES: readonly {
+  readonly key: keyof BirthSwitchValues;
+  readonly label: string;
+  readonly onText: string;
+  readonly offText: string;
+  readonly offColor: string;
+}[] = [
+  { key: "isMale", label: "성별", onText: "남자", offText: "여자", offColor: "#c2185b" },
+  { key: "isSolar", label: "양력 음력", onText: "양력", offText: "음력", offColor: "#6a1b9a" },
+  { key: "isRegularMonth", label: "평달 윤달", onText: "평달", offText: "윤달", offColor: "#00796b" },
+];
+
+export function BirthSwitches({
+  className,
+  values,
+  onToggle,
+  height,
+}: {
+  readonly className: string;
+  readonly values: BirthSwitchValues;
+  readonly onToggle: (key: keyof BirthSwitchValues, value: boolean) => void;
+  /** The track's height; the width and the on colour are the same everywhere. */
+  readonly height: number;
+}) {
+  return (
+    <div className={className}>
+      {SWITCHES.map(({ key, ...texts }) => (
+        <OnOffSwitch
+          key={key}
+          {...texts}
+          value={values[key]}
+          onToggle={(value) => onToggle(key, value)}
+          width={70}
+          height={height}
+          radius={5}
+          onColor="#283593"
+        />
+      ))}
+    </div>
+  );
+}
