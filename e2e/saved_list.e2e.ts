@@ -371,7 +371,12 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
     await expect.poll(() => toast(page).innerText()).toBe("저장완료");
     await openChartOf(page, "홍길동");
     expect(await memoBox(page).inputValue()).toBe("남길 메모");
-    // Saved, it leaves without a question.
+    // Saved, it leaves without a question; so does a chart whose memo was saved with 메모하기.
+    await tapButton(page, "뒤로");
+    await expect.poll(() => page.locator(".about-panel").count()).toBe(0);
+    expect(await question.count()).toBe(0);
+    await openChartOf(page, "김유신(web)");
+    await saveMemo(page, "메모하기로 저장");
     await tapButton(page, "뒤로");
     await expect.poll(() => page.locator(".about-panel").count()).toBe(0);
     expect(await question.count()).toBe(0);

@@ -58,16 +58,20 @@ export function useUnsavedMemoQuestion(dbId: number | undefined, text: string): 
   /** The question while it is asked, with what was going on when it came (else a going back). */
   const [asking, setAsking] = useState<{ readonly then?: () => void } | null>(null);
   const leaving = useRef(false);
-  const unsaved = dbId !== undefined && text !== storedMemo(DateBase.journals, dbId);
+  // Read when asked: a save through the box reloads the stored memo without changing the text.
+  const typed = useRef(text);
+  typed.current = text;
   useLeaveGuard(
     useCallback(
       (then?: () => void) => {
-        if (leaving.current || !unsaved) return false;
+        if (leaving.current || dbId === undefined || typed.current === storedMemo(DateBase.journals, dbId)) {
+          return false;
+        }
         hideKeyboard();
         setAsking({ then });
         return true;
       },
-      [unsaved],
+      [dbId],
     ),
   );
   if (!asking || dbId === undefined) return null;
