@@ -15,9 +15,11 @@ describe("saju calendar", () => {
     expect(events[42].date).toBe("2024-07-07");
   });
 
-  it("fills January 1923 and January 2031, whose grids begin in the years filled", async () => {
-    expect(JSON.parse((await run("calendar", "1923-01", "--json")).stdout).first).toBe("1922-12-31");
-    expect(JSON.parse((await run("calendar", "2031-01", "--json")).stdout).first).toBe("2030-12-29");
+  it("fills January 1900 from 1899's last day and December 2050 into 2051", async () => {
+    const january = JSON.parse((await run("calendar", "1900-01", "--json")).stdout);
+    expect([january.header, january.first]).toEqual(["1900년 1월 [己亥年 丁丑月]", "1899-12-31"]);
+    const december = JSON.parse((await run("calendar", "2050-12", "--json")).stdout);
+    expect(december.events.at(-1)).toEqual({ date: "2051-01-08", text: "癸巳\n11.26", color: "grey" });
   });
 
   it("prints the header over one line a day in text form", async () => {
@@ -27,10 +29,10 @@ describe("saju calendar", () => {
     expect(lines[4]).toMatch(/\(grey\)$/);
   });
 
-  it.each([["1922-12"], ["2031-02"], ["2024-13"], ["2024-6-1"], ["June"]])("refuses %s with exit 2", async (month) => {
+  it.each([["1899-12"], ["2051-01"], ["2024-13"], ["2024-6-1"], ["June"]])("refuses %s with exit 2", async (month) => {
     const r = await run("calendar", month);
     expect(r).toMatchObject({ code: 2, stdout: "" });
-    expect(r.stderr).toMatch(/^(일진달력은 1923년부터 2030년까지의 달을 채웁니다|달은 YYYY-MM 형식으로 적습니다)/);
+    expect(r.stderr).toMatch(/^(일진달력은 1900년부터 2050년까지의 달을 채웁니다|달은 YYYY-MM 형식으로 적습니다)/);
   });
 
   it.each([[[]], [["2024-06", "2024-07"]], [["2024-06", "--bogus"]]])("calls %j a usage error", async (args) => {
@@ -49,7 +51,14 @@ describe("saju day", () => {
     expect((await run("day", "2024-02-04")).stdout).toBe(`${title.join("\n")}\n\n${body}\n`);
   });
 
-  it.each([["2031-01-05"], ["1922-12-31"], ["2024-02-30"], ["2024/02/04"]])("refuses %s with exit 2", async (date) => {
+  it("prints the dialogs of the first and last days", async () => {
+    const first = JSON.parse((await run("day", "1900-01-01", "--json")).stdout);
+    expect(first.title).toEqual(["양력 1900년  1월 1일", "음력 1899년 12월 1일 평달", "己亥년  丙子월 甲戌일"]);
+    const last = JSON.parse((await run("day", "2050-12-31", "--json")).stdout);
+    expect(last.title).toEqual(["양력 2050년  12월 31일", "음력 2050년 11월 18일 평달", "庚午년  戊子월 乙酉일"]);
+  });
+
+  it.each([["2051-01-01"], ["1899-12-31"], ["2024-02-30"], ["2024/02/04"]])("refuses %s with exit 2", async (date) => {
     const r = await run("day", date);
     expect(r).toMatchObject({ code: 2, stdout: "" });
   });

@@ -1,21 +1,16 @@
 import type { YearMonth } from "../src/calendar/civil.ts";
 import { LazyHolder } from "../src/calendar/korean_lunar_calendar.ts";
+import { SUPPORTED_RANGE } from "../src/calendar/supported_range.ts";
 import type { CalendarEvent } from "../src/day_calendar/month_grid/calendar_event.ts";
-import {
-  dayDialog,
-  FIRST_FILLED_YEAR,
-  LAST_FILLED_YEAR,
-  monthGrid,
-  monthHeaderText,
-} from "../src/day_calendar/star_calendar_model.ts";
-
+import { dayDialog, monthGrid, monthHeaderText } from "../src/day_calendar/star_calendar_model.ts";
 import { parseArgs } from "./args.ts";
 import { type Command, jsonText } from "./command.ts";
 import { INVALID_DATE_TEXT, isoDate, parseIsoDate } from "./date_arg.ts";
 import { Refusal, UsageError } from "./exit.ts";
 
 const WEEKDAYS = ["일", "월", "화", "수", "목", "금", "토"];
-const UNFILLED = `일진달력은 ${FIRST_FILLED_YEAR}년부터 ${LAST_FILLED_YEAR}년까지의 달을 채웁니다`;
+const { firstYear, lastYear } = SUPPORTED_RANGE;
+const UNFILLED = `일진달력은 ${firstYear}년부터 ${lastYear}년까지의 달을 채웁니다`;
 
 /** One positional word and the --json switch, as both commands take them. */
 function oneWord(argv: readonly string[], what: string): { word: string; json: boolean } {
@@ -77,9 +72,9 @@ export const dayCommand: Command = {
     }
     const events = filledGrid(date, word);
     const dialog = dayDialog(date, date.month, events);
-    // A filled grid of a month beyond the pillar boundaries' years (January 2031) opens no dialog.
+    // A day outside the supported years opens no dialog, even on a filled grid.
     if (!dialog || dialog.colors.length === 0) {
-      throw new Refusal(`일진달력의 날짜는 ${FIRST_FILLED_YEAR}년부터 ${LAST_FILLED_YEAR}년까지입니다: ${word}`);
+      throw new Refusal(`일진달력의 날짜는 ${firstYear}년부터 ${lastYear}년까지입니다: ${word}`);
     }
     if (json) {
       out(jsonText({ title: dialog.title.split("\n"), body: dialog.body, color: dialog.colors[0] }));

@@ -114,6 +114,42 @@ describe("saju chart --json", () => {
   });
 });
 
+describe("saju chart at the ends of the supported years", () => {
+  it("charts 1 January 1900 in the 子 month that 1899's 대설 opened, counting back to it", async () => {
+    const r = await run("chart", "--name", "a", "--date", "19000101", "--time", "1200", ...NOW, "--json");
+    expect(r).toMatchObject({ code: 0, stderr: "" });
+    const chart = JSON.parse(r.stdout);
+    expect(chart.pillars).toEqual({ year: "己亥", month: "丙子", day: "甲戌", hour: "庚午" });
+    expect(chart.lunarText).toBe("음력 1899년 12월 1일 평달");
+    // A man of a yin (己) year counts backward, to the opening term before the birth.
+    expect([chart.directionText, chart.julgiName, chart.julgiDate]).toEqual([
+      "역행",
+      "대설",
+      "1899-12-07 16:04:00.000",
+    ]);
+  });
+
+  it("charts 31 December 2050, counting forward to 2051's 소한", async () => {
+    const r = await run("chart", "--name", "a", "--date", "20501231", "--time", "1200", ...NOW, "--json");
+    const chart = JSON.parse(r.stdout);
+    expect(chart.pillars).toEqual({ year: "庚午", month: "戊子", day: "乙酉", hour: "壬午" });
+    expect([chart.directionText, chart.julgiName, chart.julgiDate.slice(0, 10)]).toEqual([
+      "순행",
+      "소한",
+      "2051-01-05",
+    ]);
+  });
+
+  it("charts a lunar birth in the 12th month of 2050, whose solar date lies in February 2051", async () => {
+    const r = await run("chart", "--name", "a", "--date", "20501229", "--lunar", "--time", "1200", ...NOW, "--json");
+    expect(r).toMatchObject({ code: 0, stderr: "" });
+    const chart = JSON.parse(r.stdout);
+    expect([chart.dateLine, chart.lunarText]).toEqual(["양력 2051년 2월 10일 12시 0분", "음력 2050년 12월 29일 평달"]);
+    // After 입춘 of 2051: a 辛未 year, its 庚寅 month.
+    expect([chart.pillars.year, chart.pillars.month]).toEqual(["辛未", "庚寅"]);
+  });
+});
+
 describe("saju chart refusals", () => {
   it.each([
     [["--date", "19800406", "--time", "1752"], "이름을 입력하세요"],
@@ -123,7 +159,8 @@ describe("saju chart refusals", () => {
     [["--name", "a", "--date", "19800406", "--time", "175"], "태어난 시간 포멧은 4자리입니다.\n예)1757"],
     [["--name", "a", "--date", "19800406", "--time", "2460"], "시간포멧에 맞지 않습니다.\n예)1757"],
     [["--name", "a", "--date", "1980O406", "--time", "1752"], "생일포멧에 맞지 않습니다."],
-    [["--name", "a", "--date", "20300101", "--time", "1752"], "해솔만세력은 1922부터 2029년까지 지원합니다."],
+    [["--name", "a", "--date", "18991231", "--time", "1752"], "해솔만세력은 1900부터 2050년까지 지원합니다."],
+    [["--name", "a", "--date", "20510101", "--time", "1752"], "해솔만세력은 1900부터 2050년까지 지원합니다."],
     [["--name", "a", "--date", "20230230", "--time", "1752", "--lunar", "--leap"], "생일포멧에 맞지 않습니다."],
   ])("%j: %j, exit 2", async (args, toast) => {
     for (const json of [[], ["--json"]]) {

@@ -1,7 +1,9 @@
+import { BirthInputToast } from "../src/birth/birth_date.ts";
+import { pad2 } from "../src/calendar/civil.ts";
 import { Refusal } from "./exit.ts";
 
-/** The refusal text for a date that does not exist or is not a date. */
-export const INVALID_DATE_TEXT = "생일포멧에 맞지 않습니다.";
+/** The refusal text for a date that does not exist or is not a date: the input screen's own. */
+export const INVALID_DATE_TEXT = BirthInputToast.dateFormat;
 
 /** Reads "YYYY-MM-DD" (month and day may have one digit); anything else is refused. */
 export function parseIsoDate(text: string): { year: number; month: number; day: number } {
@@ -9,8 +11,6 @@ export function parseIsoDate(text: string): { year: number; month: number; day: 
   if (!match) throw new Refusal(`${INVALID_DATE_TEXT}\n(날짜는 YYYY-MM-DD 형식으로 적습니다: ${JSON.stringify(text)})`);
   return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
 }
-
-const pad2 = (n: number) => String(n).padStart(2, "0");
 
 /** "YYYY-MM-DD" of a date: isoDate(2023, 3, 1) === "2023-03-01". */
 export function isoDate(year: number, month: number, day: number): string {

@@ -10,6 +10,7 @@ describe("saju convert", () => {
   it.each([
     [["--solar", "2023-03-22"], { solar: "2023-03-22", lunar: "2023-02-01", leapMonth: true }],
     [["--solar", "2050-12-31"], { solar: "2050-12-31", lunar: "2050-11-18", leapMonth: false }],
+    [["--lunar", "2050-12-29"], { solar: "2051-02-10", lunar: "2050-12-29", leapMonth: false }],
     [["--lunar", "2023-02-29", "--leap"], { solar: "2023-04-19", lunar: "2023-02-29", leapMonth: true }],
     [["--lunar", "1980-02-20"], { solar: "1980-04-05", lunar: "1980-02-20", leapMonth: false }],
     // A leap flag on a month that has no leap month converts as the ordinary month.
@@ -21,7 +22,8 @@ describe("saju convert", () => {
   });
 
   it.each([
-    ["--solar", "2051-01-01"],
+    ["--solar", "2051-02-11"],
+    ["--lunar", "2050-12-30"],
     ["--lunar", "2023-02-30", "--leap"],
     ["--solar", "1900-02-29"],
     ["--solar", "2023/03/22"],
@@ -58,10 +60,11 @@ describe("saju terms", () => {
     expect(openings[1]).toEqual({ name: "입춘", moment: expect.stringMatching(/^1947-02-0[45] \d\d:\d\d$/) });
   });
 
-  it("gives no opening terms outside their table's years", async () => {
+  it("gives the first supported year's terms and its opening terms to the minute", async () => {
     const { terms, openings } = JSON.parse((await run("terms", "1900", "--json")).stdout);
     expect(terms[0]).toEqual({ name: "소한", moment: "1900-01-06 03:04:02" });
-    expect(openings).toEqual([]);
+    expect(openings).toHaveLength(12);
+    expect(openings[0]).toEqual({ name: "소한", moment: "1900-01-06 03:04" });
   });
 
   it.each(["1899", "2051", "abc", "19000"])("refuses the year %s with exit code 2", async (year) => {

@@ -1,13 +1,11 @@
+import { pad2 } from "../src/calendar/civil.ts";
 import { JeolTable } from "../src/calendar/jeol_table.ts";
 import { termsOfMonth } from "../src/calendar/solar_term_table.ts";
+import { isSupportedYear, SUPPORTED_RANGE } from "../src/calendar/supported_range.ts";
 import { parseArgs } from "./args.ts";
 import { type Command, jsonText } from "./command.ts";
 import { isoDate } from "./date_arg.ts";
 import { Refusal, UsageError } from "./exit.ts";
-
-const FIRST_YEAR = 1900;
-const LAST_YEAR = 2050;
-const pad2 = (n: number) => String(n).padStart(2, "0");
 
 /** `saju terms YYYY`: the year's 24 solar terms and its 12 opening terms. */
 export const termsCommand: Command = {
@@ -18,8 +16,8 @@ export const termsCommand: Command = {
     if (args.positionals.length !== 1) throw new UsageError("give one year");
     const text = args.positionals[0];
     const year = /^\d{1,4}$/.test(text) ? Number(text) : Number.NaN;
-    if (!(year >= FIRST_YEAR && year <= LAST_YEAR)) {
-      throw new Refusal(`절기표는 ${FIRST_YEAR}년부터 ${LAST_YEAR}년까지입니다: ${text}`);
+    if (!isSupportedYear(year)) {
+      throw new Refusal(`절기표는 ${SUPPORTED_RANGE.firstYear}년부터 ${SUPPORTED_RANGE.lastYear}년까지입니다: ${text}`);
     }
     const terms = Array.from({ length: 12 }, (_, i) => termsOfMonth(year, i + 1))
       .flat()

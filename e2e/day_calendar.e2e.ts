@@ -188,13 +188,44 @@ describe.each(TIME_ZONES)("day-pillar calendar in %s", (timezoneId) => {
     expect(grid.find((c) => c.day === "1990-8-15")).toMatchObject({ first: "壬子", last: "6.25", firstColor: BLACK });
   });
 
-  it("picks 1 March 1923, more than a hundred years back, and jumps to its month", async () => {
+  it("picks the picker's two ends, 1 January 1900 and 31 December 2050, and fills both months", async () => {
     opened = await openCalendar(timezoneId, "2026-12-15T03:00:00Z");
     const { page } = opened;
-    await pickAndJump(page, 1923, 3, 1);
-    await expect.poll(() => header(page).textContent()).toBe("1923년 3월 [癸亥年 乙卯月]");
-    const grid = await cells(page);
-    expect(grid.find((c) => c.day === "1923-3-1")).toMatchObject({ first: "癸酉", last: "1.14" });
-    expect(grid.find((c) => c.day === "1923-3-6")).toMatchObject({ first: "戊寅", last: "경칩", firstColor: GREEN });
+    await page.getByRole("button", { name: /^날짜 선택/ }).tap();
+    const years = page.getByRole("spinbutton", { name: "년도", exact: true });
+    expect([await years.getAttribute("aria-valuemin"), await years.getAttribute("aria-valuemax")]).toEqual([
+      "1900",
+      "2050",
+    ]);
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+
+    await pickAndJump(page, 1900, 1, 1);
+    await expect.poll(() => header(page).textContent()).toBe("1900년 1월 [己亥年 丁丑月]");
+    let grid = await cells(page);
+    expect(grid[0]).toMatchObject({ day: "1899-12-31", first: "癸酉", last: "11.29", firstColor: GREY });
+    expect(grid[1]).toMatchObject({ day: "1900-1-1", first: "甲戌", last: "12.1", firstColor: BLACK });
+    expect(grid[6]).toMatchObject({ day: "1900-1-6", first: "己卯", last: "소한", firstColor: GREEN });
+    await cellOf(page, "1900-1-1").tap();
+    expect(await page.getByRole("dialog").getByRole("heading").textContent()).toBe(
+      "양력 1900년  1월 1일\n음력 1899년 12월 1일 평달\n己亥년  丙子월 甲戌일",
+    );
+    await page.mouse.click(8, 8);
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    // No page before the first: a swipe back stays on January 1900.
+    await swipePages(page, 250);
+    await page.waitForTimeout(400);
+    expect(await header(page).textContent()).toBe("1900년 1월 [己亥年 丁丑月]");
+
+    await pickAndJump(page, 2050, 12, 31);
+    await expect.poll(() => header(page).textContent()).toBe("2050년 12월 [庚午年 戊子月]");
+    grid = await cells(page);
+    expect(grid[10]).toMatchObject({ day: "2050-12-7", first: "辛酉", last: "대설", firstColor: GREEN });
+    expect(grid[41]).toMatchObject({ day: "2051-1-7", first: "壬辰", last: "11.25", firstColor: GREY });
+    await cellOf(page, "2050-12-31").tap();
+    expect(await page.getByRole("dialog").getByRole("heading").textContent()).toBe(
+      "양력 2050년  12월 31일\n음력 2050년 11월 18일 평달\n庚午년  戊子월 乙酉일",
+    );
+    expect(await axeViolations(page, SHELL_COLOURS)).toEqual([]);
   });
 });

@@ -64,13 +64,13 @@ describe.each(TIME_ZONES)("input screen in %s", (timezoneId) => {
       [{ date: "19800406", time: "175" }, "태어난 시간 포멧은 4자리입니다.\n예)1757"],
       [{ time: "2460" }, "시간포멧에 맞지 않습니다.\n예)1757"],
       [{ time: "1752", date: "1980040a" }, "생일포멧에 맞지 않습니다."],
-      [{ date: "19210101" }, "해솔만세력은 1922부터 2029년까지 지원합니다."],
+      [{ date: "18991231" }, "해솔만세력은 1900부터 2050년까지 지원합니다."],
       [{ date: "19800230" }, "생일포멧에 맞지 않습니다."],
-      [{ date: "20300101" }, "해솔만세력은 1922부터 2029년까지 지원합니다."],
+      [{ date: "20510101" }, "해솔만세력은 1900부터 2050년까지 지원합니다."],
       // Ordinary lunar month 2 of 1980 has 29 days.
       [{ date: "19800230", solar: false }, "생일포멧에 맞지 않습니다."],
       // The first test wins even when every later one would pass.
-      [{ name: "", date: "20291231", solar: true }, "이름을 입력하세요"],
+      [{ name: "", date: "20501231", solar: true }, "이름을 입력하세요"],
     ];
     for (const [input, message] of rows) {
       await enterBirthInput(page, input);

@@ -7,6 +7,7 @@ import { gzipSync } from "node:zlib";
 import { civilFromDays, daysFromCivil } from "../src/calendar/civil.ts";
 import { GetSajuData, GetSajuDataForDay } from "../src/calendar/four_pillars.ts";
 import { LazyHolder } from "../src/calendar/korean_lunar_calendar.ts";
+import { SUPPORTED_RANGE } from "../src/calendar/supported_range.ts";
 import { createSaju, drawSaju, type SajuInputs } from "../src/chart/saju_model.ts";
 import { getRealFirstDay } from "../src/day_calendar/month_grid/date_extension.ts";
 import { dayIndexOf } from "../src/day_calendar/star_calendar_model.ts";
@@ -29,7 +30,8 @@ function sampleDates(count: number, firstYear: number, lastYear: number) {
 }
 
 const solarDates = sampleDates(4096, 1001, 2049);
-const chartDates = sampleDates(4096, 1922, 2029);
+const { firstYear, lastYear } = SUPPORTED_RANGE;
+const chartDates = sampleDates(4096, firstYear, lastYear);
 const calendar = LazyHolder.INSTANCE;
 const lunarDates = solarDates.map((d) => {
   calendar.setSolarDate(d.year, d.month, d.day);
@@ -46,9 +48,9 @@ const chartInputs: SajuInputs[] = chartDates.map((d, i) => ({
   lunarText: "음력 1980년 2월 20일 평달",
 }));
 
-/** The first grid days of every month the calendar fills, 1923–2030. */
-const gridFirsts = Array.from({ length: 108 * 12 }, (_, i) =>
-  getRealFirstDay({ year: 1923 + Math.floor(i / 12), month: (i % 12) + 1 }),
+/** The first grid days of every month of the supported years. */
+const gridFirsts = Array.from({ length: (lastYear - firstYear + 1) * 12 }, (_, i) =>
+  getRealFirstDay({ year: firstYear + Math.floor(i / 12), month: (i % 12) + 1 }),
 );
 
 const cases: Case[] = [

@@ -10,11 +10,13 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { swipeFromLeftEdge, toast } from "../e2e/app_page.ts";
 import { findChromium, launchBrowser, newPhonePage } from "../e2e/harness.ts";
+import { SUPPORTED_RANGE } from "../src/calendar/supported_range.ts";
 import { startBenchServer } from "./bench_server.ts";
 import { median } from "./bench_timing.ts";
 
 const RUNS = 7;
 const PERSONS = 5000;
+const YEARS = SUPPORTED_RANGE.lastYear - SUPPORTED_RANGE.firstYear + 1;
 const CPU_SLOWDOWN = 4;
 
 if (!findChromium()) {
@@ -33,7 +35,7 @@ function backupFile(): Buffer {
     isSolar: i % 5 === 0 ? 0 : 1,
     isLeap: 1,
     timeDontKnow: i % 7 === 0 ? 1 : 0,
-    bornDate: `${1922 + (i % 108)}-${pad2(1 + (i % 12))}-${pad2(1 + (i % 28))} ${pad2(i % 24)}:${pad2(i % 60)}:00.000`,
+    bornDate: `${SUPPORTED_RANGE.firstYear + (i % YEARS)}-${pad2(1 + (i % 12))}-${pad2(1 + (i % 28))} ${pad2(i % 24)}:${pad2(i % 60)}:00.000`,
     description: i % 3 === 0 ? `메모 ${i}: 대운이 바뀌는 해, 이사와 이직을 함께 볼 것.`.repeat(3) : "",
     createdAt: "2026-12-01 09:00:00",
   }));

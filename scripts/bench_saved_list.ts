@@ -3,6 +3,7 @@
 // order and a search; and the frames of a quick scroll through the whole list.
 import type { Browser, Page } from "playwright-core";
 import { newPhonePage } from "../e2e/harness.ts";
+import { SUPPORTED_RANGE } from "../src/calendar/supported_range.ts";
 import { INSTRUMENT, printTable, timedTap } from "./bench_timing.ts";
 
 const PERSONS = 1000;
@@ -12,7 +13,8 @@ const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 
 /** The i-th person (id i + 1): a varied name, and a solar date and time that always exist. */
 function person(i: number) {
-  const year = 1922 + ((i * 37) % 108);
+  const { firstYear, lastYear } = SUPPORTED_RANGE;
+  const year = firstYear + ((i * 37) % (lastYear - firstYear + 1));
   const month = 1 + ((i * 7) % 12);
   const day = 1 + ((i * 11) % 28);
   const hour = i % 24;

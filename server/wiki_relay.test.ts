@@ -6,8 +6,8 @@ import { join } from "node:path";
 import { type ServerType, serve } from "@hono/node-server";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type FakeWiki, startFakeWiki, WikiName } from "../e2e/fake_wiki.ts";
-import { RELAY_FAILURE_HEADER } from "../src/input/wiki_relay_protocol.ts";
 import { readSettings } from "../src/settings.ts";
+import { RELAY_FAILURE_HEADER } from "../src/wiki_relay_protocol.ts";
 import { createServerApp } from "./create_server_app.ts";
 import { wikiRelay } from "./wiki_relay.ts";
 

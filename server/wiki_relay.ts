@@ -6,8 +6,8 @@
  * passed on as UTF-8 plain text, so the wiki's markup is never rendered or run on this origin.
  */
 import { Hono } from "hono";
-import { RELAY_FAILURE_HEADER, WIKI_RELAY_PREFIX } from "../src/input/wiki_relay_protocol.ts";
 import { decodeBody, UndecodableBodyError } from "../src/platform/charset.ts";
+import { RELAY_FAILURE_HEADER, WIKI_RELAY_PREFIX } from "../src/wiki_relay_protocol.ts";
 
 export interface WikiRelayOptions {
   /** Longest wait for the wiki's whole answer. */

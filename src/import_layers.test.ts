@@ -22,7 +22,7 @@ const LAYERS: readonly (readonly string[])[] = [
   // The birth-date rules, over the calendar.
   ["src/birth"],
   // The pure core, the store, the platform layer and the settings.
-  ["src/calendar", "src/store", "src/platform", "src/settings"],
+  ["src/calendar", "src/store", "src/platform", "src/settings", "src/wiki_relay_protocol"],
 ];
 
 /** The arrows allowed against the layers, each with its reason. */
@@ -112,7 +112,7 @@ describe("the import graph", () => {
   it("is the README's code map: every folder of a layer is named there", () => {
     const readme = readFileSync(join(ROOT, "README.md"), "utf8");
     const map = readme.slice(readme.indexOf("### Code map"));
-    const named = (folder: string) => map.includes(folder === "src/settings" ? "`src/settings.ts`" : `\`${folder}/\``);
+    const named = (folder: string) => map.includes(`\`${folder}/\``) || map.includes(`\`${folder}.ts\``);
     expect(LAYERS.flat().filter((folder) => !named(folder))).toEqual([]);
   });
 

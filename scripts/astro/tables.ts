@@ -5,6 +5,7 @@
  */
 import { daysFromCivil, formatDateTime, wallClockFromMillis } from "../../src/calendar/civil.ts";
 import { SOLAR_TERM_NAMES } from "../../src/calendar/solar_term_names.ts";
+import { TABLE_YEARS } from "../../src/calendar/supported_range.ts";
 import { kstSecondsFromJde } from "./kst.ts";
 import { type LunarMonth, lunarMonths } from "./lunar_months.ts";
 import { lunarYearCode, monthsByYear } from "./lunar_year_code.ts";
@@ -13,10 +14,9 @@ import { solarTermJde } from "./sun.ts";
 
 export const FIRST_LUNAR_YEAR = 1000;
 export const LAST_LUNAR_YEAR = 2050;
-export const FIRST_TERM_YEAR = 1900;
-export const LAST_TERM_YEAR = 2050;
-export const FIRST_JEOL_YEAR = 1921;
-export const LAST_JEOL_YEAR = 2030;
+/** Both term tables span the supported years and one more at each end. */
+export const FIRST_TERM_YEAR = TABLE_YEARS.first;
+export const LAST_TERM_YEAR = TABLE_YEARS.last;
 
 /** The calendar's own code for lunar 1000, whose day 1 (solar 1000-02-13) starts the day count. */
 const LUNAR_1000_CODE = 0x82c60a57;
@@ -155,8 +155,8 @@ function renderModule(doc: string, name: string, values: readonly number[], form
 
 export function computeTables(): Tables {
   const notes: string[] = [];
-  // From the solstice before lunar 1000 to the month 1 after lunar 2050.
-  const terms = solarTermSeconds(FIRST_LUNAR_YEAR - 2, LAST_LUNAR_YEAR + 1);
+  // From the solstice before lunar 1000 to the month 1 after lunar 2050, and every term of the tables.
+  const terms = solarTermSeconds(FIRST_LUNAR_YEAR - 2, Math.max(LAST_LUNAR_YEAR + 1, LAST_TERM_YEAR));
   const principal: number[] = [];
   const solstices: number[] = [];
   for (const [key, seconds] of terms) {
@@ -177,7 +177,7 @@ export function computeTables(): Tables {
     for (let index = 0; index < 24; index++) solar.push(terms.get(`${year}:${index}`) ?? Number.NaN);
   }
   const jeol: number[] = [];
-  for (let year = FIRST_JEOL_YEAR; year <= LAST_JEOL_YEAR; year++) {
+  for (let year = FIRST_TERM_YEAR; year <= LAST_TERM_YEAR; year++) {
     // The same moments as the full table, truncated to the minute.
     for (let month = 1; month <= 12; month++)
       jeol.push(Math.floor(solar[(year - FIRST_TERM_YEAR) * 24 + 2 * (month - 1)] / 60));
@@ -197,7 +197,7 @@ export function computeTables(): Tables {
     "JeolTable",
     jeol,
     JEOL_ROWS_AS_PRINTED.map(([year, month, day, hour, minute, name]) => ({
-      row: (year - FIRST_JEOL_YEAR) * 12 + month - 1,
+      row: (year - FIRST_TERM_YEAR) * 12 + month - 1,
       value: secondsOf(year, month, day, hour, minute, 0) / 60,
       label: `${year} ${name}`,
     })),
@@ -220,7 +220,7 @@ export function computeTables(): Tables {
         String,
       ),
       "src/calendar/data/jeol_term_minutes.ts": renderModule(
-        `The 12 month-opening terms of each year ${FIRST_JEOL_YEAR}–${LAST_JEOL_YEAR} from 소한 to 대설, as minutes from 1970-01-01 00:00 UTC+9.`,
+        `The 12 month-opening terms of each year ${FIRST_TERM_YEAR}–${LAST_TERM_YEAR} from 소한 to 대설, as minutes from 1970-01-01 00:00 UTC+9.`,
         "JEOL_TERM_MINUTES",
         jeol,
         String,

@@ -5,7 +5,7 @@
  *   { "format": "saju-backup", "version": 1, "exportedAt": "2026-12-21T04:54:16.000Z",
  *     "items": [ { "id": 1, "name": "홍길동", "isSex": 1, ..., "createdAt": "2026-12-01 09:00:00" } ] }
  */
-import type { WallClock } from "../calendar/civil.ts";
+import { pad2, type WallClock } from "../calendar/civil.ts";
 import { type SajuItem, sajuItemColumns } from "../store/saju_item.ts";
 
 export const BACKUP_FORMAT = "saju-backup";
@@ -34,8 +34,6 @@ export function backupText(document: BackupDocument): string {
   const lines = items.map((item) => JSON.stringify(item)).join(",\n");
   return `${head},"items":[${lines ? `\n${lines}\n` : ""}]}\n`;
 }
-
-const pad2 = (value: number) => String(value).padStart(2, "0");
 
 /** The file name for the day of the export on the device's calendar: saju-backup-20261221.json. */
 export function backupFileName(today: Pick<WallClock, "year" | "month" | "day">): string {

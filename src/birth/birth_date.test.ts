@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  BIRTH_YEARS,
-  BirthInputToast,
-  birthMoment,
-  checkTimeFormat,
-  isBirthDate,
-  MakeLunarString,
-} from "./birth_date.ts";
+import { SUPPORTED_RANGE } from "../calendar/supported_range.ts";
+import { BirthInputToast, birthMoment, checkTimeFormat, isBirthDate, MakeLunarString } from "./birth_date.ts";
 
 const at = (year: number, month: number, day: number, hour = 0, minute = 0) => ({ year, month, day, hour, minute });
 
@@ -25,16 +19,14 @@ describe("the birth-date rules", () => {
   });
 
   it("names the year range in its refusal", () => {
-    expect(BirthInputToast.yearRange).toBe(
-      `해솔만세력은 ${BIRTH_YEARS.first}부터 ${BIRTH_YEARS.last}년까지 지원합니다.`,
-    );
+    expect(BirthInputToast.yearRange).toBe("해솔만세력은 1900부터 2050년까지 지원합니다.");
   });
 
   it.each([
     ["a solar date", at(1980, 4, 6, 17, 52), true, true, true],
-    ["the first year", at(BIRTH_YEARS.first, 1, 1), true, true, true],
-    ["the year before it", at(BIRTH_YEARS.first - 1, 12, 31), true, true, false],
-    ["the year after the last", at(BIRTH_YEARS.last + 1, 1, 1), true, true, false],
+    ["the first year", at(SUPPORTED_RANGE.firstYear, 1, 1), true, true, true],
+    ["the year before it", at(SUPPORTED_RANGE.firstYear - 1, 12, 31), true, true, false],
+    ["the year after the last", at(SUPPORTED_RANGE.lastYear + 1, 1, 1), true, true, false],
     ["hour 24", at(1980, 4, 6, 24, 0), true, true, false],
     ["minute 60", at(1980, 4, 6, 23, 60), true, true, false],
     ["a solar 30 February", at(1980, 2, 30), true, true, false],

@@ -6,15 +6,8 @@
  */
 import type { WallClock } from "../calendar/civil.ts";
 import { LazyHolder } from "../calendar/korean_lunar_calendar.ts";
+import { isSupportedYear, SUPPORTED_RANGE_TOAST } from "../calendar/supported_range.ts";
 import type { BornDate } from "./born_date.ts";
-
-/** The years of the births a chart is drawn for, both included. */
-export const BIRTH_YEARS = { first: 1922, last: 2029 } as const;
-
-/** Whether the chart supports births of the year. */
-export function isSupportedYear(year: number): boolean {
-  return year >= BIRTH_YEARS.first && year <= BIRTH_YEARS.last;
-}
 
 /** The input screen's fields and switches as they stand when a button is tapped. */
 export interface BirthInputState {
@@ -44,7 +37,7 @@ export const BirthInputToast = {
   timeLength: "태어난 시간 포멧은 4자리입니다.\n예)1757",
   timeFormat: `${TIME_FORMAT}\n예)1757`,
   dateFormat: "생일포멧에 맞지 않습니다.",
-  yearRange: `해솔만세력은 ${BIRTH_YEARS.first}부터 ${BIRTH_YEARS.last}년까지 지원합니다.`,
+  yearRange: SUPPORTED_RANGE_TOAST,
 } as const;
 
 /** The date and time refusals of a form that shows no examples: the saved list's edit sheet. */

@@ -2,6 +2,7 @@
  * The stored birth moment, the `bornDate` column: the date as typed (a lunar date unconverted) and the
  * clock time, "1980-04-06 17:52:00.000". The one place that writes it and reads it back.
  */
+import { pad2 } from "../calendar/civil.ts";
 
 /** A bornDate's fields as numbers; the date is in the row's own calendar (solar or lunar). */
 export interface BornDate {
@@ -12,11 +13,9 @@ export interface BornDate {
   readonly minute: number;
 }
 
-const pad = (value: number, width: number) => String(value).padStart(width, "0");
-
 /** The stored text: { year: 1980, month: 4, day: 6, hour: 0, minute: 0 } → "1980-04-06 00:00:00.000". */
 export function formatBornDate({ year, month, day, hour, minute }: BornDate): string {
-  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)} ${pad(hour, 2)}:${pad(minute, 2)}:00.000`;
+  return `${String(year).padStart(4, "0")}-${pad2(month)}-${pad2(day)} ${pad2(hour)}:${pad2(minute)}:00.000`;
 }
 
 /** YYYY-MM-DD HH:mm at the start of the text, by position; what follows is not looked at. */

@@ -104,7 +104,8 @@ export function nowWallClock(date: Date = new Date()): Required<WallClock> {
   };
 }
 
-const pad2 = (n: number) => String(n).padStart(2, "0");
+/** Two digits at least, for the dates and times written out: pad2(4) === "04". */
+export const pad2 = (n: number): string => String(n).padStart(2, "0");
 
 /** "YYYY-MM-DD HH:MM:SS.mmm", the date-time text the chart shows: 1980-04-05 00:14:00.000. */
 export function formatDateTime(t: WallClock): string {

@@ -23,6 +23,11 @@ describe("GetSajuData", () => {
     ["2023-02-04 11:42, the minute of 입춘", [2023, 2, 4, 11, 42], "壬寅 癸丑 癸巳 戊午"],
     ["2023-02-04 11:43", [2023, 2, 4, 11, 43], "癸卯 甲寅 癸巳 戊午"],
     ["1921-01-01 12:00, the reference 甲子 day", [1921, 1, 1, 12, 0], "庚申 戊子 甲子 庚午"],
+    // The first supported day lies before 소한 of 1900, in the 子 month the 대설 of 1899 opened.
+    ["1900-01-01 12:00, the first supported day", [1900, 1, 1, 12, 0], "己亥 丙子 甲戌 庚午"],
+    ["1899-12-07 16:04, the minute of 대설", [1899, 12, 7, 16, 4], "己亥 乙亥 己酉 壬申"],
+    ["2050-12-31 12:00, the last supported day", [2050, 12, 31, 12, 0], "庚午 戊子 乙酉 壬午"],
+    ["2051-01-05 12:00, before 소한 of 2051", [2051, 1, 5, 12, 0], "庚午 戊子 庚寅 壬午"],
   ] as const)("%s", (_, [y, mo, d, h, mi], expected) => {
     expect(pillarsOf(y, mo, d, h, mi)).toBe(expected);
   });
@@ -47,7 +52,7 @@ describe("GetSajuData", () => {
   });
 
   it("uses the clock date for the month boundary of a late-evening term, and the next day's pillar", () => {
-    const row = JeolTable.find((r) => r[3] === 23 && r[4] >= 30 && r[4] < 59 && r[0] >= 1922 && r[0] <= 2029);
+    const row = JeolTable.find((r) => r[3] === 23 && r[4] >= 30 && r[4] < 59 && r[0] >= 1900 && r[0] <= 2050);
     expect(row).toBeDefined();
     const [y, mo, d, h, mi] = row as readonly [number, number, number, number, number, string];
     expect(checkjuljiMonth(y, mo, d, h, mi)).toBe(false);
@@ -64,8 +69,8 @@ describe("GetSajuData", () => {
   });
 
   it("refuses moments outside the opening-term table instead of reading past it", () => {
-    expect(() => GetSajuData(1920, 6, 1, 12, 0)).toThrow(RangeError);
-    expect(() => GetSajuDataForDay(2031, 1, 1)).toThrow(RangeError);
+    expect(() => GetSajuData(1898, 12, 31, 12, 0)).toThrow(RangeError);
+    expect(() => GetSajuDataForDay(2052, 1, 1)).toThrow(RangeError);
   });
 });
 

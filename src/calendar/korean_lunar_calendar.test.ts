@@ -84,6 +84,15 @@ describe("KoreanLunarCalendar conversions", () => {
       [2050, 12, 31],
       [2050, 11, 18, false],
     ],
+    // Lunar 2050's last two months fall in solar 2051.
+    [
+      [2051, 1, 1],
+      [2050, 11, 19, false],
+    ],
+    [
+      [2051, 2, 10],
+      [2050, 12, 29, false],
+    ],
     [
       [1000, 2, 13],
       [1000, 1, 1, false],
@@ -142,7 +151,7 @@ describe("KoreanLunarCalendar conversions", () => {
 
   it("round-trips every day of the span, with lunar dates following one another", () => {
     const c = new KoreanLunarCalendar();
-    const last = daysFromCivil(2050, 12, 31);
+    const last = daysFromCivil(2051, 2, 10);
     let previous = { year: 999, month: 12, day: 30, leap: false };
     for (let day = daysFromCivil(1000, 2, 13); day <= last; day++) {
       const { year, month, day: d } = civilFromDays(day);
@@ -167,7 +176,7 @@ describe("KoreanLunarCalendar conversions", () => {
       }
       previous = lunar;
     }
-    expect(previous).toEqual({ year: 2050, month: 11, day: 18, leap: false });
+    expect(previous).toEqual({ year: 2050, month: 12, day: 29, leap: false });
   });
 });
 
@@ -175,12 +184,12 @@ describe("KoreanLunarCalendar validity", () => {
   const c = new KoreanLunarCalendar();
 
   it.each([
-    ["lunar 2050-11-18", true, false, 2050, 11, 18, true],
-    ["lunar 2050-11-19", true, false, 2050, 11, 19, false],
+    ["lunar 2050-12-29, the table's last day", true, false, 2050, 12, 29, true],
+    ["lunar 2050-12-30 (29-day month)", true, false, 2050, 12, 30, false],
     ["lunar 1000-01-01", true, false, 1000, 1, 1, true],
     ["lunar 0999-12-30", true, false, 999, 12, 30, false],
-    ["solar 2050-12-31", false, false, 2050, 12, 31, true],
-    ["solar 2051-01-01", false, false, 2051, 1, 1, false],
+    ["solar 2051-02-10", false, false, 2051, 2, 10, true],
+    ["solar 2051-02-11", false, false, 2051, 2, 11, false],
     ["solar 1000-02-13", false, false, 1000, 2, 13, true],
     ["solar 1000-02-12", false, false, 1000, 2, 12, false],
     ["solar 2000-02-29", false, false, 2000, 2, 29, true],

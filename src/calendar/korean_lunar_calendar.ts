@@ -1,5 +1,6 @@
 /**
- * Solar (proleptic Gregorian) ↔ Korean lunar dates, 1000–2050, from one packed code a lunar year.
+ * Solar (proleptic Gregorian) ↔ Korean lunar dates of the lunar years 1000–2050, from one packed
+ * code a lunar year.
  *
  * Code layout (KOREAN_LUNAR_DATA[year − 1000]):
  *   bits 0–11  ordinary month m has 30 days when bit (12 − m) is set (month 1 in bit 11)
@@ -12,6 +13,7 @@
  * Both calendars count days on one scale whose day 1 is lunar 1000-01-01 = solar 1000-02-13. The
  * day counts of every year and month are summed once at load, so a conversion is a few array reads.
  */
+import { isGregorianLeapYear } from "./civil.ts";
 import { KOREAN_LUNAR_DATA } from "./data/korean_lunar_data.ts";
 
 export { KOREAN_LUNAR_DATA };
@@ -21,13 +23,23 @@ export const SOLAR_DAYS: readonly number[] = [31, 28, 31, 30, 31, 30, 31, 31, 30
 
 const FIRST_YEAR = 1000;
 const LAST_YEAR = FIRST_YEAR + KOREAN_LUNAR_DATA.length - 1;
-/** Lunar 1000-01-01 to 2050-11-18 and solar 1000-02-13 to 2050-12-31: the same span of days. */
+/**
+ * Lunar 1000-01-01 to 2050-12-29, the last day of the table, and solar 1000-02-13 to 2051-02-10:
+ * the same span of days. Lunar 2050's last months reach into solar 2051, as every year's do.
+ */
 const FIRST_LUNAR = 10000101;
-const LAST_LUNAR = 20501118;
+const LAST_LUNAR = 20501229;
 const FIRST_SOLAR = 10000213;
-const LAST_SOLAR = 20501231;
+const LAST_SOLAR = 20510210;
 
-const isSolarLeapYear = (year: number) => ((KOREAN_LUNAR_DATA[year - FIRST_YEAR] >>> 30) & 1) === 1;
+/**
+ * SOLAR_LEAP_YEARS[year − 1000]: 1 for a solar leap year, from the codes' own flag, and for 2051 (the
+ * solar year that lunar 2050 ends in) from the same Gregorian rule.
+ */
+const SOLAR_LEAP_YEARS = Uint8Array.from({ length: KOREAN_LUNAR_DATA.length + 1 }, (_, i) =>
+  i < KOREAN_LUNAR_DATA.length ? (KOREAN_LUNAR_DATA[i] >>> 30) & 1 : isGregorianLeapYear(FIRST_YEAR + i) ? 1 : 0,
+);
+const isSolarLeapYear = (year: number) => SOLAR_LEAP_YEARS[year - FIRST_YEAR] === 1;
 
 /** SOLAR_YEAR_STARTS[year − 1000]: day number of solar January 1st (1000-01-01 is day −42), to 2051. */
 const SOLAR_YEAR_STARTS = new Int32Array(KOREAN_LUNAR_DATA.length + 1);
@@ -118,8 +130,9 @@ export class KoreanLunarCalendar {
   }
 
   /**
-   * Whether the date exists within 1000–2050. A lunar date flagged leap in a month that is not
-   * the year's leap month is the ordinary month. Solar dates are proleptic Gregorian throughout.
+   * Whether the date exists within lunar 1000–2050 (solar 1000-02-13 to 2051-02-10). A lunar date
+   * flagged leap in a month that is not the year's leap month is the ordinary month. Solar dates are
+   * proleptic Gregorian throughout.
    */
   checkValidDate(isLunar: boolean, isLeapMonth: boolean, year: number, month: number, day: number): boolean {
     if (!Number.isInteger(year) || !isDayField(month) || month > 12 || !isDayField(day)) return false;
@@ -134,7 +147,8 @@ export class KoreanLunarCalendar {
     let index = year - FIRST_YEAR;
     const a =
       SOLAR_YEAR_STARTS[index] + DAYS_BEFORE_SOLAR_MONTH[(isSolarLeapYear(year) ? 13 : 0) + month - 1] + day - 1;
-    if (a < MONTH_STARTS[index * 14]) index--;
+    // A solar date before its year's lunar new year (or in the year after the table) is of the lunar year before.
+    if (year > LAST_YEAR || a < MONTH_STARTS[index * 14]) index--;
     const base = index * 14;
     // Months are 29 or 30 days: the slot guessed from the mean month is off by at most one.
     let slot = Math.min(12, Math.floor((a - MONTH_STARTS[base]) / 29.5));

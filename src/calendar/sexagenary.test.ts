@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { branchOf, indexOfPillar, isYangStem, pillarName, SexagenaryCycle, stemOf } from "./sexagenary.ts";
+import { branchOf, cycleIndex, indexOfPillar, isYangStem, pillarName, SexagenaryCycle, stemOf } from "./sexagenary.ts";
 
 describe("SexagenaryCycle", () => {
   it("runs from 甲子 to 癸亥 with the grid's rows", () => {
@@ -11,6 +11,9 @@ describe("SexagenaryCycle", () => {
   });
 
   it("wraps in both directions", () => {
+    // toBe tells −0 from 0: a day 60 days before 1921-01-01 is position 0 itself.
+    expect([-120, -61, -60, -1, 0, 59, 60].map(cycleIndex)).toEqual([0, 59, 0, 59, 0, 59, 0]);
+    expect(cycleIndex(-60)).toBe(0);
     expect(pillarName(-1)).toBe("癸亥");
     expect(pillarName(60)).toBe("甲子");
     expect(pillarName(-61)).toBe("癸亥");

@@ -25,7 +25,9 @@ export const CYCLE_BASE_DAY = daysFromCivil(1921, 1, 1);
 
 /** Reduces any integer into 0–59: cycleIndex(-1) === 59, cycleIndex(60) === 0. */
 export function cycleIndex(i: number): number {
-  const r = i % 60;
+  // `| 0` makes the −0 of a negative multiple of 60 (a day 60 days before 1921-01-01) a plain 0:
+  // one −0 turns the callers' index arithmetic to floating point, at half the speed.
+  const r = (i % 60) | 0;
   return r < 0 ? r + 60 : r;
 }
 

@@ -1,5 +1,5 @@
 /**
- * All 24 solar terms of every year 1900–2050, to the second, UTC+9, in time order: what the
+ * All 24 solar terms of every year of the tables (1899–2051), to the second, UTC+9, in time order: what the
  * day-pillar calendar marks and describes. Users find rows by value, through the index below.
  */
 import { wallClockFromMillis } from "./civil.ts";

@@ -3,6 +3,7 @@ import vsop87Bearth from "astronomia/data/vsop87Bearth";
 import { e as fullEquationOfTime } from "astronomia/eqtime";
 import { describe, expect, it } from "vitest";
 import { daysFromCivil, wallClockMillis } from "./civil.ts";
+import { SUPPORTED_RANGE } from "./supported_range.ts";
 import { apparentSolarTime, equationOfTimeMinutes } from "./true_solar_time.ts";
 
 const DEG = Math.PI / 180;
@@ -24,7 +25,11 @@ function almanacEquationOfTime(utcMillis: number): number {
 
 const SEOUL = 126.98;
 const samples: number[] = [];
-for (let day = daysFromCivil(1922, 1, 1); day < daysFromCivil(2030, 1, 1); day += 37) {
+for (
+  let day = daysFromCivil(SUPPORTED_RANGE.firstYear, 1, 1);
+  day < daysFromCivil(SUPPORTED_RANGE.lastYear + 1, 1, 1);
+  day += 37
+) {
   samples.push(day * 86_400_000 + 3 * 3_600_000);
 }
 
@@ -38,7 +43,7 @@ describe("true solar time", () => {
     expect(worst).toBeLessThan(60_000);
   });
 
-  it("follows the full VSOP87 equation of time to a few seconds over 1922–2029", () => {
+  it("follows the full VSOP87 equation of time to a few seconds over 1900–2050", () => {
     const earth = new planetposition.Planet({ ...vsop87Bearth, type: "B" });
     let worst = 0;
     for (const utc of samples) {

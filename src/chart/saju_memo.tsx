@@ -8,18 +8,13 @@ import { hideKeyboard } from "../platform/blur_outside_controls.ts";
 import { showToast } from "../platform/toast.tsx";
 import { DateBase } from "../store/date_base.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
+import { WriteToast } from "../store/store_error.ts";
 import { ModalDialog } from "../ui/modal_dialog.tsx";
 import { useLeaveGuard, useNavigator } from "../ui/navigator.tsx";
 import { storedMemo } from "./stored_memo.ts";
 import "./saju_memo.css";
 
 export const MEMO_MAX_LENGTH = 500;
-
-export const MemoToast = {
-  saved: "저장완료",
-  /** The write failed; the box keeps its text for another try. */
-  failed: "저장하지 못했습니다.",
-} as const;
 
 export const UnsavedMemoText = {
   title: "저장하지 않은 메모가 있습니다.",
@@ -35,7 +30,7 @@ async function storeMemo(dbId: number, text: string): Promise<boolean> {
     if ((await SQLHelper.updateItemDescription(dbId, text)) === 0) throw new Error(`no saved row ${dbId}`);
   } catch (error) {
     console.warn("saving the memo failed", error);
-    showToast(MemoToast.failed);
+    showToast(WriteToast.failed);
     return false;
   }
   try {
@@ -44,7 +39,7 @@ async function storeMemo(dbId: number, text: string): Promise<boolean> {
     // The memo is stored; only the reload failed, and the box already shows what was stored.
     console.warn("reloading the saved persons failed", error);
   }
-  showToast(MemoToast.saved);
+  showToast(WriteToast.saved);
   return true;
 }
 

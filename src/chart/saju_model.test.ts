@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { formatDateTime, type WallClock } from "../calendar/civil.ts";
+import { SUPPORTED_RANGE } from "../calendar/supported_range.ts";
 import { viewSaju } from "../input/birth_input.ts";
 import {
   createSaju,
@@ -364,14 +365,15 @@ describe("selections", () => {
 });
 
 describe("every chart the input screen can open", () => {
-  it("has every text of every drawing, from the first supported day to a lunar birth late in 2029", () => {
+  it("has every text of every drawing, from the first supported day to a lunar birth late in 2050", () => {
+    const { firstYear, lastYear } = SUPPORTED_RANGE;
     const state = fc.record({
       name: fc.constant("x"),
       dateText: fc.oneof(
-        fc.constantFrom("19220101", "20291231", "20291229", "20291230"),
+        fc.constantFrom("19000101", "20501231", "20501229", "20501118", "20501119"),
         fc
           .record({
-            y: fc.integer({ min: 1922, max: 2029 }),
+            y: fc.integer({ min: firstYear, max: lastYear }),
             m: fc.integer({ min: 1, max: 12 }),
             d: fc.integer({ min: 1, max: 30 }),
           })
@@ -384,7 +386,7 @@ describe("every chart the input screen can open", () => {
       isRegularMonth: fc.boolean(),
     });
     const now = fc.record({
-      year: fc.integer({ min: 1922, max: 2150 }),
+      year: fc.integer({ min: firstYear, max: 2150 }),
       month: fc.integer({ min: 1, max: 12 }),
       day: fc.integer({ min: 1, max: 28 }),
       hour: fc.constant(12),

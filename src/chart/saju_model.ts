@@ -337,5 +337,6 @@ export function drawFortunes(chart: SajuChart, selection: SajuSelection): Fortun
 
 /** Every text of one drawing of the chart for the given selections, as the command line prints it. */
 export function drawSaju(chart: SajuChart, selection: SajuSelection): SajuDrawing {
-  return { ...drawChart(chart), ...drawFortunes(chart, selection) };
+  // Onto the fresh object drawChart made: spreading both into a third is several times slower.
+  return Object.assign(drawChart(chart), drawFortunes(chart, selection));
 }

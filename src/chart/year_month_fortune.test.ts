@@ -1,13 +1,16 @@
 import { describe, expect, it } from "vitest";
+import { SUPPORTED_RANGE } from "../calendar/supported_range.ts";
 import { findYearFortuneIndex, makeYearFortune } from "./year_month_fortune.ts";
 
 const basis = { dayStemIndex: 0, yearBranchIndex: 0, bigNumber: 3 };
 
 describe("year fortunes", () => {
   it("date every year fortune inside its own year, for every first year and period", () => {
-    for (let firstYear = 1922; firstYear <= 2031; firstYear++) {
+    // A first period begins up to ten years after the birth.
+    const { firstYear: born, lastYear } = SUPPORTED_RANGE;
+    for (let firstYear = born; firstYear <= lastYear + 11; firstYear++) {
       for (let b = 0; b < 12; b++) {
-        const years = makeYearFortune(basis, firstYear, 1922, b).map((f) => f.date.year);
+        const years = makeYearFortune(basis, firstYear, born, b).map((f) => f.date.year);
         expect(years).toEqual(Array.from({ length: 10 }, (_, i) => firstYear + 10 * b + i));
       }
     }

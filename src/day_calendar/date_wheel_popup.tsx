@@ -1,9 +1,11 @@
 /** The bottom popup with the year, month and day wheels; every turn sets the date at once. */
 import type { CivilDate } from "../calendar/civil.ts";
+import { SUPPORTED_RANGE } from "../calendar/supported_range.ts";
 import { DialogShell } from "../ui/dialog_shell.tsx";
 import { clampDate, turnWheel, wheelColumns } from "./date_picker_model.ts";
 import { DateWheel } from "./date_wheel.tsx";
-import { PICKER_FIRST, PICKER_LAST } from "./star_calendar_model.ts";
+
+const { firstDay, lastDay } = SUPPORTED_RANGE;
 
 export function DateWheelPopup({
   date,
@@ -14,10 +16,10 @@ export function DateWheelPopup({
   readonly onChange: (date: CivilDate) => void;
   readonly onClose: () => void;
 }) {
-  const shown = clampDate(date, PICKER_FIRST, PICKER_LAST);
-  const columns = wheelColumns(shown, PICKER_FIRST, PICKER_LAST);
+  const shown = clampDate(date, firstDay, lastDay);
+  const columns = wheelColumns(shown, firstDay, lastDay);
   const turn = (field: keyof CivilDate) => (value: number) =>
-    onChange(turnWheel(shown, field, value, PICKER_FIRST, PICKER_LAST));
+    onChange(turnWheel(shown, field, value, firstDay, lastDay));
   return (
     <DialogShell className="date-wheel-popup" label="날짜 선택" onCancel={onClose} onBackdropTap={onClose}>
       <div className="date-wheel-popup-content">

@@ -24,7 +24,7 @@ const iso = (e: CalendarEvent) => `${e.date.year}-${e.date.month}-${e.date.day}`
 
 /** The term rows of a day found by reading the whole table, as the index must agree with. */
 const scanned = (year: number, month: number, day: number) =>
-  SolarTermTable.slice(0, 3600).filter((r) => r[6] === year && r[1] === month && r[2] === day);
+  SolarTermTable.filter((r) => r[6] === year && r[1] === month && r[2] === day);
 
 describe("TodayFortune", () => {
   it("counts day pillars from 1921-01-01: 2024-01-01 is 甲子, 2024-02-04 戊戌", () => {
@@ -72,7 +72,7 @@ describe("TodayFortune", () => {
     // 2023 has a leap second month: lunar 2.1 (ordinary) and 2.1 (leap) both read "2.1".
     const events = [...grid(2023, 3), ...grid(2023, 4)];
     expect(events.find((e) => iso(e) === "2023-3-22")?.text.split("\n")[1]).toBe("2.1");
-    for (let year = 1923; year <= 2030; year += 7) {
+    for (let year = 1900; year <= 2050; year += 5) {
       for (let month = 1; month <= 12; month++) {
         const filled = grid(year, month);
         filled.slice(0, 32).forEach((e) => {
@@ -90,14 +90,16 @@ describe("TodayFortune", () => {
     expect(days.slice(13, 16)).toEqual(["2024-3-9", "2024-3-10", "2024-3-11"]);
   });
 
-  it("fills a grid whose month or first day lies in 1923–2030, and only those", () => {
+  it("fills a grid whose month or first day lies in 1900–2050, and only those", () => {
     const first = (year: number, month: number) => getRealFirstDay({ year, month });
-    expect(isFilledGrid({ year: 1923, month: 1 }, first(1923, 1))).toBe(true);
-    expect(isFilledGrid({ year: 2031, month: 1 }, first(2031, 1))).toBe(true);
-    expect(isFilledGrid({ year: 1922, month: 12 }, first(1922, 12))).toBe(false);
-    expect(isFilledGrid({ year: 2031, month: 2 }, first(2031, 2))).toBe(false);
-    expect(iso(grid(1923, 1)[0])).toBe("1922-12-31");
-    expect(monthGrid({ year: 1922, month: 12 })).toBeNull();
+    expect(isFilledGrid({ year: 1900, month: 1 }, first(1900, 1))).toBe(true);
+    expect(isFilledGrid({ year: 2050, month: 12 }, first(2050, 12))).toBe(true);
+    expect(isFilledGrid({ year: 1899, month: 12 }, first(1899, 12))).toBe(false);
+    // 1 January 2051 is a Sunday: that month's grid begins in 2051 and stays empty.
+    expect(first(2051, 1)).toBe(daysFromCivil(2051, 1, 1));
+    expect(isFilledGrid({ year: 2051, month: 1 }, first(2051, 1))).toBe(false);
+    expect(iso(grid(1900, 1)[0])).toBe("1899-12-31");
+    expect(monthGrid({ year: 1899, month: 12 })).toBeNull();
   });
 
   it("gives a month's grid as the same array each time, never changed", () => {
@@ -118,8 +120,8 @@ describe("the tab's view", () => {
   it("follows the page on screen; a month left unfilled keeps the last filled grid", () => {
     const february = nextCalendarView(opened, { type: "page", first: first(2024, 2) });
     expect([february.month, february.grid]).toEqual([{ year: 2024, month: 2 }, grid(2024, 2)]);
-    const unfilled = nextCalendarView(february, { type: "page", first: first(1922, 6) });
-    expect([unfilled.month, unfilled.grid]).toEqual([{ year: 1922, month: 6 }, grid(2024, 2)]);
+    const unfilled = nextCalendarView(february, { type: "page", first: first(1899, 6) });
+    expect([unfilled.month, unfilled.grid]).toEqual([{ year: 1899, month: 6 }, grid(2024, 2)]);
   });
 
   it("opens the dialog of a tapped day of the month on screen, and closes it", () => {
@@ -169,9 +171,46 @@ describe("dayDialog", () => {
     expect(dayDialog({ year: 2023, month: 3, day: 22 }, 3, [])?.title.split("\n")[1]).toBe("음력 2023년 2월 1일 윤달");
   });
 
-  it("opens nothing for a neighbouring month's day or a year beyond the term table", () => {
+  it("opens nothing for a neighbouring month's day or a day outside 1900–2050", () => {
     expect(dayDialog({ year: 2024, month: 1, day: 30 }, 2, february)).toBeNull();
-    expect(dayDialog({ year: 2031, month: 1, day: 5 }, 1, grid(2031, 1))).toBeNull();
-    expect(dayDialog({ year: 2030, month: 12, day: 31 }, 12, [])?.colors).toEqual([]);
+    expect(dayDialog({ year: 2051, month: 1, day: 5 }, 1, [])).toBeNull();
+    expect(dayDialog({ year: 1899, month: 12, day: 31 }, 12, [])).toBeNull();
+    expect(dayDialog({ year: 2050, month: 12, day: 31 }, 12, [])?.colors).toEqual([]);
+  });
+});
+
+describe("the calendar's two ends", () => {
+  const text = (events: readonly CalendarEvent[], day: string) => events.find((e) => iso(e) === day)?.text;
+
+  it("fills January 1900 from 31 December 1899, with 1 January before 소한 in 1899's 子 month", () => {
+    const january = grid(1900, 1);
+    expect(iso(january[0])).toBe("1899-12-31");
+    expect([january[0].text, january[0].textColor]).toEqual(["癸酉\n11.29", "grey"]);
+    expect(text(january, "1900-1-1")).toBe("甲戌\n12.1");
+    expect(text(january, "1900-1-6")).toBe("己卯\n12.6\n소한");
+    expect(dayDialog({ year: 1900, month: 1, day: 1 }, 1, january)?.title).toBe(
+      "양력 1900년  1월 1일\n음력 1899년 12월 1일 평달\n己亥년  丙子월 甲戌일",
+    );
+  });
+
+  it("fills December 2050 into January 2051, whose days read lunar 2050's 11th month", () => {
+    const december = grid(2050, 12);
+    expect(text(december, "2050-12-7")).toBe("辛酉\n10.24\n대설");
+    expect(text(december, "2050-12-31")).toBe("乙酉\n11.18");
+    expect(december.slice(35).map((e) => e.text)).toEqual([
+      "丙戌\n11.19",
+      "丁亥\n11.20",
+      "戊子\n11.21",
+      "己丑\n11.22",
+      "庚寅\n11.23",
+      "辛卯\n11.24",
+      "壬辰\n11.25",
+      "癸巳\n11.26",
+    ]);
+    const dialog = dayDialog({ year: 2050, month: 12, day: 31 }, 12, december);
+    expect(dialog?.title).toBe("양력 2050년  12월 31일\n음력 2050년 11월 18일 평달\n庚午년  戊子월 乙酉일");
+    expect(dialog?.body).toMatch(
+      /^이번달 절기와 중기\n\n절입 : 대설.*2050년 12월 7일 .*\n\n중기 : 동지.*2050년 12월 22일 /s,
+    );
   });
 });

@@ -1,21 +1,15 @@
 /** Every text of the day-pillar calendar tab, as plain data: the header, the fill rule, the day dialog. */
 import { type CivilDate, daysFromCivil, type YearMonth } from "../calendar/civil.ts";
 import { GetSajuDataForDay } from "../calendar/four_pillars.ts";
-import { JEOL_FIRST_YEAR, JeolTable } from "../calendar/jeol_table.ts";
 import { type KoreanLunarCalendar, LazyHolder } from "../calendar/korean_lunar_calendar.ts";
 import { CYCLE_BASE_DAY, CYCLE_BASE_YEAR, cycleIndex, SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { termsOfMonth } from "../calendar/solar_term_table.ts";
+import { isSupportedYear } from "../calendar/supported_range.ts";
 import type { CalendarEvent, EventColor } from "./month_grid/calendar_event.ts";
 import { civilDate, eventsOnTheDay, getRealFirstDay, gridMonth } from "./month_grid/date_extension.ts";
 import { SolarTermDescriptions } from "./solar_term_descriptions.ts";
 import { TodayFortune } from "./today_fortune.ts";
 
-/** Grids whose month or first day falls in these years are filled. */
-export const FIRST_FILLED_YEAR = 1923;
-export const LAST_FILLED_YEAR = 2030;
-/** The date picker's limits: the first of January 1923 to the first of January 2029. */
-export const PICKER_FIRST: CivilDate = { year: 1923, month: 1, day: 1 };
-export const PICKER_LAST: CivilDate = { year: 2029, month: 1, day: 1 };
 /** Length of the jumps of the jump button and the calendar icon. */
 export const JUMP_MS = 300;
 
@@ -24,11 +18,13 @@ export function dayIndexOf(dayNumber: number): number {
   return cycleIndex(dayNumber - CYCLE_BASE_DAY);
 }
 
-const inFilledYears = (year: number) => year >= FIRST_FILLED_YEAR && year <= LAST_FILLED_YEAR;
-
-/** Whether the grid of a month is filled: its month or its first grid day lies in 1923–2030. */
+/**
+ * Whether the grid of a month is filled: its month or its first grid day lies in the supported
+ * years. January 1900's grid begins on 31 December 1899 and is filled; January 2051's begins on
+ * Sunday 1 January 2051 and is not.
+ */
 export function isFilledGrid(month: YearMonth, first: number): boolean {
-  return inFilledYears(month.year) || inFilledYears(civilDate(first).year);
+  return isSupportedYear(month.year) || isSupportedYear(civilDate(first).year);
 }
 
 /** The grids made last, by first day: a page keeps its very array, so it is not drawn again. */
@@ -110,11 +106,9 @@ export interface DayDialog {
   readonly colors: readonly EventColor[];
 }
 
-const JEOL_LAST_YEAR = JEOL_FIRST_YEAR + JeolTable.length / 12 - 1;
-
 /**
  * The dialog of a tapped day, or null when it opens none: a day of a neighbouring month, or a day
- * outside the years the pillar boundaries cover (1921–2030).
+ * outside the supported years (the days of a filled January 2051).
  */
 export function dayDialog(
   date: CivilDate,
@@ -123,7 +117,7 @@ export function dayDialog(
   calendar: KoreanLunarCalendar = LazyHolder.INSTANCE,
 ): DayDialog | null {
   const { year, month, day } = date;
-  if (month !== displayedMonth || year < JEOL_FIRST_YEAR || year > JEOL_LAST_YEAR) return null;
+  if (month !== displayedMonth || !isSupportedYear(year)) return null;
   calendar.setSolarDate(year, month, day);
   const leap = calendar.isLeapMonth ? "윤달" : "평달";
   const pillars = GetSajuDataForDay(year, month, day);

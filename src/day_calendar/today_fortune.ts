@@ -12,15 +12,12 @@ import type { CalendarEvent, EventColor } from "./month_grid/calendar_event.ts";
 export const FORTUNE_DAYS = 43;
 /** Terms are looked up for the first 32 days only; the last 11 lie in the following month. */
 const TERM_DAYS = 32;
-/** The rows the calendar reads: 150 years of 24 terms, 1900–2049. */
-const TERM_ROWS = 3600;
-
 /**
  * The term lines of each term day, by day number: the table's date index in the form the labels
  * take, so a month's fill looks each day up with one integer key.
  */
 const TERM_LINES = new Map<number, string>();
-for (const [name, month, day, , , , year] of SolarTermTable.slice(0, TERM_ROWS)) {
+for (const [name, month, day, , , , year] of SolarTermTable) {
   const key = daysFromCivil(year, month, day);
   TERM_LINES.set(key, `${TERM_LINES.get(key) ?? ""}\n${name}`);
 }

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { type BirthInputState, BirthInputToast } from "../birth/birth_date.ts";
+import { SUPPORTED_RANGE } from "../calendar/supported_range.ts";
 import { viewSaju } from "./birth_input.ts";
 
 const filled: BirthInputState = {
@@ -40,11 +41,14 @@ describe("viewSaju refusals, first fault wins", () => {
     ["two emoji and four digits", { dateText: "😀😀1980" }, BirthInputToast.dateFormat],
     ["a time of two digits and an emoji", { timeText: "12😀" }, BirthInputToast.timeFormat],
     ["a signed year", { dateText: "+1980040" }, BirthInputToast.dateFormat],
-    ["1921", { dateText: "19211231" }, BirthInputToast.yearRange],
-    ["2030", { dateText: "20300101" }, BirthInputToast.yearRange],
-    ["a year out of range before an impossible day", { dateText: "20301399" }, BirthInputToast.yearRange],
-    ["1922-01-01", { dateText: "19220101" }, null],
-    ["2029-12-31", { dateText: "20291231" }, null],
+    ["1899-12-31", { dateText: "18991231" }, BirthInputToast.yearRange],
+    ["2051-01-01", { dateText: "20510101" }, BirthInputToast.yearRange],
+    ["a year out of range before an impossible day", { dateText: "20511399" }, BirthInputToast.yearRange],
+    ["1900-01-01", { dateText: "19000101" }, null],
+    ["2050-12-31", { dateText: "20501231" }, null],
+    // Lunar 2050's last month ends on solar 2051-02-10; there is no 30th.
+    ["lunar 2050-12-29", { dateText: "20501229", isSolar: false }, null],
+    ["lunar 2050-12-30", { dateText: "20501230", isSolar: false }, BirthInputToast.dateFormat],
     ["solar 1980-02-30", { dateText: "19800230" }, BirthInputToast.dateFormat],
     [
       "lunar 1980-02-30 (ordinary month 2 has 29 days)",
@@ -83,7 +87,7 @@ describe("viewSaju refusals, first fault wins", () => {
 
   it("converts every valid date of the supported years, solar and lunar, leap flag or not", () => {
     const date = fc.record({
-      year: fc.integer({ min: 1922, max: 2029 }),
+      year: fc.integer({ min: SUPPORTED_RANGE.firstYear, max: SUPPORTED_RANGE.lastYear }),
       month: fc.integer({ min: 1, max: 12 }),
       day: fc.integer({ min: 1, max: 30 }),
     });
@@ -91,7 +95,8 @@ describe("viewSaju refusals, first fault wins", () => {
       fc.property(date, fc.boolean(), fc.boolean(), ({ year, month, day }, isSolar, isRegularMonth) => {
         const dateText = `${year}${String(month).padStart(2, "0")}${String(day).padStart(2, "0")}`;
         const r = viewSaju({ ...filled, dateText, isSolar, isRegularMonth });
-        if (r.ok) expect(r.inputs.bornDate.year).toBeGreaterThanOrEqual(1922);
+        // A lunar date converts to its own year or, late in the year, the next.
+        if (r.ok) expect(r.inputs.bornDate.year - year).toBeOneOf(isSolar ? [0] : [0, 1]);
         else expect(r.toast).toBe(BirthInputToast.dateFormat);
       }),
       { numRuns: 2000 },

@@ -3,8 +3,8 @@ import { describe, expect, it } from "vitest";
 import { PAGES, WikiName } from "../../e2e/fake_wiki.ts";
 import { domHtmlParser } from "../platform/html_parser.ts";
 import { type HttpResponse, NoAnswerError } from "../platform/http_client.ts";
+import { RELAY_FAILURE_HEADER } from "../wiki_relay_protocol.ts";
 import { encodePath, findName, type LookupServices, LookupToast, type SameNameChoice } from "./famous_person_lookup.ts";
-import { RELAY_FAILURE_HEADER } from "./wiki_relay_protocol.ts";
 
 const BASE = "https://wiki.example";
 

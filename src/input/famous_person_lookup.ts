@@ -5,8 +5,8 @@
  */
 import type { HtmlDocument, ParseHtml } from "../platform/html_parser.ts";
 import { type HttpResponse, NoAnswerError } from "../platform/http_client.ts";
+import { RELAY_FAILURE_HEADER, WIKI_RELAY_PREFIX } from "../wiki_relay_protocol.ts";
 import { CheckBirthDay, processSameName, readBirthDay, type SameNameCandidates } from "./wiki_page.ts";
-import { RELAY_FAILURE_HEADER, WIKI_RELAY_PREFIX } from "./wiki_relay_protocol.ts";
 
 export const LookupToast = {
   nameMissing: "찾는 이름을 입력하세요.",

@@ -72,9 +72,9 @@ describe("saveSaju", () => {
   it.each([
     [{ name: "" }, "이름을 입력하세요"],
     [{ dateText: "1980040a" }, "생일포멧에 맞지 않습니다."],
-    // The year test comes before the calendar's: 2030-02-30 is refused for its year.
-    [{ dateText: "20300230" }, "해솔만세력은 1922부터 2029년까지 지원합니다."],
-    [{ dateText: "19210101" }, "해솔만세력은 1922부터 2029년까지 지원합니다."],
+    // The year test comes before the calendar's: 2051-02-30 is refused for its year.
+    [{ dateText: "20510230" }, "해솔만세력은 1900부터 2050년까지 지원합니다."],
+    [{ dateText: "18991231" }, "해솔만세력은 1900부터 2050년까지 지원합니다."],
     [{ dateText: "19800230", isSolar: false }, "생일포멧에 맞지 않습니다."],
   ] as const)("refuses %o with its toast and stores nothing", async (change, toast) => {
     expect(await saveSaju({ ...person, ...change }, "")).toEqual({ saved: false, toast });

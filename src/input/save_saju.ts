@@ -6,16 +6,7 @@
 import { type BirthInputState, checkBirthDate, isMissingLeapMonth, leapMonthSavedNotice } from "../birth/birth_date.ts";
 import { formatBornDate } from "../birth/born_date.ts";
 import { flagOf as flag, SQLHelper } from "../store/sql_helper.ts";
-import { storeFailureMessage } from "../store/store_error.ts";
-
-export const SaveToast = {
-  saved: "저장완료",
-  /**
-   * A failed write is reported, and the fields keep their text for another try; a database that
-   * cannot be reached is reported in the store's own words instead.
-   */
-  failed: "저장하지 못했습니다.",
-} as const;
+import { storeFailureMessage, WriteToast } from "../store/store_error.ts";
 
 /** The stored name: the typed name, with "|" and the article address of the last lookup when there was one. */
 export function storedName(name: string, strURL: string): string {
@@ -49,10 +40,11 @@ export async function saveSaju(state: BirthInputState, strURL: string): Promise<
   const noLeapMonth = isMissingLeapMonth(born, state.isSolar, state.isRegularMonth);
   try {
     await _addItem(noLeapMonth ? { ...state, isRegularMonth: true } : state, strURL, formatBornDate(born));
-    return { saved: true, toast: noLeapMonth ? leapMonthSavedNotice(born.year, born.month) : SaveToast.saved };
+    return { saved: true, toast: noLeapMonth ? leapMonthSavedNotice(born.year, born.month) : WriteToast.saved };
   } catch (error) {
     console.error("saving a person failed", error);
-    // Another tab holding the database is said as such: the user can close it and save again.
-    return { saved: false, toast: storeFailureMessage(error) ?? SaveToast.failed };
+    // Another tab holding the database is said as such: the user can close it and save again. The
+    // fields keep their text for another try.
+    return { saved: false, toast: storeFailureMessage(error) ?? WriteToast.failed };
   }
 }

@@ -69,8 +69,8 @@ describe("수정하기", () => {
     ["full-width digits", { birthDay: "２０２３０２０１" }, "생일포멧에 맞지 않습니다."],
     ["a time of 24 hours", { timeUnknown: false, birthTime: "2400" }, "시간포멧에 맞지 않습니다."],
     ["a three-digit time", { timeUnknown: false, birthTime: "930" }, "시간포멧에 맞지 않습니다."],
-    ["a year after 2029", { birthDay: "20300101" }, "해솔만세력은 1922부터 2029년까지 지원합니다."],
-    ["a year before 1922", { birthDay: "19211231" }, "해솔만세력은 1922부터 2029년까지 지원합니다."],
+    ["a year after 2050", { birthDay: "20510101" }, "해솔만세력은 1900부터 2050년까지 지원합니다."],
+    ["a year before 1900", { birthDay: "18991231" }, "해솔만세력은 1900부터 2050년까지 지원합니다."],
     // Ordinary lunar month 2 of 1980 has 29 days.
     ["a lunar 30th in a 29-day month", { birthDay: "19800230", isRegularMonth: true }, "생일포멧에 맞지 않습니다."],
     ["a solar 30 February", { birthDay: "19800230", isSolar: true }, "생일포멧에 맞지 않습니다."],

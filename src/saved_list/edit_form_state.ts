@@ -7,12 +7,13 @@ import {
   checkTimeFormat,
   isMissingLeapMonth,
   isRealDate,
-  isSupportedYear,
   leapMonthSavedNotice,
 } from "../birth/birth_date.ts";
 import { type BornDate, bornDatePieces, formatBornDate } from "../birth/born_date.ts";
+import { isSupportedYear } from "../calendar/supported_range.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { type Flag, flagOf } from "../store/sql_helper.ts";
+import { WriteToast } from "../store/store_error.ts";
 import { columnText } from "./saved_person.ts";
 
 export interface EditFormState {
@@ -32,11 +33,10 @@ export interface EditFormState {
   readonly isRegularMonth: boolean;
 }
 
-/** The date refusals are the birth-date rules' own; a failed rewrite is the form's. */
+/** The date refusals are the birth-date rules' own; a failed rewrite opens the form again with what was typed. */
 export const EditFormToast = {
   ...BirthDateToast,
-  /** The rewrite failed: the form opens again with what was typed. */
-  failed: "저장하지 못했습니다.",
+  failed: WriteToast.failed,
 } as const;
 
 /** The form filled from a row; a row without a birth time opens with an empty time field. */

@@ -100,7 +100,8 @@ describe("the chart a row opens", () => {
     ["letters", "198O-04-06 17:52:00.000"],
     ["an hour past 23", "1980-04-06 24:00:00.000"],
     ["a day that does not exist", "1980-02-30 12:00:00.000"],
-    ["a year the chart does not cover", "1921-04-06 12:00:00.000"],
+    ["a year the chart does not cover", "1899-12-31 12:00:00.000"],
+    ["a year after the supported ones", "2051-01-01 12:00:00.000"],
     ["no text at all", null],
   ])("is none for %s", (_, bornDate) => {
     expect(savedChartOf(row({ bornDate }))).toBeNull();

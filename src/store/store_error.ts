@@ -6,6 +6,15 @@ const MESSAGES: Readonly<Record<StoreFailure, string>> = {
   "storage-unavailable": "이 브라우저에서는 사주를 저장할 저장소를 사용할 수 없습니다.",
 };
 
+/**
+ * What a screen says after it wrote to the store: done, or failed for another reason than the two
+ * above (a failed write leaves what was typed in place for another try).
+ */
+export const WriteToast = {
+  saved: "저장완료",
+  failed: "저장하지 못했습니다.",
+} as const;
+
 /** The durable database cannot be opened; every store operation rejects with this until it can. */
 export class StoreError extends Error {
   override readonly name = "StoreError";

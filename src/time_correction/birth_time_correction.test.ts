@@ -2,10 +2,12 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { civilFromDays, daysFromCivil, type WallClock } from "../calendar/civil.ts";
 import { GetSajuData, reckonPillars } from "../calendar/four_pillars.ts";
+import { SUPPORTED_RANGE } from "../calendar/supported_range.ts";
 import { correctBirthTime, NO_TIME_CORRECTION, type TimeCorrectionSettings } from "./birth_time_correction.ts";
 import { KOREAN_CITIES } from "./birthplace.ts";
 
 const SEOUL = KOREAN_CITIES[0];
+const { firstDay: first, lastDay: last } = SUPPORTED_RANGE;
 const at = (text: string): WallClock => {
   const [year, month, day, hour, minute] = text.split(/[- :]/).map(Number);
   return { year, month, day, hour, minute };
@@ -20,7 +22,10 @@ const pillars = (t: ReturnType<typeof correctBirthTime>) => {
 describe("correctBirthTime with every correction off", () => {
   it("reads the entry as UTC+9 exactly as the pillars always did, with no trail", () => {
     const moment = fc.record({
-      day: fc.integer({ min: daysFromCivil(1922, 1, 1), max: daysFromCivil(2029, 12, 31) }),
+      day: fc.integer({
+        min: daysFromCivil(first.year, first.month, first.day),
+        max: daysFromCivil(last.year, last.month, last.day),
+      }),
       minute: fc.integer({ min: 0, max: 1439 }),
     });
     fc.assert(
@@ -45,6 +50,9 @@ describe("표준시 보정", () => {
     ["1958-01-15 10:00", "1958-1-15 10:30", "입력 1958-01-15 10:00 → UTC+8:30 +30분 → 표준시 10:30"],
     ["1988-07-02 00:30", "1988-7-1 23:30", "입력 1988-07-02 00:30 → 서머타임 −60분 → 표준시 1988-07-01 23:30"],
     ["1980-04-06 17:52", "1980-4-6 17:52", "입력 1980-04-06 17:52 → 표준시 17:52"],
+    // Seoul's mean time until April 1908, then UTC+8:30 to the end of 1911.
+    ["1905-06-01 10:00", "1905-6-1 10:32", "입력 1905-06-01 10:00 → UTC+8:28 +32분 → 표준시 10:32"],
+    ["1910-06-01 10:00", "1910-6-1 10:30", "입력 1910-06-01 10:00 → UTC+8:30 +30분 → 표준시 10:30"],
   ])("%s is %s on UTC+9", (entered, standard, trail) => {
     const result = correctBirthTime(at(entered), on({ standardTime: true }));
     expect(clock(result.standard)).toBe(standard);

@@ -3,7 +3,7 @@
  * corrections with the trail of what each did, and the notices that hold whatever is switched on.
  * With every correction off the moment is the entered reading taken as UTC+9, exactly as before.
  */
-import { minuteNumber, type WallClock, wallClockFromMillis, wallClockMillis } from "../calendar/civil.ts";
+import { minuteNumber, pad2, type WallClock, wallClockFromMillis, wallClockMillis } from "../calendar/civil.ts";
 import type { PillarReckoning, ZiLead } from "../calendar/four_pillars.ts";
 import { jeolRow } from "../calendar/jeol_table.ts";
 import { KOREAN_STANDARD_OFFSET, type KoreanClock, readKoreanClock } from "../calendar/korean_clock.ts";
@@ -65,7 +65,6 @@ const NEAR = 10;
 const CLOCK_ZI_LEAD: ZiLead = 30;
 const SOLAR_ZI_LEAD: ZiLead = 60;
 
-const pad2 = (n: number) => String(n).padStart(2, "0");
 const hhmm = (t: WallClock) => `${pad2(t.hour)}:${pad2(t.minute)}`;
 const dateTime = (t: WallClock) => `${t.year}-${pad2(t.month)}-${pad2(t.day)} ${hhmm(t)}`;
 const sameDate = (a: WallClock, b: WallClock) => a.year === b.year && a.month === b.month && a.day === b.day;

@@ -20,12 +20,12 @@ describe("page model", () => {
     expect(pageOfMonth({ year, month }, may2024)).toBe(page);
   });
 
-  it("reaches January 1923 whatever the clock says", () => {
+  it("reaches January 1900 whatever the clock says", () => {
     expect(visibleDateTime(firstPage({ year: 2026, month: 12 }), { year: 2026, month: 12 })).toEqual({
-      year: 1923,
+      year: 1900,
       month: 1,
     });
-    expect(firstPage({ year: 2020, month: 3 })).toBe(0);
+    expect(firstPage({ year: 1999, month: 3 })).toBe(0);
   });
 
   it.each([

@@ -4,6 +4,7 @@
  * whatever the device's zone does with its clocks.
  */
 import { type CivilDate, civilFromDays, daysFromCivil, type YearMonth } from "../../calendar/civil.ts";
+import { SUPPORTED_RANGE } from "../../calendar/supported_range.ts";
 import type { CalendarEvent } from "./calendar_event.ts";
 
 export const INITIAL_PAGE = 1200;
@@ -22,11 +23,11 @@ export function pageOfMonth(month: YearMonth, now: YearMonth): number {
 }
 
 /**
- * The first page: 100 years before now, or January 1923 when that lies earlier, so that every
- * month the date picker can reach has a page.
+ * The first page: 100 years before now, or January of the first supported year (1900) when that
+ * lies earlier, so that every month the date picker can reach has a page.
  */
 export function firstPage(now: YearMonth): number {
-  return Math.min(0, pageOfMonth({ year: 1923, month: 1 }, now));
+  return Math.min(0, pageOfMonth({ year: SUPPORTED_RANGE.firstYear, month: 1 }, now));
 }
 
 /** ISO weekday of a day number: 1 Monday … 7 Sunday (day 0, 1970-01-01, was a Thursday). */
