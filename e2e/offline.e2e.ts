@@ -81,6 +81,19 @@ describe.each(TIME_ZONES)("offline copy in %s", (timezoneId) => {
     expect(errors).toEqual([]);
   });
 
+  it("opens a chart's link and saves its picture with no network and no server", async () => {
+    await server.close();
+    await page.context().setOffline(true);
+    // A new visit, as a link opened later is: the page of the first visit was loaded before the worker.
+    await page.goto("about:blank");
+    await page.goto(`${server.url}/#/saju?v=1&n=오프라인&d=19800406&t=1752&cal=solar&sex=m`);
+    await page.locator(".about-panel").waitFor();
+    expect(await chartPillars(page)).toEqual(["癸酉", "己酉", "庚辰", "庚申"]);
+    const [download] = await Promise.all([page.waitForEvent("download"), tapButton(page, "이미지로 저장")]);
+    expect(download.suggestedFilename()).toBe("saju-오프라인-19800406.png");
+    expect(errors).toEqual([]);
+  });
+
   it("offers a new version with a bar, and switches only when asked", async () => {
     // A new build: the service worker's bytes change, and its stored compressed copies with them.
     const worker = join(appRoot, "sw.js");

@@ -462,7 +462,11 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
     await page.keyboard.type("나");
     expect(await memoBox(page).inputValue()).toBe("가".repeat(500));
 
+    // A reload opens the chart again from its address, which holds the birth data and not the row.
     await page.reload();
+    await page.locator(".about-panel").waitFor();
+    expect(await page.locator(".saju-memo").count()).toBe(0);
+    await tapButton(page, "뒤로");
     await openSavedList(page);
     await openChartOf(page, "홍길동");
     expect(await memoBox(page).inputValue()).toBe("첫 줄\n둘째 줄");

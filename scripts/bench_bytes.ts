@@ -90,9 +90,14 @@ try {
     await tapButton(page, "사주보기");
     await page.locator(".about-panel").waitFor();
   };
+  const firstVisit = await measure(page, () => page.goto(server.url));
+  const firstChart = await measure(page, openChart);
+  // Back on the input screen: a reload of the chart's own address would open the chart again.
+  await page.goBack();
+  await page.getByRole("textbox", { name: "이름" }).waitFor();
   const rows: [string, Transfer][] = [
-    ["first visit", await measure(page, () => page.goto(server.url))],
-    ["  + a chart", await measure(page, openChart)],
+    ["first visit", firstVisit],
+    ["  + a chart", firstChart],
     ["reload", await measure(page, () => page.reload())],
     ["  + a chart", await measure(page, openChart)],
   ];

@@ -1,7 +1,9 @@
 // Speed of the chart screen on a slow phone: Chromium at 390×844 with its CPU throttled 4×. Times, from
 // the finger leaving the screen to the first frame painted after it:
 //   - a tap on "사주보기" until the chart is drawn,
-//   - a tap on a big-fortune cell and on a year cell until the strips are redrawn.
+//   - a tap on a big-fortune cell and on a year cell until the strips are redrawn,
+//   - a tap on "이미지로 저장" until the PNG of the whole chart (390 CSS pixels at 3×) is handed to
+//     the download (where a phone has no file share sheet).
 // Medians over several runs; it prints and asserts nothing. Skipped, with a notice, without Chromium.
 import { enterBirthInput } from "../e2e/app_page.ts";
 import { findChromium, launchBrowser, newPhonePage } from "../e2e/harness.ts";
@@ -66,13 +68,43 @@ try {
     yearTaps.push(yearMs);
   }
 
+  // The download's link is clicked once the PNG is made; the click is timed and the download skipped.
+  await page.evaluate(() => {
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (!this.download) return click.call(this);
+      window.dispatchEvent(new CustomEvent("picture-ready"));
+    };
+  });
+  const pictures: number[] = [];
+  for (let run = 0; run <= RUNS; run++) {
+    const ready = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let released = 0;
+          document.addEventListener("pointerup", (event) => (released = event.timeStamp), {
+            capture: true,
+            once: true,
+          });
+          window.addEventListener("picture-ready", () => resolve(performance.now() - released), { once: true });
+        }),
+    );
+    await page.getByRole("button", { name: "이미지로 저장" }).tap();
+    pictures.push(await ready);
+  }
+
   const rows: [string, number[]][] = [
     ["open chart (사주보기 → drawn)", opening.slice(1)],
     ["  … to the whole page (strips, panel)", openingWhole.slice(1)],
     ["big-fortune tap → strips redrawn", bigTaps],
     ["year tap → strips redrawn", yearTaps],
+    // The first picture also fetches its code; it is shown apart.
+    ["이미지로 저장 → PNG ready", pictures.slice(1)],
   ];
-  printTable(`chart screen, CPU ${CPU_SLOWDOWN}× slower, 390×844`, RUNS, rows, [["first opening (cold)", opening[0]]]);
+  printTable(`chart screen, CPU ${CPU_SLOWDOWN}× slower, 390×844`, RUNS, rows, [
+    ["first opening (cold)", opening[0]],
+    ["first picture (cold)", pictures[0]],
+  ]);
 
   await benchSavedList(browser, server.url, CPU_SLOWDOWN, RUNS);
   await benchCalendar(browser, server.url, RUNS, CPU_SLOWDOWN);

@@ -4,12 +4,10 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { registerServiceWorker } from "../platform/app_update.ts";
 import { lockPortrait } from "../platform/orientation_lock.ts";
-import { discardInheritedPages } from "../ui/browser_history.ts";
 import { startDeferredLoads } from "./deferred_start.ts";
 import { MyApp } from "./my_app.tsx";
 
 void lockPortrait();
-discardInheritedPages();
 void registerServiceWorker();
 
 const root = document.getElementById("root");

@@ -2,15 +2,18 @@
  * The tab shell: the selected tab page above the bottom bar, and the side drawer. Only the selected
  * page is mounted, so a page that is left loses its state and starts afresh when chosen again.
  */
-import { Suspense, useCallback, useMemo, useState } from "react";
+import { Suspense, useCallback, useEffect, useMemo, useState } from "react";
 import { EXPORT_TITLE, RESTORE_TITLE, startBackupExport, startBackupRestore } from "../backup/backup_host.tsx";
-import { leavePages } from "../ui/browser_history.ts";
+import { sajuScreen } from "../chart/load_saju.ts";
+import { decodeChartAddress } from "../input/read_chart_address.ts";
+import { showToast } from "../platform/toast.tsx";
+import { leavePages, startHistory } from "../ui/browser_history.ts";
 import { deferredModule, withDeferred } from "../ui/deferred_module.ts";
 import { useNavigator } from "../ui/navigator.tsx";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
 import { useEdgeSwipe } from "./edge_swipe.ts";
 import { type DrawerPageEntry, SideDrawer } from "./side_drawer.tsx";
-import { SAVED_LIST_TAB, TAB_PAGES } from "./tab_pages.tsx";
+import { INPUT_TAB, SAVED_LIST_TAB, TAB_PAGES } from "./tab_pages.tsx";
 import "./my_home_page.css";
 
 /** The corrections screen's code, fetched with the other screens' once the first screen is idle. */
@@ -34,6 +37,25 @@ export function MyHomePage() {
           withDeferred(timeCorrectionScreen, (TimeCorrectionScreen) => navigator.push(<TimeCorrectionScreen />)),
       },
     ],
+    [navigator],
+  );
+  // A chart's address (a bookmark, a link, a reload) opens its chart over the shell; one that does
+  // not pass the input screen's checks opens the input screen with the screen's own refusal.
+  useEffect(
+    () =>
+      startHistory((fragment) => {
+        const opened = decodeChartAddress(fragment);
+        if (opened === null) return;
+        if (!opened.ok) {
+          setCurrentIndex(INPUT_TAB);
+          showToast(opened.toast);
+          return;
+        }
+        if (opened.notice) showToast(opened.notice);
+        withDeferred(sajuScreen, ({ Saju }) =>
+          navigator.push(<Saju inputs={opened.inputs} entry={opened.entry} sender={opened} />),
+        );
+      }),
     [navigator],
   );
   const backupActions = useMemo<readonly DrawerPageEntry[]>(

@@ -34,6 +34,7 @@ export const TAB_PAGES: readonly TabPage[] = [
 ];
 
 /** The index of the saved-persons tab. */
+export const INPUT_TAB = 0;
 export const SAVED_LIST_TAB = 1;
 
 /** The drawer's entries: its fourth opens the 신살방위 tab under the name "60일주". */

@@ -1,23 +1,43 @@
-/** The chart's header bar: back arrow, the sex picture, the three header lines and the way to "시간 보정". */
+/**
+ * The chart's header bar: back arrow, the sex picture, the three header lines, the way to "시간 보정",
+ * and the two ways to send the chart: its link ("공유") and its picture ("이미지로 저장").
+ */
 import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
+import image from "@material-symbols/svg-400/outlined/image.svg?raw";
 import schedule from "@material-symbols/svg-400/outlined/schedule.svg?raw";
+import share from "@material-symbols/svg-400/outlined/share.svg?raw";
+import { useState } from "react";
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import type { SajuChart } from "./saju_model.ts";
 import "../ui/title_bar.css";
 
 const BACK = iconPath(arrowBack);
 const TIME_CORRECTION = iconPath(schedule);
+const SHARE = iconPath(share);
+const PICTURE = iconPath(image);
 
 export function SajuHeaderBar({
   chart,
   onBack,
   onTimeCorrection,
+  onShare,
+  onSavePicture,
 }: {
   readonly chart: SajuChart;
   readonly onBack: () => void;
   readonly onTimeCorrection: () => void;
+  readonly onShare: () => void;
+  /** Settles when the picture has been handed on (or has failed). */
+  readonly onSavePicture: () => Promise<void>;
 }) {
   const isMale = chart.inputs.isMale;
+  // A picture takes a moment; a second tap meanwhile would make a second one.
+  const [drawing, setDrawing] = useState(false);
+  const savePicture = () => {
+    if (drawing) return;
+    setDrawing(true);
+    void onSavePicture().finally(() => setDrawing(false));
+  };
   return (
     <header className="saju-header-bar">
       {/* The two buttons share one column, so the header lines keep all their width. */}
@@ -45,6 +65,21 @@ export function SajuHeaderBar({
         <p className="saju-header-line saju-header-cut">{chart.titleLine}</p>
         <p className="saju-header-line saju-header-cut">{chart.dateLine}</p>
         <p className="saju-header-line">{chart.lunarText}</p>
+      </div>
+      <div className="saju-header-actions">
+        <button type="button" className="title-bar-button" aria-label="공유" title="공유" onClick={onShare}>
+          <MaterialIcon path={SHARE} size={22} />
+        </button>
+        <button
+          type="button"
+          className="title-bar-button"
+          aria-label="이미지로 저장"
+          title="이미지로 저장"
+          aria-busy={drawing}
+          onClick={savePicture}
+        >
+          <MaterialIcon path={PICTURE} size={22} />
+        </button>
       </div>
     </header>
   );

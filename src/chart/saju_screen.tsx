@@ -2,33 +2,70 @@
  * The chart screen of one person: computed when opened, and again when the birth-time corrections
  * change (their screen opens over this one). Its fixed texts are drawn once a chart; the page below
  * draws the strips for its selections. A full page: its back arrow and the browser's back button close it.
+ * While it is open the address bar shows the chart's address, which the share button sends.
  */
-import { useMemo, useState } from "react";
+import { useMemo, useRef, useState } from "react";
+import type { BirthInputState } from "../birth/birth_date.ts";
 import { nowWallClock } from "../calendar/civil.ts";
+import { canShareFile, downloadFile, shareFile } from "../platform/file_transfer.ts";
+import { shareLink } from "../platform/share_link.ts";
+import { showToast } from "../platform/toast.tsx";
 import { DateBase } from "../store/date_base.ts";
 import { DBIDHelper } from "../store/dbid_helper.ts";
+import type { TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
 import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
-import { useNavigator } from "../ui/navigator.tsx";
+import { useNavigator, usePageAddress } from "../ui/navigator.tsx";
+import { encodeChartAddress } from "./chart_address.ts";
+import { chartPictureName, chartSummary } from "./chart_summary.ts";
 import { PillarColumns } from "./pillar_columns.tsx";
 import { SajuHeaderBar } from "./saju_header_bar.tsx";
 import { SajuMemo, useUnsavedMemoQuestion } from "./saju_memo.tsx";
-import { createSaju, drawChart, type SajuInputs } from "./saju_model.ts";
+import { createSaju, drawChart, type SajuChart, type SajuInputs } from "./saju_model.ts";
 import { SajuPageBody } from "./saju_page_body.tsx";
+import { sameCorrections, senderCorrectionLine } from "./sender_corrections.ts";
 import { storedMemo } from "./stored_memo.ts";
 import { TimeNoticeLines } from "./time_notice_lines.tsx";
 import "./saju_screen.css";
 
-export function Saju({ inputs }: { readonly inputs: SajuInputs }) {
+const ShareText = {
+  copied: "링크를 복사했습니다.",
+  copyFailed: "링크를 복사하지 못했습니다.",
+  pictureFailed: "이미지를 만들지 못했습니다.",
+} as const;
+
+/** The corrections a link came with, used until the reader changes their own. */
+export interface SenderCorrections {
+  readonly settings: TimeCorrectionSettings;
+  readonly otherReading: boolean;
+}
+
+interface SajuProps {
+  readonly inputs: SajuInputs;
+  /** The birth data as the input screen's fields hold it: what the chart's address is made of. */
+  readonly entry: BirthInputState;
+  readonly sender?: SenderCorrections;
+}
+
+export function Saju({ inputs, entry, sender }: SajuProps) {
   const navigator = useNavigator();
   const [now] = useState(nowWallClock);
   const stored = useTimeCorrection();
-  const [otherReading, setOtherReading] = useState(false);
+  const [storedAtOpen] = useState(stored);
+  const own = useMemo(() => timeCorrectionSettings(stored), [stored]);
+  // The sender's choices hold until the reader changes their own on the corrections screen; the
+  // reader's stored choices are never overwritten by a link.
+  const fromSender = sender !== undefined && stored === storedAtOpen;
+  const settings = fromSender ? sender.settings : own;
+  const senderLine = fromSender && !sameCorrections(sender.settings, own) ? senderCorrectionLine(settings) : "";
+  const [otherReading, setOtherReading] = useState(sender?.otherReading ?? false);
   const chart = useMemo(
-    () => createSaju(inputs, now, { settings: timeCorrectionSettings(stored), otherReading }),
-    [inputs, now, stored, otherReading],
+    () => createSaju(inputs, now, { settings, otherReading }),
+    [inputs, now, settings, otherReading],
   );
   const drawing = useMemo(() => drawChart(chart), [chart]);
+  const address = encodeChartAddress({ entry, settings, otherReading });
+  usePageAddress(address);
   // The row the list opened this chart for; read once, as the list sets it just before. The memo's
   // text lives here, so a page started afresh by another reading keeps what was typed.
   const [dbId] = useState(() => DBIDHelper.dbId);
@@ -36,23 +73,52 @@ export function Saju({ inputs }: { readonly inputs: SajuInputs }) {
   const memo =
     inputs.fromList && dbId !== undefined ? <SajuMemo dbId={dbId} text={memoText} onText={setMemoText} /> : undefined;
   const memoQuestion = useUnsavedMemoQuestion(inputs.fromList ? dbId : undefined, memoText);
+  const screen = useRef<HTMLDivElement>(null);
 
   return (
-    <div className="saju-screen">
+    <div className="saju-screen" ref={screen}>
       <SajuHeaderBar
         chart={chart}
         onBack={navigator.pop}
         onTimeCorrection={() => navigator.push(<TimeCorrectionScreen />)}
+        onShare={() => shareChart(chart, new URL(address, location.href).href)}
+        onSavePicture={() => (screen.current ? saveChartPicture(chart, screen.current) : Promise.resolve())}
       />
-      <TimeNoticeLines notice={chart.timeNotice} onOtherReading={() => setOtherReading((v) => !v)} />
+      <TimeNoticeLines
+        notice={chart.timeNotice}
+        senderLine={senderLine}
+        onOtherReading={() => setOtherReading((v) => !v)}
+      />
       <PillarColumns drawing={drawing} timeUnknown={inputs.timeUnknown} />
       <main className="saju-page">
         {/* A new chart starts the page afresh: selections, measurements, strips. */}
-        <SajuPageBody key={chartKey(stored, otherReading)} chart={chart} drawing={drawing} memo={memo} />
+        <SajuPageBody key={chartKey(settings, otherReading)} chart={chart} drawing={drawing} memo={memo} />
       </main>
       {memoQuestion}
     </div>
   );
 }
 
-const chartKey = (stored: object, otherReading: boolean) => `${JSON.stringify(stored)}${otherReading}`;
+const chartKey = (settings: TimeCorrectionSettings, otherReading: boolean) =>
+  `${JSON.stringify(settings)}${otherReading}`;
+
+async function shareChart(chart: SajuChart, url: string): Promise<void> {
+  try {
+    if ((await shareLink(chartSummary(chart), url)) === "copied") showToast(ShareText.copied);
+  } catch (error) {
+    console.warn("sharing the chart's link failed", error);
+    showToast(ShareText.copyFailed);
+  }
+}
+
+async function saveChartPicture(chart: SajuChart, screen: HTMLElement): Promise<void> {
+  try {
+    const { chartPicture } = await import("./chart_picture.ts");
+    const file = new File([await chartPicture(screen)], chartPictureName(chart), { type: "image/png" });
+    if (canShareFile(file)) await shareFile(file);
+    else downloadFile(file);
+  } catch (error) {
+    console.warn("drawing the chart's picture failed", error);
+    showToast(ShareText.pictureFailed);
+  }
+}

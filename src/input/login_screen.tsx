@@ -82,7 +82,7 @@ export function LoginScreen() {
       return;
     }
     if (result.notice) showToast(result.notice);
-    withDeferred(sajuScreen, ({ Saju }) => navigator.push(<Saju inputs={result.inputs} />));
+    withDeferred(sajuScreen, ({ Saju }) => navigator.push(<Saju inputs={result.inputs} entry={form} />));
   };
 
   // The address belongs to the person looked up: a save carries it once, and a changed name drops it.

@@ -9,12 +9,12 @@ import {
   isRealDate,
   leapMonthSavedNotice,
 } from "../birth/birth_date.ts";
-import { type BornDate, bornDatePieces, formatBornDate } from "../birth/born_date.ts";
+import { type BornDate, formatBornDate } from "../birth/born_date.ts";
 import { isSupportedYear } from "../calendar/supported_range.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { type Flag, flagOf } from "../store/sql_helper.ts";
 import { WriteToast } from "../store/store_error.ts";
-import { columnText } from "./saved_person.ts";
+import { birthEntryOf, columnText } from "./saved_person.ts";
 
 export interface EditFormState {
   /** The stored name split at "|": piece 0 is the display name, piece 1 an article address to keep. */
@@ -41,20 +41,17 @@ export const EditFormToast = {
 
 /** The form filled from a row; a row without a birth time opens with an empty time field. */
 export function editFormOf(row: SajuItem): EditFormState {
-  const name = columnText(row.name);
-  const [year, month, day, hour, minute] = bornDatePieces(columnText(row.bornDate));
-  const _nameParts = name.split("|");
-  const timeUnknown = row.timeDontKnow === 1;
+  const { name, dateText, timeText, timeUnknown, isMale, isSolar, isRegularMonth } = birthEntryOf(row);
   return {
-    _nameParts,
-    name: _nameParts[0],
+    _nameParts: columnText(row.name).split("|"),
+    name,
     description: columnText(row.description),
-    birthDay: year + month + day,
-    birthTime: timeUnknown ? "" : hour + minute,
+    birthDay: dateText,
+    birthTime: timeText,
     timeUnknown,
-    isMale: row.isSex === 1,
-    isSolar: row.isSolar === 1,
-    isRegularMonth: row.isLeap === 1,
+    isMale,
+    isSolar,
+    isRegularMonth,
   };
 }
 

@@ -25,7 +25,7 @@ import { EditForm } from "./edit_form.tsx";
 import { checkEditForm, type EditFormState, EditFormToast, editFormOf } from "./edit_form_state.ts";
 import { type ListView, listLine, NEWEST_FIRST, ORDER_LABEL, toggledOrder } from "./list_line.ts";
 import { type CardActions, SajuCard } from "./saju_card.tsx";
-import { savedChartOf } from "./saved_person.ts";
+import { birthEntryOf, savedChartOf } from "./saved_person.ts";
 import { WindowedList } from "./windowed_list.tsx";
 import "./home_page.css";
 
@@ -157,7 +157,8 @@ export function HomePage() {
         }
         if (chart.notice) showToast(chart.notice);
         DBIDHelper.dbId = row.id;
-        navigator.push(<Saju inputs={chart.inputs} />);
+        // The chart's address holds the birth data, not the row: a link works on any device.
+        navigator.push(<Saju inputs={chart.inputs} entry={birthEntryOf(row)} />);
       },
       onEdit(row) {
         // The freshest copy of the row: a memo saved in the chart since this list was drawn is in it.

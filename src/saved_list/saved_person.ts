@@ -4,7 +4,7 @@
  * trusted to have the shape this application writes: an odd row shows its card and opens no chart.
  */
 
-import { birthMoment, isBirthDate, isRealDate, leapMonthNotice } from "../birth/birth_date.ts";
+import { type BirthInputState, birthMoment, isBirthDate, isRealDate, leapMonthNotice } from "../birth/birth_date.ts";
 import { bornDatePieces, parseBornDate } from "../birth/born_date.ts";
 import type { SajuInputs } from "../chart/saju_model.ts";
 import type { SajuItem } from "../store/saju_item.ts";
@@ -42,6 +42,24 @@ export function subtitleLines(row: SajuItem): readonly [string, string] {
   const date = `${year}년 ${month}월 ${day}일`;
   const time = Number(row.timeDontKnow) > 0 ? `${date} 시간모름` : `${date} ${hour}시 ${minute}분`;
   return [calendar, time];
+}
+
+/**
+ * The row as the input screen's fields would hold it, by position in the bornDate text: what a chart's
+ * address and the edit form are made of. A row without a birth time has an empty time.
+ */
+export function birthEntryOf(row: SajuItem): BirthInputState {
+  const [year, month, day, hour, minute] = bornDatePieces(columnText(row.bornDate));
+  const timeUnknown = row.timeDontKnow === 1;
+  return {
+    name: displayName(row),
+    dateText: year + month + day,
+    timeText: timeUnknown ? "" : hour + minute,
+    timeUnknown,
+    isMale: row.isSex === 1,
+    isSolar: row.isSolar === 1,
+    isRegularMonth: row.isLeap === 1,
+  };
 }
 
 /**

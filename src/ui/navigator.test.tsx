@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useCallback, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Navigator, useLeaveGuard, useNavigator } from "./navigator.tsx";
+import { Navigator, useLeaveGuard, useNavigator, usePageAddress } from "./navigator.tsx";
 
 function Opener({ label }: { readonly label: string }) {
   const navigator = useNavigator();
@@ -59,6 +59,31 @@ function Opens() {
   return (
     <button type="button" onClick={() => navigator.push(<Guarded />)}>
       open guarded
+    </button>
+  );
+}
+
+/** A page with an address of its own, which it can change, and a page to push over it. */
+function Chart() {
+  const navigator = useNavigator();
+  const [n, setN] = useState(1);
+  usePageAddress(`#/saju?n=${n}`);
+  return (
+    <>
+      <button type="button" onClick={() => setN(2)}>
+        change
+      </button>
+      <button type="button" onClick={() => navigator.push(<p>over the chart</p>)}>
+        cover
+      </button>
+    </>
+  );
+}
+function Home() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.push(<Chart />)}>
+      open
     </button>
   );
 }
@@ -123,5 +148,20 @@ describe("Navigator", () => {
     // A later page takes the first place again, so one back press closes it.
     fireEvent.click(screen.getByText("open chart over everything"));
     expect(history.state).toEqual({ navDepth: 1 });
+  });
+
+  it("shows a page's address while it is on top, and again when a page over it closes", async () => {
+    render(<Navigator home={<Home />} />);
+    fireEvent.click(screen.getByText("open"));
+    expect(location.hash).toBe("#/saju?n=1");
+    // A page pushed over it keeps the address; a change made meanwhile shows once it is on top again.
+    fireEvent.click(screen.getByText("cover"));
+    expect(location.hash).toBe("#/saju?n=1");
+    fireEvent.click(screen.getByText("change"));
+    expect(location.hash).toBe("#/saju?n=1");
+    history.replaceState({ navDepth: 1 }, "", "#/saju?n=1");
+    await popTo(1);
+    expect(location.hash).toBe("#/saju?n=2");
+    history.replaceState(null, "", location.pathname);
   });
 });

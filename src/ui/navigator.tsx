@@ -3,7 +3,7 @@
  * state survives) but are hidden and inert while covered.
  */
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
-import { forgetHistoryPages, goBack, pushHistoryPage, type Stay } from "./browser_history.ts";
+import { forgetHistoryPages, goBack, pushHistoryPage, type Stay, setHistoryPageAddress } from "./browser_history.ts";
 import "./navigator.css";
 
 export interface NavigatorApi {
@@ -16,6 +16,17 @@ export interface NavigatorApi {
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 /** The guard of the pushed page a component is in; absent on a home screen. */
 const PageGuardContext = createContext<{ current: Stay | null } | null>(null);
+
+/** Changes the address of the pushed page it is called in (nothing on a home screen). */
+type SetPageAddress = (address: string) => void;
+
+const PageAddressContext = createContext<SetPageAddress | null>(null);
+
+/** Keeps the address bar on address while the calling page is open and on top. */
+export function usePageAddress(address: string): void {
+  const setAddress = useContext(PageAddressContext);
+  useEffect(() => setAddress?.(address), [setAddress, address]);
+}
 
 /** The nearest navigator: a tab application's own, else the application's. */
 export function useNavigator(): NavigatorApi {
@@ -45,6 +56,7 @@ interface PushedPage {
   readonly node: ReactNode;
   readonly close: () => void;
   readonly guard: { current: Stay | null };
+  readonly setAddress: SetPageAddress;
 }
 
 let nextPageId = 1;
@@ -60,14 +72,15 @@ export function Navigator({ home }: { readonly home: ReactNode }) {
     const id = nextPageId++;
     const close = () => setPages((open) => open.filter((page) => page.id !== id));
     const guard: PushedPage["guard"] = { current: null };
-    setPages((open) => [...open, { id, node, close, guard }]);
+    const setAddress = (next: string) => setHistoryPageAddress(close, next);
+    setPages((open) => [...open, { id, node, close, guard, setAddress }]);
     pushHistoryPage(close, (then) => guard.current?.(then) ?? false);
   }, []);
   const api = useMemo<NavigatorApi>(() => ({ push, pop: goBack }), [push]);
 
   useEffect(() => () => forgetHistoryPages(pagesRef.current.map((page) => page.close)), []);
 
-  const layers = [{ id: 0, node: home, guard: null }, ...pages];
+  const layers = [{ id: 0, node: home, guard: null, setAddress: null }, ...pages];
   return (
     <NavigatorContext.Provider value={api}>
       <div className="navigator">
@@ -81,7 +94,13 @@ export function Navigator({ home }: { readonly home: ReactNode }) {
               inert={covered}
               aria-hidden={covered || undefined}
             >
-              <PageGuardContext.Provider value={layer.guard}>{layer.node}</PageGuardContext.Provider>
+              <PageGuardContext.Provider value={layer.guard}>
+                {layer.setAddress ? (
+                  <PageAddressContext.Provider value={layer.setAddress}>{layer.node}</PageAddressContext.Provider>
+                ) : (
+                  layer.node
+                )}
+              </PageGuardContext.Provider>
             </div>
           );
         })}

@@ -1,0 +1,27 @@
+/**
+ * The picture of a chart: the whole page as it is drawn, scrolled-away parts and the strips' hidden
+ * cells included, without the buttons, the memo and the about panel. A copy of the screen's elements
+ * is laid out out of sight in a single column and drawn from; the screen itself never moves.
+ */
+import { elementPicture } from "../platform/element_picture.ts";
+import "./chart_picture.css";
+
+/** The chart screen element as a PNG at the screen's pixel ratio. */
+export async function chartPicture(screen: HTMLElement): Promise<Blob> {
+  const host = document.createElement("div");
+  host.className = "chart-picture-host";
+  host.inert = true;
+  host.setAttribute("aria-hidden", "true");
+  host.style.width = `${screen.offsetWidth}px`;
+  const copy = screen.cloneNode(true) as HTMLElement;
+  copy.classList.add("chart-picture");
+  host.append(copy);
+  document.body.append(host);
+  try {
+    // The pictures are the screen's own, already loaded: decoding them again takes no network.
+    await Promise.all([...copy.querySelectorAll("img")].map((image) => image.decode().catch(() => undefined)));
+    return await elementPicture(copy, window.devicePixelRatio || 1);
+  } finally {
+    host.remove();
+  }
+}

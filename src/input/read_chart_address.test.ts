@@ -1,0 +1,123 @@
+import { describe, expect, it } from "vitest";
+import { type BirthInputState, BirthInputToast, leapMonthNotice } from "../birth/birth_date.ts";
+import { type ChartAddress, encodeChartAddress } from "../chart/chart_address.ts";
+import { sameCorrections } from "../chart/sender_corrections.ts";
+import { NO_TIME_CORRECTION, type TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
+import { BirthplaceRefusal, parseBirthplace } from "../time_correction/birthplace.ts";
+import { viewSaju } from "./birth_input.ts";
+import { ChartAddressToast, decodeChartAddress } from "./read_chart_address.ts";
+
+const entry: BirthInputState = {
+  name: "홍길동",
+  dateText: "19800406",
+  timeText: "1752",
+  timeUnknown: false,
+  isMale: true,
+  isSolar: true,
+  isRegularMonth: true,
+};
+
+const place = (text: string) => {
+  const parsed = parseBirthplace(text);
+  if ("refusal" in parsed) throw new Error(text);
+  return parsed;
+};
+
+const plain: ChartAddress = { entry, settings: NO_TIME_CORRECTION, otherReading: false };
+const allOn: TimeCorrectionSettings = { standardTime: true, trueSolar: place("부산"), midnightDay: true };
+
+describe("a chart's address", () => {
+  it("is short and readable", () => {
+    expect(encodeChartAddress(plain)).toBe(
+      "#/saju?v=1&n=%ED%99%8D%EA%B8%B8%EB%8F%99&d=19800406&t=1752&cal=solar&sex=m",
+    );
+    expect(
+      decodeURIComponent(
+        encodeChartAddress({ entry: { ...entry, isMale: false }, settings: allOn, otherReading: true }),
+      ),
+    ).toBe("#/saju?v=1&n=홍길동&d=19800406&t=1752&cal=solar&sex=f&std=1&sun=부산&yaja=1&alt=1");
+  });
+
+  it.each<[string, ChartAddress]>([
+    ["a solar date", plain],
+    [
+      "a lunar date, time unknown",
+      { ...plain, entry: { ...entry, dateText: "19800220", isSolar: false, timeUnknown: true, timeText: "" } },
+    ],
+    ["a leap month", { ...plain, entry: { ...entry, dateText: "20230201", isSolar: false, isRegularMonth: false } }],
+    ["a woman, every correction on", { entry: { ...entry, isMale: false }, settings: allOn, otherReading: true }],
+    ["a typed longitude", { ...plain, settings: { ...NO_TIME_CORRECTION, trueSolar: place("127.5") } }],
+    ["a name of blanks, signs and spaces", { ...plain, entry: { ...entry, name: "  A&B=c+d #1 %20 <b>" } }],
+  ])("opens the same chart: %s", (_, address) => {
+    const opened = decodeChartAddress(encodeChartAddress(address));
+    expect(opened).toMatchObject({ ok: true, entry: address.entry, otherReading: address.otherReading });
+    if (!opened?.ok) return;
+    expect(sameCorrections(opened.settings, address.settings)).toBe(true);
+    expect(opened.settings.trueSolar?.name).toBe(address.settings.trueSolar?.name);
+    const viewed = viewSaju(address.entry);
+    expect(viewed.ok && opened.inputs).toEqual(viewed.ok && viewed.inputs);
+  });
+
+  it("leaves out a saved person's wiki address and the time field under 모름", () => {
+    const text = encodeChartAddress({
+      ...plain,
+      entry: { ...entry, name: "세종|https://namu.wiki/w/세종", timeUnknown: true, timeText: "오후" },
+    });
+    const opened = decodeChartAddress(text);
+    expect(opened?.ok && opened.entry).toMatchObject({ name: "세종", timeUnknown: true, timeText: "" });
+  });
+
+  it("carries the input screen's notice for a 윤달 read as 평달", () => {
+    const opened = decodeChartAddress("#/saju?v=1&n=a&d=19800220&t=1200&cal=leap&sex=m");
+    expect(opened?.ok && opened.notice).toBe(leapMonthNotice(1980, 2));
+  });
+
+  it.each(["", "#", "#/", "#/list", "#/sajux?v=1", "#top"])("is not read from %j", (hash) => {
+    expect(decodeChartAddress(hash)).toBeNull();
+  });
+});
+
+describe("a tampered link is refused with the toast of its first fault", () => {
+  const base = "v=1&n=a&d=19800406&t=1752&cal=solar&sex=m";
+  const toastOf = (query: string) => {
+    const result = decodeChartAddress(`#/saju?${query}`);
+    return result?.ok === false ? result.toast : "opened";
+  };
+  const { malformed } = ChartAddressToast;
+  it.each<[string, string, string]>([
+    ["no name", "v=1&d=19800406&t=1752&cal=solar&sex=m", BirthInputToast.nameMissing],
+    ["an empty name", base.replace("n=a", "n="), BirthInputToast.nameMissing],
+    ["no date", base.replace("&d=19800406", ""), BirthInputToast.dateMissing],
+    ["no time", base.replace("&t=1752", ""), BirthInputToast.timeMissing],
+    ["a short date", base.replace("19800406", "198004"), BirthInputToast.dateLength],
+    ["a short time", base.replace("1752", "175"), BirthInputToast.timeLength],
+    ["25 o'clock", base.replace("1752", "2500"), BirthInputToast.timeFormat],
+    ["letters for a date", base.replace("19800406", "1980abcd"), BirthInputToast.dateFormat],
+    ["February 30th", base.replace("19800406", "19800230"), BirthInputToast.dateFormat],
+    ["a year the app does not chart", base.replace("19800406", "20510101"), BirthInputToast.yearRange],
+    [
+      "a lunar day 30 in a month of 29",
+      base.replace("19800406", "19800230").replace("solar", "lunar"),
+      BirthInputToast.dateFormat,
+    ],
+    ["a longitude outside Korea", `${base}&sun=140`, BirthplaceRefusal.longitude],
+    ["an unknown city", `${base}&sun=도쿄`, BirthplaceRefusal.longitude],
+    ["another version", base.replace("v=1", "v=2"), malformed],
+    ["no version", base.replace("v=1&", ""), malformed],
+    ["no calendar", base.replace("&cal=solar", ""), malformed],
+    ["an unknown calendar", base.replace("solar", "julian"), malformed],
+    ["a calendar named like an object's key", base.replace("solar", "toString"), malformed],
+    ["no sex", base.replace("&sex=m", ""), malformed],
+    ["an unknown sex", base.replace("sex=m", "sex=x"), malformed],
+    ["a flag not 1", `${base}&std=true`, malformed],
+    ["a part given twice", `${base}&d=19900101`, malformed],
+    ["a part this version does not know", `${base}&script=alert(1)`, malformed],
+    ["a wiki address in the name", base.replace("n=a", "n=a%7Cjavascript:alert(1)"), malformed],
+  ])("%s", (_, query, toast) => {
+    expect(toastOf(query)).toBe(toast);
+  });
+
+  it("opens the untampered link", () => {
+    expect(toastOf(base)).toBe("opened");
+  });
+});
