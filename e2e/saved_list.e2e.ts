@@ -356,9 +356,12 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
     await page.keyboard.press("Escape");
     await question.waitFor({ state: "detached" });
     expect(await memoBox(page).inputValue()).toBe("버릴 메모");
-    // The browser's back asks as the arrow does.
+    // The browser's back asks as the arrow does, and the address bar keeps the chart's address.
+    const chartAddress = new URL(page.url()).hash;
+    expect(chartAddress).toMatch(/^#\/saju/);
     await page.goBack();
     await question.waitFor();
+    expect(new URL(page.url()).hash).toBe(chartAddress);
     await question.getByRole("button", { name: "버리기" }).tap();
     await expect.poll(() => page.locator(".about-panel").count()).toBe(0);
     await openChartOf(page, "홍길동");
