@@ -182,7 +182,7 @@ describe("saju chart refusals", () => {
     const r = await run("chart", ...args);
     expect(r.code).toBe(64);
     expect(r.stdout).toBe("");
-    expect(r.stderr).toContain("saju chart --date YYYYMMDD");
+    expect(r.stderr).toContain("saju chart --name NAME --date YYYYMMDD");
   });
 });
 

@@ -227,7 +227,7 @@ function chartText(chart: SajuChart, drawing: SajuDrawing, notice: string | null
 export const chartCommand: Command = {
   name: "chart",
   usage: [
-    "saju chart --date YYYYMMDD (--time HHmm | --time-unknown) [--female] [--lunar] [--leap] [--name NAME]",
+    "saju chart --name NAME --date YYYYMMDD (--time HHmm | --time-unknown) [--female] [--lunar] [--leap]",
     '           [--now "YYYY-MM-DD HH:mm"] [--json]',
     "           [--standard-time] [--true-solar CITY|LONGITUDE] [--midnight-day] [--other-reading]",
   ],

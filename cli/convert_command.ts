@@ -1,3 +1,4 @@
+import { leapMonthNotice } from "../src/birth/birth_date.ts";
 import { LazyHolder } from "../src/calendar/korean_lunar_calendar.ts";
 import { parseArgs } from "./args.ts";
 import { type Command, jsonText } from "./command.ts";
@@ -8,7 +9,7 @@ import { Refusal, UsageError } from "./exit.ts";
 export const convertCommand: Command = {
   name: "convert",
   usage: ["saju convert --solar YYYY-MM-DD [--json]", "saju convert --lunar YYYY-MM-DD [--leap] [--json]"],
-  run(argv, out) {
+  run(argv, out, err) {
     const args = parseArgs(argv, { solar: "value", lunar: "value", leap: "switch", json: "switch" });
     if (args.positionals.length > 0) throw new UsageError(`unexpected argument ${args.positionals[0]}`);
     const solarText = args.values.get("solar");
@@ -24,7 +25,10 @@ export const convertCommand: Command = {
       if (!calendar.setSolarDate(year, month, day)) throw new Refusal(INVALID_DATE_TEXT);
     } else {
       const { year, month, day } = parseIsoDate(lunarText as string);
-      if (!calendar.setLunarDate(year, month, day, args.switches.has("leap"))) throw new Refusal(INVALID_DATE_TEXT);
+      const leap = args.switches.has("leap");
+      if (!calendar.setLunarDate(year, month, day, leap)) throw new Refusal(INVALID_DATE_TEXT);
+      // A 윤달 asked where the year has none is converted as the ordinary month, and says so as the chart does.
+      if (leap && !calendar.isLeapMonth) err(`${leapMonthNotice(year, month)}\n`);
     }
     const result = {
       solar: isoDate(calendar.solarYear, calendar.solarMonth, calendar.solarDay),

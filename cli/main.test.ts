@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { COMMAND_LOADERS } from "./main.ts";
 import { runInProcess } from "./run_in_process.ts";
@@ -13,12 +13,20 @@ describe("saju convert", () => {
     [["--lunar", "2050-12-29"], { solar: "2051-02-10", lunar: "2050-12-29", leapMonth: false }],
     [["--lunar", "2023-02-29", "--leap"], { solar: "2023-04-19", lunar: "2023-02-29", leapMonth: true }],
     [["--lunar", "1980-02-20"], { solar: "1980-04-05", lunar: "1980-02-20", leapMonth: false }],
-    // A leap flag on a month that has no leap month converts as the ordinary month.
-    [["--lunar", "1980-05-01", "--leap"], { solar: "1980-06-13", lunar: "1980-05-01", leapMonth: false }],
   ])("%j", async (args, expected) => {
     const r = await run("convert", ...args, "--json");
     expect(r).toMatchObject({ code: 0, stderr: "" });
     expect(JSON.parse(r.stdout)).toEqual(expected);
+  });
+
+  it("converts a leap month the year lacks as the ordinary month and says so on stderr", async () => {
+    for (const json of [["--json"], []]) {
+      const r = await run("convert", "--lunar", "1980-05-01", "--leap", ...json);
+      expect(r).toMatchObject({ code: 0, stderr: "1980년에는 윤5월이 없어 평달로 계산했습니다.\n" });
+      expect(r.stdout).toContain("1980-06-13");
+    }
+    const ordinary = JSON.parse((await run("convert", "--lunar", "1980-05-01", "--leap", "--json")).stdout);
+    expect(ordinary).toEqual({ solar: "1980-06-13", lunar: "1980-05-01", leapMonth: false });
   });
 
   it.each([
@@ -100,10 +108,19 @@ describe("the built tool", () => {
     expect(lines.filter((line) => /^ {2}saju /.test(line) && !line.startsWith(`  saju ${name} `))).toEqual([]);
   });
 
-  it("answers an unknown command with usage and code 64, never a stack trace", async () => {
-    const r = await run("frobnicate");
-    expect(r.code).toBe(64);
-    expect(r.stderr).not.toMatch(/\bat .*\(/);
+  it.each([["frobnicate"], ["help", "nope"], ["help", "chart", "extra"], ["--verbose"]])(
+    "answers %j with usage on stderr and code 64, never a stack trace",
+    async (...args) => {
+      const r = await run(...args);
+      expect(r).toMatchObject({ code: 64, stdout: "" });
+      expect(r.stderr).toMatch(/^saju: .*\nusage:\n/);
+      expect(r.stderr).not.toMatch(/\bat .*\(/);
+    },
+  );
+
+  it.each([["--version"], ["-v"]])("prints the package version for %s", async (flag) => {
+    const { version } = JSON.parse(readFileSync("package.json", "utf8"));
+    expect(await run(flag)).toEqual({ code: 0, stdout: `${version}\n`, stderr: "" });
   });
 });
 
@@ -114,6 +131,6 @@ describe("the command table", () => {
 
   it("takes a word of the object prototype for an unknown command", async () => {
     expect((await run("toString")).code).toBe(64);
-    expect((await run("help", "constructor")).code).toBe(0);
+    expect((await run("help", "constructor")).code).toBe(64);
   });
 });

@@ -1,3 +1,4 @@
+import packageJson from "../package.json" with { type: "json" };
 import type { Command } from "./command.ts";
 import { EXIT_INTERNAL, EXIT_OK, EXIT_REFUSED, EXIT_USAGE, Refusal, UsageError } from "./exit.ts";
 
@@ -20,8 +21,11 @@ const loadCommand = (name: string | undefined): Promise<Command | undefined> =>
 
 const allCommands = () => Promise.all(Object.values(COMMAND_LOADERS).map((load) => load()));
 
-const usageLines = (commands: readonly Command[]) =>
-  `usage:\n${commands.flatMap((c) => c.usage.map((line) => `  ${line}`)).join("\n")}\n`;
+const usageLines = (commands: readonly Command[], ...more: string[]) =>
+  `usage:\n${[...commands.flatMap((c) => c.usage), ...more].map((line) => `  ${line}`).join("\n")}\n`;
+
+/** The whole usage text: every command, then how to ask for one command's usage or the version. */
+const fullUsage = async () => usageLines(await allCommands(), "saju help COMMAND", "saju --version");
 
 /** A request for help: --help or -h among a command's words (before any "--"). */
 function asksForHelp(words: readonly string[]): boolean {
@@ -36,11 +40,24 @@ export async function main(
   err: (text: string) => void,
 ): Promise<number> {
   const [name, ...rest] = argv;
-  if (name === undefined || name === "--help" || name === "-h" || name === "help") {
-    // `saju help chart` is `saju chart --help`.
-    const asked = name === "help" ? await loadCommand(rest[0]) : undefined;
-    (name === undefined ? err : out)(usageLines(asked ? [asked] : await allCommands()));
+  if (name === "--version" || name === "-v") {
+    out(`${packageJson.version}\n`);
+    return EXIT_OK;
+  }
+  if (name === undefined || name === "--help" || name === "-h" || (name === "help" && rest.length === 0)) {
+    (name === undefined ? err : out)(await fullUsage());
     return name === undefined ? EXIT_USAGE : EXIT_OK;
+  }
+  if (name === "help") {
+    // `saju help chart` is `saju chart --help`; a word after `help` that names no command is a usage error.
+    const asked = await loadCommand(rest[0]);
+    if (asked && rest.length === 1) {
+      out(usageLines([asked]));
+      return EXIT_OK;
+    }
+    const wrong = asked ? `unexpected argument ${rest[1]}` : `unknown command ${rest[0]}`;
+    err(`saju: ${wrong}\n${await fullUsage()}`);
+    return EXIT_USAGE;
   }
   const command = await loadCommand(name);
   if (command && asksForHelp(rest)) {
@@ -49,7 +66,7 @@ export async function main(
   }
   try {
     if (!command) throw new UsageError(`unknown command ${name}`);
-    await command.run(rest, out);
+    await command.run(rest, out, err);
     return EXIT_OK;
   } catch (error) {
     if (error instanceof Refusal) {
@@ -57,7 +74,7 @@ export async function main(
       return EXIT_REFUSED;
     }
     if (error instanceof UsageError) {
-      err(`saju: ${error.message}\n${usageLines(command ? [command] : await allCommands())}`);
+      err(`saju: ${error.message}\n${command ? usageLines([command]) : await fullUsage()}`);
       return EXIT_USAGE;
     }
     err(`saju: internal error: ${error instanceof Error ? error.message : String(error)}\n`);

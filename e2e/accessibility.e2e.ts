@@ -1,7 +1,19 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { screenViolations as violations } from "./accessibility.ts";
-import { bottomBar, enterBirthInput, swipeFromLeftEdge, tapButton, toast } from "./app_page.ts";
+import { axeViolations, screenViolations as violations } from "./accessibility.ts";
+import {
+  backupOf,
+  backupPerson,
+  bottomBar,
+  chooseBackup,
+  enterBirthInput,
+  openSavedList,
+  savePerson,
+  swipeFromLeftEdge,
+  tapButton,
+  toast,
+} from "./app_page.ts";
+import { installScriptedCompass } from "./fake_compass.ts";
 import { closePhone, openPhone, startTestApp, TIME_ZONES } from "./harness.ts";
 
 const app = startTestApp();
@@ -48,9 +60,15 @@ describe.each(TIME_ZONES)("accessibility in %s", (timezoneId) => {
     await page.keyboard.press("Escape");
     await expect.poll(() => drawer.isVisible()).toBe(false);
 
-    // The first stop of the keyboard opens the drawer, whose entries then have the focus.
+    // The first stop of the keyboard is the menu button; it opens the drawer, whose entries then have
+    // the focus, and has it back when the drawer is closed.
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute("aria-label"));
     await page.keyboard.press("Tab");
-    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe("메뉴 열기");
+    await expect.poll(focused).toBe("메뉴 열기");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe("사주입력");
+    await page.keyboard.press("Escape");
+    await expect.poll(focused).toBe("메뉴 열기");
     await page.keyboard.press("Enter");
     await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe("사주입력");
     await page.keyboard.press("Tab");
@@ -75,5 +93,153 @@ describe.each(TIME_ZONES)("accessibility in %s", (timezoneId) => {
     await page.getByRole("dialog", { name: "메뉴" }).getByRole("button", { name: "시간 보정" }).tap();
     await page.getByRole("heading", { name: "시간 보정", level: 1 }).waitFor();
     expect(await violations(page)).toEqual([]);
+  });
+});
+
+/** The drawer, opened with the menu button of the tab shown. */
+async function openDrawer(page: Page) {
+  await page.getByRole("button", { name: "메뉴 열기" }).tap();
+  const drawer = page.getByRole("dialog", { name: "메뉴" });
+  await drawer.waitFor();
+  // At rest: the drawer slides in.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  return drawer;
+}
+
+describe.each(TIME_ZONES)("high contrast in %s, no colour left out", (timezoneId) => {
+  let page: Page;
+  let errors: string[];
+
+  beforeEach(async () => {
+    ({ page, errors } = await openPhone(app, {
+      timezoneId,
+      clock: "2025-06-15T03:00:00Z",
+      contrast: "more",
+      prepare: (p) => installScriptedCompass(p, "granted"),
+    }));
+    await page.getByRole("button", { name: "사주보기", exact: true }).waitFor();
+  });
+
+  afterEach(() => closePhone(page, errors));
+
+  it("passes axe on the input screen, its toast, the drawer and the corrections screen", async () => {
+    expect(await violations(page)).toEqual([]);
+    await tapButton(page, "사주보기");
+    await expect.poll(() => toast(page).count()).toBe(1);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+    expect(await axeViolations(page, { onlyRules: ["color-contrast"], withToast: true })).toEqual([]);
+
+    const drawer = await openDrawer(page);
+    expect(await violations(page)).toEqual([]);
+    // The browser asks for it, so the drawer's switch is on and left as it is.
+    const contrastSwitch = drawer.getByRole("switch", { name: "고대비 화면" });
+    expect(await contrastSwitch.getAttribute("aria-checked")).toBe("true");
+    expect(await contrastSwitch.isDisabled()).toBe(true);
+
+    await drawer.getByRole("button", { name: "시간 보정" }).tap();
+    await page.getByRole("heading", { name: "시간 보정", level: 1 }).waitFor();
+    expect(await page.getByRole("switch", { name: "표준시 보정" }).innerText()).toBe("Off");
+    expect(await violations(page)).toEqual([]);
+  });
+
+  it.each([
+    ["a known time, near an hour's boundary", "0930"],
+    ["an unknown time", ""],
+  ])("passes axe on every screenful of the chart of %s", async (_, time) => {
+    await enterBirthInput(page, { name: "홍길동", date: "19801220", time, timeUnknown: time === "" });
+    await tapButton(page, "사주보기");
+    await page.locator(".about-panel").waitFor();
+    expect(await violations(page, { scroller: ".saju-page" })).toEqual([]);
+  });
+
+  it("passes axe on the saved list, a saved chart with its memo, the edit sheet, the undo bar and a restore", async () => {
+    await savePerson(page, { name: "홍길동", date: "19801220", time: "0930" });
+    await openSavedList(page);
+    await page.locator(".saju-card").first().waitFor();
+    expect(await violations(page)).toEqual([]);
+
+    await page.locator(".saju-card-title").first().tap();
+    await page.locator(".saju-memo").waitFor();
+    expect(await violations(page, { scroller: ".saju-page" })).toEqual([]);
+    await page.goBack();
+
+    await tapButton(page, "홍길동 수정");
+    await page.getByRole("dialog", { name: "사주 수정" }).waitFor();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+    expect(await violations(page)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog", { name: "사주 수정" }).waitFor({ state: "detached" });
+
+    await tapButton(page, "홍길동 삭제");
+    await page.locator(".message-bar").waitFor();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+    expect(await violations(page)).toEqual([]);
+
+    await chooseBackup(page, { name: "saju-backup.json", text: backupOf([backupPerson(1)]) });
+    expect(await violations(page)).toEqual([]);
+  });
+
+  it("passes axe on the calendar, its day dialog and its date wheels", async () => {
+    await tapButton(page, "일진달력");
+    const cell = page.locator('.page-view-page[data-current] [data-day="2025-6-5"]');
+    await cell.waitFor();
+    expect(await violations(page)).toEqual([]);
+    await cell.tap();
+    await page.getByRole("dialog").waitFor();
+    expect(await violations(page)).toEqual([]);
+    await page.mouse.click(8, 8);
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    await page.getByRole("button", { name: /^날짜 선택/ }).tap();
+    await page.getByRole("dialog").waitFor();
+    expect(await violations(page)).toEqual([]);
+  });
+
+  it("passes axe on the sinsal tiles, the compass and the home page", async () => {
+    await tapButton(page, "신살방위");
+    await page.getByRole("heading", { name: "사주이론" }).waitFor();
+    expect(await violations(page)).toEqual([]);
+    await page.getByRole("button", { name: /寅午戌/ }).tap();
+    await page.locator(".compass-heading").waitFor();
+    expect(await violations(page)).toEqual([]);
+    await page.goBack();
+
+    await tapButton(page, "홈페이지");
+    const frame = await (await page.waitForSelector("iframe")).contentFrame();
+    await frame?.waitForSelector("h1");
+    expect(await violations(page, { exclude: ["iframe"] })).toEqual([]);
+    if (frame) expect(await axeViolations(frame)).toEqual([]);
+  });
+});
+
+describe("the drawer's 고대비 화면 switch", () => {
+  it("turns high contrast on and off, kept on the device, and leaves the default look alone", async () => {
+    const { page, errors } = await openPhone(app, { timezoneId: "Asia/Seoul" });
+    const field = page.getByRole("textbox", { name: "이름" });
+    const fieldColour = () => field.evaluate((e) => getComputedStyle(e).backgroundColor);
+    const titleBarColour = () => page.locator(".title-bar").evaluate((e) => getComputedStyle(e).backgroundColor);
+    await field.waitFor();
+    expect(await fieldColour()).toBe("rgb(108, 168, 241)");
+
+    const contrastSwitch = (await openDrawer(page)).getByRole("switch", { name: "고대비 화면" });
+    expect(await contrastSwitch.getAttribute("aria-checked")).toBe("false");
+    await contrastSwitch.tap();
+    expect(await contrastSwitch.getAttribute("aria-checked")).toBe("true");
+    await page.keyboard.press("Escape");
+    expect(await fieldColour()).toBe("rgb(19, 102, 202)");
+    expect(await violations(page)).toEqual([]);
+
+    await page.reload();
+    await field.waitFor();
+    expect(await page.evaluate(() => localStorage.getItem("saju.highContrast"))).toBe("true");
+    expect(await fieldColour()).toBe("rgb(19, 102, 202)");
+    await tapButton(page, "일진달력");
+    await page.locator(".title-bar").waitFor();
+    expect(await titleBarColour()).toBe("rgb(10, 107, 184)");
+
+    await (await openDrawer(page)).getByRole("switch", { name: "고대비 화면" }).tap();
+    await page.keyboard.press("Escape");
+    expect(await titleBarColour()).toBe("rgb(33, 150, 243)");
+    expect(await page.evaluate(() => document.documentElement.className)).toBe("");
+    await closePhone(page, errors);
   });
 });

@@ -47,7 +47,7 @@ export async function axeViolations(page: Page | Frame, options: AxeOptions = {}
 
 /**
  * Texts whose colours the screens' design fixes and that fall short of AA contrast; only the contrast
- * check leaves them out:
+ * check leaves them out, and only in the default look (in high contrast every text must meet AA):
  *   - the input fields: white text and 54 % white hints on the box colour #6CA8F1,
  *   - "유명인 찾기": white on light blue #03A9F4; "사주보기": white on indigo accent #536DFE,
  *   - the drawer's entries: #6CA8F1 at size 22 on white,
@@ -67,10 +67,29 @@ export const FIXED_COLOURS: readonly string[] = [
   ".cell-age",
 ];
 
-/** Every rule outside `exclude`; the contrast rule there too, but not on the fixed colours. */
-export async function screenViolations(page: Page, { exclude = [] }: { readonly exclude?: readonly string[] } = {}) {
-  return [
-    ...(await axeViolations(page, { disableRules: ["color-contrast"], exclude })),
-    ...(await axeViolations(page, { onlyRules: ["color-contrast"], exclude: [...exclude, ...FIXED_COLOURS] })),
-  ];
+const inHighContrast = (page: Page) =>
+  page.evaluate(() => document.documentElement.classList.contains("high-contrast"));
+
+/**
+ * Every rule outside `exclude`; the contrast rule there too, but in the default look not on the fixed
+ * colours. The page's scroller, when given, is checked at every screenful from its top to its end
+ * (the contrast rule reads only what is in view).
+ */
+export async function screenViolations(
+  page: Page,
+  { exclude = [], scroller }: { readonly exclude?: readonly string[]; readonly scroller?: string } = {},
+) {
+  const fixed = (await inHighContrast(page)) ? [] : FIXED_COLOURS;
+  const found = new Set(await axeViolations(page, { disableRules: ["color-contrast"], exclude }));
+  const contrast = () => axeViolations(page, { onlyRules: ["color-contrast"], exclude: [...exclude, ...fixed] });
+  for (const line of await contrast()) found.add(line);
+  if (scroller) {
+    const area = page.locator(scroller);
+    await area.evaluate((e) => e.scrollTo(0, 0));
+    for (let i = 0; i < 40 && (await area.evaluate((e) => e.scrollTop + e.clientHeight < e.scrollHeight - 1)); i++) {
+      await area.evaluate((e) => e.scrollBy(0, e.clientHeight * 0.8));
+      for (const line of await contrast()) found.add(line);
+    }
+  }
+  return [...found];
 }

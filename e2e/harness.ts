@@ -43,9 +43,16 @@ export interface PhonePageOptions {
   readonly landscape?: boolean;
   /** Service workers are blocked unless a test of the offline copy allows them. */
   readonly serviceWorkers?: "allow" | "block";
+  /** "more": the browser asks for more contrast, as a phone's accessibility setting makes it. */
+  readonly contrast?: "more" | "no-preference";
 }
 
-const phoneContextOptions = ({ timezoneId, landscape = false, serviceWorkers = "block" }: PhonePageOptions) => {
+const phoneContextOptions = ({
+  timezoneId,
+  landscape = false,
+  serviceWorkers = "block",
+  contrast = "no-preference",
+}: PhonePageOptions) => {
   const size = landscape ? { width: 844, height: 390 } : { width: 390, height: 844 };
   return {
     viewport: size,
@@ -56,6 +63,7 @@ const phoneContextOptions = ({ timezoneId, landscape = false, serviceWorkers = "
     locale: "ko-KR",
     timezoneId,
     serviceWorkers,
+    contrast,
   } as const;
 };
 

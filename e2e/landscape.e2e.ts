@@ -67,6 +67,18 @@ describe.each(TIME_ZONES)("a phone on its side in %s", (timezoneId) => {
     await field.name(page).waitFor();
   });
 
+  it("scrolls the drawer in the low window, so its last entry can be reached", async () => {
+    await start(true);
+    await page.getByRole("button", { name: "메뉴 열기" }).tap();
+    const last = page.getByRole("dialog", { name: "메뉴" }).getByRole("button", { name: "백업 가져오기" });
+    await last.waitFor();
+    // At rest: the drawer slides in.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+    expect(await inWindow(page, ".side-drawer-actions li:last-child")).toBe(false);
+    await dragUp(page, 300);
+    await expect.poll(() => inWindow(page, ".side-drawer-actions li:last-child")).toBe(true);
+  });
+
   it("upright, keeps the pillar block standing while the page under it scrolls", async () => {
     await start(false);
     await openChart(page);

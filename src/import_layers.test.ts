@@ -59,7 +59,8 @@ function folderOf(file: string): string {
 }
 
 const files = SCANNED.flatMap(sourceFiles);
-// The server's starter runs the server's own built copy (dist/), which is not a source.
+// The server's starter runs the server's own built copy (dist/), which is not a source; the tool reads
+// its version from the package's manifest, which is data of no layer.
 const arrows = files
   .flatMap((file) =>
     importedSpecifiers(readFileSync(join(ROOT, file), "utf8")).map((specifier) => ({
@@ -67,7 +68,7 @@ const arrows = files
       to: normalize(join(dirname(file), specifier)),
     })),
   )
-  .filter(({ to }) => folderOf(to) !== "dist");
+  .filter(({ to }) => folderOf(to) !== "dist" && to !== "package.json");
 const layerOf = (folder: string) => LAYERS.findIndex((layer) => layer.includes(folder));
 
 /** The cycles of a graph, as paths that end where they start (one per strongly connected part). */

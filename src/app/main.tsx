@@ -5,8 +5,10 @@ import { createRoot } from "react-dom/client";
 import { registerServiceWorker } from "../platform/app_update.ts";
 import { lockPortrait } from "../platform/orientation_lock.ts";
 import { startDeferredLoads } from "./deferred_start.ts";
+import { applyHighContrast } from "./high_contrast.ts";
 import { MyApp } from "./my_app.tsx";
 
+applyHighContrast();
 void lockPortrait();
 void registerServiceWorker();
 

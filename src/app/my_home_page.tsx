@@ -9,6 +9,8 @@ import { decodeChartAddress } from "../input/read_chart_address.ts";
 import { showToast } from "../platform/toast.tsx";
 import { leavePages, startHistory } from "../ui/browser_history.ts";
 import { deferredModule, withDeferred } from "../ui/deferred_module.ts";
+import { InsideMain } from "../ui/main_landmark.tsx";
+import { DrawerOpener } from "../ui/menu_button.tsx";
 import { useNavigator } from "../ui/navigator.tsx";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
 import { useEdgeSwipe } from "./edge_swipe.ts";
@@ -26,7 +28,8 @@ export function MyHomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   /** Bumped to start the shown page afresh, as after a restore that changed the saved list. */
   const [pageGeneration, setPageGeneration] = useState(0);
-  const edgeSwipe = useEdgeSwipe(() => setDrawerOpen(true));
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const edgeSwipe = useEdgeSwipe(openDrawer);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const navigator = useNavigator();
   const pageEntries = useMemo<readonly DrawerPageEntry[]>(
@@ -86,14 +89,15 @@ export function MyHomePage() {
   const { Page } = TAB_PAGES[_currentIndex];
   return (
     <div className="my-home-page" {...edgeSwipe}>
-      {/* The drawer opens with a swipe; for the keyboard, this button shows while it has the focus. */}
-      <button type="button" className="my-home-page-menu-button" onClick={() => setDrawerOpen(true)} inert={drawerOpen}>
-        메뉴 열기
-      </button>
       <main className="my-home-page-body" inert={drawerOpen}>
-        <Suspense fallback={null}>
-          <Page key={`${_currentIndex}:${pageGeneration}`} />
-        </Suspense>
+        {/* Each tab's title bar has the menu button; the swipe from the left edge opens the drawer too. */}
+        <DrawerOpener.Provider value={openDrawer}>
+          <InsideMain.Provider value={true}>
+            <Suspense fallback={null}>
+              <Page key={`${_currentIndex}:${pageGeneration}`} />
+            </Suspense>
+          </InsideMain.Provider>
+        </DrawerOpener.Provider>
       </main>
       <BottomNavigationBar items={TAB_PAGES} currentIndex={_currentIndex} onTap={_changeTab} inert={drawerOpen} />
       <SideDrawer

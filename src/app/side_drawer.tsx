@@ -4,8 +4,12 @@
  * Closed by choosing an entry, tapping the dimmed area, a swipe back to the left or Escape.
  */
 import { type PointerEvent, useEffect, useRef } from "react";
+import { OnOffSwitch } from "../platform/on_off_switch.tsx";
+import { setHighContrast, useHighContrast } from "./high_contrast.ts";
 import { DRAWER_ENTRIES } from "./tab_pages.tsx";
 import "./side_drawer.css";
+
+const HIGH_CONTRAST_TITLE = "고대비 화면";
 
 /** A drag this far to the left closes the drawer. */
 const CLOSE_DISTANCE = 60;
@@ -32,16 +36,31 @@ export function SideDrawer({
 }) {
   const panel = useRef<HTMLDivElement>(null);
   const dragStart = useRef<number | null>(null);
+  const highContrast = useHighContrast();
+  /** False once an entry that opens a page or an action is chosen: that page or dialog takes the focus. */
+  const returnFocus = useRef(true);
 
   useEffect(() => {
     if (!open) return;
+    // The focus goes back where it was (the menu button) when the drawer closes, if that is still there.
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    returnFocus.current = true;
     panel.current?.querySelector("button")?.focus({ preventScroll: true });
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") onClose();
     };
     document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
+    return () => {
+      document.removeEventListener("keydown", onKey);
+      if (returnFocus.current && opener?.isConnected) opener.focus({ preventScroll: true });
+    };
   }, [open, onClose]);
+
+  const closeFor = (entry: DrawerPageEntry) => {
+    returnFocus.current = false;
+    onClose();
+    entry.open();
+  };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     if (dragStart.current !== null && dragStart.current - event.clientX >= CLOSE_DISTANCE) {
@@ -79,13 +98,31 @@ export function SideDrawer({
             </li>
           ))}
           {pageEntries.map((entry) => (
-            <EntryButton key={entry.title} entry={entry} className="side-drawer-entry" onClose={onClose} />
+            <EntryButton key={entry.title} entry={entry} className="side-drawer-entry" onChoose={closeFor} />
           ))}
         </ul>
+        <div className="side-drawer-setting">
+          <span className="side-drawer-setting-title" aria-hidden="true">
+            {HIGH_CONTRAST_TITLE}
+          </span>
+          <OnOffSwitch
+            label={HIGH_CONTRAST_TITLE}
+            // While the browser asks for more contrast the mode stays on, and the switch says so.
+            value={highContrast.chosen || highContrast.asked}
+            disabled={highContrast.asked}
+            onToggle={setHighContrast}
+            onText="On"
+            offText="Off"
+            width={64}
+            height={28}
+            onColor="#1565c0"
+            offColor="#616161"
+          />
+        </div>
         {actions.length > 0 && (
           <ul className="side-drawer-actions">
             {actions.map((action) => (
-              <EntryButton key={action.title} entry={action} className="side-drawer-action" onClose={onClose} />
+              <EntryButton key={action.title} entry={action} className="side-drawer-action" onChoose={closeFor} />
             ))}
           </ul>
         )}
@@ -97,22 +134,15 @@ export function SideDrawer({
 function EntryButton({
   entry,
   className,
-  onClose,
+  onChoose,
 }: {
   readonly entry: DrawerPageEntry;
   readonly className: string;
-  readonly onClose: () => void;
+  readonly onChoose: (entry: DrawerPageEntry) => void;
 }) {
   return (
     <li>
-      <button
-        type="button"
-        className={className}
-        onClick={() => {
-          onClose();
-          entry.open();
-        }}
-      >
+      <button type="button" className={className} onClick={() => onChoose(entry)}>
         {entry.title}
       </button>
     </li>

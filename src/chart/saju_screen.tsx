@@ -15,6 +15,7 @@ import { DBIDHelper } from "../store/dbid_helper.ts";
 import type { TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
 import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
+import { MainLandmark } from "../ui/main_landmark.tsx";
 import { useNavigator, usePageAddress } from "../ui/navigator.tsx";
 import { encodeChartAddress } from "./chart_address.ts";
 import { chartPictureName, chartSummary } from "./chart_summary.ts";
@@ -90,10 +91,10 @@ export function Saju({ inputs, entry, sender }: SajuProps) {
         onOtherReading={() => setOtherReading((v) => !v)}
       />
       <PillarColumns drawing={drawing} timeUnknown={inputs.timeUnknown} />
-      <main className="saju-page">
+      <MainLandmark className="saju-page">
         {/* A new chart starts the page afresh: selections, measurements, strips. */}
         <SajuPageBody key={chartKey(settings, otherReading)} chart={chart} drawing={drawing} memo={memo} />
-      </main>
+      </MainLandmark>
       {memoQuestion}
     </div>
   );

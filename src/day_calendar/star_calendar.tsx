@@ -25,10 +25,11 @@ import "./star_calendar.css";
 
 const TODAY_ICON = iconPath(calendarToday);
 const WEEKDAYS = ["일", "월", "화", "수", "목", "금", "토"];
-const WEEKDAY_COLORS = ["#ff0000", "#000000", "#000000", "#000000", "#000000", "#000000", "#0000ff"];
+/** Sunday's and Saturday's names take their colours from the style sheet; the other days' are black. */
+const WEEKEND = ["sunday", undefined, undefined, undefined, undefined, undefined, "saturday"] as const;
 
 const weekdayLabel = (column: number) => (
-  <span className="weekday-label" style={{ color: WEEKDAY_COLORS[column] }}>
+  <span className="weekday-label" data-weekend={WEEKEND[column]}>
     {WEEKDAYS[column]}
   </span>
 );

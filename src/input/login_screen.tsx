@@ -16,6 +16,7 @@ import { DateBase } from "../store/date_base.ts";
 import { StoreError } from "../store/store_error.ts";
 import { BirthSwitches } from "../ui/birth_switches.tsx";
 import { withDeferred } from "../ui/deferred_module.ts";
+import { MenuButton } from "../ui/menu_button.tsx";
 import { useNavigator } from "../ui/navigator.tsx";
 import { viewSaju } from "./birth_input.ts";
 import { SameNameDialog } from "./same_name_dialog.tsx";
@@ -99,6 +100,8 @@ export function LoginScreen() {
 
   return (
     <div className="login-screen" ref={screen}>
+      {/* The screen has no title bar: the menu button stands in its corner, above the title. */}
+      <MenuButton className="title-bar-button login-menu-button" />
       <div className="login-screen-form" aria-busy={_isSearching}>
         <h1 className="login-title">해솔만세력</h1>
         <p className="login-subtitle">월지오행론</p>

@@ -16,6 +16,8 @@ export interface OnOffSwitchProps {
   readonly offColor: string;
   /** The word's colour; white unless the track colours are too light for it. */
   readonly textColor?: string;
+  /** Shown but not to be changed here (something else decides it). */
+  readonly disabled?: boolean;
 }
 
 export function OnOffSwitch({
@@ -30,6 +32,7 @@ export function OnOffSwitch({
   onColor,
   offColor,
   textColor,
+  disabled = false,
 }: OnOffSwitchProps) {
   const knob = height - 6;
   return (
@@ -40,6 +43,7 @@ export function OnOffSwitch({
       aria-label={label}
       className="on-off-switch"
       data-on={value}
+      disabled={disabled}
       style={{
         width,
         height,

@@ -11,6 +11,8 @@ export interface SinsalTile {
   readonly pictureSize?: number;
   readonly cardColor: string;
   readonly textColor: string;
+  /** The colours in high contrast, where they differ: the same hue darker, a faded text opaque. */
+  readonly highContrast?: { readonly cardColor: string; readonly textColor: string };
   readonly titleSize: number;
 }
 
@@ -25,6 +27,7 @@ export const SINSAL_TILES: readonly SinsalTile[] = [
     pictureSize: 50,
     cardColor: "#62AA84",
     textColor: "#fff",
+    highContrast: { cardColor: "#3E7257", textColor: "#fff" },
     titleSize: 24,
   },
   {
@@ -45,6 +48,7 @@ export const SINSAL_TILES: readonly SinsalTile[] = [
     picture: "/images/autumn.png",
     cardColor: "rgba(255, 255, 255, 0.7)",
     textColor: "rgba(0, 0, 0, 0.54)",
+    highContrast: { cardColor: "rgba(255, 255, 255, 0.7)", textColor: "#5C5C5C" },
     titleSize: 20,
   },
   {

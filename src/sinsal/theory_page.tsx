@@ -3,7 +3,7 @@
  * picture zooming) when the list is pulled down past its top, then one tile per triad. A tile
  * opens the compass of its triad.
  */
-import { useEffect, useRef } from "react";
+import { type CSSProperties, useEffect, useRef } from "react";
 import { requestOrientationPermission } from "../platform/orientation_permission.ts";
 import { useNavigator } from "../ui/navigator.tsx";
 import { TitleBar } from "../ui/title_bar.tsx";
@@ -15,6 +15,17 @@ const EXPANDED = 150;
 const COLLAPSED = 56;
 /** How much of a pull past the top the band follows. */
 const STRETCH_FACTOR = 0.5;
+
+/** A tile's colours as custom properties: the style sheet picks the high-contrast pair when that mode is on. */
+function tileColors(tile: SinsalTile): CSSProperties {
+  const more = tile.highContrast ?? tile;
+  return {
+    "--tile-card": tile.cardColor,
+    "--tile-text": tile.textColor,
+    "--tile-card-more": more.cardColor,
+    "--tile-text-more": more.textColor,
+  } as CSSProperties;
+}
 
 /** Follows the list's scroll and pulls past its top with two CSS variables of the header band. */
 function useCollapsingHeader() {
@@ -81,12 +92,7 @@ export function HomePage() {
           <ul className="theory-tiles" aria-label="삼합 방위">
             {SINSAL_TILES.map((tile) => (
               <li key={tile.triadIndex}>
-                <button
-                  type="button"
-                  className="theory-tile"
-                  style={{ background: tile.cardColor, color: tile.textColor }}
-                  onClick={() => open(tile)}
-                >
+                <button type="button" className="theory-tile" style={tileColors(tile)} onClick={() => open(tile)}>
                   <img
                     className="theory-tile-picture"
                     src={tile.picture}

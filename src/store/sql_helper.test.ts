@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DatabaseDriver } from "./database_driver.ts";
 import { DateBase } from "./date_base.ts";
 import { nodeDriver } from "./node_driver.ts";
@@ -28,8 +28,25 @@ async function keptDatabase() {
   return { driver, connection, failNextOpen: (error: Error) => failures.push(error), opens: () => opens };
 }
 
+/**
+ * The engine writes a line to console.warn for each statement that fails. A test that makes one fail on
+ * purpose keeps those lines to itself, and checks that they name the failure it expects and nothing else.
+ */
+function expectEngineLog(failure: RegExp) {
+  const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  return () => {
+    expect(warn.mock.calls.length).toBeGreaterThan(0);
+    for (const call of warn.mock.calls) expect(call.join(" ")).toMatch(failure);
+    warn.mockRestore();
+  };
+}
+
 beforeEach(() => {
   SQLHelper.useDriver(nodeDriver());
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe("a fresh database", () => {
@@ -279,7 +296,9 @@ describe("deleteItem", () => {
     expect(await SQLHelper.getItems()).toEqual(before);
     // The id is never handed out again, nor can a restore overwrite a row that holds its id.
     expect(await save("넷")).toBe(id + 2);
+    const engineLog = expectEngineLog(/SQLITE_CONSTRAINT_PRIMARYKEY/);
     await expect(SQLHelper.restoreItem({ ...removed, id: first, name: "덮어쓰기" })).rejects.toThrow(/UNIQUE/);
+    engineLog();
     expect(names(await SQLHelper.getItems())).toEqual(["넷", "셋", "둘|https://namu.wiki/w/%EB%91%98", "하나"]);
   });
 
@@ -294,11 +313,13 @@ describe("deleteItem", () => {
     const database = await SQLHelper.db();
     await database.run("CREATE TRIGGER refuse BEFORE DELETE ON items BEGIN SELECT RAISE(ABORT, 'disk says no'); END");
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const engineLog = expectEngineLog(/SQLITE_CONSTRAINT_TRIGGER .*DELETE FROM items/);
     await expect(SQLHelper.deleteItem(id)).rejects.toThrow("disk says no");
     expect(debug).toHaveBeenCalledWith(
       expect.stringMatching(/^Something went wrong when deleting an item: .*disk says no/),
     );
     debug.mockRestore();
+    engineLog();
     expect(names(await SQLHelper.getItems())).toEqual(["하나"]);
   });
 });
@@ -332,9 +353,11 @@ describe("createItems", () => {
     await database.run(
       "CREATE TRIGGER refuse BEFORE INSERT ON items WHEN NEW.name = '셋째' BEGIN SELECT RAISE(ABORT, 'disk full'); END",
     );
+    const engineLog = expectEngineLog(/SQLITE_CONSTRAINT_TRIGGER .*INSERT INTO items/);
     await expect(SQLHelper.createItems([kept("첫째"), kept("둘째"), kept("셋째"), kept("넷째")])).rejects.toThrow(
       "disk full",
     );
+    engineLog();
     expect(names(await SQLHelper.getItems())).toEqual(["있던 사람"]);
     // and the connection is usable afterwards, outside any transaction
     expect(await SQLHelper.createItems([kept("첫째")])).toBe(1);
@@ -478,11 +501,13 @@ describe("the newest-first list kept from the last read", () => {
       ["deleteItem of a missing id", () => SQLHelper.deleteItem(9999)],
       ["restoreItem over a held id (rejects)", () => SQLHelper.restoreItem({ ...list[0] })],
     ];
+    const engineLog = expectEngineLog(/SQLITE_CONSTRAINT_PRIMARYKEY/);
     for (const [name, write] of writes) {
       await SQLHelper.getItems();
       await write().catch(() => {});
       expect(SQLHelper.cachedItems(), name).toBeUndefined();
     }
+    engineLog();
     SQLHelper.useDriver(nodeDriver());
     expect(SQLHelper.cachedItems()).toBeUndefined();
   });

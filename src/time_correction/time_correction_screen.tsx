@@ -9,6 +9,7 @@ import { TitleBar } from "../ui/title_bar.tsx";
 import { KOREAN_CITIES, parseBirthplace } from "./birthplace.ts";
 import { type StoredTimeCorrection, setTimeCorrection, useTimeCorrection } from "./correction_settings.ts";
 import "./time_correction_screen.css";
+import { MainLandmark } from "../ui/main_landmark.tsx";
 
 /** The choice of the place list that opens the longitude field. */
 const TYPED = "직접 입력";
@@ -32,8 +33,8 @@ function CorrectionSwitch({
           label={title}
           value={value}
           onToggle={onToggle}
-          onText="켬"
-          offText="끔"
+          onText="On"
+          offText="Off"
           width={64}
           height={28}
           onColor="#1565c0"
@@ -121,7 +122,7 @@ export function TimeCorrectionScreen() {
   return (
     <div className="time-correction-screen">
       <TitleBar title="시간 보정" onBack={navigator.pop} />
-      <main className="time-correction-body">
+      <MainLandmark className="time-correction-body">
         <p className="time-correction-intro">
           모두 꺼 두면 입력한 시각을 한국 표준시(UTC+9)로 그대로 읽습니다. 켠 보정은 사주 화면 위쪽에 단계별로 표시되며,
           설정은 이 기기에만 저장됩니다.
@@ -152,7 +153,7 @@ export function TimeCorrectionScreen() {
         <p className="time-correction-text">
           절입·시 경계 10분 안의 출생과 야자시 구간의 출생은 보정과 관계없이 사주 화면에 알려 드립니다.
         </p>
-      </main>
+      </MainLandmark>
     </div>
   );
 }

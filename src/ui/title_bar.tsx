@@ -1,8 +1,12 @@
-/** The title bar of a screen: optional back arrow, title, actions at the right. */
+/**
+ * The title bar of a screen: the back arrow of a pushed screen, or on a tab's own screen the menu
+ * button that opens the drawer; the title; actions at the right.
+ */
 
 import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
 import type { ReactNode } from "react";
 import { iconPath, MaterialIcon } from "./material_icon.tsx";
+import { MenuButton } from "./menu_button.tsx";
 import "./title_bar.css";
 
 const BACK = iconPath(arrowBack);
@@ -18,10 +22,12 @@ export interface TitleBarProps {
 export function TitleBar({ title, onBack, actions, titleSize = 20 }: TitleBarProps) {
   return (
     <header className="title-bar">
-      {onBack && (
+      {onBack ? (
         <button type="button" className="title-bar-button" aria-label="뒤로" onClick={onBack}>
           <MaterialIcon path={BACK} />
         </button>
+      ) : (
+        <MenuButton />
       )}
       <h1 className="title-bar-title" style={{ fontSize: titleSize }}>
         {title}
