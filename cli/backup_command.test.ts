@@ -2,6 +2,7 @@ import { mkdtemp, rm, truncate, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readBackupFile } from "../src/backup/backup_actions.ts";
 import { BackupRefusal } from "../src/backup/read_backup.ts";
 import { backupFileText } from "../test_fixtures/backup_file.ts";
 import { savedRow } from "../test_fixtures/saved_row.ts";
@@ -11,7 +12,7 @@ const item = (id: number, bornDate = "1980-04-06 17:52:00.000") => savedRow(id, 
 const backup = (items: unknown[]) => backupFileText(items);
 
 let dir: string;
-const file = async (name: string, content: string) => {
+const file = async (name: string, content: string | Uint8Array) => {
   const path = join(dir, name);
   await writeFile(path, content);
   return path;
@@ -52,6 +53,30 @@ describe("saju backup check", () => {
   ])("refuses %s with exit 2 and the reason", async (name, content, reason) => {
     const r = await runInProcess("backup", "check", await file(`${name}.json`, content), "--json");
     expect(r).toEqual({ code: 2, stdout: "", stderr: `${reason}\n` });
+  });
+
+  const text = backup([item(1), item(2)]);
+  const utf16le = new Uint8Array(Buffer.from(`\ufeff${text}`, "utf16le"));
+  const utf8 = new TextEncoder().encode(text);
+  it.each([
+    ["UTF-16LE with its byte-order mark", utf16le, 2],
+    ["UTF-16BE with its byte-order mark", new Uint8Array(Buffer.from(utf16le).swap16()), 2],
+    ["UTF-16LE without a mark (read as UTF-8)", utf16le.subarray(2), BackupRefusal.undecodable],
+    [
+      "invalid UTF-8",
+      new Uint8Array([...utf8.subarray(0, 60), 0xc3, 0x28, ...utf8.subarray(60)]),
+      BackupRefusal.undecodable,
+    ],
+  ])("reads %s as the app reads it", async (name, bytes, expected) => {
+    const tool = await runInProcess("backup", "check", await file(`${name}.json`, bytes), "--json");
+    const app = await readBackupFile(new Blob([bytes]));
+    if (typeof expected === "number") {
+      expect(JSON.parse(tool.stdout).valid).toBe(expected);
+      expect(app.ok && app.items.length).toBe(expected);
+    } else {
+      expect(tool).toEqual({ code: 2, stdout: "", stderr: `${expected}\n` });
+      expect(app).toEqual({ ok: false, refusal: expected });
+    }
   });
 
   it("refuses a 50 MB file without reading it, and a missing file", async () => {

@@ -1,11 +1,11 @@
 import { readFile, stat } from "node:fs/promises";
-import { checkBackupSize, readBackup } from "../src/backup/read_backup.ts";
+import { checkBackupSize, readBackupBytes } from "../src/backup/read_backup.ts";
 import { parseArgs } from "./args.ts";
 import { type Command, jsonText } from "./command.ts";
 import { Refusal, UsageError } from "./exit.ts";
 
-/** The file's text; a file too large for the app is refused before it is read. */
-async function backupFileText(path: string): Promise<string> {
+/** The file's bytes; a file too large for the app is refused before it is read. */
+async function backupFileBytes(path: string): Promise<Uint8Array> {
   let size: number;
   try {
     const info = await stat(path);
@@ -17,8 +17,7 @@ async function backupFileText(path: string): Promise<string> {
   }
   const tooLarge = checkBackupSize(size);
   if (tooLarge) throw new Refusal(tooLarge);
-  // Decoded as the browser reads a chosen file: UTF-8, a leading byte-order mark dropped.
-  return new TextDecoder().decode(await readFile(path));
+  return readFile(path);
 }
 
 /** `saju backup check FILE`: what restoring the file would read from it, checked as the app checks it. */
@@ -32,7 +31,7 @@ export const backupCommand: Command = {
     if (path === undefined) throw new UsageError("give a backup file");
     if (rest.length > 0) throw new UsageError(`unexpected argument ${rest[0]}`);
 
-    const reading = readBackup(await backupFileText(path));
+    const reading = readBackupBytes(await backupFileBytes(path));
     if (!reading.ok) throw new Refusal(reading.refusal);
     const { exportedAt, total, items, invalid, repeated } = reading;
     if (args.switches.has("json")) {

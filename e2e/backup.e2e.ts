@@ -103,22 +103,55 @@ describe.each(TIME_ZONES)("backup in %s", (timezoneId) => {
     expect((await exportBackup(page)).document.items).toHaveLength(4);
   });
 
+  it("brings back every name the input screen saved, markup and 1,000 characters included, shown as typed", async () => {
+    const markup = "a<b>굵게</b><!-- 주석 -->";
+    await enterBirthInput(page, { name: markup, date: "19801220", time: "0930" });
+    await tapButton(page, "저장하기");
+    await expect.poll(() => toast(page).innerText()).toBe("저장완료");
+    // The field takes the 1,000 characters of the name rule and no more.
+    await field.name(page).fill("");
+    await field.name(page).focus();
+    await page.keyboard.insertText("가".repeat(1001));
+    expect(await field.name(page).inputValue()).toBe("가".repeat(1000));
+    await tapButton(page, "저장하기");
+    await expect.poll(() => toast(page).innerText()).toBe("저장완료");
+
+    const before = await exportBackup(page);
+    expect(before.document.items.map((item) => item.name)).toEqual([markup, "가".repeat(1000)]);
+    const path = join(dir, `names-${timezoneId.replace("/", "-")}.json`);
+    await writeFile(path, JSON.stringify(before.document));
+    await page.context().close();
+    await freshPhone();
+    expect(await chooseBackup(page, path)).toEqual(["백업 파일에 2명이 있습니다.", "2명을 새로 추가합니다."]);
+    await backupDialog(page).getByRole("button", { name: "가져오기" }).tap();
+    await expect.poll(() => toast(page).innerText()).toBe("2명을 가져왔습니다.");
+    expect(withoutIds((await exportBackup(page)).document.items)).toEqual(withoutIds(before.document.items));
+    // The list shows the name as its characters: no element was made of it.
+    const title = page.locator(".saju-card-title").filter({ hasText: "굵게" });
+    expect(await title.textContent()).toBe(markup);
+    expect(await title.locator("b").count()).toBe(0);
+  });
+
   it("refuses each bad file whole, with its message, and writes nothing", async () => {
     const big = join(dir, `big-${timezoneId.replace("/", "-")}.json`);
     await writeFile(big, "");
     await truncate(big, 50 * 1024 * 1024);
+    // "Café" in ISO-8859-1: its é is no UTF-8.
+    const latin1 = join(dir, `latin1-${timezoneId.replace("/", "-")}.json`);
+    await writeFile(latin1, Buffer.from(backupOf([backupPerson(1, { name: "Café" })]), "latin1"));
     const cases: [string | { name: string; text: string }, string][] = [
       [{ name: "list.csv", text: "이름,생년월일\n홍길동,19800406" }, BackupRefusal.notJson],
       [{ name: "other.json", text: backupOf(SEED, { format: "contacts" }) }, BackupRefusal.otherFormat],
       [{ name: "newer.json", text: backupOf(SEED, { version: 2 }) }, BackupRefusal.newerVersion],
       [big, BackupRefusal.tooLarge],
+      [latin1, BackupRefusal.undecodable],
       [{ name: "empty.json", text: backupOf([]) }, BackupRefusal.empty],
       [
         {
           name: "bad-items.json",
           text: backupOf([
             backupPerson(1, { bornDate: "1980-02-30 00:00:00.000" }),
-            backupPerson(2, { name: "<script>alert(1)</script>" }),
+            backupPerson(2, { description: "메모 \udc00" }),
             backupPerson(3, { name: "가".repeat(10_000) }),
             backupPerson(4, { isSex: "1" }),
             { id: 5, name: "열 빠짐" },
@@ -140,7 +173,8 @@ describe.each(TIME_ZONES)("backup in %s", (timezoneId) => {
     const text = backupOf([
       SEED[0],
       backupPerson(20, { bornDate: "1980-13-01 00:00:00.000" }),
-      backupPerson(21, { name: "<b>굵게</b>" }),
+      // Not well-formed: the database would keep another name.
+      backupPerson(21, { name: "홍\ud800길동" }),
       SEED[1],
       SEED[0],
     ]);

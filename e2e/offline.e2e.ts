@@ -10,7 +10,7 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
 import { precompressFolder } from "../scripts/precompress.ts";
 import { axeViolations } from "./accessibility.ts";
-import { chartPillars, enterBirthInput, field, tapButton, toast } from "./app_page.ts";
+import { card, chartPillars, enterBirthInput, field, openSavedList, savePerson, tapButton, toast } from "./app_page.ts";
 import {
   type AppServer,
   launchBrowser,
@@ -115,6 +115,57 @@ describe.each(TIME_ZONES)("offline copy in %s", (timezoneId) => {
     expect(await page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).waiting))).toBe(false);
     expect(await update.count()).toBe(0);
     expect(errors).toEqual([]);
+  });
+
+  it("reloads only the tab that asked: another open tab keeps its half-typed memo and offers the bar", async () => {
+    // This tab, served by the worker since its reload, holds the database and has a memo half typed;
+    // the second tab asks for the update.
+    await page.reload();
+    await savePerson(page, { name: "메모 쓰는 탭", date: "19800406", time: "1752" });
+    await openSavedList(page);
+    await card(page, "메모 쓰는 탭").locator(".saju-card-open").tap();
+    const memo = page.getByPlaceholder("메모를 입력하세요.");
+    await memo.fill("아직 저장하지 않은 메모");
+    const asking = await page.context().newPage();
+    const askingErrors = watchPageErrors(asking);
+    await asking.goto(server.url);
+    await field.name(asking).waitFor();
+
+    const worker = join(appRoot, "sw.js");
+    await writeFile(worker, `${await readFile(worker, "utf8")}\n// next build\n`);
+    await precompressFolder(appRoot);
+    await asking.reload();
+    const updateIn = (tab: Page) => tab.getByRole("button", { name: "새 버전으로 새로고침" });
+    await updateIn(asking).waitFor();
+    await updateIn(page).waitFor();
+
+    for (const tab of [page, asking]) await tab.evaluate(() => Object.assign(window, { beforeUpdate: true }));
+    // The switch waits for the old worker to finish what it is serving: on a loaded machine, longer than a tap.
+    const reloaded = asking.waitForEvent("framenavigated", { timeout: 60_000 });
+    await updateIn(asking).tap();
+    await reloaded;
+    await field.name(asking).waitFor();
+    expect(await asking.evaluate(() => "beforeUpdate" in window)).toBe(false);
+
+    // The memo's tab runs on under the new worker, its screen as it was, and offers the reload.
+    await expect
+      .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).waiting)))
+      .toBe(false);
+    await updateIn(page).waitFor();
+    expect(await page.evaluate(() => "beforeUpdate" in window)).toBe(true);
+    expect(await memo.inputValue()).toBe("아직 저장하지 않은 메모");
+    // The chart behind the bar is checked by its own tests.
+    expect(await axeViolations(page, { exclude: [".my-home-page", ".saju-page"] })).toEqual([]);
+
+    const memoTabReloaded = page.waitForEvent("framenavigated");
+    await updateIn(page).tap();
+    await memoTabReloaded;
+    await field.name(page).waitFor();
+    expect(await page.evaluate(() => "beforeUpdate" in window)).toBe(false);
+    expect(await updateIn(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+    // The memo's tab kept the database throughout: the other tab could only say so.
+    expect(askingErrors.filter((error) => !error.includes("다른 탭에서 사용하고 있습니다"))).toEqual([]);
   });
 });
 

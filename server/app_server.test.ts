@@ -1,13 +1,13 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
-import { type AddressInfo, connect } from "node:net";
+import { type AddressInfo, connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync, inflateSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { precompressFolder } from "../scripts/precompress.ts";
 import { readSettings, type SettingsEnv } from "../src/settings.ts";
-import { createAppServer } from "./app_server.ts";
+import { CLIENT_LIMITS, type ClientLimits, createAppServer } from "./app_server.ts";
 
 interface Answer {
   readonly status: number;
@@ -75,16 +75,18 @@ const expectSecurityHeaders = (answer: Answer) => {
 let root: string;
 const servers: Server[] = [];
 
-async function listen(env: SettingsEnv = {}): Promise<number> {
+async function listen(env: SettingsEnv = {}, limits?: ClientLimits): Promise<number> {
   const server = createAppServer(
     readSettings({ HOME_PAGE_URL: "https://home.example.org/web/index.html", ...env }),
     root,
+    limits,
   );
   servers.push(server);
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   return (server.address() as AddressInfo).port;
 }
 
+const BIG_FILE_BYTES = 24 * 1024 * 1024;
 const PAGE = `<!doctype html><title>t</title>${"<p>사주 만세력</p>".repeat(200)}`;
 let port: number;
 
@@ -96,6 +98,8 @@ beforeAll(async () => {
   writeFileSync(join(root, "assets", "index-DQPC4daK.js"), `export const text = "${"가".repeat(4000)}";`);
   writeFileSync(join(root, "assets", "sqlite3-B5ovX4lD.wasm"), new Uint8Array(4096).fill(7));
   writeFileSync(join(root, "images", "SKY_1.jpg"), new Uint8Array(2048).fill(1));
+  // Larger than what the loopback's socket buffers hold, so that an answer waits on a client that does not read.
+  writeFileSync(join(root, "images", "big.jpg"), new Uint8Array(BIG_FILE_BYTES).fill(2));
   writeFileSync(join(root, "manifest.webmanifest"), "{}");
   writeFileSync(join(root, "icon.svg"), "<svg/>");
   writeFileSync(join(root, "sw.js"), "self.skipWaiting;");
@@ -311,4 +315,60 @@ describe("Host check", () => {
     );
     expect(answer.status).toBe(403);
   });
+});
+
+describe("a client that does not read what it asked for", () => {
+  const UNREAD_MS = 1_000;
+  const limits = { ...CLIENT_LIMITS, unreadTimeout: UNREAD_MS, connectionsCheckingInterval: 50 };
+  const pipelined = "GET /images/big.jpg HTTP/1.1\r\nHost: localhost\r\n\r\n".repeat(4);
+
+  /** Connects, asks for the large file four times at once, and reads through `read` as it likes. */
+  function client(port: number, read: (socket: Socket) => void): Promise<{ received: number; ms: number }> {
+    return new Promise((resolve) => {
+      const socket = connect(port, "127.0.0.1");
+      const started = performance.now();
+      let received = 0;
+      socket.on("data", (chunk: Buffer) => {
+        received += chunk.length;
+      });
+      socket.on("error", () => {});
+      socket.on("close", () => resolve({ received, ms: performance.now() - started }));
+      socket.on("connect", () => {
+        socket.write(pipelined);
+        read(socket);
+      });
+    });
+  }
+
+  it(
+    "is closed once it has taken nothing for the limit, though answers are still pending",
+    async () => {
+      const unreadPort = await listen({}, limits);
+      const { received } = await client(unreadPort, (socket) => {
+        socket.pause();
+        // Reading again after twice the limit finds only what was under way, then the end.
+        setTimeout(() => socket.resume(), 2 * UNREAD_MS);
+      });
+      expect(received).toBeGreaterThan(0);
+      expect(received).toBeLessThan(BIG_FILE_BYTES);
+    },
+    4 * UNREAD_MS,
+  );
+
+  it("one that reads slowly, with pauses shorter than the limit, gets every answer", async () => {
+    const unreadPort = await listen({}, limits);
+    const { received } = await client(unreadPort, (socket) => {
+      socket.pause();
+      const gulp = setInterval(() => {
+        socket.resume();
+        setTimeout(() => socket.pause(), 20);
+      }, UNREAD_MS / 2);
+      socket.once("close", () => clearInterval(gulp));
+      // Past the last answer: the server keeps the connection open for more requests.
+      socket.on("data", () => {
+        if (socket.bytesRead >= 4 * BIG_FILE_BYTES) socket.end();
+      });
+    });
+    expect(received).toBeGreaterThanOrEqual(4 * BIG_FILE_BYTES);
+  }, 30_000);
 });

@@ -5,6 +5,7 @@
  * headers, and slow or idle clients cannot hold connections for long.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { Socket } from "node:net";
 import type { Duplex } from "node:stream";
 import { getRequestListener, RequestError } from "@hono/node-server";
 import type { Settings } from "../src/settings.ts";
@@ -18,12 +19,21 @@ export const CLIENT_LIMITS = {
   requestTimeout: 10_000,
   /** An idle kept-alive connection is closed after this. */
   keepAliveTimeout: 5_000,
-  /** A connection on which nothing moves either way (a client that stopped reading). */
+  /** A connection on which nothing moves either way. */
   idleTimeout: 30_000,
-  /** How often Node looks for requests over their time limits. */
+  /**
+   * A connection with an answer waiting that the client has taken none of for this long is closed,
+   * whatever is pending: Node postpones its idle limit while a write is pending, so a client that
+   * asks for a large file and never reads would otherwise hold its connection past a minute. Looked
+   * at every connectionsCheckingInterval, so such a connection is closed within 30 s.
+   */
+  unreadTimeout: 25_000,
+  /** How often Node looks for requests over their time limits, and this server for unread answers. */
   connectionsCheckingInterval: 1_000,
   maxConnections: 256,
-} as const;
+};
+
+export type ClientLimits = typeof CLIENT_LIMITS;
 
 /** Node's own answer to a request it could not take, by its error code. */
 function clientErrorStatus(code: string | undefined): number {
@@ -39,7 +49,33 @@ function clientErrorStatus(code: string | undefined): number {
   }
 }
 
-export function createAppServer(settings: Settings, appRoot: string): Server {
+/**
+ * Closes a connection whose waiting answer the client has taken nothing of for limits.unreadTimeout.
+ * What the client took is what left the socket's own buffer: bytes written minus those still held.
+ */
+function closeUnreadConnections(server: Server, limits: ClientLimits): void {
+  const watched = new Map<Socket, { taken: number; since: number }>();
+  server.on("connection", (socket: Socket) => {
+    watched.set(socket, { taken: 0, since: performance.now() });
+    socket.once("close", () => watched.delete(socket));
+  });
+  const check = setInterval(() => {
+    const now = performance.now();
+    for (const [socket, seen] of watched) {
+      const taken = socket.bytesWritten - socket.writableLength;
+      if (socket.writableLength === 0 || taken !== seen.taken) {
+        seen.taken = taken;
+        seen.since = now;
+      } else if (now - seen.since >= limits.unreadTimeout) {
+        socket.destroy();
+      }
+    }
+  }, limits.connectionsCheckingInterval);
+  check.unref();
+  server.once("close", () => clearInterval(check));
+}
+
+export function createAppServer(settings: Settings, appRoot: string, limits: ClientLimits = CLIENT_LIMITS): Server {
   const headers = securityHeaderValues(settings);
   const presetHeaders = (response: ServerResponse) => {
     // Node merges these under whatever the answer sets itself.
@@ -55,17 +91,18 @@ export function createAppServer(settings: Settings, appRoot: string): Server {
   };
   const server = createServer(
     {
-      headersTimeout: CLIENT_LIMITS.headersTimeout,
-      requestTimeout: CLIENT_LIMITS.requestTimeout,
-      keepAliveTimeout: CLIENT_LIMITS.keepAliveTimeout,
-      connectionsCheckingInterval: CLIENT_LIMITS.connectionsCheckingInterval,
+      headersTimeout: limits.headersTimeout,
+      requestTimeout: limits.requestTimeout,
+      keepAliveTimeout: limits.keepAliveTimeout,
+      connectionsCheckingInterval: limits.connectionsCheckingInterval,
       // Node would answer a missing Host itself, without headers; the adapter refuses it instead.
       requireHostHeader: false,
     },
     answer,
   );
-  server.maxConnections = CLIENT_LIMITS.maxConnections;
-  server.setTimeout(CLIENT_LIMITS.idleTimeout);
+  server.maxConnections = limits.maxConnections;
+  server.setTimeout(limits.idleTimeout);
+  closeUnreadConnections(server, limits);
   // An Expect header other than 100-continue: answered as if it were absent, which HTTP allows,
   // rather than with Node's bare 417.
   server.on("checkExpectation", answer);

@@ -5,7 +5,7 @@
 import { nowWallClock } from "../calendar/civil.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
 import { backupDocument, backupFileName, backupText } from "./backup_document.ts";
-import { type BackupReading, checkBackupSize, readBackup } from "./read_backup.ts";
+import { type BackupReading, checkBackupSize, readBackupBytes } from "./read_backup.ts";
 import { planRestore, type RestorePlan } from "./restore_plan.ts";
 
 export type OkReading = Extract<BackupReading, { ok: true }>;
@@ -23,7 +23,7 @@ export async function makeBackupFile(now: Date = new Date()): Promise<{ file: Fi
 export async function readBackupFile(file: Blob): Promise<BackupReading> {
   const tooLarge = checkBackupSize(file.size);
   if (tooLarge) return { ok: false, refusal: tooLarge };
-  return readBackup(await file.text());
+  return readBackupBytes(new Uint8Array(await file.arrayBuffer()));
 }
 
 /** What restoring the file would do to the list as it is now. */

@@ -3,7 +3,7 @@ import { backupFileText } from "../../test_fixtures/backup_file.ts";
 import { savedRow } from "../../test_fixtures/saved_row.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { backupDocument, backupFileName, backupText } from "./backup_document.ts";
-import { BACKUP_MAX_BYTES, BackupRefusal, checkBackupSize, readBackup } from "./read_backup.ts";
+import { BACKUP_MAX_BYTES, BackupRefusal, checkBackupSize, readBackup, readBackupBytes } from "./read_backup.ts";
 
 const row = savedRow;
 const fileOf = backupFileText;
@@ -58,11 +58,16 @@ describe("a file refused whole, before anything is written", () => {
 describe("single bad items, set aside and counted", () => {
   it.each([
     ["no name", { name: undefined }, "name"],
-    ["an empty name", { name: "" }, "name"],
     ["a name as a number", { name: 42 }, "name"],
-    ["a name with markup", { name: '<img src=x onerror="alert(1)">' }, "name"],
-    ["a name with a closing tag", { name: "홍길동</b>" }, "name"],
-    ["a name of 10,000 characters", { name: "가".repeat(10_000) }, "name"],
+    ["a name of 1,001 characters", { name: "가".repeat(1001) }, "name"],
+    ["a name of 1,001 characters before an address", { name: `${"가".repeat(1001)}|https://namu.wiki/w/a` }, "name"],
+    [
+      "a name with an address longer than any the app writes",
+      { name: `홍길동|https://namu.wiki/w/${"a".repeat(3000)}` },
+      "name",
+    ],
+    ["a name with a lone surrogate", { name: "홍\ud800길동" }, "name"],
+    ["a memo with a lone surrogate", { description: "메모 \udc00" }, "description"],
     ["a flag as text", { isSex: "1" }, "isSex"],
     ["a flag as true", { isSolar: true }, "isSolar"],
     ["a flag of 2", { isLeap: 2 }, "isLeap"],
@@ -87,8 +92,20 @@ describe("single bad items, set aside and counted", () => {
     expect(reading.ok && reading.items.map((item) => item.id)).toEqual([1, 3]);
   });
 
-  it("keeps names the input screen takes: blanks, emoji, '<' without a tag, a wiki address", () => {
-    const names = ["   ", "🐉 용띠", "a<3 > b", "' OR 1=1 --", "김유신(web)|https://namu.wiki/w/%EA%B9%80"];
+  it("keeps every name the app can store: empty, blanks, emoji, markup, 1,000 characters, a wiki address", () => {
+    const names = [
+      "",
+      "   ",
+      "🐉 용띠",
+      "a<3 > b",
+      "a<b>굵게</b>",
+      '<img src=x onerror="alert(1)">',
+      "<!-- 주석 --><?xml?>",
+      "' OR 1=1 --",
+      "김유신(web)|https://namu.wiki/w/%EA%B9%80",
+      "가".repeat(1000),
+      `${"가".repeat(995)}(web)|https://namu.wiki/w/${"%EA%B0%80".repeat(200)}`,
+    ];
     const reading = readBackup(fileOf(names.map((name, i) => row(i + 1, { name }))));
     expect(reading.ok && reading.items.map((item) => item.name)).toEqual(names);
   });
@@ -107,5 +124,37 @@ describe("single bad items, set aside and counted", () => {
       { index: 2, column: "item" },
       { index: 3, column: "item" },
     ]);
+  });
+});
+
+describe("the file's bytes", () => {
+  const text = fileOf([row(1, { name: "홍길동 🐉" }), row(2)]);
+  const utf16 = (littleEndian: boolean) => {
+    const bytes = new Uint8Array(2 + text.length * 2);
+    const view = new DataView(bytes.buffer);
+    view.setUint16(0, 0xfeff, littleEndian);
+    for (let i = 0; i < text.length; i++) view.setUint16(2 + i * 2, text.charCodeAt(i), littleEndian);
+    return bytes;
+  };
+  const utf8 = new TextEncoder().encode(text);
+
+  it.each([
+    ["UTF-8", utf8],
+    ["UTF-8 with its byte-order mark", new Uint8Array([0xef, 0xbb, 0xbf, ...utf8])],
+    ["UTF-16LE with its byte-order mark", utf16(true)],
+    ["UTF-16BE with its byte-order mark", utf16(false)],
+  ])("%s reads as the same persons", (_, bytes) => {
+    expect(readBackupBytes(bytes)).toEqual(readBackup(text));
+  });
+
+  it.each([
+    [
+      "invalid UTF-8 in a name",
+      new TextEncoder().encode(text.replace("홍길동", "\u0000")).map((b) => (b === 0 ? 0xff : b)),
+    ],
+    ["an ISO-8859-1 é", new Uint8Array([...new TextEncoder().encode(text.slice(0, -2)), 0xe9, 0x5d, 0x7d])],
+    ["UTF-16 cut in the middle of a unit", utf16(true).subarray(0, 101)],
+  ])("%s: refused whole, not read with replacement characters", (_, bytes) => {
+    expect(readBackupBytes(bytes)).toEqual({ ok: false, refusal: BackupRefusal.undecodable });
   });
 });

@@ -1,26 +1,29 @@
 /**
  * Reading a backup file before anything is written. A file is refused whole, with one Korean
- * message, when it is too large, not JSON, another format, a newer version, malformed, empty or
- * without one usable item. Otherwise single bad items (a missing or mistyped column, a bornDate the
- * input screen would refuse, a name with markup or of absurd length) and repeated items (an id seen
- * before in the file) are set aside and counted, and the rest can be restored.
+ * message, when it is too large, not text in UTF-8 (or UTF-16 with its byte-order mark), not JSON,
+ * another format, a newer version, malformed, empty or without one usable item. Otherwise single
+ * bad items (a missing or mistyped column, a bornDate the input screen would refuse, a name the app
+ * could not have saved, text with a lone surrogate) and repeated items (an id seen before in the
+ * file) are set aside and counted, and the rest can be restored: exactly what was saved, so the same
+ * file restored again finds every person already there.
  *
  * The app and the command-line tool read files through this one module.
  */
 import { isBirthDate } from "../birth/birth_date.ts";
 import { formatBornDate, parseBornDate } from "../birth/born_date.ts";
-import { type SAJU_ITEM_COLUMNS, type SajuItem, sajuItemColumns } from "../store/saju_item.ts";
+import { decodeFileText } from "../platform/charset.ts";
+import { isStoredName } from "../store/person_name.ts";
+import { isWellFormedText, type SAJU_ITEM_COLUMNS, type SajuItem, sajuItemColumns } from "../store/saju_item.ts";
 import { BACKUP_FORMAT, BACKUP_VERSION } from "./backup_document.ts";
 
 /** Far above any real list (5,000 persons with full memos are about 4 MB), far below a phone's memory. */
 export const BACKUP_MAX_BYTES = 10 * 1024 * 1024;
-/** A name with a wiki article address fits many times over. */
-export const NAME_MAX_LENGTH = 1000;
 /** The memo box takes 500 characters; older or edited rows get room to spare. */
 export const DESCRIPTION_MAX_LENGTH = 2000;
 
 export const BackupRefusal = {
   tooLarge: "백업 파일이 너무 큽니다. 10MB까지의 파일만 가져올 수 있습니다.",
+  undecodable: "백업 파일에 깨진 글자가 있어 읽을 수 없습니다. 해솔만세력에서 내보낸 파일을 그대로 골라 주세요.",
   notJson: "백업 파일을 읽을 수 없습니다. 해솔만세력에서 내보낸 .json 파일을 골라 주세요.",
   otherFormat: "해솔만세력의 백업 파일이 아닙니다.",
   newerVersion: "새 버전의 앱에서 만든 백업 파일입니다. 앱을 새 버전으로 새로고침한 뒤 다시 가져와 주세요.",
@@ -60,8 +63,6 @@ export function checkBackupSize(bytes: number): string | null {
 }
 
 const isFlag = (value: unknown) => value === 0 || value === 1;
-/** The start of an HTML tag, comment or declaration: no name typed for a person has one. */
-const MARKUP = /<[a-zA-Z/!?]/;
 const CREATED_AT = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 
 /** A bornDate text the input screen could have written: its exact layout, a supported year and a real date. */
@@ -76,21 +77,38 @@ function faultOf(item: unknown): ItemProblem["column"] | null {
   if (typeof item !== "object" || item === null || Array.isArray(item)) return "item";
   const row = item as Record<string, unknown>;
   if (!Number.isSafeInteger(row.id) || (row.id as number) < 1) return "id";
-  const { name } = row;
-  // The input screen takes any name but an empty one.
-  if (typeof name !== "string" || name === "" || name.length > NAME_MAX_LENGTH || MARKUP.test(name)) return "name";
+  // The edit form stores an empty name too.
+  if (!isStoredName(row.name)) return "name";
   for (const column of ["isSex", "isSolar", "isLeap", "timeDontKnow"] as const) {
     if (!isFlag(row[column])) return column;
   }
   if (!isBornDate(row.bornDate, row.isSolar as number, row.isLeap as number)) return "bornDate";
-  if (typeof row.description !== "string" || row.description.length > DESCRIPTION_MAX_LENGTH) return "description";
+  const { description } = row;
+  if (
+    typeof description !== "string" ||
+    description.length > DESCRIPTION_MAX_LENGTH ||
+    !isWellFormedText(description)
+  ) {
+    return "description";
+  }
   if (typeof row.createdAt !== "string" || !CREATED_AT.test(row.createdAt)) return "createdAt";
   return null;
 }
 
 const itemOf = (row: object): BackupItem => Object.freeze(sajuItemColumns(row));
 
-/** Reads the text of a backup file; the size test (checkBackupSize) comes before. */
+/** Reads a backup file's bytes, as the app and the tool both do; the size test (checkBackupSize) comes before. */
+export function readBackupBytes(bytes: Uint8Array): BackupReading {
+  let text: string;
+  try {
+    text = decodeFileText(bytes);
+  } catch {
+    return refuse(BackupRefusal.undecodable);
+  }
+  return readBackup(text);
+}
+
+/** Reads the text of a backup file. */
 export function readBackup(text: string): BackupReading {
   let document: unknown;
   try {

@@ -5,6 +5,7 @@
  */
 import type { HtmlDocument, ParseHtml } from "../platform/html_parser.ts";
 import { type HttpResponse, NoAnswerError } from "../platform/http_client.ts";
+import { ARTICLE_ADDRESS_MAX_LENGTH, fitName, NAME_MAX_LENGTH } from "../store/person_name.ts";
 import { RELAY_FAILURE_HEADER, WIKI_RELAY_PREFIX } from "../wiki_relay_protocol.ts";
 import { CheckBirthDay, processSameName, readBirthDay, type SameNameCandidates } from "./wiki_page.ts";
 
@@ -21,6 +22,9 @@ export const LookupToast = {
 
 /** Added to a name filled in from the wiki. */
 export const WEB_SUFFIX = "(web)";
+
+/** The name filled in for an article's title: within the name rule, with its "(web)" mark kept. */
+export const filledName = (title: string) => fitName(title, NAME_MAX_LENGTH - WEB_SUFFIX.length) + WEB_SUFFIX;
 
 /** One namesake chosen in the dialog. */
 export interface SameNameChoice {
@@ -82,7 +86,7 @@ export function SetBirthDay(
   services: Pick<LookupServices, "showToast">,
 ): LookupOutcome {
   const reading = readBirthDay(document);
-  if (reading.kind === "date") return { kind: "filled", name: name + WEB_SUFFIX, birthDay: reading.birthDay, strURL };
+  if (reading.kind === "date") return { kind: "filled", name: filledName(name), birthDay: reading.birthDay, strURL };
   // A table whose numbers cannot be read is a failed lookup, not a missing one.
   services.showToast(reading.kind === "noBirthTable" ? LookupToast.noBirthTable : LookupToast.notFound);
   return { kind: "none" };
@@ -109,8 +113,9 @@ export async function findName(
     return { kind: "none" };
   }
   if (!(await connected)) return { kind: "none" };
-  // Only article paths of the wiki are ever requested; a page's link elsewhere is no namesake.
-  if (!articlePath.startsWith("/w/")) {
+  // Only article paths of the wiki are ever requested; a page's link elsewhere is no namesake, and
+  // an address longer than any article's could not be stored with the name.
+  if (!articlePath.startsWith("/w/") || strURL.length > ARTICLE_ADDRESS_MAX_LENGTH) {
     services.showToast(LookupToast.notFound);
     return { kind: "none" };
   }

@@ -13,6 +13,7 @@ import { showToast } from "../platform/toast.tsx";
 import { launchInBrowser } from "../platform/url_launcher.ts";
 import { appSettings } from "../settings.ts";
 import { DateBase } from "../store/date_base.ts";
+import { NAME_MAX_LENGTH } from "../store/person_name.ts";
 import { StoreError } from "../store/store_error.ts";
 import { BirthSwitches } from "../ui/birth_switches.tsx";
 import { withDeferred } from "../ui/deferred_module.ts";
@@ -114,6 +115,7 @@ export function LoginScreen() {
             onChange={onName}
             inputMode="text"
             autoComplete="name"
+            maxLength={NAME_MAX_LENGTH}
           />
           <button type="button" className="login-find-button" onClick={lookup.find}>
             유명인 찾기
@@ -203,6 +205,7 @@ function TextBox({
   onChange,
   inputMode,
   autoComplete = "off",
+  maxLength,
 }: {
   readonly className: string;
   readonly label: string;
@@ -210,6 +213,7 @@ function TextBox({
   readonly onChange: (value: string) => void;
   readonly inputMode: "text" | "numeric";
   readonly autoComplete?: string;
+  readonly maxLength?: number;
 }) {
   return (
     <input
@@ -222,6 +226,7 @@ function TextBox({
       autoCorrect="off"
       spellCheck={false}
       enterKeyHint="done"
+      maxLength={maxLength}
       value={value}
       onChange={(event) => onChange(event.target.value)}
     />

@@ -5,6 +5,7 @@
  */
 import { type BirthInputState, checkBirthDate, isMissingLeapMonth, leapMonthSavedNotice } from "../birth/birth_date.ts";
 import { formatBornDate } from "../birth/born_date.ts";
+import { nameFault } from "../store/person_name.ts";
 import { flagOf as flag, SQLHelper } from "../store/sql_helper.ts";
 import { storeFailureMessage, WriteToast } from "../store/store_error.ts";
 
@@ -33,6 +34,9 @@ export interface SaveResult {
 
 /** Tests and stores the entered person. */
 export async function saveSaju(state: BirthInputState, strURL: string): Promise<SaveResult> {
+  // The field keeps a name within the rule as it is typed; this guards what reaches the store.
+  const badName = nameFault(state.name);
+  if (badName !== null) return { saved: false, toast: badName };
   // The chart's tests without its conversion: the date is stored as typed, with the time or 00:00.
   const checked = checkBirthDate(state);
   if (!checked.ok) return { saved: false, toast: checked.toast };

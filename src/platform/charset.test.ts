@@ -12,6 +12,12 @@ describe("decodeBody", () => {
     // No charset: ISO-8859-1 proper, byte 0x80 stays U+0080 (windows-1252 would give €).
     ["text/html", new Uint8Array([0x43, 0xe9, 0x80]), "Cé\u0080"],
     [null, new Uint8Array([0xff]), "ÿ"],
+    // Every byte, the C1 controls and NUL included, is the code point of its number.
+    [
+      null,
+      Uint8Array.from({ length: 256 }, (_, i) => i),
+      String.fromCodePoint(...Array.from({ length: 256 }, (_, i) => i)),
+    ],
   ])("%s", (type, bytes, text) => {
     expect(decodeBody(bytes, type)).toBe(text);
   });

@@ -27,14 +27,18 @@ export class UndecodableBodyError extends Error {
   }
 }
 
-/** ISO-8859-1 proper: every byte is the code point of the same number. */
+/** The UTF-16 decoder label for this machine's byte order, in which a Uint16Array holds its units. */
+const NATIVE_UTF16 = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1 ? "utf-16le" : "utf-16be";
+
+/**
+ * ISO-8859-1 proper: every byte is the code point of the same number. Widened to 16-bit units and
+ * decoded natively, in linear time: building the text from the bytes in JavaScript (fromCharCode
+ * over chunks) takes a server's CPU for most of a second on a 5 MB page.
+ */
 function decodeLatin1(bytes: Uint8Array): string {
-  let text = "";
-  const CHUNK = 0x8000;
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    text += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  }
-  return text;
+  const units = new Uint16Array(bytes.length);
+  units.set(bytes);
+  return new TextDecoder(NATIVE_UTF16).decode(units);
 }
 
 /**
@@ -54,5 +58,26 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
     return decoder.decode(bytes);
   } catch {
     throw new UndecodableBodyError(charset);
+  }
+}
+
+/** The byte-order marks a file may start with, and the encodings they name. */
+const BYTE_ORDER_MARKS: readonly (readonly [string, readonly number[]])[] = [
+  ["utf-8", [0xef, 0xbb, 0xbf]],
+  ["utf-16le", [0xff, 0xfe]],
+  ["utf-16be", [0xfe, 0xff]],
+];
+
+/**
+ * The text of a file a person hands over: in the encoding its byte-order mark names (UTF-8 or
+ * UTF-16 of either order, the mark itself dropped), else UTF-8. Bytes that are not valid in that
+ * encoding throw UndecodableBodyError, never turn into replacement characters.
+ */
+export function decodeFileText(bytes: Uint8Array): string {
+  const [encoding] = BYTE_ORDER_MARKS.find(([, mark]) => mark.every((byte, i) => bytes[i] === byte)) ?? ["utf-8"];
+  try {
+    return new TextDecoder(encoding, { fatal: true }).decode(bytes);
+  } catch {
+    throw new UndecodableBodyError(encoding);
   }
 }

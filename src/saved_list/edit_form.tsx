@@ -2,6 +2,7 @@
 import { useRef } from "react";
 import { useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
 import { OnOffSwitch } from "../platform/on_off_switch.tsx";
+import { NAME_MAX_LENGTH } from "../store/person_name.ts";
 import { BirthSwitches } from "../ui/birth_switches.tsx";
 import type { EditFormState } from "./edit_form_state.ts";
 
@@ -37,6 +38,7 @@ export function EditForm({
         placeholder="이름"
         aria-label="이름"
         autoComplete="off"
+        maxLength={NAME_MAX_LENGTH}
         enterKeyHint="next"
         value={form.name}
         onChange={(event) => set("name")(event.target.value)}

@@ -11,6 +11,7 @@ import {
 } from "../birth/birth_date.ts";
 import { type BornDate, formatBornDate } from "../birth/born_date.ts";
 import { isSupportedYear } from "../calendar/supported_range.ts";
+import { nameFault } from "../store/person_name.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { type Flag, flagOf } from "../store/sql_helper.ts";
 import { WriteToast } from "../store/store_error.ts";
@@ -83,6 +84,9 @@ export type EditResult =
 export function checkEditForm(entered: EditFormState): EditResult {
   const form = entered.timeUnknown ? { ...entered, birthTime: "1215" } : entered;
   const { birthDay, birthTime } = form;
+  // The field keeps a name within the rule as it is typed; this guards what reaches the store.
+  const badName = nameFault(form.name);
+  if (badName !== null) return { ok: false, form, toast: badName };
   if (!/^[0-9]{8}$/.test(birthDay)) return { ok: false, form, toast: EditFormToast.dateFormat };
   if (!checkTimeFormat(birthTime)) return { ok: false, form, toast: EditFormToast.timeFormat };
   const born: BornDate = {

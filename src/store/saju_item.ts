@@ -22,6 +22,15 @@ export interface SajuItem {
   readonly createdAt: string;
 }
 
+/** A UTF-16 unit of a surrogate pair standing alone: in a unicode-aware pattern only those match. */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/**
+ * False for text with a lone surrogate: the database keeps text as UTF-8, which cannot carry one,
+ * so it would store U+FFFD instead, silently another text. isWellFormedText("a\ud800") → false.
+ */
+export const isWellFormedText = (text: string): boolean => !LONE_SURROGATE.test(text);
+
 /** The columns of `items`, in the table's order. */
 export const SAJU_ITEM_COLUMNS = [
   "id",

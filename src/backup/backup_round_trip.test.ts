@@ -1,0 +1,115 @@
+// A backup leaves one phone and arrives on another with everyone the app saved: the rows saved on
+// the input screen, filled in by the lookup and edited in the list, exported, restored on an empty
+// store and exported again, are the same rows.
+import { beforeEach, describe, expect, it } from "vitest";
+import { backupFileText } from "../../test_fixtures/backup_file.ts";
+import { savedRow } from "../../test_fixtures/saved_row.ts";
+import type { BirthInputState } from "../birth/birth_date.ts";
+import { filledName } from "../input/famous_person_lookup.ts";
+import { saveSaju } from "../input/save_saju.ts";
+import { checkEditForm, editFormOf } from "../saved_list/edit_form_state.ts";
+import { nodeDriver } from "../store/node_driver.ts";
+import { NAME_MAX_LENGTH, NameToast } from "../store/person_name.ts";
+import { SQLHelper } from "../store/sql_helper.ts";
+import { applyRestore, makeBackupFile, previewRestore, readBackupFile } from "./backup_actions.ts";
+import { BackupRefusal } from "./read_backup.ts";
+
+const typed = (name: string): BirthInputState => ({
+  name,
+  dateText: "19800406",
+  timeText: "1752",
+  timeUnknown: false,
+  isMale: true,
+  isSolar: true,
+  isRegularMonth: true,
+});
+const ARTICLE = "https://namu.wiki/w/%EA%B9%80%EC%9C%A0%EC%8B%A0";
+
+/** Restores the file into the store as it is; resolves to the number added. */
+async function restore(file: Blob): Promise<number> {
+  const reading = await readBackupFile(file);
+  if (!reading.ok) throw new Error(reading.refusal);
+  return applyRestore(await previewRestore(reading));
+}
+
+/** What a file shows of each person: every column but the id, which a restore gives anew. */
+async function exported(): Promise<{ file: File; persons: unknown[] }> {
+  const made = await makeBackupFile();
+  if (!made) throw new Error("nobody to export");
+  const { items } = JSON.parse(await made.file.text()) as { items: Record<string, unknown>[] };
+  return { file: made.file, persons: items.map(({ id: _, ...person }) => person) };
+}
+
+beforeEach(() => {
+  SQLHelper.useDriver(nodeDriver());
+});
+
+describe("a backup round trip", () => {
+  it("keeps every name the app saves, of any shape, and shows them as they were typed", async () => {
+    const names = [
+      "a<b>굵게</b>",
+      "<!-- 메모 -->",
+      "<?xml?> </p>",
+      "가".repeat(NAME_MAX_LENGTH),
+      "🐉".repeat(NAME_MAX_LENGTH / 2),
+      "a|b",
+    ];
+    for (const name of names) expect(await saveSaju(typed(name), "")).toEqual({ saved: true, toast: "저장완료" });
+    // Filled in by the lookup from a wiki title of the same shapes, with the article's address.
+    for (const title of ["<b>김유신</b>", "가".repeat(2 * NAME_MAX_LENGTH)]) {
+      expect(await saveSaju(typed(filledName(title)), ARTICLE)).toEqual({ saved: true, toast: "저장완료" });
+    }
+    // Edited in the list: an empty name is stored too, and the address stays.
+    const [lastSaved] = await SQLHelper.getItems();
+    const edited = checkEditForm({ ...editFormOf(lastSaved), name: "" });
+    if (!edited.ok) throw new Error(edited.toast);
+    const c = edited.columns;
+    await SQLHelper.updateItem(lastSaved.id, c.name, c.isSex, c.isSolar, c.isLeap, c.timeDontKnow, c.bornDate, "");
+
+    const before = await exported();
+    expect(before.persons).toHaveLength(names.length + 2);
+    expect((await SQLHelper.getItems()).map((row) => row.name)).toContain(`|${ARTICLE}`);
+
+    SQLHelper.useDriver(nodeDriver());
+    expect(await restore(before.file)).toBe(names.length + 2);
+    const after = await exported();
+    expect(after.persons).toEqual(before.persons);
+    expect(await restore(after.file)).toBe(0);
+  });
+
+  it("a filled-in name and the fields keep to the length the restore takes", async () => {
+    expect(filledName("가".repeat(5000))).toHaveLength(NAME_MAX_LENGTH);
+    // Cut before the pair, never through it.
+    expect(filledName(`${"가".repeat(994)}🐉`)).toBe(`${"가".repeat(994)}(web)`);
+    expect(await saveSaju(typed("가".repeat(NAME_MAX_LENGTH + 1)), "")).toEqual({
+      saved: false,
+      toast: NameToast.tooLong,
+    });
+    expect(await saveSaju(typed("홍\ud800"), "")).toEqual({ saved: false, toast: NameToast.malformed });
+    const form = editFormOf(savedRow(1));
+    expect(checkEditForm({ ...form, name: "\udc00" })).toMatchObject({ ok: false, toast: NameToast.malformed });
+    expect(await SQLHelper.getItems()).toEqual([]);
+  });
+});
+
+describe("restoring the same file twice", () => {
+  it("adds nobody the second time; rows whose text is not well-formed are set aside, not changed", async () => {
+    const text = backupFileText([
+      savedRow(1),
+      savedRow(2, { name: "홍\ud800길동" }),
+      savedRow(3, { description: "메모 \udc00" }),
+      savedRow(4, { name: "🐉 용띠" }),
+    ]);
+    const file = new Blob([text]);
+    expect(await restore(file)).toBe(2);
+    expect(await restore(file)).toBe(0);
+    expect((await SQLHelper.getItems()).map((row) => row.name)).toEqual(["🐉 용띠", "사람1"]);
+  });
+
+  it("refuses a file that does not decode", async () => {
+    const bytes = new TextEncoder().encode(backupFileText([savedRow(1, { name: "Caf\u00e9" })]));
+    // é as the single byte of ISO-8859-1.
+    const latin1 = bytes.filter((_, i) => bytes[i] !== 0xc3).map((b) => (b === 0xa9 ? 0xe9 : b));
+    expect(await readBackupFile(new Blob([latin1]))).toEqual({ ok: false, refusal: BackupRefusal.undecodable });
+  });
+});
