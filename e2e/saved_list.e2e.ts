@@ -379,7 +379,13 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
     await expect.poll(() => page.locator(".about-panel").count()).toBe(0);
     expect(await question.count()).toBe(0);
     await openChartOf(page, "김유신(web)");
-    await saveMemo(page, "메모하기로 저장");
+    // The toast showing is the last save's (the page's clock stands still): this save's is a new one.
+    await toast(page).evaluateAll((shown) => {
+      for (const element of shown) element.setAttribute("data-seen", "");
+    });
+    await memoBox(page).fill("메모하기로 저장");
+    await tapButton(page, "메모하기");
+    await toast(page).and(page.locator(":not([data-seen])")).filter({ hasText: "저장완료" }).waitFor();
     await tapButton(page, "뒤로");
     await expect.poll(() => page.locator(".about-panel").count()).toBe(0);
     expect(await question.count()).toBe(0);
