@@ -186,6 +186,21 @@ describe("saju chart refusals", () => {
   });
 });
 
+describe("saju chart of a birth after now", () => {
+  it.each([
+    [["--date", "20240601", "--time", "1201"], "乾命  홍 출생 전"],
+    [["--date", "20240601", "--time", "1200"], "乾命  홍 1세"],
+    // An unknown time counts at noon; a lunar date as the solar day it converts to (2024-07-06).
+    [["--date", "20240601", "--time-unknown"], "乾命  홍 1세"],
+    [["--date", "20240602", "--time-unknown"], "乾命  홍 출생 전"],
+    [["--date", "20240601", "--lunar", "--time", "0900"], "乾命  홍 출생 전"],
+  ])("%j reads %j in the title line", async (birth, titleLine) => {
+    const r = await run("chart", "--name", "홍", ...birth, ...NOW);
+    expect(r.code).toBe(0);
+    expect(r.stdout.split("\n")[0]).toBe(titleLine);
+  });
+});
+
 describe("saju chart in the terminal", () => {
   it("prints the header, columns, markers, periods and the selected year's fortunes", async () => {
     const r = await run("chart", ...BIRTH);

@@ -183,12 +183,14 @@ describe.each(TIME_ZONES)("famous-person lookup in %s", (timezoneId) => {
 });
 
 describe("famous-person lookup of a wiki that never answers", () => {
-  it("gives up after the relay's time-out and leaves the fields", async () => {
+  it("gives up after the relay's time-out, says the wiki could not be reached and leaves the fields", async () => {
     const { page, errors } = await openPhone(app, { timezoneId: TIME_ZONES[0], expectedFailure: isRelayed });
     await enterBirthInput(page, { name: WikiName.silent, date: "19800405" });
     await tapButton(page, FIND);
     await busy(page).waitFor();
-    await expect.poll(() => toast(page).innerText(), { timeout: 15_000 }).toBe("찾지 못 했습니다 ㅠ.ㅠ");
+    await expect
+      .poll(() => toast(page).innerText(), { timeout: 15_000 })
+      .toBe("위키에 연결할 수 없습니다. 잠시 후 다시 시도하세요.");
     expect(await busy(page).count()).toBe(0);
     expect(await field.date(page).inputValue()).toBe("19800405");
     expect(await field.name(page).inputValue()).toBe(WikiName.silent);

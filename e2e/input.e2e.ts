@@ -150,9 +150,9 @@ describe.each(TIME_ZONES)("input screen in %s", (timezoneId) => {
     await openSavedList(page);
     expect(await cardTitles(page)).toEqual([name, name]);
     expect(await page.locator(".saju-card-subtitle").allTextContents()).toEqual([
-      "음력 평달",
+      "음력 평달 · 양력 1980년 4월 5일",
       "1980년 02월 20일 17시 52분",
-      "음력 평달",
+      "음력 평달 · 양력 1980년 4월 5일",
       "1980년 02월 20일 17시 52분",
     ]);
   });

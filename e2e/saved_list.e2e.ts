@@ -57,6 +57,13 @@ const searchField = (page: Page) => page.getByRole("form", { name: "이름 검�
 const messageBar = (page: Page) => page.locator(".message-bar");
 const memoBox = (page: Page) => page.getByRole("textbox", { name: "Memo" });
 const sheet = (page: Page) => page.getByRole("dialog", { name: "사주 수정" });
+const listLine = (page: Page) => page.locator(".saju-list-line");
+const emptyList = (page: Page) => page.locator(".saju-list-empty");
+/** The names of the sort buttons shown pressed. */
+const pressedSort = (page: Page) =>
+  page
+    .locator('.saju-list-sort[aria-pressed="true"]')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label")));
 
 async function search(page: Page, text: string): Promise<void> {
   await searchField(page).fill(text);
@@ -150,12 +157,12 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
     await openSavedList(page);
     expect(await page.getByRole("heading", { name: "사주목록" }).isVisible()).toBe(true);
     expect(await page.getByRole("list", { name: "저장된 사주" }).getByRole("listitem").count()).toBe(0);
-    await search(page, "");
-    await expect.poll(() => toast(page).innerText()).toBe("데이터가 없습니다.");
-    // The toast's colours at rest, once it has faded in.
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-    const contrast = { onlyRules: ["color-contrast"], exclude: [".bottom-navigation-bar"], withToast: true };
-    expect(await axeViolations(page, contrast)).toEqual([]);
+    await expect.poll(() => listLine(page).innerText()).toBe("최근 저장순 · 0명");
+    await search(page, "홍");
+    await expect.poll(() => emptyList(page).innerText()).toBe("데이터가 없습니다.");
+    expect(await listLine(page).innerText()).toBe("최근 저장순 · ‘홍’ 0명 찾음");
+    expect(await toast(page).count()).toBe(0);
+    expect(await axeViolations(page, axeOptions)).toEqual([]);
   });
 
   it("lists three saves newest first, by name and by birth date, with their cards' texts", async () => {
@@ -165,7 +172,7 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
     expect(subtitles).toEqual([
       "양력",
       "1945년 08월 15일 시간모름",
-      "음력 윤달",
+      "음력 윤달 · 양력 2023년 3월 22일",
       "2023년 02월 01일 12시 00분",
       "양력",
       "1980년 04월 05일 17시 52분",
@@ -173,46 +180,80 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
     expect(await page.locator(".saju-card b").count()).toBe(0);
     expect(await card(page, "<b>굵게</b>").getByRole("img").getAttribute("src")).toBe("/images/ww.jpg");
     expect(await card(page, "홍길동").getByRole("img").getAttribute("src")).toBe("/images/mm.jpg");
+    expect(await listLine(page).innerText()).toBe("최근 저장순 · 3명");
+    expect(await pressedSort(page)).toEqual([]);
 
     expect(await axeViolations(page, axeOptions)).toEqual([]);
 
     await tapButton(page, "이름순 정렬");
     await expect.poll(() => cardTitles(page)).toEqual(["<b>굵게</b>", "김유신(web)", "홍길동"]);
+    expect(await listLine(page).innerText()).toBe("이름순 · 3명");
+    expect(await pressedSort(page)).toEqual(["이름순 정렬"]);
+    expect(await axeViolations(page, axeOptions)).toEqual([]);
     await tapButton(page, "생년월일순 정렬");
     await expect.poll(() => cardTitles(page)).toEqual(["김유신(web)", "홍길동", "<b>굵게</b>"]);
+    expect(await listLine(page).innerText()).toBe("생년월일순 · 3명");
+    expect(await pressedSort(page)).toEqual(["생년월일순 정렬"]);
+    // The lit order once more: newest first again.
+    await tapButton(page, "생년월일순 정렬");
+    await expect.poll(() => listLine(page).innerText()).toBe("최근 저장순 · 3명");
+    expect(await cardTitles(page)).toEqual(["김유신(web)", "<b>굵게</b>", "홍길동"]);
   });
 
-  it("searches by name: an empty text lists all by name, an address matches, no match leaves the list", async () => {
+  it("orders by birth as a lunar date converts, not as its digits read", async () => {
+    // Lunar 1980-02-20 is solar 1980-04-05, a day before 홍길동's 04-06; lunar 1979-12-29 is 1980-02-15.
+    await savePerson(page, { ...HONG, name: "양력 0406", date: "19800406" });
+    await savePerson(page, { ...HONG, name: "음력 0220", date: "19800220", solar: false, regularMonth: true });
+    await savePerson(page, { ...HONG, name: "양력 0301", date: "19800301" });
+    await savePerson(page, { ...HONG, name: "음력 791229", date: "19791229", solar: false, regularMonth: true });
+    await openSavedList(page);
+    await tapButton(page, "생년월일순 정렬");
+    await expect.poll(() => cardTitles(page)).toEqual(["음력 791229", "양력 0301", "음력 0220", "양력 0406"]);
+  });
+
+  it("searches in the order shown: an empty text lists everyone again, an address matches, no match lists nobody", async () => {
     await saveThree(page);
     await search(page, "");
+    await expect.poll(() => cardTitles(page)).toEqual(["김유신(web)", "<b>굵게</b>", "홍길동"]);
+    await tapButton(page, "이름순 정렬");
     await expect.poll(() => cardTitles(page)).toEqual(["<b>굵게</b>", "김유신(web)", "홍길동"]);
     await search(page, "namu.wiki");
     await expect.poll(() => cardTitles(page)).toEqual(["김유신(web)"]);
+    expect(await listLine(page).innerText()).toBe("이름순 · ‘namu.wiki’ 1명 찾음");
     await search(page, "없는 사람");
-    await expect.poll(() => toast(page).innerText()).toBe("데이터가 없습니다.");
-    expect(await cardTitles(page)).toEqual(["김유신(web)"]);
+    await expect.poll(() => emptyList(page).innerText()).toBe("데이터가 없습니다.");
+    expect(await cardTitles(page)).toEqual([]);
+    expect(await listLine(page).innerText()).toBe("이름순 · ‘없는 사람’ 0명 찾음");
     // The search closed the keyboard.
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe("INPUT");
+    expect(await axeViolations(page, axeOptions)).toEqual([]);
+    await search(page, "");
+    await expect.poll(() => cardTitles(page)).toEqual(["<b>굵게</b>", "김유신(web)", "홍길동"]);
+    expect(await listLine(page).innerText()).toBe("이름순 · 3명");
+    expect(await pressedSort(page)).toEqual(["이름순 정렬"]);
   });
 
   it("takes any search text as data", async () => {
     await saveThree(page);
-    const all = ["<b>굵게</b>", "김유신(web)", "홍길동"];
-    const cases: readonly [string, readonly string[] | null][] = [
-      ["'", null],
-      ["' OR 1=1 --", null],
+    const all = ["김유신(web)", "<b>굵게</b>", "홍길동"];
+    const cases: readonly [string, readonly string[]][] = [
+      ["'", []],
+      ["' OR 1=1 --", []],
       ["%", all],
       ["_", all],
       ["<b>", ["<b>굵게</b>"]],
-      ["<img src=x onerror=alert(1)>", null],
-      ["🐉", null],
-      ["x".repeat(10_000), null],
+      ["<img src=x onerror=alert(1)>", []],
+      ["🐉", []],
+      ["x".repeat(10_000), []],
       ["길동", ["홍길동"]],
     ];
     for (const [text, expected] of cases) {
       await search(page, text);
-      if (expected) await expect.poll(() => cardTitles(page), { message: text.slice(0, 20) }).toEqual(expected);
-      else await expect.poll(() => toast(page).innerText(), { message: text.slice(0, 20) }).toBe("데이터가 없습니다.");
+      const message = text.slice(0, 20);
+      await expect
+        .poll(() => listLine(page).innerText(), { message })
+        .toMatch(new RegExp(` ${expected.length}명 찾음$`));
+      expect(await cardTitles(page), message).toEqual(expected);
     }
   });
 
@@ -274,6 +315,114 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
     await openChartOf(page, "김유신 장군");
     expect(await memoBox(page).inputValue()).toBe("장군의 메모");
     expect(await page.getByRole("button", { name: "나무위키에서 김유신 장군 보기" }).count()).toBe(1);
+  });
+
+  it("shows the sheet's toasts above the sheet, clear of 수정하기", async () => {
+    await saveThree(page);
+    await tapButton(page, "홍길동 수정");
+    const form = sheet(page);
+    await form.getByRole("textbox", { name: "생년월일" }).fill("1980040");
+    await form.getByRole("button", { name: "수정하기" }).tap();
+    await expect.poll(() => toast(page).innerText()).toBe("생일포멧에 맞지 않습니다.");
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+    const toastBox = await toast(page).boundingBox();
+    const sheetBox = await form.boundingBox();
+    expect(toastBox && sheetBox && toastBox.y + toastBox.height <= sheetBox.y).toBe(true);
+    expect(await axeViolations(page, { ...axeOptions, withToast: true })).toEqual([]);
+    // Once the sheet has closed, a toast stands low again, where toasts always do.
+    await page.keyboard.press("Escape");
+    await form.waitFor({ state: "detached" });
+    await openChartOf(page, "홍길동");
+    await saveMemo(page, "메모");
+    const lowToast = await toast(page).boundingBox();
+    expect(lowToast && sheetBox && lowToast.y > sheetBox.y).toBe(true);
+  });
+
+  it("asks before leaving a chart whose memo was not saved: 저장 keeps it, 버리기 drops it, dismissing stays", async () => {
+    await saveThree(page);
+    const question = page.getByRole("dialog", { name: "저장하지 않은 메모가 있습니다." });
+    // Nothing typed: no question.
+    await openChartOf(page, "홍길동");
+    await tapButton(page, "뒤로");
+    await expect.poll(() => cardTitles(page)).toHaveLength(3);
+    expect(await question.count()).toBe(0);
+
+    await openChartOf(page, "홍길동");
+    await memoBox(page).fill("버릴 메모");
+    await tapButton(page, "뒤로");
+    await question.waitFor();
+    expect(await question.innerText()).toContain("저장하지 않고 나가면");
+    expect(await axeViolations(page, axeOptions)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await question.waitFor({ state: "detached" });
+    expect(await memoBox(page).inputValue()).toBe("버릴 메모");
+    // The browser's back asks as the arrow does, and the address bar keeps the chart's address.
+    const chartAddress = new URL(page.url()).hash;
+    expect(chartAddress).toMatch(/^#\/saju/);
+    await page.goBack();
+    await question.waitFor();
+    expect(new URL(page.url()).hash).toBe(chartAddress);
+    await question.getByRole("button", { name: "버리기" }).tap();
+    await expect.poll(() => page.locator(".about-panel").count()).toBe(0);
+    await openChartOf(page, "홍길동");
+    expect(await memoBox(page).inputValue()).toBe("");
+
+    await memoBox(page).fill("남길 메모");
+    await tapButton(page, "뒤로");
+    await question.getByRole("button", { name: "저장" }).tap();
+    await expect.poll(() => page.locator(".about-panel").count()).toBe(0);
+    await expect.poll(() => toast(page).innerText()).toBe("저장완료");
+    await openChartOf(page, "홍길동");
+    expect(await memoBox(page).inputValue()).toBe("남길 메모");
+    // Saved, it leaves without a question; so does a chart whose memo was saved with 메모하기.
+    await tapButton(page, "뒤로");
+    await expect.poll(() => page.locator(".about-panel").count()).toBe(0);
+    expect(await question.count()).toBe(0);
+    await openChartOf(page, "김유신(web)");
+    // The toast showing is the last save's (the page's clock stands still): this save's is a new one.
+    await toast(page).evaluateAll((shown) => {
+      for (const element of shown) element.setAttribute("data-seen", "");
+    });
+    await memoBox(page).fill("메모하기로 저장");
+    await tapButton(page, "메모하기");
+    await toast(page).and(page.locator(":not([data-seen])")).filter({ hasText: "저장완료" }).waitFor();
+    await tapButton(page, "뒤로");
+    await expect.poll(() => page.locator(".about-panel").count()).toBe(0);
+    expect(await question.count()).toBe(0);
+
+    // Another tab asks too, and goes there once the text is dropped.
+    await openChartOf(page, "홍길동");
+    await memoBox(page).fill("남길 메모 더");
+    await tapButton(page, "사주입력");
+    await question.waitFor();
+    await question.getByRole("button", { name: "버리기" }).tap();
+    await page.getByRole("button", { name: "사주보기" }).waitFor();
+    await openSavedList(page);
+    await openChartOf(page, "홍길동");
+    expect(await memoBox(page).inputValue()).toBe("남길 메모");
+  });
+
+  it("stores a 윤달 where the year has none as 평달 on both save paths, saying so; the card agrees", async () => {
+    const notice = "1945년에는 윤8월이 없어 평달로 저장했습니다.";
+    await enterBirthInput(page, { ...KIM, name: "최평달", solar: false, regularMonth: false });
+    await tapButton(page, "저장하기");
+    await expect.poll(() => toast(page).innerText()).toBe(notice);
+    await openSavedList(page);
+    expect(await card(page, "최평달").locator(".saju-card-subtitle").allTextContents()).toEqual([
+      "음력 평달 · 양력 1945년 9월 20일",
+      "1945년 08월 15일 시간모름",
+    ]);
+    await tapButton(page, "최평달 수정");
+    const form = sheet(page);
+    const month = form.getByRole("switch", { name: "평달 윤달" });
+    expect(await month.innerText()).toBe("평달");
+    await month.tap();
+    await form.getByRole("button", { name: "수정하기" }).tap();
+    await form.waitFor({ state: "detached" });
+    await expect.poll(() => toast(page).innerText()).toBe(notice);
+    expect(await card(page, "최평달").locator(".saju-card-subtitle").first().innerText()).toBe(
+      "음력 평달 · 양력 1945년 9월 20일",
+    );
   });
 
   it("closes the sheet unsaved with a tap outside it", async () => {

@@ -105,11 +105,12 @@ export async function benchSavedList(browser: Browser, url: string, slowdown: nu
     dateTaps.push((await timedTap(page, () => sortDate.tap(), firstRow(byDate)))[1]);
   }
 
-  // Two searches of about a tenth of the list each, alternated so that each changes the list.
+  // Two searches of about a tenth of the list each, alternated so that each changes the list; a search
+  // keeps the order shown, which the last tap made the birth date's (every person here is solar).
   const searches = ["김", "이"].map((text) => ({
     text,
     first: firstBy(
-      (p) => p.name,
+      (p) => p.bornDate,
       PEOPLE.filter((p) => p.name.includes(text)),
     ),
   }));
@@ -122,6 +123,9 @@ export async function benchSavedList(browser: Browser, url: string, slowdown: nu
     searchTaps.push((await timedTap(page, () => searchButton.tap(), firstRow(first)))[1]);
   }
 
+  // An empty search lists everyone again, in the order shown; then by name for the scroll.
+  await field.fill("");
+  await searchButton.tap();
   await sortName.tap();
   await page.locator(firstRow(byName)).waitFor();
   const frames = (await page.evaluate(SCROLL_FRAMES)) as number[];

@@ -29,6 +29,8 @@ const LAYERS: readonly (readonly string[])[] = [
 const EXCEPTIONS: Readonly<Record<string, string>> = {
   // The browser benchmarks start the app and the phone page with the browser tests' own harness.
   "scripts -> e2e": "benchmarks drive the browser through the test harness",
+  // SQLite orders by the solar birth moment itself, so the store's engines convert lunar dates.
+  "src/store -> src/calendar": "the birth order's SQL function",
 };
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));

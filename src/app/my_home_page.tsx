@@ -8,7 +8,7 @@ import { onCalendarRequest } from "../chart/calendar_link.ts";
 import { sajuScreen } from "../chart/load_saju.ts";
 import { decodeChartAddress } from "../input/read_chart_address.ts";
 import { showToast } from "../platform/toast.tsx";
-import { startHistory } from "../ui/browser_history.ts";
+import { leavePages, startHistory } from "../ui/browser_history.ts";
 import { deferredModule, withDeferred } from "../ui/deferred_module.ts";
 import { InsideMain } from "../ui/main_landmark.tsx";
 import { DrawerOpener } from "../ui/menu_button.tsx";
@@ -87,7 +87,10 @@ export function MyHomePage() {
     [],
   );
 
-  const _changeTab = (index: number) => setCurrentIndex(index);
+  // Another tab replaces this one's pages: a page with something unsaved asks first.
+  const _changeTab = (index: number) => {
+    if (index !== _currentIndex) leavePages(() => setCurrentIndex(index));
+  };
   const _navigationItemListTitle = (index: number) => {
     setDrawerOpen(false);
     _changeTab(index);

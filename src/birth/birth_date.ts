@@ -107,6 +107,19 @@ export function leapMonthNotice(year: number, month: number): string {
   return `${year}년에는 윤${month}월이 없어 평달로 계산했습니다.`;
 }
 
+/** The same, when such a date has been saved: it is stored as the ordinary month it is. */
+export function leapMonthSavedNotice(year: number, month: number): string {
+  return `${year}년에는 윤${month}월이 없어 평달로 저장했습니다.`;
+}
+
+/**
+ * Whether a real date is a lunar one marked 윤달 in a month that is not its year's leap month (lunar
+ * 1945-08-15 윤달: 1945 has none), so that it is the ordinary month.
+ */
+export function isMissingLeapMonth(born: BornDate, isSolar: boolean, isRegularMonth: boolean): boolean {
+  return !isSolar && !isRegularMonth && !lunarDateOf(born, true, false).isLeapMonth;
+}
+
 interface LunarDate {
   readonly year: number;
   readonly month: number;

@@ -3,16 +3,96 @@
  * (by the chart screen) and after a save, never while the chart is merely redrawn, so nothing typed
  * is lost to a tap.
  */
-import { type Dispatch, type SetStateAction, useId } from "react";
+import { type Dispatch, type ReactNode, type SetStateAction, useCallback, useId, useRef, useState } from "react";
 import { hideKeyboard } from "../platform/blur_outside_controls.ts";
 import { showToast } from "../platform/toast.tsx";
 import { DateBase } from "../store/date_base.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
 import { WriteToast } from "../store/store_error.ts";
+import { ModalDialog } from "../ui/modal_dialog.tsx";
+import { useLeaveGuard, useNavigator } from "../ui/navigator.tsx";
 import { storedMemo } from "./stored_memo.ts";
 import "./saju_memo.css";
 
 export const MEMO_MAX_LENGTH = 500;
+
+export const UnsavedMemoText = {
+  title: "저장하지 않은 메모가 있습니다.",
+  body: "저장하지 않고 나가면 적은 내용이 사라집니다.",
+  save: "저장",
+  discard: "버리기",
+} as const;
+
+/** Writes the memo of the row and reloads the saved rows; true once it is stored. Toasts either way. */
+async function storeMemo(dbId: number, text: string): Promise<boolean> {
+  try {
+    // No row changed: the person is gone, and the memo with it.
+    if ((await SQLHelper.updateItemDescription(dbId, text)) === 0) throw new Error(`no saved row ${dbId}`);
+  } catch (error) {
+    console.warn("saving the memo failed", error);
+    showToast(WriteToast.failed);
+    return false;
+  }
+  try {
+    await DateBase.refreshJournals();
+  } catch (error) {
+    // The memo is stored; only the reload failed, and the box already shows what was stored.
+    console.warn("reloading the saved persons failed", error);
+  }
+  showToast(WriteToast.saved);
+  return true;
+}
+
+/**
+ * Leaving a chart whose memo box holds text not yet saved (going back, or to another tab) asks
+ * first: 저장 stores it and leaves, 버리기 leaves without it, and dismissing the question stays on
+ * the chart. Gives the question while it is asked; dbId is undefined for a chart without a memo.
+ */
+export function useUnsavedMemoQuestion(dbId: number | undefined, text: string): ReactNode {
+  const navigator = useNavigator();
+  /** The question while it is asked, with what was going on when it came (else a going back). */
+  const [asking, setAsking] = useState<{ readonly then?: () => void } | null>(null);
+  const leaving = useRef(false);
+  // Read when asked: a save through the box reloads the stored memo without changing the text.
+  const typed = useRef(text);
+  typed.current = text;
+  useLeaveGuard(
+    useCallback(
+      (then?: () => void) => {
+        if (leaving.current || dbId === undefined || typed.current === storedMemo(DateBase.journals, dbId)) {
+          return false;
+        }
+        hideKeyboard();
+        setAsking({ then });
+        return true;
+      },
+      [dbId],
+    ),
+  );
+  if (!asking || dbId === undefined) return null;
+  const leave = () => {
+    leaving.current = true;
+    setAsking(null);
+    if (asking.then) asking.then();
+    else navigator.pop();
+  };
+  const save = async () => {
+    setAsking(null);
+    if (await storeMemo(dbId, text)) leave();
+  };
+  return (
+    <ModalDialog
+      title={UnsavedMemoText.title}
+      actions={[
+        { label: UnsavedMemoText.discard, onClick: leave },
+        { label: UnsavedMemoText.save, onClick: save, primary: true },
+      ]}
+      onCancel={() => setAsking(null)}
+    >
+      {UnsavedMemoText.body}
+    </ModalDialog>
+  );
+}
 
 export function SajuMemo({
   dbId,
@@ -30,23 +110,10 @@ export function SajuMemo({
     hideKeyboard();
     // Each press saves the text of its own moment.
     const saved = text;
-    try {
-      // No row changed: the person is gone, and the memo with it.
-      if ((await SQLHelper.updateItemDescription(dbId, saved)) === 0) throw new Error(`no saved row ${dbId}`);
-    } catch (error) {
-      console.warn("saving the memo failed", error);
-      showToast(WriteToast.failed);
-      return;
-    }
-    try {
-      await DateBase.refreshJournals();
-      // Refilled from the fresh rows, unless more was typed while the save ran.
+    // Refilled from the fresh rows, unless more was typed while the save ran.
+    if (await storeMemo(dbId, saved)) {
       setText((current) => (current === saved ? storedMemo(DateBase.journals, dbId) : current));
-    } catch (error) {
-      // The memo is stored; only the reload failed, and the box already shows what was stored.
-      console.warn("reloading the saved persons failed", error);
     }
-    showToast(WriteToast.saved);
   };
 
   return (

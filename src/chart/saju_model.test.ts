@@ -287,6 +287,19 @@ describe("header texts", () => {
     expect(chart.wikiButtonText).toBe(`나무위키에서 ${displayName} 보기`);
   });
 
+  // NOW is 2024-06-01 12:00: a birth after that minute has no age yet; an unknown time counts at noon.
+  it.each([
+    [{ year: 2024, month: 6, day: 1, hour: 12, minute: 0 }, false, "乾命  홍길동 1세"],
+    [{ year: 2024, month: 6, day: 1, hour: 12, minute: 1 }, false, "乾命  홍길동 출생 전"],
+    [{ year: 2024, month: 6, day: 1, hour: 0, minute: 0 }, true, "乾命  홍길동 1세"],
+    [{ year: 2024, month: 6, day: 2, hour: 0, minute: 0 }, true, "乾命  홍길동 출생 전"],
+    [{ year: 2026, month: 3, day: 1, hour: 9, minute: 30 }, false, "乾命  홍길동 출생 전"],
+    [{ year: 2023, month: 12, day: 31, hour: 23, minute: 59 }, false, "乾命  홍길동 2세"],
+  ])("born %j (time unknown %s) reads %j", (bornDate, timeUnknown, titleLine) => {
+    const chart = createSaju(inputs(bornDate, { timeUnknown }), NOW);
+    expect(chart.titleLine).toBe(titleLine);
+  });
+
   it("writes the date line without leading zeros and counts Korean age in calendar years", () => {
     expect(createSaju(inputs(born), NOW).dateLine).toBe("양력 1980년 3월 5일 14시 7분");
     const newYear = createSaju(inputs({ year: 1999, month: 12, day: 31, hour: 23, minute: 0 }), {

@@ -3,7 +3,7 @@
  * the texts no selection changes, once a chart; drawFortunes the strips for the current selections. The screen lays these texts out and the
  * command line prints them; neither computes anything itself.
  */
-import { formatDateTime, type WallClock } from "../calendar/civil.ts";
+import { formatDateTime, minuteNumber, type WallClock } from "../calendar/civil.ts";
 import { type FourPillars, GetSajuData, reckonPillars } from "../calendar/four_pillars.ts";
 import { BRANCHES, type Branch, branchIndexOfPillar, STEMS, type Stem } from "../calendar/sexagenary.ts";
 import {
@@ -193,6 +193,10 @@ export function createSaju(
   const { bornDate, isMale, timeUnknown } = inputs;
   const { year: bornYear, month: bornMonth, day: bornDay, hour, minute } = bornDate;
   const koreanAge = now.year - bornYear + 1;
+  // A chart of a planned birth has no age yet: a birth after now (an unknown time counts at noon,
+  // the hour its pillars are read at) is said as such.
+  const birth = timeUnknown ? { ...bornDate, hour: 12, minute: 0 } : bornDate;
+  const ageText = minuteNumber(birth) > minuteNumber(now) ? "출생 전" : `${koreanAge}세`;
   const genderTitle = isMale ? "乾命" : "坤命";
   const calendarLabel = "양력";
   // The name, then after a "|" the wiki address (up to any further "|").
@@ -237,7 +241,7 @@ export function createSaju(
     calendarLabel,
     displayName,
     wikiUrl,
-    titleLine: `${genderTitle}  ${displayName} ${koreanAge}세`,
+    titleLine: `${genderTitle}  ${displayName} ${ageText}`,
     dateLine: `${calendarLabel} ${bornYear}년 ${bornMonth}월 ${bornDay}일 ${time}`,
     lunarText: inputs.lunarText,
     wikiButtonText: `나무위키에서 ${displayName} 보기`,

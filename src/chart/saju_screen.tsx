@@ -22,7 +22,7 @@ import { encodeChartAddress } from "./chart_address.ts";
 import { chartPictureName, chartSummary } from "./chart_summary.ts";
 import { PillarColumns } from "./pillar_columns.tsx";
 import { SajuHeaderBar } from "./saju_header_bar.tsx";
-import { SajuMemo } from "./saju_memo.tsx";
+import { SajuMemo, useUnsavedMemoQuestion } from "./saju_memo.tsx";
 import { createSaju, drawChart, type SajuChart, type SajuInputs } from "./saju_model.ts";
 import { SajuPageBody } from "./saju_page_body.tsx";
 import { sameCorrections, senderCorrectionLine } from "./sender_corrections.ts";
@@ -76,6 +76,7 @@ export function Saju({ inputs, entry, sender }: SajuProps) {
   const [memoText, setMemoText] = useState(() => (dbId === undefined ? "" : storedMemo(DateBase.journals, dbId)));
   const memo =
     inputs.fromList && dbId !== undefined ? <SajuMemo dbId={dbId} text={memoText} onText={setMemoText} /> : undefined;
+  const memoQuestion = useUnsavedMemoQuestion(inputs.fromList ? dbId : undefined, memoText);
   const screen = useRef<HTMLDivElement>(null);
 
   return (
@@ -97,6 +98,7 @@ export function Saju({ inputs, entry, sender }: SajuProps) {
         {/* A new chart starts the page afresh: selections, measurements, strips. */}
         <SajuPageBody key={chartKey(settings, otherReading)} chart={chart} drawing={drawing} memo={memo} />
       </MainLandmark>
+      {memoQuestion}
     </div>
   );
 }

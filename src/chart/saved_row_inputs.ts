@@ -3,7 +3,7 @@
  * fortunes. A row may come from an older or foreign copy of the database, so every column is read as it
  * is, never trusted to have the shape this application writes.
  */
-import { birthMoment, isBirthDate } from "../birth/birth_date.ts";
+import { birthMoment, isBirthDate, leapMonthNotice } from "../birth/birth_date.ts";
 import { parseBornDate } from "../birth/born_date.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import type { SajuInputs } from "./saju_model.ts";
@@ -14,15 +14,16 @@ export const columnText = (value: unknown): string =>
 
 /**
  * The chart's inputs for a row, converted as the input screen converts (a lunar date to its solar
- * date, the stored clock time kept), or null when the row's date cannot give a chart.
+ * date, the stored clock time kept), or null when the row's date cannot give a chart. With them the
+ * input screen's notice when a 윤달 is charted as the ordinary month.
  */
-export function sajuInputsOf(row: SajuItem): SajuInputs | null {
+export function savedChartOf(row: SajuItem): { readonly inputs: SajuInputs; readonly notice?: string } | null {
   const born = parseBornDate(columnText(row.bornDate));
   const isSolar = row.isSolar === 1;
   const isRegularMonth = row.isLeap === 1;
   if (born === null || !isBirthDate(born, isSolar, isRegularMonth)) return null;
-  const { bornDate, lunarText } = birthMoment(born, isSolar, isRegularMonth);
-  return {
+  const { bornDate, lunarText, isLeapMonth } = birthMoment(born, isSolar, isRegularMonth);
+  const inputs: SajuInputs = {
     bornDate,
     isMale: row.isSex === 1,
     // The whole name: the chart splits off the article's address itself.
@@ -31,4 +32,7 @@ export function sajuInputsOf(row: SajuItem): SajuInputs | null {
     fromList: true,
     lunarText,
   };
+  return !isSolar && !isRegularMonth && !isLeapMonth
+    ? { inputs, notice: leapMonthNotice(born.year, born.month) }
+    : { inputs };
 }

@@ -6,7 +6,7 @@ import { bornDatePieces } from "../birth/born_date.ts";
 import type { WallClock } from "../calendar/civil.ts";
 import type { FortunePerson } from "../chart/calendar_link.ts";
 import { createSaju } from "../chart/saju_model.ts";
-import { columnText, sajuInputsOf } from "../chart/saved_row_inputs.ts";
+import { columnText, savedChartOf } from "../chart/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import type { TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
 
@@ -28,7 +28,7 @@ export function chooserOptions(rows: readonly SajuItem[], lastChart: FortunePers
   if (lastChart) {
     options.push({ key: LAST_CHART_KEY, label: lastChart.name ? `${lastChart.name} (최근 차트)` : "최근 차트" });
   }
-  const usable = rows.filter((row) => sajuInputsOf(row) !== null);
+  const usable = rows.filter((row) => savedChartOf(row) !== null);
   const names = usable.map((row) => columnText(row.name).split("|")[0]);
   const order = usable.map((_, i) => i).sort((a, b) => names[a].localeCompare(names[b], "ko"));
   for (const i of order) {
@@ -53,7 +53,7 @@ export function personOfOption(
 ): FortunePerson | null {
   if (key === LAST_CHART_KEY) return lastChart;
   const row = rows.find((r) => rowKey(r) === key);
-  const inputs = row && sajuInputsOf(row);
+  const inputs = row && savedChartOf(row)?.inputs;
   if (!inputs) return null;
   const chart = createSaju(inputs, now, { settings, otherReading: false });
   return { name: chart.displayName, basis: chart };

@@ -69,7 +69,7 @@ describe("findName", () => {
     expect(events.at(-1)).toBe(`toast ${LookupToast.noBirthTable}`);
   });
 
-  const failures: readonly [string, string, string | null, LookupServices["get"], boolean][] = [
+  const failures: readonly (readonly [string, string, string | null, LookupServices["get"], boolean])[] = [
     ["empty name", "", LookupToast.nameMissing, page(WikiName.person), true],
     ["one-character name", "홍", LookupToast.nameTooShort, page(WikiName.person), true],
     ["no connection", "홍길동", LookupToast.noConnection, page(WikiName.person), false],
@@ -78,13 +78,24 @@ describe("findName", () => {
     ["marker in one div only", WikiName.singleMarker, LookupToast.notFound, page(WikiName.singleMarker), true],
     ["출생 without 년/월/일", WikiName.birthUnknown, LookupToast.noBirthTable, page(WikiName.birthUnknown), true],
     ["unreadable numbers", WikiName.birthUnreadable, LookupToast.notFound, page(WikiName.birthUnreadable), true],
-    [
-      "the wiki sent nothing usable",
-      "홍길동",
-      LookupToast.notFound,
-      async () => ({ ...ok("Gateway Timeout", { [RELAY_FAILURE_HEADER]: "timeout" }), statusCode: 504 }),
-      true,
-    ],
+    ...(
+      [
+        ["timeout", 504, LookupToast.wikiUnreachable],
+        ["unreachable", 502, LookupToast.wikiUnreachable],
+        ["undecodable", 502, LookupToast.notFound],
+        ["too-large", 502, LookupToast.notFound],
+        ["redirect", 502, LookupToast.notFound],
+      ] as const
+    ).map(
+      ([reason, statusCode, toast]) =>
+        [
+          `the relay's own answer: ${reason}`,
+          "홍길동",
+          toast,
+          async () => ({ ...ok("Bad Gateway", { [RELAY_FAILURE_HEADER]: reason }), statusCode }),
+          true,
+        ] as const,
+    ),
     ["time-out on the way", "홍길동", LookupToast.notFound, () => Promise.reject(new NoAnswerError("timeout")), true],
     ["undecodable", "홍길동", LookupToast.notFound, () => Promise.reject(new NoAnswerError("undecodable")), true],
     [

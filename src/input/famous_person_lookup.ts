@@ -15,6 +15,8 @@ export const LookupToast = {
   noConnection: "인터넷에 연결되어 있지 않습니다.",
   badStatus: "response.statusCode != 200)",
   notFound: "찾지 못 했습니다 ㅠ.ㅠ",
+  /** This app's server answered, but could not reach the wiki in time. */
+  wikiUnreachable: "위키에 연결할 수 없습니다. 잠시 후 다시 시도하세요.",
   noBirthTable: "찾는 이름이 없습니다.ㅠ.ㅠ",
 } as const;
 
@@ -129,9 +131,12 @@ export async function findName(
     services.showToast(unreachable ? LookupToast.noConnection : LookupToast.notFound);
     return { kind: "none" };
   }
-  if (response.headers.has(RELAY_FAILURE_HEADER)) {
-    // The wiki sent nothing usable (time-out, no route, an undecodable or oversized body).
-    services.showToast(LookupToast.notFound);
+  const relayFailure = response.headers.get(RELAY_FAILURE_HEADER);
+  if (relayFailure !== null) {
+    // No route to the wiki or no answer in time is worth another try later; an answer that could
+    // not be passed on (undecodable, oversized, a redirect elsewhere) is as good as no article.
+    const unreachable = relayFailure === "timeout" || relayFailure === "unreachable";
+    services.showToast(unreachable ? LookupToast.wikiUnreachable : LookupToast.notFound);
     return { kind: "none" };
   }
   if (response.statusCode !== 200) {

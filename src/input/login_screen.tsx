@@ -87,7 +87,17 @@ export function LoginScreen() {
     withDeferred(sajuScreen, ({ Saju }) => navigator.push(<Saju inputs={result.inputs} entry={form} />));
   };
 
-  const onSave = async () => showToast(await saveSaju(form, strURL));
+  // The address belongs to the person looked up: a save carries it once, and a changed name drops it.
+  const onName = (name: string) => {
+    lookup.forget(strURL);
+    set("name")(name);
+  };
+
+  const onSave = async () => {
+    const { saved, toast } = await saveSaju(form, strURL);
+    if (saved) lookup.forget(strURL);
+    showToast(toast);
+  };
 
   return (
     <div className="login-screen" ref={screen}>
@@ -102,7 +112,7 @@ export function LoginScreen() {
             className="login-name"
             label="이름"
             value={form.name}
-            onChange={set("name")}
+            onChange={onName}
             inputMode="text"
             autoComplete="name"
             maxLength={NAME_MAX_LENGTH}

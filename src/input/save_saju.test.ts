@@ -23,8 +23,8 @@ beforeEach(() => {
 
 describe("saveSaju", () => {
   it("stores every save as a new row, newest first", async () => {
-    expect(await saveSaju(person, "")).toBe("저장완료");
-    expect(await saveSaju(person, "")).toBe("저장완료");
+    expect(await saveSaju(person, "")).toEqual({ saved: true, toast: "저장완료" });
+    expect(await saveSaju(person, "")).toEqual({ saved: true, toast: "저장완료" });
     const saved = await rows();
     expect(saved).toHaveLength(2);
     expect(saved[0].id).toBe((saved[1].id as number) + 1);
@@ -49,6 +49,21 @@ describe("saveSaju", () => {
     expect((await rows())[0]).toMatchObject({ timeDontKnow: 1, isLeap: 0, bornDate: "1980-04-06 00:00:00.000" });
   });
 
+  it.each([
+    // A 윤달 where the year has no leap month is the ordinary month, stored as such.
+    ["19450815", 1, "1945년에는 윤8월이 없어 평달로 저장했습니다."],
+    ["19800220", 1, "1980년에는 윤2월이 없어 평달로 저장했습니다."],
+    // 2023's leap month is the 2nd, 1984's the 10th.
+    ["20230201", 0, "저장완료"],
+    ["19841005", 0, "저장완료"],
+  ])("stores lunar %s typed as 윤달 with isLeap %i and says %s", async (dateText, isLeap, toast) => {
+    expect(await saveSaju({ ...person, dateText, isSolar: false, isRegularMonth: false }, "")).toEqual({
+      saved: true,
+      toast,
+    });
+    expect((await rows())[0]).toMatchObject({ isSolar: 0, isLeap });
+  });
+
   it("appends the address of the last lookup to the name", async () => {
     await saveSaju({ ...person, name: "아이유(web)" }, "https://namu.wiki/w/아이유");
     expect((await rows())[0].name).toBe("아이유(web)|https://namu.wiki/w/아이유");
@@ -62,7 +77,7 @@ describe("saveSaju", () => {
     [{ dateText: "18991231" }, "해솔만세력은 1900부터 2050년까지 지원합니다."],
     [{ dateText: "19800230", isSolar: false }, "생일포멧에 맞지 않습니다."],
   ] as const)("refuses %o with its toast and stores nothing", async (change, toast) => {
-    expect(await saveSaju({ ...person, ...change }, "")).toBe(toast);
+    expect(await saveSaju({ ...person, ...change }, "")).toEqual({ saved: false, toast });
     expect(await rows()).toHaveLength(0);
   });
 
@@ -79,7 +94,7 @@ describe("saveSaju", () => {
   ])("reports a failed write (%s) instead of claiming success", async (failure, toast) => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     SQLHelper.useDriver({ open: () => Promise.reject(failure) });
-    expect(await saveSaju(person, "")).toBe(toast);
+    expect(await saveSaju(person, "")).toEqual({ saved: false, toast });
     expect(error).toHaveBeenCalled();
     error.mockRestore();
   });

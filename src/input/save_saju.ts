@@ -1,9 +1,9 @@
 /**
  * "저장하기": the same tests as "사주보기", then one new row of `items` with the date as typed (a lunar
- * date is stored unconverted) and the time, or 00:00 when the time is unknown.
+ * date is stored unconverted) and the time, or 00:00 when the time is unknown. A 윤달 typed for a
+ * month that is not its year's leap month is stored as the ordinary month, and the toast says so.
  */
-
-import { type BirthInputState, checkBirthDate } from "../birth/birth_date.ts";
+import { type BirthInputState, checkBirthDate, isMissingLeapMonth, leapMonthSavedNotice } from "../birth/birth_date.ts";
 import { formatBornDate } from "../birth/born_date.ts";
 import { nameFault } from "../store/person_name.ts";
 import { flagOf as flag, SQLHelper } from "../store/sql_helper.ts";
@@ -26,21 +26,29 @@ export async function _addItem(state: BirthInputState, strURL: string, bornDate:
   );
 }
 
-/** Tests and stores the entered person; resolves to the one toast to show. */
-export async function saveSaju(state: BirthInputState, strURL: string): Promise<string> {
+/** What a save did: whether a row was stored, and the one toast to show. */
+export interface SaveResult {
+  readonly saved: boolean;
+  readonly toast: string;
+}
+
+/** Tests and stores the entered person. */
+export async function saveSaju(state: BirthInputState, strURL: string): Promise<SaveResult> {
   // The field keeps a name within the rule as it is typed; this guards what reaches the store.
   const badName = nameFault(state.name);
-  if (badName !== null) return badName;
+  if (badName !== null) return { saved: false, toast: badName };
   // The chart's tests without its conversion: the date is stored as typed, with the time or 00:00.
   const checked = checkBirthDate(state);
-  if (!checked.ok) return checked.toast;
+  if (!checked.ok) return { saved: false, toast: checked.toast };
+  const { born } = checked;
+  const noLeapMonth = isMissingLeapMonth(born, state.isSolar, state.isRegularMonth);
   try {
-    await _addItem(state, strURL, formatBornDate(checked.born));
-    return WriteToast.saved;
+    await _addItem(noLeapMonth ? { ...state, isRegularMonth: true } : state, strURL, formatBornDate(born));
+    return { saved: true, toast: noLeapMonth ? leapMonthSavedNotice(born.year, born.month) : WriteToast.saved };
   } catch (error) {
     console.error("saving a person failed", error);
     // Another tab holding the database is said as such: the user can close it and save again. The
     // fields keep their text for another try.
-    return storeFailureMessage(error) ?? WriteToast.failed;
+    return { saved: false, toast: storeFailureMessage(error) ?? WriteToast.failed };
   }
 }

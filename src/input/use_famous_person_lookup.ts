@@ -1,6 +1,6 @@
 /**
  * The famous-person lookup as the input screen holds it: the busy state, the article address of
- * the last lookup that filled the fields, and the namesakes waiting in the dialog.
+ * the person the last lookup filled in, and the namesakes waiting in the dialog.
  */
 import { useEffect, useRef, useState } from "react";
 import { connectionType } from "../platform/connectivity.ts";
@@ -14,7 +14,10 @@ import type { SameNameCandidates } from "./wiki_page.ts";
 export interface FamousPersonLookup {
   /** A lookup is running; the screen shows "찾는 중..". */
   readonly _isSearching: boolean;
-  /** The article address of the last lookup that filled the fields; "" before one did. */
+  /**
+   * The article address of the person the last lookup filled in; "" before one did, and again once
+   * the screen forgets it (the name was changed, or a save carried it).
+   */
   readonly strURL: string;
   /** The namesakes to choose from while the dialog is open, else null. */
   readonly sameNames: SameNameCandidates | null;
@@ -24,6 +27,8 @@ export interface FamousPersonLookup {
   readonly choose: (index: number) => void;
   /** The dialog closed without a choice. */
   readonly dismiss: () => void;
+  /** Drops the address, when it is still `used` (a lookup since then brought another). */
+  readonly forget: (used: string) => void;
 }
 
 /**
@@ -91,5 +96,6 @@ export function useFamousPersonLookup(
       }
     },
     dismiss: () => setSameNames(null),
+    forget: (used) => setStrURL((current) => (current === used ? "" : current)),
   };
 }

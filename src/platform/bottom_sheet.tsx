@@ -3,7 +3,8 @@
  * a drag down, or Escape closes it. While the on-screen keyboard is up, the sheet stands on the
  * keyboard instead of behind it.
  */
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { useToastFloor } from "./toast.tsx";
 import "./bottom_sheet.css";
 
 /** A drag down this far (CSS pixels) closes the sheet; a shorter one springs back. */
@@ -49,6 +50,14 @@ export function BottomSheet({
   const drag = useRef<{ readonly pointer: number; readonly startY: number } | null>(null);
   const [offset, setOffset] = useState(0);
   const cover = useKeyboardCover(layer, open);
+  const coverNow = useRef(cover);
+  coverNow.current = cover;
+  // Toasts stand above the sheet where it rests (not where its slide-in or a drag has it now).
+  const sheetTop = useCallback(() => {
+    const layerTop = layer.current?.getBoundingClientRect().top ?? 0;
+    return layerTop + (sheet.current?.offsetTop ?? window.innerHeight) - coverNow.current;
+  }, []);
+  useToastFloor(open ? sheetTop : null);
 
   useEffect(() => {
     if (!open) return;

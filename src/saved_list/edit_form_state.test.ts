@@ -85,6 +85,24 @@ describe("수정하기", () => {
     expect(result.form.birthTime).toBe("1215");
   });
 
+  it.each([
+    // A 윤달 where the year has none is stored as the ordinary month, and the toast says so.
+    ["19450815", false, false, 1, "1945년에는 윤8월이 없어 평달로 저장했습니다."],
+    ["19800220", false, false, 1, "1980년에는 윤2월이 없어 평달로 저장했습니다."],
+    ["20230201", false, false, 0, undefined],
+    ["19450815", false, true, 1, undefined],
+    // A solar date keeps its switch as it is: the month flag means nothing there.
+    ["19450815", true, false, 0, undefined],
+  ])(
+    "stores %s (solar %s, 평달 %s) with isLeap %i and the notice %j",
+    (birthDay, isSolar, isRegularMonth, isLeap, notice) => {
+      const result = checkEditForm({ ...form, birthDay, isSolar, isRegularMonth });
+      if (!result.ok) throw new Error(result.toast);
+      expect(result.columns.isLeap).toBe(isLeap);
+      expect(result.notice).toBe(notice);
+    },
+  );
+
   it("stores the digits as typed when a row turns from lunar to solar", () => {
     const result = checkEditForm({ ...form, isSolar: true });
     expect(result.ok && result.columns).toMatchObject({ isSolar: 1, bornDate: "2023-02-01 12:15:00.000" });

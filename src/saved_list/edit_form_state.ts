@@ -2,7 +2,13 @@
  * The edit form of a saved person as plain data: filled from a row, tested by "수정하기" in a fixed
  * order with one toast for the first fault, and turned into the row's new columns.
  */
-import { BirthDateToast, checkTimeFormat, isRealDate } from "../birth/birth_date.ts";
+import {
+  BirthDateToast,
+  checkTimeFormat,
+  isMissingLeapMonth,
+  isRealDate,
+  leapMonthSavedNotice,
+} from "../birth/birth_date.ts";
 import { type BornDate, formatBornDate } from "../birth/born_date.ts";
 import { isSupportedYear } from "../calendar/supported_range.ts";
 import { columnText } from "../chart/saved_row_inputs.ts";
@@ -64,10 +70,16 @@ export interface EditedColumns {
 
 /**
  * "수정하기": the form as it stands afterwards (with the time switch on, "1215" has been written into
- * the time field, even when a later test refuses) and either the new columns or the one toast.
+ * the time field, even when a later test refuses) and either the new columns, with the notice to
+ * show once they are written when a 윤달 is stored as the ordinary month, or the one toast.
  */
 export type EditResult =
-  | { readonly ok: true; readonly form: EditFormState; readonly columns: EditedColumns }
+  | {
+      readonly ok: true;
+      readonly form: EditFormState;
+      readonly columns: EditedColumns;
+      readonly notice?: string;
+    }
   | { readonly ok: false; readonly form: EditFormState; readonly toast: string };
 
 export function checkEditForm(entered: EditFormState): EditResult {
@@ -87,6 +99,8 @@ export function checkEditForm(entered: EditFormState): EditResult {
   };
   if (!isSupportedYear(born.year)) return { ok: false, form, toast: EditFormToast.yearRange };
   if (!isRealDate(born, form.isSolar, form.isRegularMonth)) return { ok: false, form, toast: EditFormToast.dateFormat };
+  // A 윤달 where the year has none is the ordinary month: stored so, the card and chart agree.
+  const noLeapMonth = isMissingLeapMonth(born, form.isSolar, form.isRegularMonth);
   // The article address stays; pieces after it are dropped.
   const name = form._nameParts.length < 2 ? form.name : `${form.name}|${form._nameParts[1]}`;
   return {
@@ -96,10 +110,11 @@ export function checkEditForm(entered: EditFormState): EditResult {
       name,
       isSex: flagOf(form.isMale),
       isSolar: flagOf(form.isSolar),
-      isLeap: flagOf(form.isRegularMonth),
+      isLeap: flagOf(form.isRegularMonth || noLeapMonth),
       timeDontKnow: flagOf(form.timeUnknown),
       bornDate: formatBornDate(born),
       description: form.description,
     },
+    ...(noLeapMonth && { notice: leapMonthSavedNotice(born.year, born.month) }),
   };
 }

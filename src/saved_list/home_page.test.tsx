@@ -12,7 +12,7 @@ import { Navigator } from "../ui/navigator.tsx";
 import { HomePage } from "./home_page.tsx";
 
 const toasts: string[] = [];
-vi.mock("../platform/toast.tsx", () => ({ showToast: (text: string) => toasts.push(text) }));
+vi.mock("../platform/toast.tsx", () => ({ showToast: (text: string) => toasts.push(text), useToastFloor: () => {} }));
 
 const row = (id: number, name: string) => savedRow(id, { name });
 
@@ -120,5 +120,72 @@ describe("the list kept from the last read", () => {
     render(<Navigator home={<HomePage />} />);
     expect(busy()).not.toBeNull();
     await waitFor(() => expect(titles()).toEqual(["둘", "하나"]));
+  });
+});
+
+describe("the order and the search", () => {
+  const line = () => document.querySelector(".saju-list-line")?.textContent;
+  const pressed = () =>
+    screen
+      .getAllByRole("button", { pressed: true })
+      .map((button) => button.getAttribute("aria-label"))
+      .join();
+  const search = async (text: string) => {
+    fireEvent.change(screen.getByRole("textbox", { name: "이름" }), { target: { value: text } });
+    fireEvent.click(screen.getByRole("button", { name: "검색" }));
+  };
+  const sort = (label: string) => fireEvent.click(screen.getByRole("button", { name: label }));
+
+  beforeEach(() => {
+    const byName = [row(3, "가"), row(1, "하나"), row(2, "둘")];
+    stored = [row(3, "가"), row(2, "둘"), row(1, "하나")];
+    vi.spyOn(SQLHelper, "getItemsByname").mockResolvedValue(byName);
+    vi.spyOn(SQLHelper, "getItemsByname2").mockResolvedValue([...stored].reverse());
+    vi.spyOn(SQLHelper, "getIsItembySearchName").mockImplementation(async (text) => text !== "없음");
+    vi.spyOn(SQLHelper, "getItembySearchName").mockImplementation(async (text, order) =>
+      text === "없음" ? [] : order === "name" ? [byName[1]] : [stored[2]],
+    );
+  });
+
+  it("says the order and the count, and lights the button of the order shown", async () => {
+    render(<Navigator home={<HomePage />} />);
+    await waitFor(() => expect(line()).toBe("최근 저장순 · 3명"));
+    expect(screen.queryAllByRole("button", { pressed: true })).toEqual([]);
+    sort("이름순 정렬");
+    await waitFor(() => expect(line()).toBe("이름순 · 3명"));
+    await waitFor(() => expect(titles()).toEqual(["가", "하나", "둘"]));
+    expect(pressed()).toBe("이름순 정렬");
+    sort("생년월일순 정렬");
+    await waitFor(() => expect(line()).toBe("생년월일순 · 3명"));
+    expect(pressed()).toBe("생년월일순 정렬");
+    // The lit button again: back to newest first.
+    sort("생년월일순 정렬");
+    await waitFor(() => expect(line()).toBe("최근 저장순 · 3명"));
+    await waitFor(() => expect(titles()).toEqual(["가", "둘", "하나"]));
+  });
+
+  it("searches in the order shown, and an empty search lists everyone in it again", async () => {
+    render(<Navigator home={<HomePage />} />);
+    await waitFor(() => expect(titles()).toHaveLength(3));
+    sort("이름순 정렬");
+    await waitFor(() => expect(line()).toBe("이름순 · 3명"));
+    await search("하");
+    await waitFor(() => expect(line()).toBe("이름순 · ‘하’ 1명 찾음"));
+    expect(SQLHelper.getItembySearchName).toHaveBeenLastCalledWith("하", "name");
+    expect(titles()).toEqual(["하나"]);
+    await search("");
+    await waitFor(() => expect(line()).toBe("이름순 · 3명"));
+    await waitFor(() => expect(titles()).toEqual(["가", "하나", "둘"]));
+    expect(pressed()).toBe("이름순 정렬");
+  });
+
+  it("shows nobody for a search that finds nobody, with no toast", async () => {
+    render(<Navigator home={<HomePage />} />);
+    await waitFor(() => expect(titles()).toHaveLength(3));
+    await search("없음");
+    await screen.findByText("데이터가 없습니다.");
+    expect(titles()).toEqual([]);
+    expect(line()).toBe("최근 저장순 · ‘없음’ 0명 찾음");
+    expect(toasts).toEqual([]);
   });
 });

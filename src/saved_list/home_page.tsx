@@ -8,7 +8,7 @@ import sortByAlphaIcon from "@material-symbols/svg-400/outlined/sort_by_alpha.sv
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { BackupExportButton } from "../backup/backup_export_button.tsx";
 import { Saju } from "../chart/saju_screen.tsx";
-import { sajuInputsOf } from "../chart/saved_row_inputs.ts";
+import { savedChartOf } from "../chart/saved_row_inputs.ts";
 import { hideKeyboard, useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
 import { BottomSheet } from "../platform/bottom_sheet.tsx";
 import { BusyIndicator } from "../platform/busy_indicator.tsx";
@@ -17,20 +17,24 @@ import { showToast } from "../platform/toast.tsx";
 import { DateBase } from "../store/date_base.ts";
 import { DBIDHelper } from "../store/dbid_helper.ts";
 import type { SajuItem } from "../store/saju_item.ts";
-import { SQLHelper } from "../store/sql_helper.ts";
+import { type ListOrder, SQLHelper } from "../store/sql_helper.ts";
 import { storeFailureMessage } from "../store/store_error.ts";
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import { useNavigator } from "../ui/navigator.tsx";
 import { TitleBar } from "../ui/title_bar.tsx";
 import { EditForm } from "./edit_form.tsx";
 import { checkEditForm, type EditFormState, EditFormToast, editFormOf } from "./edit_form_state.ts";
+import { type ListView, listLine, NEWEST_FIRST, ORDER_LABEL, toggledOrder } from "./list_line.ts";
 import { type CardActions, SajuCard } from "./saju_card.tsx";
 import { birthEntryOf } from "./saved_person.ts";
 import { WindowedList } from "./windowed_list.tsx";
 import "./home_page.css";
 
-const SORT_BY_NAME = iconPath(sortByAlphaIcon);
-const SORT_BY_DATE = iconPath(calendarIcon);
+/** The title bar's two orders; tapping the pressed one goes back to newest first. */
+const SORT_BUTTONS: readonly { readonly order: ListOrder; readonly icon: string }[] = [
+  { order: "name", icon: iconPath(sortByAlphaIcon) },
+  { order: "birth", icon: iconPath(calendarIcon) },
+];
 
 /** Height of one card, in CSS pixels: every card has the same three lines. */
 const CARD_HEIGHT = 84;
@@ -48,6 +52,21 @@ export const ListText = {
 
 /** The store's own words when it cannot be reached; any other failure (an engine's English) gets ours. */
 const messageOf = (error: unknown) => storeFailureMessage(error) ?? ListText.loadFailed;
+
+/** The rows of a view, in its order, as the store sorts them. */
+async function rowsOf({ order, query }: ListView): Promise<readonly SajuItem[]> {
+  if (query !== "") {
+    // Both asked at once: the store answers them in order, without a round trip between.
+    const [found, list] = await Promise.all([
+      SQLHelper.getIsItembySearchName(query),
+      SQLHelper.getItembySearchName(query, order),
+    ]);
+    return found ? list : [];
+  }
+  if (order === "name") return SQLHelper.getItemsByname();
+  if (order === "birth") return SQLHelper.getItemsByname2();
+  return SQLHelper.getItems();
+}
 
 /** The open sheet: the row's id and the form as typed. */
 interface Editing {
@@ -67,28 +86,37 @@ export function HomePage() {
   const [rows, setRows] = useState<readonly SajuItem[] | null>(cached ?? null);
   /** Why the first load failed; shown in place of the rows. */
   const [loadError, setLoadError] = useState<string | null>(null);
-  const [order, setOrder] = useState(0);
+  /** What the rows are (an order, a search); shown by the pressed sort button and the line. */
+  const [view, setView] = useState<ListView>(NEWEST_FIRST);
+  /** Changes with every new order or search, scrolling the list back to its top. */
+  const [scrollKey, setScrollKey] = useState(0);
   const [_searchController, setSearchText] = useState("");
   const [editing, setEditing] = useState<Editing | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [messageBar, showMessage] = useMessageBar();
   const loaded = useRef(false);
+  /** Only the last load asked for is shown, whichever answers last. */
+  const lastLoad = useRef(0);
 
-  /** Shows a freshly loaded list; a new order scrolls back to the top. */
-  const show = useCallback((list: readonly SajuItem[], reorder: boolean) => {
+  /** Shows a freshly loaded list; a new order or search scrolls back to the top. */
+  const show = useCallback((list: readonly SajuItem[], shown: ListView, reorder: boolean) => {
     DateBase.journals = list;
     loaded.current = true;
     setRows(list);
+    setView(shown);
     setLoadError(null);
-    if (reorder) setOrder((n) => n + 1);
+    if (reorder) setScrollKey((n) => n + 1);
   }, []);
 
   const load = useCallback(
-    async (query: () => Promise<readonly SajuItem[]>, reorder: boolean) => {
+    async (next: ListView, reorder: boolean) => {
+      const ticket = ++lastLoad.current;
       try {
-        show(await query(), reorder);
+        const list = await rowsOf(next);
+        if (ticket === lastLoad.current) show(list, next, reorder);
       } catch (error) {
         console.warn("loading the saved persons failed", error);
+        if (ticket !== lastLoad.current) return;
         // Before anything is listed the reason stands in place of the rows; later, the list stays.
         if (loaded.current) showToast(messageOf(error));
         else setLoadError(messageOf(error));
@@ -97,29 +125,22 @@ export function HomePage() {
     [show],
   );
 
-  const _refreshJournals = useCallback(() => load(() => SQLHelper.getItems(), false), [load]);
-  const _refreshJournalsByName = () => load(() => SQLHelper.getItemsByname(), true);
-  const _refreshJournalsByName2 = () => load(() => SQLHelper.getItemsByname2(), true);
+  // A delete or an edit lists every row newest first again, the search field emptied with it.
+  const _refreshJournals = useCallback(() => {
+    setSearchText("");
+    return load(NEWEST_FIRST, false);
+  }, [load]);
+  const sortBy = (order: ListOrder) => load(toggledOrder(view, order), true);
 
   useEffect(() => {
-    if (cached) show(cached, false);
+    if (cached) show(cached, NEWEST_FIRST, false);
     else _refreshJournals();
   }, [cached, show, _refreshJournals]);
 
+  // A search keeps the order shown; an empty one lists every row in it again.
   const _refreshJournalsBySearchName = async (text: string) => {
-    try {
-      // Both asked at once: the store answers them in order, without a round trip between.
-      const [found, list] = await Promise.all([
-        SQLHelper.getIsItembySearchName(text),
-        SQLHelper.getItembySearchName(text),
-      ]);
-      hideKeyboard();
-      if (!found) showToast(ListText.noData);
-      else show(list, true);
-    } catch (error) {
-      console.warn("searching the saved persons failed", error);
-      showToast(messageOf(error));
-    }
+    hideKeyboard();
+    await load({ order: view.order, query: text }, true);
   };
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
@@ -130,14 +151,15 @@ export function HomePage() {
   const actions = useMemo<CardActions>(
     () => ({
       onOpen(row) {
-        const inputs = sajuInputsOf(row);
-        if (!inputs) {
+        const chart = savedChartOf(row);
+        if (!chart) {
           showToast(ListText.unreadableDate);
           return;
         }
+        if (chart.notice) showToast(chart.notice);
         DBIDHelper.dbId = row.id;
         // The chart's address holds the birth data, not the row: a link works on any device.
-        navigator.push(<Saju inputs={inputs} entry={birthEntryOf(row)} />);
+        navigator.push(<Saju inputs={chart.inputs} entry={birthEntryOf(row)} />);
       },
       onEdit(row) {
         // The freshest copy of the row: a memo saved in the chart since this list was drawn is in it.
@@ -200,6 +222,7 @@ export function HomePage() {
       setSheetOpen(true);
       return;
     }
+    if (result.notice) showToast(result.notice);
     await _refreshJournals();
   };
 
@@ -245,14 +268,21 @@ export function HomePage() {
             검색
           </button>
         </form>
-        <WindowedList
-          items={rows}
-          rowHeight={CARD_HEIGHT}
-          itemKey={(row) => row.id}
-          renderRow={(row) => <SajuCard row={row} actions={actions} />}
-          label="저장된 사주"
-          scrollResetKey={order}
-        />
+        <p className="saju-list-line" role="status">
+          {listLine(view, rows.length)}
+        </p>
+        {rows.length === 0 && view.query !== "" ? (
+          <p className="saju-list-empty">{ListText.noData}</p>
+        ) : (
+          <WindowedList
+            items={rows}
+            rowHeight={CARD_HEIGHT}
+            itemKey={(row) => row.id}
+            renderRow={(row) => <SajuCard row={row} actions={actions} />}
+            label="저장된 사주"
+            scrollResetKey={scrollKey}
+          />
+        )}
       </>
     );
   }
@@ -265,22 +295,18 @@ export function HomePage() {
           actions={
             <>
               <span className="saju-list-sort-label">정렬</span>
-              <button
-                type="button"
-                className="title-bar-button"
-                aria-label="이름순 정렬"
-                onClick={_refreshJournalsByName}
-              >
-                <MaterialIcon path={SORT_BY_NAME} />
-              </button>
-              <button
-                type="button"
-                className="title-bar-button"
-                aria-label="생년월일순 정렬"
-                onClick={_refreshJournalsByName2}
-              >
-                <MaterialIcon path={SORT_BY_DATE} />
-              </button>
+              {SORT_BUTTONS.map(({ order, icon }) => (
+                <button
+                  key={order}
+                  type="button"
+                  className="title-bar-button saju-list-sort"
+                  aria-label={`${ORDER_LABEL[order]} 정렬`}
+                  aria-pressed={view.order === order}
+                  onClick={() => sortBy(order)}
+                >
+                  <MaterialIcon path={icon} />
+                </button>
+              ))}
               <BackupExportButton />
             </>
           }

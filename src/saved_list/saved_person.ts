@@ -1,11 +1,12 @@
 /**
- * What the saved-persons list shows of a row, as plain data. A row may come from an older or foreign
- * copy of the database, so every column is read as it is: an odd row shows its card and opens no chart
- * (`sajuInputsOf`, in the chart's folder).
+ * What the saved-persons list shows of a row and what a tap on it opens, as plain data. A row may
+ * come from an older or foreign copy of the database, so every column is read as it is, never
+ * trusted to have the shape this application writes: an odd row shows its card and opens no chart
+ * (`savedChartOf`, in the chart's folder, which the calendar's person chooser reads too).
  */
 
-import type { BirthInputState } from "../birth/birth_date.ts";
-import { bornDatePieces } from "../birth/born_date.ts";
+import { type BirthInputState, birthMoment, isRealDate } from "../birth/birth_date.ts";
+import { bornDatePieces, parseBornDate } from "../birth/born_date.ts";
 import { columnText } from "../chart/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 
@@ -14,9 +15,26 @@ export function displayName(row: SajuItem): string {
   return columnText(row.name).split("|")[0];
 }
 
-/** The card's two subtitle lines: "음력 윤달" and "1980년 04월 06일 17시 52분" (or "… 06일 시간모름"). */
+/**
+ * The month a lunar row is in, for its card: "윤달" only when the year's leap month is the one
+ * stored, else "평달", the month it is charted as (a 윤달 where the year has none, as an older save
+ * could store it). Beside it the solar date, so cards of both calendars compare at a glance:
+ * "음력 평달 · 양력 1980년 4월 5일". A date that does not convert shows the month flag alone.
+ */
+function lunarLine(row: SajuItem): string {
+  const isRegularMonth = row.isLeap === 1;
+  const born = parseBornDate(columnText(row.bornDate));
+  if (born === null || !isRealDate(born, false, isRegularMonth)) return `음력 ${isRegularMonth ? "평달" : "윤달"}`;
+  const { bornDate: solar, isLeapMonth } = birthMoment(born, false, isRegularMonth);
+  return `음력 ${isLeapMonth ? "윤달" : "평달"} · 양력 ${solar.year}년 ${solar.month}월 ${solar.day}일`;
+}
+
+/**
+ * The card's two subtitle lines: "음력 윤달 · 양력 2023년 3월 22일" (or "양력") over
+ * "2023년 02월 01일 17시 52분" (or "… 01일 시간모름").
+ */
 export function subtitleLines(row: SajuItem): readonly [string, string] {
-  const calendar = row.isSolar === 1 ? "양력" : `음력 ${row.isLeap === 1 ? "평달" : "윤달"}`;
+  const calendar = row.isSolar === 1 ? "양력" : lunarLine(row);
   const [year, month, day, hour, minute] = bornDatePieces(columnText(row.bornDate));
   const date = `${year}년 ${month}월 ${day}일`;
   const time = Number(row.timeDontKnow) > 0 ? `${date} 시간모름` : `${date} ${hour}시 ${minute}분`;

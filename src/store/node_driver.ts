@@ -5,6 +5,7 @@
 import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { pathToFileURL } from "node:url";
+import { registerBirthOrder } from "./birth_order.ts";
 import type { DatabaseDriver } from "./database_driver.ts";
 import { queryRows, runEach, runStatement, type Sqlite3, silenceOtherOpfsNotice } from "./sqlite_engine.ts";
 
@@ -43,6 +44,7 @@ export function nodeDriver(): DatabaseDriver {
       });
       const sqlite3 = await engine;
       const db = new sqlite3.oo1.DB(":memory:", "c");
+      registerBirthOrder(db);
       return {
         run: async (sql, params = []) => runStatement(sqlite3, db, sql, params),
         query: async (sql, params = []) => queryRows(db, sql, params),

@@ -113,17 +113,90 @@ describe("the sorted reads", () => {
     expect(names(await SQLHelper.getItemsByname())).toEqual(["A", "B", "a", "b", "가", "가람", "나래", "하늘"]);
   });
 
-  it("orders by the bornDate text as entered, solar and lunar rows mixed", async () => {
-    await save("solar 1990", "1990-01-01 00:00:00.000", [1, 1, 1, 0]);
-    await save("lunar 1985", "1985-12-30 23:59:00.000", [1, 0, 1, 0]);
-    await save("solar 1985 later hour", "1985-12-31 05:00:00.000", [1, 1, 1, 0]);
-    await save("lunar 1922", "1922-01-01 12:15:00.000", [0, 0, 0, 1]);
+  // [name, bornDate, isSolar, isLeap, timeDontKnow], saved in this order; listed by the solar moment.
+  const births: readonly [string, string, Flag, Flag, Flag][] = [
+    ["solar 1990 08:00", "1990-01-01 08:00:00.000", 1, 1, 0],
+    ["solar 1990 time unknown, at 12:00", "1990-01-01 00:00:00.000", 1, 1, 1],
+    ["solar 1990 09:00", "1990-01-01 09:00:00.000", 1, 1, 0],
+    ["lunar 1985-12-30 = 1986-02-08", "1985-12-30 23:59:00.000", 0, 1, 0],
+    ["solar 1985-12-31", "1985-12-31 05:00:00.000", 1, 1, 0],
+    ["solar 1980-04-06", "1980-04-06 00:00:00.000", 1, 1, 0],
+    ["solar 1980-04-05 17:52", "1980-04-05 17:52:00.000", 1, 1, 0],
+    ["lunar 1980-02-20 17:52 = the same moment", "1980-02-20 17:52:00.000", 0, 1, 0],
+    ["lunar 2023 leap 2-01 = 2023-03-22", "2023-02-01 12:00:00.000", 0, 0, 0],
+    ["solar 2023-03-01", "2023-03-01 12:00:00.000", 1, 0, 0],
+    ["lunar 2023 2-01 = 2023-02-20", "2023-02-01 12:00:00.000", 0, 1, 0],
+    ["lunar 1945 8-15 윤달 where there is none = 1945-09-20", "1945-08-15 10:00:00.000", 0, 0, 0],
+    ["solar 1945-09-01", "1945-09-01 10:00:00.000", 1, 1, 0],
+    ["lunar 2029-12-29 = 2030-02-01", "2029-12-29 00:00:00.000", 0, 1, 0],
+  ];
+
+  it("orders by the solar birth moment, lunar rows converted; a tie by the text, then the id", async () => {
+    for (const [name, bornDate, isSolar, isLeap, timeDontKnow] of births) {
+      await SQLHelper.createItem(name, 1, isSolar, isLeap, timeDontKnow, bornDate);
+    }
+    // Two rows alike in everything keep their ids' order.
+    await SQLHelper.createItem("solar 1980-04-05 17:52 again", 1, 1, 1, 0, "1980-04-05 17:52:00.000");
     expect(names(await SQLHelper.getItemsByname2())).toEqual([
-      "lunar 1922",
-      "lunar 1985",
-      "solar 1985 later hour",
-      "solar 1990",
+      "solar 1945-09-01",
+      "lunar 1945 8-15 윤달 where there is none = 1945-09-20",
+      "lunar 1980-02-20 17:52 = the same moment",
+      "solar 1980-04-05 17:52",
+      "solar 1980-04-05 17:52 again",
+      "solar 1980-04-06",
+      "solar 1985-12-31",
+      "lunar 1985-12-30 = 1986-02-08",
+      "solar 1990 08:00",
+      "solar 1990 09:00",
+      "solar 1990 time unknown, at 12:00",
+      "lunar 2023 2-01 = 2023-02-20",
+      "solar 2023-03-01",
+      "lunar 2023 leap 2-01 = 2023-03-22",
+      "lunar 2029-12-29 = 2030-02-01",
     ]);
+  });
+
+  it("keys a date that does not read or convert as its own text, and never fails", async () => {
+    const database = await SQLHelper.db();
+    const odd: [string, number | null, string | number | null][] = [
+      ["no date", 1, null],
+      ["a number", 1, 19800406],
+      ["lunar day 30 of a 29-day month", 0, "1980-02-30 00:00:00.000"],
+      ["words", 1, "어느 봄날"],
+    ];
+    for (const [name, isSolar, bornDate] of odd) {
+      await database.run("INSERT INTO items (name, isSolar, isLeap, bornDate) VALUES (?, ?, 1, ?)", [
+        name,
+        isSolar,
+        bornDate,
+      ]);
+    }
+    await save("solar 1980-04-06");
+    expect(names(await SQLHelper.getItemsByname2())).toEqual([
+      "no date",
+      "lunar day 30 of a 29-day month",
+      "solar 1980-04-06",
+      "a number",
+      "words",
+    ]);
+  });
+
+  it("orders a search's finds as the list is ordered", async () => {
+    for (const [name, bornDate, isSolar, isLeap, timeDontKnow] of births.slice(5, 8)) {
+      await SQLHelper.createItem(name, 1, isSolar, isLeap, timeDontKnow, bornDate);
+    }
+    await save("unrelated");
+    expect(names(await SQLHelper.getItembySearchName("1980", "birth"))).toEqual([
+      "lunar 1980-02-20 17:52 = the same moment",
+      "solar 1980-04-05 17:52",
+      "solar 1980-04-06",
+    ]);
+    expect(names(await SQLHelper.getItembySearchName("1980", "newest"))).toEqual([
+      "lunar 1980-02-20 17:52 = the same moment",
+      "solar 1980-04-05 17:52",
+      "solar 1980-04-06",
+    ]);
+    expect(names(await SQLHelper.getItembySearchName("solar"))).toEqual(["solar 1980-04-05 17:52", "solar 1980-04-06"]);
   });
 });
 
@@ -313,7 +386,11 @@ describe("the lists", () => {
     const cases: [() => Promise<readonly unknown[]>, string, (string | number)[]][] = [
       [SQLHelper.getItems, "SELECT * FROM items ORDER BY id DESC", []],
       [SQLHelper.getItemsByname, "SELECT * FROM items ORDER BY name, id", []],
-      [SQLHelper.getItemsByname2, "SELECT * FROM items ORDER BY bornDate, id", []],
+      [
+        SQLHelper.getItemsByname2,
+        "SELECT * FROM items ORDER BY solar_birth(isSolar, isLeap, bornDate, timeDontKnow), bornDate, id",
+        [],
+      ],
       [() => SQLHelper.getItembySearchName("김"), "SELECT * FROM items WHERE name LIKE ? ORDER BY name, id", ["%김%"]],
       [() => SQLHelper.getItembySearchName("_"), "SELECT * FROM items WHERE name LIKE ? ORDER BY name, id", ["%_%"]],
     ];

@@ -8,9 +8,10 @@
  *   createItem(name, isSex, isSolar, isLeap, timeDontKnow, bornDate) → id of the new row
  *   getItems()                  → every row, newest first
  *   getItemsByname()            → every row by name (code-point order: 가나다, capitals first)
- *   getItemsByname2()           → every row by the bornDate text
- *   getItembySearchName(text)   → rows whose name contains text (LIKE: Latin case ignored,
- *                                 "%" and "_" are wildcards), by name
+ *   getItemsByname2()           → every row by the solar birth moment (a lunar date converted;
+ *                                 see birth_order.ts), then by the bornDate text
+ *   getItembySearchName(text, order) → rows whose name contains text (LIKE: Latin case ignored,
+ *                                 "%" and "_" are wildcards), in the list order given (by name)
  *   getIsItembySearchName(text) → whether any row's name contains text
  *   updateItem(id, name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description) → rows changed
  *   updateItemDescription(id, description) → rows changed
@@ -25,8 +26,19 @@
  * In a browser the database lives in a worker on the origin-private file system; in Node it is
  * in memory. `useDriver` sets the engine (tests start each case on a fresh database with it).
  */
+import { SOLAR_BIRTH_FUNCTION } from "./birth_order.ts";
 import type { DatabaseConnection, DatabaseDriver, SqlRow, SqlValue } from "./database_driver.ts";
 import { SAJU_ITEM_COLUMNS, type SajuItem } from "./saju_item.ts";
+
+/** The saved list's orders: newest first, by name, by the solar birth moment. */
+export type ListOrder = "newest" | "name" | "birth";
+
+/** ORDER BY of each list order; ties keep the order of the rows' ids. */
+const ORDER_BY: Readonly<Record<ListOrder, string>> = {
+  newest: "id DESC",
+  name: "name, id",
+  birth: `${SOLAR_BIRTH_FUNCTION}(isSolar, isLeap, bornDate, timeDontKnow), bornDate, id`,
+};
 
 export type Flag = 0 | 1;
 
@@ -166,7 +178,7 @@ export class SQLHelper {
 
   static async getItems(): Promise<readonly SajuItem[]> {
     const writes = writesBegun;
-    const list = await queryList(rowsAsJson("", "id DESC"));
+    const list = await queryList(rowsAsJson("", ORDER_BY.newest));
     if (writes === writesBegun) lastNewestFirst = { writes, list };
     return list;
   }
@@ -177,15 +189,15 @@ export class SQLHelper {
   }
 
   static async getItemsByname(): Promise<readonly SajuItem[]> {
-    return queryList(rowsAsJson("", "name"));
+    return queryList(rowsAsJson("", ORDER_BY.name));
   }
 
   static async getItemsByname2(): Promise<readonly SajuItem[]> {
-    return queryList(rowsAsJson("", "bornDate"));
+    return queryList(rowsAsJson("", ORDER_BY.birth));
   }
 
-  static async getItembySearchName(text: string): Promise<readonly SajuItem[]> {
-    return queryList(rowsAsJson(" WHERE name LIKE ?", "name"), [containing(text)]);
+  static async getItembySearchName(text: string, order: ListOrder = "name"): Promise<readonly SajuItem[]> {
+    return queryList(rowsAsJson(" WHERE name LIKE ?", ORDER_BY[order]), [containing(text)]);
   }
 
   static async getIsItembySearchName(text: string): Promise<boolean> {

@@ -4,6 +4,7 @@
  */
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import wasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
+import { registerBirthOrder } from "./birth_order.ts";
 import { openDurableDatabase } from "./durable_database.ts";
 import type { Sqlite3, Sqlite3Database } from "./sqlite_engine.ts";
 import { queryRows, runEach, runStatement, silenceOtherOpfsNotice } from "./sqlite_engine.ts";
@@ -55,7 +56,9 @@ async function answer(request: WorkerRequest): Promise<unknown> {
     try {
       if (!database) {
         const sqlite3 = await startEngine();
-        database = { fileName: request.fileName, sqlite3, db: await openDurableDatabase(sqlite3, request.fileName) };
+        const db = await openDurableDatabase(sqlite3, request.fileName);
+        registerBirthOrder(db);
+        database = { fileName: request.fileName, sqlite3, db };
       }
     } catch (error) {
       openFailure = error;

@@ -6,14 +6,22 @@
  */
 
 type Close = () => void;
+/**
+ * Asked before the page closes: true keeps it open, having asked the user first. `then` is what
+ * was going on when the page was asked by something other than a going back (a tab change): the
+ * page runs it once the user lets it go.
+ */
+export type Stay = (then?: () => void) => boolean;
 
 interface OpenPage {
   readonly close: Close;
+  readonly stay: Stay;
   /** The fragment shown while the page is on top; pages without one show the one below. */
   address?: string;
 }
 
 const openPages: OpenPage[] = [];
+const never: Stay = () => false;
 let listening = false;
 
 const depthOf = (state: unknown): number =>
@@ -24,13 +32,25 @@ const depthOf = (state: unknown): number =>
 /** The page's address without its fragment: what the home screen shows. */
 const homeAddress = () => `${location.pathname}${location.search}`;
 
-function topAddress(): string | undefined {
-  return openPages.findLast((page) => page.address !== undefined)?.address;
+/** The address shown while the first `depth` pages are open: the nearest page's own, if any has one. */
+function addressAt(depth: number): string | undefined {
+  return openPages.slice(0, depth).findLast((page) => page.address !== undefined)?.address;
 }
+
+const topAddress = () => addressAt(openPages.length);
 
 function onPopState(event: PopStateEvent): void {
   const depth = depthOf(event.state);
-  while (openPages.length > depth) openPages.pop()?.close();
+  while (openPages.length > depth) {
+    const top = openPages[openPages.length - 1];
+    if (top.stay()) {
+      // The history has already gone back: the entries of the pages still open come back.
+      for (let d = depth + 1; d <= openPages.length; d++) history.pushState({ navDepth: d }, "", addressAt(d));
+      return;
+    }
+    openPages.pop();
+    top.close();
+  }
   // An address changed while its page was covered comes back with the page.
   const address = topAddress();
   if (address !== undefined && location.hash !== address) history.replaceState(history.state, "", address);
@@ -77,10 +97,10 @@ export function startHistory(open: (fragment: string) => void): () => void {
   return () => window.removeEventListener("hashchange", onHashChange);
 }
 
-/** Records a newly opened page; close runs when the user goes back past it. */
-export function pushHistoryPage(close: Close): void {
+/** Records a newly opened page; close runs when the user goes back past it, unless stay keeps it. */
+export function pushHistoryPage(close: Close, stay: Stay = never): void {
   listen();
-  openPages.push({ close });
+  openPages.push({ close, stay });
   history.pushState({ navDepth: openPages.length }, "");
 }
 
@@ -90,6 +110,15 @@ export function setHistoryPageAddress(close: Close, address: string): void {
   if (!page || page.address === address) return;
   page.address = address;
   if (openPages.at(-1) === page) history.replaceState(history.state, "", address);
+}
+
+/**
+ * Runs then, which replaces the open pages (a tab change), unless one of them stays: that page
+ * asks the user and runs then itself if they let it go.
+ */
+export function leavePages(then: () => void): void {
+  for (let i = openPages.length - 1; i >= 0; i--) if (openPages[i].stay(then)) return;
+  then();
 }
 
 /** Closes the top page through the history, exactly as the browser's back button would. */

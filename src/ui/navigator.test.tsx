@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Navigator, useNavigator, usePageAddress } from "./navigator.tsx";
+import { Navigator, useLeaveGuard, useNavigator, usePageAddress } from "./navigator.tsx";
 
 function Opener({ label }: { readonly label: string }) {
   const navigator = useNavigator();
@@ -32,6 +32,34 @@ function Shell() {
         </div>
       }
     />
+  );
+}
+
+/** What a guarded page answered each time the history went back past it. */
+const asked: string[] = [];
+
+/** A page that stays open on a going back until its button lets it go. */
+function Guarded() {
+  const [keep, setKeep] = useState(true);
+  useLeaveGuard(
+    useCallback(() => {
+      asked.push(keep ? "stay" : "go");
+      return keep;
+    }, [keep]),
+  );
+  return (
+    <button type="button" onClick={() => setKeep(false)}>
+      let go
+    </button>
+  );
+}
+
+function Opens() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.push(<Guarded />)}>
+      open guarded
+    </button>
   );
 }
 
@@ -96,6 +124,21 @@ describe("Navigator", () => {
     expect(screen.getByText("chart in the tab")).toBeTruthy();
     await popTo(0);
     expect(screen.queryByText("chart in the tab")).toBeNull();
+  });
+
+  it("keeps a guarded page open when going back, asking it, and closes it once the guard lets it go", async () => {
+    asked.length = 0;
+    render(<Navigator home={<Opens />} />);
+    fireEvent.click(screen.getByText("open guarded"));
+    await popTo(0);
+    expect(asked).toEqual(["stay"]);
+    expect(screen.getByText("let go")).toBeTruthy();
+    // Its history entry is back, so the next back press reaches it again.
+    expect(history.state).toEqual({ navDepth: 1 });
+    fireEvent.click(screen.getByText("let go"));
+    await popTo(0);
+    expect(asked).toEqual(["stay", "go"]);
+    expect(screen.queryByText("let go")).toBeNull();
   });
 
   it("forgets the history entries of a tab that leaves the screen with pages open", async () => {

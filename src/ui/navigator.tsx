@@ -3,7 +3,7 @@
  * state survives) but are hidden and inert while covered.
  */
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
-import { forgetHistoryPages, goBack, pushHistoryPage, setHistoryPageAddress } from "./browser_history.ts";
+import { forgetHistoryPages, goBack, pushHistoryPage, type Stay, setHistoryPageAddress } from "./browser_history.ts";
 import "./navigator.css";
 
 export interface NavigatorApi {
@@ -14,6 +14,8 @@ export interface NavigatorApi {
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
+/** The guard of the pushed page a component is in; absent on a home screen. */
+const PageGuardContext = createContext<{ current: Stay | null } | null>(null);
 
 /** Changes the address of the pushed page it is called in (nothing on a home screen). */
 type SetPageAddress = (address: string) => void;
@@ -33,10 +35,27 @@ export function useNavigator(): NavigatorApi {
   return navigator;
 }
 
+/**
+ * Lets the page this is called in stay open when the user goes back (the back arrow, or the
+ * browser's or phone's back) or leaves its tab: `stay` answers true to keep it, having asked the
+ * user what to do (see Stay).
+ */
+export function useLeaveGuard(stay: Stay): void {
+  const guard = useContext(PageGuardContext);
+  useEffect(() => {
+    if (!guard) return;
+    guard.current = stay;
+    return () => {
+      if (guard.current === stay) guard.current = null;
+    };
+  }, [guard, stay]);
+}
+
 interface PushedPage {
   readonly id: number;
   readonly node: ReactNode;
   readonly close: () => void;
+  readonly guard: { current: Stay | null };
   readonly setAddress: SetPageAddress;
 }
 
@@ -52,15 +71,16 @@ export function Navigator({ home }: { readonly home: ReactNode }) {
   const push = useCallback((node: ReactNode) => {
     const id = nextPageId++;
     const close = () => setPages((open) => open.filter((page) => page.id !== id));
+    const guard: PushedPage["guard"] = { current: null };
     const setAddress = (next: string) => setHistoryPageAddress(close, next);
-    setPages((open) => [...open, { id, node, close, setAddress }]);
-    pushHistoryPage(close);
+    setPages((open) => [...open, { id, node, close, guard, setAddress }]);
+    pushHistoryPage(close, (then) => guard.current?.(then) ?? false);
   }, []);
   const api = useMemo<NavigatorApi>(() => ({ push, pop: goBack }), [push]);
 
   useEffect(() => () => forgetHistoryPages(pagesRef.current.map((page) => page.close)), []);
 
-  const layers = [{ id: 0, node: home, setAddress: null }, ...pages];
+  const layers = [{ id: 0, node: home, guard: null, setAddress: null }, ...pages];
   return (
     <NavigatorContext.Provider value={api}>
       <div className="navigator">
@@ -74,11 +94,13 @@ export function Navigator({ home }: { readonly home: ReactNode }) {
               inert={covered}
               aria-hidden={covered || undefined}
             >
-              {layer.setAddress ? (
-                <PageAddressContext.Provider value={layer.setAddress}>{layer.node}</PageAddressContext.Provider>
-              ) : (
-                layer.node
-              )}
+              <PageGuardContext.Provider value={layer.guard}>
+                {layer.setAddress ? (
+                  <PageAddressContext.Provider value={layer.setAddress}>{layer.node}</PageAddressContext.Provider>
+                ) : (
+                  layer.node
+                )}
+              </PageGuardContext.Provider>
             </div>
           );
         })}
