@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FILLED_BIRTH_INPUT } from "../../test_fixtures/birth_input.ts";
 import type { BirthInputState } from "../birth/birth_date.ts";
 import { daysFromCivil } from "../calendar/civil.ts";
 import { SexagenaryCycle } from "../calendar/sexagenary.ts";
@@ -31,15 +32,7 @@ const grid = (year: number, month: number) => {
   if (!events) throw new Error(`${year}-${month} is not filled`);
   return events;
 };
-const PERSON: BirthInputState = {
-  name: "홍길동",
-  dateText: "19800406",
-  timeText: "1752",
-  timeUnknown: false,
-  isMale: true,
-  isSolar: true,
-  isRegularMonth: true,
-};
+const PERSON = FILLED_BIRTH_INPUT;
 const iso = (e: CalendarEvent) => `${e.date.year}-${e.date.month}-${e.date.day}`;
 
 /** The term rows of a day found by reading the whole table, as the index must agree with. */

@@ -1,18 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { FILLED_BIRTH_INPUT } from "../../test_fixtures/birth_input.ts";
 import { type BirthInputState, BirthInputToast } from "../birth/birth_date.ts";
 import { SUPPORTED_RANGE } from "../calendar/supported_range.ts";
 import { viewSaju } from "./birth_input.ts";
 
-const filled: BirthInputState = {
-  name: "홍길동",
-  dateText: "19800406",
-  timeText: "1752",
-  timeUnknown: false,
-  isMale: true,
-  isSolar: true,
-  isRegularMonth: true,
-};
+const filled = FILLED_BIRTH_INPUT;
 
 const toastOf = (changes: Partial<BirthInputState>) => {
   const r = viewSaju({ ...filled, ...changes });

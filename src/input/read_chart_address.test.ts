@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type BirthInputState, BirthInputToast, leapMonthNotice } from "../birth/birth_date.ts";
+import { FILLED_BIRTH_INPUT } from "../../test_fixtures/birth_input.ts";
+import { BirthInputToast, leapMonthNotice } from "../birth/birth_date.ts";
 import { type ChartAddress, encodeChartAddress } from "../chart/chart_address.ts";
 import { sameCorrections } from "../chart/sender_corrections.ts";
 import { NO_TIME_CORRECTION, type TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
@@ -7,15 +8,7 @@ import { BirthplaceRefusal, parseBirthplace } from "../time_correction/birthplac
 import { viewSaju } from "./birth_input.ts";
 import { ChartAddressToast, decodeChartAddress } from "./read_chart_address.ts";
 
-const entry: BirthInputState = {
-  name: "홍길동",
-  dateText: "19800406",
-  timeText: "1752",
-  timeUnknown: false,
-  isMale: true,
-  isSolar: true,
-  isRegularMonth: true,
-};
+const entry = FILLED_BIRTH_INPUT;
 
 const place = (text: string) => {
   const parsed = parseBirthplace(text);

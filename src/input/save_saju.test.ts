@@ -1,19 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { BirthInputState } from "../birth/birth_date.ts";
+import { FILLED_BIRTH_INPUT } from "../../test_fixtures/birth_input.ts";
 import { nodeDriver } from "../store/node_driver.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
 import { StoreError } from "../store/store_error.ts";
 import { saveSaju } from "./save_saju.ts";
 
-const person: BirthInputState = {
-  name: "홍길동",
-  dateText: "19800406",
-  timeText: "1752",
-  timeUnknown: false,
-  isMale: true,
-  isSolar: true,
-  isRegularMonth: true,
-};
+const person = FILLED_BIRTH_INPUT;
 
 const rows = () => SQLHelper.getItems();
 
