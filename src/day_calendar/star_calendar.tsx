@@ -3,7 +3,7 @@
  * terms, a header with the month's pillars, a day dialog, and a date picker with a jump button.
  */
 import calendarToday from "@material-symbols/svg-400/outlined/calendar_today.svg?raw";
-import { useCallback, useEffect, useId, useMemo, useReducer, useState } from "react";
+import { memo, useCallback, useEffect, useId, useMemo, useReducer, useState } from "react";
 import { type CivilDate, nowWallClock, type WallClock, type YearMonth } from "../calendar/civil.ts";
 import { type FortunePerson, lastOpenedChart, takeCalendarRequest } from "../chart/calendar_link.ts";
 import type { SajuItem } from "../store/saju_item.ts";
@@ -35,6 +35,12 @@ import {
 import "./star_calendar.css";
 
 const TODAY_ICON = iconPath(calendarToday);
+/**
+ * The parts of the tab that stay as the months pass, made once: a month change draws the header,
+ * the date button and the pages in the frame of the finger's move, and nothing else.
+ */
+const TITLE_BAR = <TitleBar title="일진달력" />;
+const TODAY_MARK = <MaterialIcon path={TODAY_ICON} />;
 const WEEKDAYS = ["일", "월", "화", "수", "목", "금", "토"];
 /** Sunday's and Saturday's names take their colours from the style sheet; the other days' are black. */
 const WEEKEND = ["sunday", undefined, undefined, undefined, undefined, undefined, "saturday"] as const;
@@ -58,7 +64,7 @@ let visitChoice: { readonly key: string; readonly person: FortunePerson } | null
  * "일운 보기": off, the chart opened last, or a saved person. The saved persons are those the list
  * last read, then the store's own.
  */
-function FortuneChooser({
+const FortuneChooser = memo(function FortuneChooser({
   now,
   choiceKey,
   onChoose,
@@ -109,7 +115,7 @@ function FortuneChooser({
       </select>
     </div>
   );
-}
+});
 
 /** The tab's home page. `now` is read once when the page is made; tests give their own. */
 function CalendarHomePage({ now }: { readonly now: WallClock }) {
@@ -158,14 +164,14 @@ function CalendarHomePage({ now }: { readonly now: WallClock }) {
         aria-label="이번 달로"
         onClick={() => void pageController.animateToDate(today, JUMP_MS)}
       >
-        <MaterialIcon path={TODAY_ICON} />
+        {TODAY_MARK}
       </button>
     </div>
   );
 
   return (
     <div className={person ? "star-calendar with-fortune" : "star-calendar"}>
-      <TitleBar title="일진달력" />
+      {TITLE_BAR}
       <div className="star-calendar-scroll">
         <div className="star-calendar-column">
           <div className="star-calendar-actions">

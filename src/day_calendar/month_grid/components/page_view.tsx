@@ -195,8 +195,13 @@ export function PageView({
   };
 
   // Three slots, each keeping its elements as it passes from page to page: a page coming is the
-  // slot of the page gone, relabelled. They follow the change a little after its frame.
-  const pages = [filledAround - 1, filledAround, filledAround + 1].filter((p) => p === controller.clamp(p));
+  // slot of the page gone, relabelled. They follow the change a little after its frame. The slots
+  // stay in one order in the document, whatever page each shows (the transforms place them): a
+  // slot moved in the document would be restyled and laid out whole.
+  const slotOf = (p: number) => ((p % 3) + 3) % 3;
+  const pages = [filledAround - 1, filledAround, filledAround + 1]
+    .filter((p) => p === controller.clamp(p))
+    .sort((a, b) => slotOf(a) - slotOf(b));
   return (
     // The arrow keys pressed on a focused day cell turn the pages.
     <section
@@ -217,7 +222,7 @@ export function PageView({
       <div ref={track} className="page-view-track">
         {pages.map((p) => (
           <div
-            key={((p % 3) + 3) % 3}
+            key={slotOf(p)}
             className="page-view-page"
             data-page={p}
             style={{ transform: `translateX(${(p - filledAround) * 100}%)` }}
