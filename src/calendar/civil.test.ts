@@ -23,6 +23,16 @@ describe("civil day numbers", () => {
     }
   });
 
+  it.each([
+    [{ year: 1980, month: 4, day: 5, hour: 0, minute: 14 }, "1980-04-05 00:14:00.000"],
+    [{ year: 2050, month: 12, day: 31, hour: 23, minute: 59 }, "2050-12-31 23:59:00.000"],
+    [{ year: 999, month: 1, day: 1, hour: 0, minute: 0, second: 0, millisecond: 0 }, "999-01-01 00:00:00.000"],
+    [{ year: 1980, month: 4, day: 5, hour: 24, minute: 0 }, "1980-04-05 24:00:00.000"],
+    [{ year: 1980, month: 4, day: 5, hour: 1.5, minute: 0 }, "1980-04-05 1.5:00:00.000"],
+  ])("writes %o as %s", (t, text) => {
+    expect(formatDateTime(t)).toBe(text);
+  });
+
   it("formats and carries clock readings without any time zone", () => {
     const t = { year: 1980, month: 4, day: 5, hour: 23, minute: 59, second: 59, millisecond: 7 };
     expect(formatDateTime(t)).toBe("1980-04-05 23:59:59.007");

@@ -116,9 +116,24 @@ const TWO_DIGITS: readonly string[] = Array.from({ length: 60 }, (_, n) => Strin
 /** Two digits at least, for the dates and times written out: pad2(4) === "04". */
 export const pad2 = (n: number): string => TWO_DIGITS[n] ?? String(n).padStart(2, "0");
 
+/** "-MM-DD " for month m and day d at m × 32 + d, and "HH:MM" for each minute of the day: made once. */
+const MONTH_DAY_TEXTS: readonly string[] = Array.from(
+  { length: 13 * 32 },
+  (_, i) => `-${pad2(i >> 5)}-${pad2(i & 31)} `,
+);
+const CLOCK_TEXTS: readonly string[] = Array.from({ length: 1440 }, (_, i) => `${pad2((i / 60) | 0)}:${pad2(i % 60)}`);
+
+const isIn = (n: number, low: number, high: number) => (n | 0) === n && n >= low && n <= high;
+
 /** "YYYY-MM-DD HH:MM:SS.mmm", the date-time text the chart shows: 1980-04-05 00:14:00.000. */
 export function formatDateTime(t: WallClock): string {
+  const { month, day, hour, minute } = t;
+  const second = t.second ?? 0;
   const ms = t.millisecond ?? 0;
+  // Every chart writes a few whole-minute moments: those come from the two tables above.
+  if (second === 0 && ms === 0 && isIn(month, 1, 12) && isIn(day, 1, 31) && isIn(hour, 0, 23) && isIn(minute, 0, 59)) {
+    return `${t.year}${MONTH_DAY_TEXTS[month * 32 + day]}${CLOCK_TEXTS[hour * 60 + minute]}:00.000`;
+  }
   const millis = ms === 0 ? "000" : String(ms).padStart(3, "0");
-  return `${t.year}-${pad2(t.month)}-${pad2(t.day)} ${pad2(t.hour)}:${pad2(t.minute)}:${pad2(t.second ?? 0)}.${millis}`;
+  return `${t.year}-${pad2(month)}-${pad2(day)} ${pad2(hour)}:${pad2(minute)}:${pad2(second)}.${millis}`;
 }

@@ -110,12 +110,18 @@ export function bigFortunePeriods(
  * begun the first one counts as current.
  */
 export function findCurrentBigIndex(periods: readonly BigForune[], now: WallClock): number {
-  const today = daysFromCivil(now.year, now.month, now.day);
+  // The dates compare as year, month, day: today's reading is first made a real calendar date
+  // (a "February 30" is March 1 or 2), as the periods' dates are.
+  const today = civilFromDays(daysFromCivil(now.year, now.month, now.day));
+  const todayKey = dateKey(today.year, today.month, today.day);
   let started = 0;
   while (started + 1 < periods.length) {
     const { year, month, day } = periods[started + 1].date;
-    if (daysFromCivil(year, month, day) > today) break;
+    if (dateKey(year, month, day) > todayKey) break;
     started++;
   }
   return 11 - started;
 }
+
+/** A number that orders real calendar dates as they fall. */
+const dateKey = (year: number, month: number, day: number) => year * 512 + month * 32 + day;

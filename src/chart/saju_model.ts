@@ -14,8 +14,8 @@ import {
   unknownTimeNotice,
 } from "../time_correction/birth_time_correction.ts";
 import { bigFortunePeriods, directionText, FindBigNumber, findCurrentBigIndex } from "./big_fortune.ts";
-import type { BigForune, FortuneBasis } from "./fortune_record.ts";
-import { FindSaRyung, FindThreeHap, FintGongMang } from "./markers.ts";
+import { ageText, type BigForune, type FortuneBasis } from "./fortune_record.ts";
+import { FindSaRyung, FintGongMang, sameTriadAt } from "./markers.ts";
 import { branchRelations, type PillarColumn, pillarColumn, specialStarLine, type YMDT } from "./pillar_readings.ts";
 import { findYearFortuneIndex, makeMonthFortune, makeYearFortune } from "./year_month_fortune.ts";
 
@@ -177,6 +177,22 @@ function yearText(year: number): string {
   return text;
 }
 
+/**
+ * 대운수 with five decimals. The number is a whole count of days over 365.24, so its text is made once
+ * per count; any other number is written as it comes.
+ */
+const BIG_NUMBER_TEXTS: string[] = [];
+function bigNumberText(n: number): string {
+  const days = Math.round(n * 365.24);
+  if (!(days >= 0 && days < 8192 && days / 365.24 === n)) return n.toFixed(5);
+  let text = BIG_NUMBER_TEXTS[days];
+  if (text === undefined) {
+    text = n.toFixed(5);
+    BIG_NUMBER_TEXTS[days] = text;
+  }
+  return text;
+}
+
 /** "6.15": a period's start as its cell shows it, for every month and day. */
 const DAY_TEXTS: readonly string[] = Array.from({ length: 13 * 32 }, (_, i) => `${i >> 5}.${i & 31}`);
 
@@ -196,7 +212,7 @@ export function createSaju(
   // A chart of a planned birth has no age yet: a birth after now (an unknown time counts at noon,
   // the hour its pillars are read at) is said as such.
   const birth = timeUnknown ? { ...bornDate, hour: 12, minute: 0 } : bornDate;
-  const ageText = minuteNumber(birth) > minuteNumber(now) ? "출생 전" : `${koreanAge}세`;
+  const age = minuteNumber(birth) > minuteNumber(now) ? "출생 전" : ageText(koreanAge);
   const genderTitle = isMale ? "乾命" : "坤命";
   const calendarLabel = "양력";
   // The name, then after a "|" the wiki address (up to any further "|").
@@ -241,7 +257,7 @@ export function createSaju(
     calendarLabel,
     displayName,
     wikiUrl,
-    titleLine: `${genderTitle}  ${displayName} ${ageText}`,
+    titleLine: `${genderTitle}  ${displayName} ${age}`,
     dateLine: `${calendarLabel} ${bornYear}년 ${bornMonth}월 ${bornDay}일 ${time}`,
     lunarText: inputs.lunarText,
     wikiButtonText: `나무위키에서 ${displayName} 보기`,
@@ -300,12 +316,18 @@ export function drawChart(chart: SajuChart): ChartDrawing {
     relations: branchRelations(yearIndex % 12, monthIndex % 12, dayIndex % 12, timeIndex % 12, timeUnknown),
     specialStars: specialStarLine(dayStemIndex, [yearIndex, monthIndex, dayIndex, timeIndex], timeUnknown),
     saRyung,
-    saRyungLine: month.hiddenStems.findIndex((line) => line[0] === saRyung),
+    saRyungLine: rulingLine(month.hiddenStems, saRyung),
     markerLine: `공망 ${chart.gongMang} 사령 ${saRyung}`,
     julgiLine: `${chart.julgiName} ${formatDateTime(chart.julgiDate)}`,
-    bigNumberText: `대운수 ${first.startAge.toFixed(5)}, ${chart.directionText}`,
+    bigNumberText: `대운수 ${bigNumberText(first.startAge)}, ${chart.directionText}`,
     firstBigFortuneText: `첫 대운 날짜 ${formatDateTime(first.date)}`,
   };
+}
+
+/** The first of the hidden-stem lines that starts with the ruling stem, or -1. */
+function rulingLine(lines: readonly [string, string, string], stem: Stem): number {
+  for (let i = 0; i < 3; i++) if (lines[i][0] === stem) return i;
+  return -1;
 }
 
 /** The fortune strips of the chart for the given selections. */
@@ -317,7 +339,7 @@ export function drawFortunes(chart: SajuChart, selection: SajuSelection): Fortun
   const yearFortunes = makeYearFortune(chart, firstYear, chart.bornYear, 11 - mSelectedIndex);
   const selectedYear = yearFortunes[9 - mSelectedYearIndex].date.year;
   const monthFortunes = makeMonthFortune(chart, selectedYear);
-  const periodBranch = BRANCHES[branchIndexOfPillar(selectedPeriod.pillar)];
+  const periodBranch = branchIndexOfPillar(selectedPeriod.pillar);
 
   const bigFortuneCells: FortuneCell[] = [];
   for (let p = 0; p < 12; p++) {
@@ -329,14 +351,19 @@ export function drawFortunes(chart: SajuChart, selection: SajuSelection): Fortun
   const yearFortuneCells: FortuneCell[] = [];
   for (let p = 0; p < 10; p++) {
     const fortune = yearFortunes[9 - p];
-    const inTriad = FindThreeHap(periodBranch, BRANCHES[branchIndexOfPillar(fortune.pillar)]);
+    const inTriad = sameTriadAt(periodBranch, branchIndexOfPillar(fortune.pillar));
     const mark = p === mSelectedYearIndex ? "selected" : inTriad ? "triad" : "plain";
     yearFortuneCells.push({ fortune, heading: yearText(fortune.date.year), dateText: "", mark });
   }
   const monthFortuneCells: FortuneCell[] = [];
   for (let p = 0; p < 12; p++) {
-    const fortune = monthFortunes[11 - p];
-    monthFortuneCells.push({ fortune, heading: MONTH_HEADINGS[fortune.date.month - 1], dateText: "", mark: "plain" });
+    // Entry i of the month strip is calendar month i + 1.
+    monthFortuneCells.push({
+      fortune: monthFortunes[11 - p],
+      heading: MONTH_HEADINGS[11 - p],
+      dateText: "",
+      mark: "plain",
+    });
   }
 
   return {
