@@ -13,9 +13,9 @@ describe("civil day numbers", () => {
     expect(civilFromDays(n)).toEqual({ year: y, month: m, day: d });
   });
 
-  it("round-trips every day from 1000 to 2051 in order", () => {
+  it("round-trips every day from 1000 to 2500 in order", () => {
     let prev = civilFromDays(daysFromCivil(1000, 1, 1) - 1);
-    for (let n = daysFromCivil(1000, 1, 1); n <= daysFromCivil(2051, 1, 1); n++) {
+    for (let n = daysFromCivil(1000, 1, 1); n <= daysFromCivil(2500, 1, 1); n++) {
       const c = civilFromDays(n);
       const next = c.year * 10000 + c.month * 100 + c.day > prev.year * 10000 + prev.month * 100 + prev.day;
       if (!next || daysFromCivil(c.year, c.month, c.day) !== n) throw new Error(`day ${n}`);

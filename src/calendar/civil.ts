@@ -42,8 +42,36 @@ export function daysFromCivil(year: number, month: number, day: number): number 
   return era * 146097 + doe - 719468;
 }
 
+/**
+ * 1 January of each year 1800–2401 as a day number, and the month × 32 + day of each day of a common
+ * and (from 366 on) of a leap year: the dates of these centuries, the ones every chart reads, are
+ * looked up instead of reckoned through the 400-year eras.
+ */
+const QUICK_FIRST_YEAR = 1800;
+const YEAR_STARTS = Int32Array.from({ length: 602 }, (_, i) => daysFromCivil(QUICK_FIRST_YEAR + i, 1, 1));
+const QUICK_FIRST_DAY = YEAR_STARTS[0];
+const QUICK_END_DAY = YEAR_STARTS[YEAR_STARTS.length - 1];
+const MONTH_DAYS_OF_YEAR = new Uint16Array(2 * 366);
+for (let leap = 0; leap < 2; leap++) {
+  let at = leap * 366;
+  for (let month = 1; month <= 12; month++) {
+    const length = month === 2 ? 28 + leap : [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+    for (let day = 1; day <= length; day++) MONTH_DAYS_OF_YEAR[at++] = month * 32 + day;
+  }
+}
+const YEARS_PER_DAY = 1 / 365.2425;
+
 /** The civil date of a day number: civilFromDays(0) is { year: 1970, month: 1, day: 1 }. */
 export function civilFromDays(days: number): { year: number; month: number; day: number } {
+  if (days >= QUICK_FIRST_DAY && days < QUICK_END_DAY && (days | 0) === days) {
+    // The mean year's estimate is off by at most one year, either way.
+    let k = ((days - QUICK_FIRST_DAY) * YEARS_PER_DAY) | 0;
+    if (YEAR_STARTS[k + 1] <= days) k++;
+    else if (YEAR_STARTS[k] > days) k--;
+    const start = YEAR_STARTS[k];
+    const monthDay = MONTH_DAYS_OF_YEAR[(YEAR_STARTS[k + 1] - start - 365) * 366 + days - start];
+    return { year: QUICK_FIRST_YEAR + k, month: monthDay >> 5, day: monthDay & 31 };
+  }
   const z = days + 719468;
   const era = Math.floor(z / 146097);
   const doe = z - era * 146097;

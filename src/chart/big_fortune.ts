@@ -6,7 +6,7 @@
 import { civilFromDays, daysFromCivil, minuteNumber, type WallClock } from "../calendar/civil.ts";
 import { JEOL_TERM_MINUTES } from "../calendar/data/jeol_term_minutes.ts";
 import { checkjuljiMonth } from "../calendar/four_pillars.ts";
-import { JeolTable } from "../calendar/jeol_table.ts";
+import { JEOL_FIRST_YEAR, OPENING_TERM_NAMES } from "../calendar/jeol_table.ts";
 import { cycleIndex, type Stem, stemIndex } from "../calendar/sexagenary.ts";
 import { ageText, type BigForune, type FortuneBasis, makeBigForune } from "./fortune_record.ts";
 
@@ -22,7 +22,7 @@ export interface BigNumberResult {
   readonly julgiName: string;
 }
 
-const FIRST_TERM_YEAR = JeolTable[0][0];
+const FIRST_TERM_YEAR = JEOL_FIRST_YEAR;
 /** One period: 3652 days and 12 hours. */
 const PERIOD_MINUTES = (3652 * 24 + 12) * 60;
 
@@ -63,12 +63,13 @@ export function FindBigNumber(
   let r = (year - FIRST_TERM_YEAR) * 12 + (month - 1);
   if (direction > 0 && passed) r += 1;
   if (direction < 0 && !passed) r -= 1;
-  // Read by index: destructuring a row would step through it as an iterable.
-  const row = JeolTable[r];
-  const julgiName = row[5];
-  const julgiDate: WallClock = { year: row[0], month: row[1], day: row[2], hour: row[3], minute: row[4] };
-  const birth = minuteNumber({ year, month, day, hour, minute });
   const term = JEOL_TERM_MINUTES[r];
+  if (term === undefined) throw new RangeError(`no opening term next to ${year}-${month}`);
+  // The term's row of JeolTable, made from the same minutes: reckoned here, not read from that
+  // scattered row.
+  const julgiName = OPENING_TERM_NAMES[r % 12];
+  const julgiDate = clockOfMinute(term);
+  const birth = minuteNumber({ year, month, day, hour, minute });
   const minutes = direction > 0 ? term - birth : birth - term;
   // 5259490 minutes (a little over ten years) for every 43819.2 minutes (30.43 days) of span.
   const offset = Math.trunc((minutes * 5259490) / 43819.2);

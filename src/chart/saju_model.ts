@@ -17,6 +17,7 @@ import { bigFortunePeriods, directionText, FindBigNumber, findCurrentBigIndex } 
 import { ageText, type BigForune, type FortuneBasis } from "./fortune_record.ts";
 import { FindSaRyung, FintGongMang, sameTriadAt } from "./markers.ts";
 import { branchRelations, type PillarColumn, pillarColumn, specialStarLine, type YMDT } from "./pillar_readings.ts";
+import { TextTable } from "./text_table.ts";
 import { findYearFortuneIndex, makeMonthFortune, makeYearFortune } from "./year_month_fortune.ts";
 
 /** What an opener hands the chart. */
@@ -166,32 +167,47 @@ export type SajuDrawing = ChartDrawing & FortuneDrawing;
 
 const MONTH_HEADINGS = Array.from({ length: 12 }, (_, i) => `${i + 1}월`);
 
-/** "2024": the year texts of the strips, made once, as every drawing repeats them. */
-const YEAR_TEXTS: string[] = [];
-function yearText(year: number): string {
-  let text = YEAR_TEXTS[year];
-  if (text === undefined) {
-    text = `${year}`;
-    if ((year | 0) === year && year >= 0 && year < 4096) YEAR_TEXTS[year] = text;
+/** "2024": the year texts of the strips. */
+const YEAR_TEXTS = new TextTable(4096, (year) => `${year}`);
+const yearText = (year: number) => YEAR_TEXTS.get(year);
+
+/** "양력 1980년 ", "3월 5일 " and "14시 7분": the parts of the date line. */
+const YEAR_LABELS = new TextTable(4096, (year) => `양력 ${year}년 `);
+const MONTH_DAY_LABELS: readonly string[] = Array.from({ length: 13 * 32 }, (_, i) => `${i >> 5}월 ${i & 31}일 `);
+const TIME_TEXTS = new TextTable(1440, (minutes) => `${Math.floor(minutes / 60)}시 ${minutes % 60}분`);
+
+function dateLine(year: number, month: number, day: number, hour: number, minute: number, timeUnknown: boolean) {
+  const time = timeUnknown ? "시간모름" : clockText(hour, minute);
+  if ((month | 0) === month && month >= 1 && month <= 12 && (day | 0) === day && day >= 1 && day <= 31) {
+    return `${YEAR_LABELS.get(year)}${MONTH_DAY_LABELS[month * 32 + day]}${time}`;
   }
-  return text;
+  return `양력 ${year}년 ${month}월 ${day}일 ${time}`;
+}
+
+function clockText(hour: number, minute: number): string {
+  const known = (hour | 0) === hour && hour >= 0 && hour < 24 && (minute | 0) === minute && minute >= 0 && minute < 60;
+  return known ? TIME_TEXTS.get(hour * 60 + minute) : `${hour}시 ${minute}분`;
 }
 
 /**
- * 대운수 with five decimals. The number is a whole count of days over 365.24, so its text is made once
- * per count; any other number is written as it comes.
+ * "대운수 3.24563, 순행". 대운수 is a whole count of days over 365.24, so the line is made once per
+ * count and direction; any other number is written as it comes.
  */
-const BIG_NUMBER_TEXTS: string[] = [];
-function bigNumberText(n: number): string {
-  const days = Math.round(n * 365.24);
-  if (!(days >= 0 && days < 8192 && days / 365.24 === n)) return n.toFixed(5);
-  let text = BIG_NUMBER_TEXTS[days];
-  if (text === undefined) {
-    text = n.toFixed(5);
-    BIG_NUMBER_TEXTS[days] = text;
+const BIG_NUMBER_LINES = new TextTable(
+  2 * 8192,
+  (key) => `대운수 ${((key >> 1) / 365.24).toFixed(5)}, ${key & 1 ? "순행" : "역행"}`,
+);
+function bigNumberLine(bigNumber: number, direction: string): string {
+  const days = Math.round(bigNumber * 365.24);
+  if (days >= 0 && days < 8192 && days / 365.24 === bigNumber && (direction === "순행" || direction === "역행")) {
+    return BIG_NUMBER_LINES.get(days * 2 + (direction === "순행" ? 1 : 0));
   }
-  return text;
+  return `대운수 ${bigNumber.toFixed(5)}, ${direction}`;
 }
+
+/** "세운 2024년 ~  2033년" for ten years from the first, and "월운 2024년 1월~12월". */
+const YEAR_STRIP_TITLES = new TextTable(4096, (first) => `세운 ${first}년 ~  ${first + 9}년`);
+const MONTH_STRIP_TITLES = new TextTable(4096, (year) => `월운 ${year}년 1월~12월`);
 
 /** "6.15": a period's start as its cell shows it, for every month and day. */
 const DAY_TEXTS: readonly string[] = Array.from({ length: 13 * 32 }, (_, i) => `${i >> 5}.${i & 31}`);
@@ -220,7 +236,6 @@ export function createSaju(
   const displayName = bar < 0 ? inputs.name : inputs.name.slice(0, bar);
   const urlEnd = bar < 0 ? -1 : inputs.name.indexOf("|", bar + 1);
   const wikiUrl = bar < 0 ? "" : inputs.name.slice(bar + 1, urlEnd < 0 ? undefined : urlEnd);
-  const time = timeUnknown ? "시간모름" : `${hour}시 ${minute}분`;
 
   // An unknown time is read at noon throughout, whatever filler the opener stored: the big fortune
   // then counts from the month the pillars stand in, and a stored time that changes nothing changes nothing.
@@ -258,7 +273,7 @@ export function createSaju(
     displayName,
     wikiUrl,
     titleLine: `${genderTitle}  ${displayName} ${age}`,
-    dateLine: `${calendarLabel} ${bornYear}년 ${bornMonth}월 ${bornDay}일 ${time}`,
+    dateLine: dateLine(bornYear, bornMonth, bornDay, hour, minute, timeUnknown),
     lunarText: inputs.lunarText,
     wikiButtonText: `나무위키에서 ${displayName} 보기`,
     pillars,
@@ -319,7 +334,7 @@ export function drawChart(chart: SajuChart): ChartDrawing {
     saRyungLine: rulingLine(month.hiddenStems, saRyung),
     markerLine: `공망 ${chart.gongMang} 사령 ${saRyung}`,
     julgiLine: `${chart.julgiName} ${formatDateTime(chart.julgiDate)}`,
-    bigNumberText: `대운수 ${bigNumberText(first.startAge)}, ${chart.directionText}`,
+    bigNumberText: bigNumberLine(first.startAge, chart.directionText),
     firstBigFortuneText: `첫 대운 날짜 ${formatDateTime(first.date)}`,
   };
 }
@@ -366,14 +381,16 @@ export function drawFortunes(chart: SajuChart, selection: SajuSelection): Fortun
     });
   }
 
+  const first = yearFortunes[0].date.year;
+  const last = yearFortunes[9].date.year;
   return {
     selection,
     bigFortuneCells,
     // The years of the ten cells below; the period's own start can fall in the year after the first of them.
-    yearFortuneTitle: `세운 ${yearFortunes[0].date.year}년 ~  ${yearFortunes[9].date.year}년`,
+    yearFortuneTitle: last === first + 9 ? YEAR_STRIP_TITLES.get(first) : `세운 ${first}년 ~  ${last}년`,
     yearFortunes,
     yearFortuneCells,
-    monthFortuneTitle: `월운 ${selectedYear}년 1월~12월`,
+    monthFortuneTitle: MONTH_STRIP_TITLES.get(selectedYear),
     monthFortuneYear: selectedYear,
     monthFortunes,
     monthFortuneCells,
