@@ -96,11 +96,11 @@ export function bigFortunePeriods(
 ): BigForune[] {
   const first = minuteNumber(firstBigFortuneDate);
   const firstYear = firstBigFortuneDate.year;
-  const periods: BigForune[] = [];
+  const periods = new Array<BigForune>(12);
   for (let i = 0; i < 12; i++) {
     const date = i === 0 ? firstBigFortuneDate : clockOfMinute(first + i * PERIOD_MINUTES);
     const age = ageText(firstYear + 10 * i - bornYear + 1);
-    periods.push(makeBigForune(basis, cycleIndex(monthIndex + direction * (i + 1)), i, date, age));
+    periods[i] = makeBigForune(basis, cycleIndex(monthIndex + direction * (i + 1)), i, date, age);
   }
   return periods;
 }

@@ -356,29 +356,29 @@ export function drawFortunes(chart: SajuChart, selection: SajuSelection): Fortun
   const monthFortunes = makeMonthFortune(chart, selectedYear);
   const periodBranch = branchIndexOfPillar(selectedPeriod.pillar);
 
-  const bigFortuneCells: FortuneCell[] = [];
+  const bigFortuneCells = new Array<FortuneCell>(12);
   for (let p = 0; p < 12; p++) {
     const fortune = bigForunes[11 - p];
     const mark = p === mSelectedIndex ? "selected" : p === chart.currentBigIndex ? "current" : "plain";
     const { year, month: m, day } = fortune.date;
-    bigFortuneCells.push({ fortune, heading: yearText(year), dateText: DAY_TEXTS[m * 32 + day], mark });
+    bigFortuneCells[p] = { fortune, heading: yearText(year), dateText: DAY_TEXTS[m * 32 + day], mark };
   }
-  const yearFortuneCells: FortuneCell[] = [];
+  const yearFortuneCells = new Array<FortuneCell>(10);
   for (let p = 0; p < 10; p++) {
     const fortune = yearFortunes[9 - p];
     const inTriad = sameTriadAt(periodBranch, branchIndexOfPillar(fortune.pillar));
     const mark = p === mSelectedYearIndex ? "selected" : inTriad ? "triad" : "plain";
-    yearFortuneCells.push({ fortune, heading: yearText(fortune.date.year), dateText: "", mark });
+    yearFortuneCells[p] = { fortune, heading: yearText(fortune.date.year), dateText: "", mark };
   }
-  const monthFortuneCells: FortuneCell[] = [];
+  const monthFortuneCells = new Array<FortuneCell>(12);
   for (let p = 0; p < 12; p++) {
     // Entry i of the month strip is calendar month i + 1.
-    monthFortuneCells.push({
+    monthFortuneCells[p] = {
       fortune: monthFortunes[11 - p],
       heading: MONTH_HEADINGS[11 - p],
       dateText: "",
       mark: "plain",
-    });
+    };
   }
 
   const first = yearFortunes[0].date.year;
