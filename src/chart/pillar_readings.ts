@@ -38,8 +38,12 @@ export interface YMDT {
 const HIDDEN_STEM_LINES: readonly (readonly string[])[] = STEMS.map((_, day) =>
   STEMS.map((stem, other) => `${stem} ${SKY_TEN_GOD[day][other]}`),
 );
-const HIDDEN_STEM_INDICES: readonly (readonly [number, number, number])[] = HIDDEN_STEMS.map(
-  (text) => [stemIndex(text[0]), stemIndex(text[1]), stemIndex(text[2])] as const,
+/** The three hidden-stem lines of each branch read against each day stem, shared by every chart: [day][branch]. */
+const HIDDEN_STEM_COLUMNS: readonly (readonly (readonly [string, string, string])[])[] = HIDDEN_STEM_LINES.map(
+  (lines) =>
+    HIDDEN_STEMS.map((text) =>
+      Object.freeze([lines[stemIndex(text[0])], lines[stemIndex(text[1])], lines[stemIndex(text[2])]] as const),
+    ),
 );
 
 /** The 백호/괴강 text of each cycle position. */
@@ -52,8 +56,6 @@ const TIGER_TEXTS: readonly string[] = SexagenaryCycle.map((p) => FindWhiteTiger
 export function pillarColumn(cycle: number, dayStem: number, yearBranch: number, isDayColumn: boolean): PillarColumn {
   const stem = cycle % 10;
   const branch = cycle % 12;
-  const lines = HIDDEN_STEM_LINES[dayStem];
-  const [h1, h2, h3] = HIDDEN_STEM_INDICES[branch];
   return {
     stem: STEMS[stem],
     branch: BRANCHES[branch],
@@ -61,7 +63,7 @@ export function pillarColumn(cycle: number, dayStem: number, yearBranch: number,
     branchLabel: EARTH_TEN_GOD[dayStem][branch],
     lifeStage: LIFE_STAGE[dayStem][branch],
     sinsal: SINSAL[yearBranch][branch],
-    hiddenStems: [lines[h1], lines[h2], lines[h3]],
+    hiddenStems: HIDDEN_STEM_COLUMNS[dayStem][branch],
   };
 }
 

@@ -3,7 +3,7 @@
  * the texts no selection changes, once a chart; drawFortunes the strips for the current selections. The screen lays these texts out and the
  * command line prints them; neither computes anything itself.
  */
-import { formatDateTime, minuteNumber, type WallClock } from "../calendar/civil.ts";
+import { daysFromCivil, formatDateTime, minuteNumber, type WallClock } from "../calendar/civil.ts";
 import { type FourPillars, GetSajuData, reckonPillars } from "../calendar/four_pillars.ts";
 import { BRANCHES, type Branch, branchIndexOfPillar, STEMS, type Stem } from "../calendar/sexagenary.ts";
 import {
@@ -227,8 +227,8 @@ export function createSaju(
   const koreanAge = now.year - bornYear + 1;
   // A chart of a planned birth has no age yet: a birth after now (an unknown time counts at noon,
   // the hour its pillars are read at) is said as such.
-  const birth = timeUnknown ? { ...bornDate, hour: 12, minute: 0 } : bornDate;
-  const age = minuteNumber(birth) > minuteNumber(now) ? "출생 전" : ageText(koreanAge);
+  const birth = timeUnknown ? daysFromCivil(bornYear, bornMonth, bornDay) * 1440 + 720 : minuteNumber(bornDate);
+  const age = birth > minuteNumber(now) ? "출생 전" : ageText(koreanAge);
   const genderTitle = isMale ? "乾命" : "坤命";
   const calendarLabel = "양력";
   // The name, then after a "|" the wiki address (up to any further "|").
