@@ -25,7 +25,7 @@ export interface FortuneBasis {
   readonly bigNumber: number;
 }
 
-const AGE_TEXTS = new TextTable(512, (age) => `${age}세`);
+const AGE_TEXTS = new TextTable(0, 512, (age) => `${age}세`);
 
 /** "45세": a Korean age as the strips show it. */
 export function ageText(age: number): string {

@@ -168,13 +168,13 @@ export type SajuDrawing = ChartDrawing & FortuneDrawing;
 const MONTH_HEADINGS = Array.from({ length: 12 }, (_, i) => `${i + 1}월`);
 
 /** "2024": the year texts of the strips. */
-const YEAR_TEXTS = new TextTable(4096, (year) => `${year}`);
+const YEAR_TEXTS = new TextTable(1800, 512, (year) => `${year}`);
 const yearText = (year: number) => YEAR_TEXTS.get(year);
 
 /** "양력 1980년 ", "3월 5일 " and "14시 7분": the parts of the date line. */
-const YEAR_LABELS = new TextTable(4096, (year) => `양력 ${year}년 `);
+const YEAR_LABELS = new TextTable(1800, 512, (year) => `양력 ${year}년 `);
 const MONTH_DAY_LABELS: readonly string[] = Array.from({ length: 13 * 32 }, (_, i) => `${i >> 5}월 ${i & 31}일 `);
-const TIME_TEXTS = new TextTable(1440, (minutes) => `${Math.floor(minutes / 60)}시 ${minutes % 60}분`);
+const TIME_TEXTS = new TextTable(0, 1440, (minutes) => `${Math.floor(minutes / 60)}시 ${minutes % 60}분`);
 
 function dateLine(year: number, month: number, day: number, hour: number, minute: number, timeUnknown: boolean) {
   const time = timeUnknown ? "시간모름" : clockText(hour, minute);
@@ -194,20 +194,21 @@ function clockText(hour: number, minute: number): string {
  * count and direction; any other number is written as it comes.
  */
 const BIG_NUMBER_LINES = new TextTable(
-  2 * 8192,
+  0,
+  2 * 4096,
   (key) => `대운수 ${((key >> 1) / 365.24).toFixed(5)}, ${key & 1 ? "순행" : "역행"}`,
 );
 function bigNumberLine(bigNumber: number, direction: string): string {
   const days = Math.round(bigNumber * 365.24);
-  if (days >= 0 && days < 8192 && days / 365.24 === bigNumber && (direction === "순행" || direction === "역행")) {
+  if (days >= 0 && days < 4096 && days / 365.24 === bigNumber && (direction === "순행" || direction === "역행")) {
     return BIG_NUMBER_LINES.get(days * 2 + (direction === "순행" ? 1 : 0));
   }
   return `대운수 ${bigNumber.toFixed(5)}, ${direction}`;
 }
 
 /** "세운 2024년 ~  2033년" for ten years from the first, and "월운 2024년 1월~12월". */
-const YEAR_STRIP_TITLES = new TextTable(4096, (first) => `세운 ${first}년 ~  ${first + 9}년`);
-const MONTH_STRIP_TITLES = new TextTable(4096, (year) => `월운 ${year}년 1월~12월`);
+const YEAR_STRIP_TITLES = new TextTable(1800, 512, (first) => `세운 ${first}년 ~  ${first + 9}년`);
+const MONTH_STRIP_TITLES = new TextTable(1800, 512, (year) => `월운 ${year}년 1월~12월`);
 
 /** "6.15": a period's start as its cell shows it, for every month and day. */
 const DAY_TEXTS: readonly string[] = Array.from({ length: 13 * 32 }, (_, i) => `${i >> 5}.${i & 31}`);
