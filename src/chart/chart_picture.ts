@@ -18,8 +18,10 @@ export async function chartPicture(screen: HTMLElement): Promise<Blob> {
   host.append(copy);
   document.body.append(host);
   try {
-    // The pictures are the screen's own, already loaded: decoding them again takes no network.
-    await Promise.all([...copy.querySelectorAll("img")].map((image) => image.decode().catch(() => undefined)));
+    // The pictures are the screen's own: the copy finds them loaded at once. Only one that is not
+    // (still coming over the network) is waited for, and drawn only if it arrives.
+    const loading = [...copy.querySelectorAll("img")].filter((image) => !image.complete);
+    await Promise.all(loading.map((image) => image.decode().catch(() => undefined)));
     return await elementPicture(copy, window.devicePixelRatio || 1);
   } finally {
     host.remove();

@@ -5,7 +5,7 @@
  */
 import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { isSupportedYear } from "../calendar/supported_range.ts";
-import { useAfterFirstPaint } from "../platform/use_after_first_paint.ts";
+import { usePaintedFrames } from "../platform/use_after_first_paint.ts";
 import { useNavigator } from "../ui/navigator.tsx";
 import { AboutPanel } from "./about_panel.tsx";
 import { BranchReadings } from "./branch_readings.tsx";
@@ -103,25 +103,35 @@ export function SajuPageBody({ chart, drawing, memo }: SajuPageBodyProps) {
     [drawing.relations, frame],
   );
 
-  const belowTheFold = useAfterFirstPaint();
+  // Drawn in three frames while the page slides in: the pillar block above first (the header a tap
+  // asked for), then the readings, brackets and markers under it, then the strips and the rest.
+  const painted = usePaintedFrames(2);
 
   const { inputs } = chart;
   return (
     <div ref={page} className="saju-page-body">
-      <BranchReadings columns={drawing.columns} saRyungLine={drawing.saRyungLine} timeUnknown={inputs.timeUnknown} />
-      <RelationDrawing layout={relations} />
-      <hr className="chart-divider" />
-      {chart.wikiUrl && <WikiButton url={chart.wikiUrl} label={chart.wikiButtonText} />}
-      <hr className="chart-divider" />
-      <div className="chart-gap-10" />
-      <MarkerLines
-        markerLine={drawing.markerLine}
-        specialStars={drawing.specialStars}
-        julgiLine={drawing.julgiLine}
-        bigNumberText={drawing.bigNumberText}
-        firstBigFortuneText={drawing.firstBigFortuneText}
-      />
-      {belowTheFold && (
+      {painted >= 1 && (
+        <>
+          <BranchReadings
+            columns={drawing.columns}
+            saRyungLine={drawing.saRyungLine}
+            timeUnknown={inputs.timeUnknown}
+          />
+          <RelationDrawing layout={relations} />
+          <hr className="chart-divider" />
+          {chart.wikiUrl && <WikiButton url={chart.wikiUrl} label={chart.wikiButtonText} />}
+          <hr className="chart-divider" />
+          <div className="chart-gap-10" />
+          <MarkerLines
+            markerLine={drawing.markerLine}
+            specialStars={drawing.specialStars}
+            julgiLine={drawing.julgiLine}
+            bigNumberText={drawing.bigNumberText}
+            firstBigFortuneText={drawing.firstBigFortuneText}
+          />
+        </>
+      )}
+      {painted >= 2 && (
         <>
           <StripDivider />
           <FortuneStrip

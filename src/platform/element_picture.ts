@@ -33,6 +33,7 @@ export async function elementPicture(element: HTMLElement, scale: number): Promi
   context.translate(-box.left, -box.top);
   context.fillStyle = "#fff";
   context.fillRect(box.left, box.top, box.width, box.height);
+  ascents = new Map();
   paintElement(context, element);
   return new Promise((resolve, reject) =>
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error("the canvas made no PNG"))), "image/png"),
@@ -103,18 +104,22 @@ function paintBox(context: Context, rect: DOMRect, style: CSSStyleDeclaration): 
   }
   if (style.backgroundImage !== "none") paintLineBackground(context, rect, style);
 
+  // Most boxes have no border: their line styles say so without reading widths and colours.
+  const lines = [style.borderTopStyle, style.borderRightStyle, style.borderBottomStyle, style.borderLeftStyle];
+  if (lines.every((line) => line === "none" || line === "hidden")) return;
   const sides = [
-    [style.borderTopWidth, style.borderTopStyle, style.borderTopColor],
-    [style.borderRightWidth, style.borderRightStyle, style.borderRightColor],
-    [style.borderBottomWidth, style.borderBottomStyle, style.borderBottomColor],
-    [style.borderLeftWidth, style.borderLeftStyle, style.borderLeftColor],
-  ].map(([width, line, color]) => ({ width: line === "none" || line === "hidden" ? 0 : px(width), color }));
+    [style.borderTopWidth, style.borderTopColor],
+    [style.borderRightWidth, style.borderRightColor],
+    [style.borderBottomWidth, style.borderBottomColor],
+    [style.borderLeftWidth, style.borderLeftColor],
+  ].map(([width, color], i) => ({ width: lines[i] === "none" || lines[i] === "hidden" ? 0 : px(width), color }));
   if (sides.every((side) => side.width === 0)) return;
   const [top, right, bottom, left] = sides;
   const even = sides.every((side) => side.width === top.width && side.color === top.color);
   if (even && px(style.borderTopLeftRadius) + px(style.borderBottomRightRadius) > 0) {
     context.strokeStyle = top.color;
     context.lineWidth = top.width;
+    context.lineJoin = "miter";
     context.stroke(boxPath(rect, style, top.width / 2));
     return;
   }
@@ -187,6 +192,9 @@ function lineRuns(node: Text, apart: boolean): { text: string; rect: DOMRect }[]
   return runs;
 }
 
+/** Each font's ascent, measured once a picture: the same few fonts draw hundreds of texts. */
+let ascents = new Map<string, number>();
+
 function paintText(context: Context, node: Text, style: CSSStyleDeclaration, inSvg: boolean): void {
   if (node.data.trim() === "") return;
   const fill = inSvg ? style.fill : style.color;
@@ -198,7 +206,11 @@ function paintText(context: Context, node: Text, style: CSSStyleDeclaration, inS
   // A canvas without letter spacing (older Safari) draws a spaced text character by character.
   const spaced = "letterSpacing" in context;
   if (spaced) context.letterSpacing = spacing;
-  const ascent = context.measureText("가").fontBoundingBoxAscent;
+  let ascent = ascents.get(context.font);
+  if (ascent === undefined) {
+    ascent = context.measureText("가").fontBoundingBoxAscent;
+    ascents.set(context.font, ascent);
+  }
   for (const { text, rect } of lineRuns(node, !spaced && px(spacing) !== 0)) {
     const baseline = rect.top + ascent;
     if (stroke) {
@@ -233,6 +245,7 @@ function paintSvgShape(context: Context, shape: SVGGeometryElement, svg: SVGSVGE
   if (style.stroke !== "none") {
     context.strokeStyle = style.stroke;
     context.lineWidth = px(style.strokeWidth);
+    context.lineJoin = style.strokeLinejoin as CanvasLineJoin;
     context.stroke(path);
   }
   context.restore();
@@ -244,21 +257,24 @@ function paintElement(context: Context, element: Element, svg: SVGSVGElement | n
   const opacity = Number(style.opacity);
   if (opacity === 0) return;
   const rect = element.getBoundingClientRect();
-  context.save();
-  context.globalAlpha *= opacity;
   const inSvg = svg !== null || element instanceof SVGSVGElement;
   const owner = element instanceof SVGSVGElement ? element : svg;
+  // An SVG drawing clips to its own box too (its frames start above it, under the strip above).
+  const clips =
+    (!inSvg || element instanceof SVGSVGElement) && (style.overflowX !== "visible" || style.overflowY !== "visible");
+  // The canvas state is kept aside only for a box that changes it for its contents.
+  const scoped = opacity !== 1 || clips;
+  if (scoped) {
+    context.save();
+    context.globalAlpha *= opacity;
+  }
   if (!inSvg) paintBox(context, rect, style);
   if (element instanceof HTMLImageElement) paintImage(context, element, rect, style);
   if (owner && element instanceof SVGGeometryElement) paintSvgShape(context, element, owner, style);
-  // An SVG drawing clips to its own box too (its frames start above it, under the strip above).
-  const clips = !inSvg || element instanceof SVGSVGElement;
-  if (clips && (style.overflowX !== "visible" || style.overflowY !== "visible")) {
-    context.clip(boxPath(rect, style));
-  }
+  if (clips) context.clip(boxPath(rect, style));
   for (const child of element.childNodes) {
     if (child instanceof Element) paintElement(context, child, owner);
     else if (child instanceof Text) paintText(context, child, style, inSvg);
   }
-  context.restore();
+  if (scoped) context.restore();
 }

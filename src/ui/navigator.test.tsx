@@ -88,6 +88,9 @@ function Home() {
   );
 }
 
+/** Lets a frame be painted: a page writes its address once its first frame is. */
+const paint = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
 const popTo = async (depth: number) => {
   await act(async () => {
     window.dispatchEvent(new PopStateEvent("popstate", { state: { navDepth: depth } }));
@@ -153,11 +156,15 @@ describe("Navigator", () => {
   it("shows a page's address while it is on top, and again when a page over it closes", async () => {
     render(<Navigator home={<Home />} />);
     fireEvent.click(screen.getByText("open"));
+    expect(location.hash).toBe("");
+    await paint();
     expect(location.hash).toBe("#/saju?n=1");
     // A page pushed over it keeps the address; a change made meanwhile shows once it is on top again.
     fireEvent.click(screen.getByText("cover"));
+    await paint();
     expect(location.hash).toBe("#/saju?n=1");
     fireEvent.click(screen.getByText("change"));
+    await paint();
     expect(location.hash).toBe("#/saju?n=1");
     history.replaceState({ navDepth: 1 }, "", "#/saju?n=1");
     await popTo(1);

@@ -3,6 +3,7 @@
  * state survives) but are hidden and inert while covered.
  */
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { afterNextPaint } from "../platform/after_paint.ts";
 import { forgetHistoryPages, goBack, pushHistoryPage, type Stay, setHistoryPageAddress } from "./browser_history.ts";
 import "./navigator.css";
 
@@ -22,10 +23,14 @@ type SetPageAddress = (address: string) => void;
 
 const PageAddressContext = createContext<SetPageAddress | null>(null);
 
-/** Keeps the address bar on address while the calling page is open and on top. */
+/**
+ * Keeps the address bar on address while the calling page is open and on top. The address is
+ * written once the page's first frame is painted: the history's bookkeeping is no part of what a
+ * tap is waiting to see.
+ */
 export function usePageAddress(address: string): void {
   const setAddress = useContext(PageAddressContext);
-  useEffect(() => setAddress?.(address), [setAddress, address]);
+  useEffect(() => (setAddress ? afterNextPaint(() => setAddress(address)) : undefined), [setAddress, address]);
 }
 
 /** The nearest navigator: a tab application's own, else the application's. */
