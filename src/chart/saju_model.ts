@@ -171,6 +171,9 @@ const MONTH_HEADINGS = Array.from({ length: 12 }, (_, i) => `${i + 1}월`);
 const YEAR_TEXTS = new TextTable(1800, 512, (year) => `${year}`);
 const yearText = (year: number) => YEAR_TEXTS.get(year);
 
+/** " 45세", the end of the title line. */
+const AGE_TAILS = new TextTable(0, 512, (age) => ` ${ageText(age)}`);
+
 /** "양력 1980년 ", "3월 5일 " and "14시 7분": the parts of the date line. */
 const YEAR_LABELS = new TextTable(1800, 512, (year) => `양력 ${year}년 `);
 const MONTH_DAY_LABELS: readonly string[] = Array.from({ length: 13 * 32 }, (_, i) => `${i >> 5}월 ${i & 31}일 `);
@@ -229,7 +232,7 @@ export function createSaju(
   // A chart of a planned birth has no age yet: a birth after now (an unknown time counts at noon,
   // the hour its pillars are read at) is said as such.
   const birth = timeUnknown ? daysFromCivil(bornYear, bornMonth, bornDay) * 1440 + 720 : minuteNumber(bornDate);
-  const age = birth > minuteNumber(now) ? "출생 전" : ageText(koreanAge);
+  const ageTail = birth > minuteNumber(now) ? " 출생 전" : AGE_TAILS.get(koreanAge);
   const genderTitle = isMale ? "乾命" : "坤命";
   const calendarLabel = "양력";
   // The name, then after a "|" the wiki address (up to any further "|").
@@ -273,7 +276,7 @@ export function createSaju(
     calendarLabel,
     displayName,
     wikiUrl,
-    titleLine: `${genderTitle}  ${displayName} ${age}`,
+    titleLine: `${genderTitle}  ${displayName}${ageTail}`,
     dateLine: dateLine(bornYear, bornMonth, bornDay, hour, minute, timeUnknown),
     lunarText: inputs.lunarText,
     wikiButtonText: `나무위키에서 ${displayName} 보기`,
