@@ -42,8 +42,36 @@ export function daysFromCivil(year: number, month: number, day: number): number 
   return era * 146097 + doe - 719468;
 }
 
+/**
+ * 1 January of each year 1800–2401 as a day number, and the month × 32 + day of each day of a common
+ * and (from 366 on) of a leap year: the dates of these centuries, the ones every chart reads, are
+ * looked up instead of reckoned through the 400-year eras.
+ */
+const QUICK_FIRST_YEAR = 1800;
+const YEAR_STARTS = Int32Array.from({ length: 602 }, (_, i) => daysFromCivil(QUICK_FIRST_YEAR + i, 1, 1));
+const QUICK_FIRST_DAY = YEAR_STARTS[0];
+const QUICK_END_DAY = YEAR_STARTS[YEAR_STARTS.length - 1];
+const MONTH_DAYS_OF_YEAR = new Uint16Array(2 * 366);
+for (let leap = 0; leap < 2; leap++) {
+  let at = leap * 366;
+  for (let month = 1; month <= 12; month++) {
+    const length = month === 2 ? 28 + leap : [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+    for (let day = 1; day <= length; day++) MONTH_DAYS_OF_YEAR[at++] = month * 32 + day;
+  }
+}
+const YEARS_PER_DAY = 1 / 365.2425;
+
 /** The civil date of a day number: civilFromDays(0) is { year: 1970, month: 1, day: 1 }. */
 export function civilFromDays(days: number): { year: number; month: number; day: number } {
+  if (days >= QUICK_FIRST_DAY && days < QUICK_END_DAY && (days | 0) === days) {
+    // The mean year's estimate is off by at most one year, either way.
+    let k = ((days - QUICK_FIRST_DAY) * YEARS_PER_DAY) | 0;
+    if (YEAR_STARTS[k + 1] <= days) k++;
+    else if (YEAR_STARTS[k] > days) k--;
+    const start = YEAR_STARTS[k];
+    const monthDay = MONTH_DAYS_OF_YEAR[(YEAR_STARTS[k + 1] - start - 365) * 366 + days - start];
+    return { year: QUICK_FIRST_YEAR + k, month: monthDay >> 5, day: monthDay & 31 };
+  }
   const z = days + 719468;
   const era = Math.floor(z / 146097);
   const doe = z - era * 146097;
@@ -116,9 +144,24 @@ const TWO_DIGITS: readonly string[] = Array.from({ length: 60 }, (_, n) => Strin
 /** Two digits at least, for the dates and times written out: pad2(4) === "04". */
 export const pad2 = (n: number): string => TWO_DIGITS[n] ?? String(n).padStart(2, "0");
 
+/** "-MM-DD " for month m and day d at m × 32 + d, and "HH:MM" for each minute of the day: made once. */
+const MONTH_DAY_TEXTS: readonly string[] = Array.from(
+  { length: 13 * 32 },
+  (_, i) => `-${pad2(i >> 5)}-${pad2(i & 31)} `,
+);
+const CLOCK_TEXTS: readonly string[] = Array.from({ length: 1440 }, (_, i) => `${pad2((i / 60) | 0)}:${pad2(i % 60)}`);
+
+const isIn = (n: number, low: number, high: number) => (n | 0) === n && n >= low && n <= high;
+
 /** "YYYY-MM-DD HH:MM:SS.mmm", the date-time text the chart shows: 1980-04-05 00:14:00.000. */
 export function formatDateTime(t: WallClock): string {
+  const { month, day, hour, minute } = t;
+  const second = t.second ?? 0;
   const ms = t.millisecond ?? 0;
+  // Every chart writes a few whole-minute moments: those come from the two tables above.
+  if (second === 0 && ms === 0 && isIn(month, 1, 12) && isIn(day, 1, 31) && isIn(hour, 0, 23) && isIn(minute, 0, 59)) {
+    return `${t.year}${MONTH_DAY_TEXTS[month * 32 + day]}${CLOCK_TEXTS[hour * 60 + minute]}:00.000`;
+  }
   const millis = ms === 0 ? "000" : String(ms).padStart(3, "0");
-  return `${t.year}-${pad2(t.month)}-${pad2(t.day)} ${pad2(t.hour)}:${pad2(t.minute)}:${pad2(t.second ?? 0)}.${millis}`;
+  return `${t.year}-${pad2(month)}-${pad2(day)} ${pad2(hour)}:${pad2(minute)}:${pad2(second)}.${millis}`;
 }

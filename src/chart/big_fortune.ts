@@ -6,7 +6,7 @@
 import { civilFromDays, daysFromCivil, minuteNumber, type WallClock } from "../calendar/civil.ts";
 import { JEOL_TERM_MINUTES } from "../calendar/data/jeol_term_minutes.ts";
 import { checkjuljiMonth } from "../calendar/four_pillars.ts";
-import { JeolTable } from "../calendar/jeol_table.ts";
+import { JEOL_FIRST_YEAR, OPENING_TERM_NAMES } from "../calendar/jeol_table.ts";
 import { cycleIndex, type Stem, stemIndex } from "../calendar/sexagenary.ts";
 import { ageText, type BigForune, type FortuneBasis, makeBigForune } from "./fortune_record.ts";
 
@@ -22,7 +22,7 @@ export interface BigNumberResult {
   readonly julgiName: string;
 }
 
-const FIRST_TERM_YEAR = JeolTable[0][0];
+const FIRST_TERM_YEAR = JEOL_FIRST_YEAR;
 /** One period: 3652 days and 12 hours. */
 const PERIOD_MINUTES = (3652 * 24 + 12) * 60;
 
@@ -63,12 +63,13 @@ export function FindBigNumber(
   let r = (year - FIRST_TERM_YEAR) * 12 + (month - 1);
   if (direction > 0 && passed) r += 1;
   if (direction < 0 && !passed) r -= 1;
-  // Read by index: destructuring a row would step through it as an iterable.
-  const row = JeolTable[r];
-  const julgiName = row[5];
-  const julgiDate: WallClock = { year: row[0], month: row[1], day: row[2], hour: row[3], minute: row[4] };
-  const birth = minuteNumber({ year, month, day, hour, minute });
   const term = JEOL_TERM_MINUTES[r];
+  if (term === undefined) throw new RangeError(`no opening term next to ${year}-${month}`);
+  // The term's row of JeolTable, made from the same minutes: reckoned here, not read from that
+  // scattered row.
+  const julgiName = OPENING_TERM_NAMES[r % 12];
+  const julgiDate = clockOfMinute(term);
+  const birth = minuteNumber({ year, month, day, hour, minute });
   const minutes = direction > 0 ? term - birth : birth - term;
   // 5259490 minutes (a little over ten years) for every 43819.2 minutes (30.43 days) of span.
   const offset = Math.trunc((minutes * 5259490) / 43819.2);
@@ -95,11 +96,11 @@ export function bigFortunePeriods(
 ): BigForune[] {
   const first = minuteNumber(firstBigFortuneDate);
   const firstYear = firstBigFortuneDate.year;
-  const periods: BigForune[] = [];
+  const periods = new Array<BigForune>(12);
   for (let i = 0; i < 12; i++) {
     const date = i === 0 ? firstBigFortuneDate : clockOfMinute(first + i * PERIOD_MINUTES);
     const age = ageText(firstYear + 10 * i - bornYear + 1);
-    periods.push(makeBigForune(basis, cycleIndex(monthIndex + direction * (i + 1)), i, date, age));
+    periods[i] = makeBigForune(basis, cycleIndex(monthIndex + direction * (i + 1)), i, date, age);
   }
   return periods;
 }
@@ -110,12 +111,18 @@ export function bigFortunePeriods(
  * begun the first one counts as current.
  */
 export function findCurrentBigIndex(periods: readonly BigForune[], now: WallClock): number {
-  const today = daysFromCivil(now.year, now.month, now.day);
+  // The dates compare as year, month, day: today's reading is first made a real calendar date
+  // (a "February 30" is March 1 or 2), as the periods' dates are.
+  const today = civilFromDays(daysFromCivil(now.year, now.month, now.day));
+  const todayKey = dateKey(today.year, today.month, today.day);
   let started = 0;
   while (started + 1 < periods.length) {
     const { year, month, day } = periods[started + 1].date;
-    if (daysFromCivil(year, month, day) > today) break;
+    if (dateKey(year, month, day) > todayKey) break;
     started++;
   }
   return 11 - started;
 }
+
+/** A number that orders real calendar dates as they fall. */
+const dateKey = (year: number, month: number, day: number) => year * 512 + month * 32 + day;

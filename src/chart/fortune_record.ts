@@ -1,5 +1,6 @@
 import { civilFromDays, type WallClock } from "../calendar/civil.ts";
 import { CYCLE_BASE_DAY, cycleIndex, type Pillar, SexagenaryCycle } from "../calendar/sexagenary.ts";
+import { TextTable } from "./text_table.ts";
 import { EARTH_TEN_GOD, LIFE_STAGE, SINSAL, SKY_TEN_GOD } from "./vocabulary_tables.ts";
 
 /** One fortune: a big-fortune period, a year fortune or a month fortune, with its four labels. */
@@ -24,16 +25,11 @@ export interface FortuneBasis {
   readonly bigNumber: number;
 }
 
-const AGE_TEXTS: string[] = [];
+const AGE_TEXTS = new TextTable(0, 512, (age) => `${age}세`);
 
-/** "45세": a Korean age as the strips show it; the texts are made once, as every chart repeats them. */
+/** "45세": a Korean age as the strips show it. */
 export function ageText(age: number): string {
-  let text = AGE_TEXTS[age];
-  if (text === undefined) {
-    text = `${age}세`;
-    if (age >= 0 && age < 512) AGE_TEXTS[age] = text;
-  }
-  return text;
+  return AGE_TEXTS.get(age);
 }
 
 /** The record of cycle position `cycle` at `position` in its list, labelled against the chart's day stem and year branch. */

@@ -86,7 +86,12 @@ export function FindWhiteTigerAnd(stem: string, branch: string): string {
 
 /** True when both branches belong to one triad, a branch with itself included: FindThreeHap("子", "辰"). */
 export function FindThreeHap(a: Branch, b: Branch): boolean {
-  return TRIAD_AT[branchIndex(a)] === TRIAD_AT[branchIndex(b)];
+  return sameTriadAt(branchIndex(a), branchIndex(b));
+}
+
+/** FindThreeHap by branch positions (0–11), for a caller that has them: sameTriadAt(0, 4). */
+export function sameTriadAt(a: number, b: number): boolean {
+  return TRIAD_AT[a] === TRIAD_AT[b];
 }
 
 /** ThreeHapTable by branch position: a keyed read of the table by a varying branch is slow. */

@@ -1,6 +1,7 @@
 /** The readings drawn under the four pillars: labels, hidden stems, relations and the special-star line. */
 import { BRANCHES, type Branch, SexagenaryCycle, STEMS, type Stem, stemIndex } from "../calendar/sexagenary.ts";
 import { FindWhiteTigerAnd } from "./markers.ts";
+import { TextTable } from "./text_table.ts";
 import {
   EARTH_TEN_GOD,
   HIDDEN_STEMS,
@@ -38,8 +39,12 @@ export interface YMDT {
 const HIDDEN_STEM_LINES: readonly (readonly string[])[] = STEMS.map((_, day) =>
   STEMS.map((stem, other) => `${stem} ${SKY_TEN_GOD[day][other]}`),
 );
-const HIDDEN_STEM_INDICES: readonly (readonly [number, number, number])[] = HIDDEN_STEMS.map(
-  (text) => [stemIndex(text[0]), stemIndex(text[1]), stemIndex(text[2])] as const,
+/** The three hidden-stem lines of each branch read against each day stem, shared by every chart: [day][branch]. */
+const HIDDEN_STEM_COLUMNS: readonly (readonly (readonly [string, string, string])[])[] = HIDDEN_STEM_LINES.map(
+  (lines) =>
+    HIDDEN_STEMS.map((text) =>
+      Object.freeze([lines[stemIndex(text[0])], lines[stemIndex(text[1])], lines[stemIndex(text[2])]] as const),
+    ),
 );
 
 /** The 백호/괴강 text of each cycle position. */
@@ -52,8 +57,6 @@ const TIGER_TEXTS: readonly string[] = SexagenaryCycle.map((p) => FindWhiteTiger
 export function pillarColumn(cycle: number, dayStem: number, yearBranch: number, isDayColumn: boolean): PillarColumn {
   const stem = cycle % 10;
   const branch = cycle % 12;
-  const lines = HIDDEN_STEM_LINES[dayStem];
-  const [h1, h2, h3] = HIDDEN_STEM_INDICES[branch];
   return {
     stem: STEMS[stem],
     branch: BRANCHES[branch],
@@ -61,7 +64,7 @@ export function pillarColumn(cycle: number, dayStem: number, yearBranch: number,
     branchLabel: EARTH_TEN_GOD[dayStem][branch],
     lifeStage: LIFE_STAGE[dayStem][branch],
     sinsal: SINSAL[yearBranch][branch],
-    hiddenStems: [lines[h1], lines[h2], lines[h3]],
+    hiddenStems: HIDDEN_STEM_COLUMNS[dayStem][branch],
   };
 }
 
@@ -90,14 +93,20 @@ export function specialStarLine(
   cycles: readonly [number, number, number, number],
   timeUnknown: boolean,
 ): string {
-  const stars = SPECIAL_STAR[dayStem];
-  const count = timeUnknown ? 3 : 4;
-  let line = "";
-  let tail = "";
-  for (let i = 0; i < count; i++) {
-    const c = cycles[i];
-    line += i === 0 ? stars[c % 12] : ` ${stars[c % 12]}`;
-    tail += TIGER_TEXTS[c];
-  }
-  return line + tail;
+  const year = cycles[0];
+  const month = cycles[1];
+  const day = cycles[2];
+  const hour = cycles[3];
+  const stems = dayStem * 144;
+  const first = STAR_PAIRS.get(stems + (year % 12) * 12 + (month % 12));
+  const tail = TIGER_TEXTS[year] + TIGER_TEXTS[month] + TIGER_TEXTS[day];
+  if (timeUnknown) return `${first} ${SPECIAL_STAR[dayStem][day % 12]}${tail}`;
+  return `${first} ${STAR_PAIRS.get(stems + (day % 12) * 12 + (hour % 12))}${tail}${TIGER_TEXTS[hour]}`;
 }
+
+/** "역마 화개": the special stars of two branches for a day stem, at day stem × 144 + branch × 12 + branch. */
+const STAR_PAIRS = new TextTable(
+  0,
+  10 * 144,
+  (key) => `${SPECIAL_STAR[(key / 144) | 0][((key % 144) / 12) | 0]} ${SPECIAL_STAR[(key / 144) | 0][key % 12]}`,
+);

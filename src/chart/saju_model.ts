@@ -3,7 +3,7 @@
  * the texts no selection changes, once a chart; drawFortunes the strips for the current selections. The screen lays these texts out and the
  * command line prints them; neither computes anything itself.
  */
-import { formatDateTime, minuteNumber, type WallClock } from "../calendar/civil.ts";
+import { daysFromCivil, formatDateTime, minuteNumber, type WallClock } from "../calendar/civil.ts";
 import { type FourPillars, GetSajuData, reckonPillars } from "../calendar/four_pillars.ts";
 import { BRANCHES, type Branch, branchIndexOfPillar, STEMS, type Stem } from "../calendar/sexagenary.ts";
 import {
@@ -14,9 +14,10 @@ import {
   unknownTimeNotice,
 } from "../time_correction/birth_time_correction.ts";
 import { bigFortunePeriods, directionText, FindBigNumber, findCurrentBigIndex } from "./big_fortune.ts";
-import type { BigForune, FortuneBasis } from "./fortune_record.ts";
-import { FindSaRyung, FindThreeHap, FintGongMang } from "./markers.ts";
+import { ageText, type BigForune, type FortuneBasis } from "./fortune_record.ts";
+import { FindSaRyung, FintGongMang, sameTriadAt } from "./markers.ts";
 import { branchRelations, type PillarColumn, pillarColumn, specialStarLine, type YMDT } from "./pillar_readings.ts";
+import { TextTable } from "./text_table.ts";
 import { findYearFortuneIndex, makeMonthFortune, makeYearFortune } from "./year_month_fortune.ts";
 
 /** What an opener hands the chart. */
@@ -166,16 +167,51 @@ export type SajuDrawing = ChartDrawing & FortuneDrawing;
 
 const MONTH_HEADINGS = Array.from({ length: 12 }, (_, i) => `${i + 1}월`);
 
-/** "2024": the year texts of the strips, made once, as every drawing repeats them. */
-const YEAR_TEXTS: string[] = [];
-function yearText(year: number): string {
-  let text = YEAR_TEXTS[year];
-  if (text === undefined) {
-    text = `${year}`;
-    if ((year | 0) === year && year >= 0 && year < 4096) YEAR_TEXTS[year] = text;
+/** "2024": the year texts of the strips. */
+const YEAR_TEXTS = new TextTable(1800, 512, (year) => `${year}`);
+const yearText = (year: number) => YEAR_TEXTS.get(year);
+
+/** " 45세", the end of the title line. */
+const AGE_TAILS = new TextTable(0, 512, (age) => ` ${ageText(age)}`);
+
+/** "양력 1980년 ", "3월 5일 " and "14시 7분": the parts of the date line. */
+const YEAR_LABELS = new TextTable(1800, 512, (year) => `양력 ${year}년 `);
+const MONTH_DAY_LABELS: readonly string[] = Array.from({ length: 13 * 32 }, (_, i) => `${i >> 5}월 ${i & 31}일 `);
+const TIME_TEXTS = new TextTable(0, 1440, (minutes) => `${Math.floor(minutes / 60)}시 ${minutes % 60}분`);
+
+function dateLine(year: number, month: number, day: number, hour: number, minute: number, timeUnknown: boolean) {
+  const time = timeUnknown ? "시간모름" : clockText(hour, minute);
+  if ((month | 0) === month && month >= 1 && month <= 12 && (day | 0) === day && day >= 1 && day <= 31) {
+    return `${YEAR_LABELS.get(year)}${MONTH_DAY_LABELS[month * 32 + day]}${time}`;
   }
-  return text;
+  return `양력 ${year}년 ${month}월 ${day}일 ${time}`;
 }
+
+function clockText(hour: number, minute: number): string {
+  const known = (hour | 0) === hour && hour >= 0 && hour < 24 && (minute | 0) === minute && minute >= 0 && minute < 60;
+  return known ? TIME_TEXTS.get(hour * 60 + minute) : `${hour}시 ${minute}분`;
+}
+
+/**
+ * "대운수 3.24563, 순행". 대운수 is a whole count of days over 365.24, so the line is made once per
+ * count and direction; any other number is written as it comes.
+ */
+const BIG_NUMBER_LINES = new TextTable(
+  0,
+  2 * 4096,
+  (key) => `대운수 ${((key >> 1) / 365.24).toFixed(5)}, ${key & 1 ? "순행" : "역행"}`,
+);
+function bigNumberLine(bigNumber: number, direction: string): string {
+  const days = Math.round(bigNumber * 365.24);
+  if (days >= 0 && days < 4096 && days / 365.24 === bigNumber && (direction === "순행" || direction === "역행")) {
+    return BIG_NUMBER_LINES.get(days * 2 + (direction === "순행" ? 1 : 0));
+  }
+  return `대운수 ${bigNumber.toFixed(5)}, ${direction}`;
+}
+
+/** "세운 2024년 ~  2033년" for ten years from the first, and "월운 2024년 1월~12월". */
+const YEAR_STRIP_TITLES = new TextTable(1800, 512, (first) => `세운 ${first}년 ~  ${first + 9}년`);
+const MONTH_STRIP_TITLES = new TextTable(1800, 512, (year) => `월운 ${year}년 1월~12월`);
 
 /** "6.15": a period's start as its cell shows it, for every month and day. */
 const DAY_TEXTS: readonly string[] = Array.from({ length: 13 * 32 }, (_, i) => `${i >> 5}.${i & 31}`);
@@ -195,8 +231,8 @@ export function createSaju(
   const koreanAge = now.year - bornYear + 1;
   // A chart of a planned birth has no age yet: a birth after now (an unknown time counts at noon,
   // the hour its pillars are read at) is said as such.
-  const birth = timeUnknown ? { ...bornDate, hour: 12, minute: 0 } : bornDate;
-  const ageText = minuteNumber(birth) > minuteNumber(now) ? "출생 전" : `${koreanAge}세`;
+  const birth = timeUnknown ? daysFromCivil(bornYear, bornMonth, bornDay) * 1440 + 720 : minuteNumber(bornDate);
+  const ageTail = birth > minuteNumber(now) ? " 출생 전" : AGE_TAILS.get(koreanAge);
   const genderTitle = isMale ? "乾命" : "坤命";
   const calendarLabel = "양력";
   // The name, then after a "|" the wiki address (up to any further "|").
@@ -204,7 +240,6 @@ export function createSaju(
   const displayName = bar < 0 ? inputs.name : inputs.name.slice(0, bar);
   const urlEnd = bar < 0 ? -1 : inputs.name.indexOf("|", bar + 1);
   const wikiUrl = bar < 0 ? "" : inputs.name.slice(bar + 1, urlEnd < 0 ? undefined : urlEnd);
-  const time = timeUnknown ? "시간모름" : `${hour}시 ${minute}분`;
 
   // An unknown time is read at noon throughout, whatever filler the opener stored: the big fortune
   // then counts from the month the pillars stand in, and a stored time that changes nothing changes nothing.
@@ -241,8 +276,8 @@ export function createSaju(
     calendarLabel,
     displayName,
     wikiUrl,
-    titleLine: `${genderTitle}  ${displayName} ${ageText}`,
-    dateLine: `${calendarLabel} ${bornYear}년 ${bornMonth}월 ${bornDay}일 ${time}`,
+    titleLine: `${genderTitle}  ${displayName}${ageTail}`,
+    dateLine: dateLine(bornYear, bornMonth, bornDay, hour, minute, timeUnknown),
     lunarText: inputs.lunarText,
     wikiButtonText: `나무위키에서 ${displayName} 보기`,
     pillars,
@@ -300,12 +335,18 @@ export function drawChart(chart: SajuChart): ChartDrawing {
     relations: branchRelations(yearIndex % 12, monthIndex % 12, dayIndex % 12, timeIndex % 12, timeUnknown),
     specialStars: specialStarLine(dayStemIndex, [yearIndex, monthIndex, dayIndex, timeIndex], timeUnknown),
     saRyung,
-    saRyungLine: month.hiddenStems.findIndex((line) => line[0] === saRyung),
+    saRyungLine: rulingLine(month.hiddenStems, saRyung),
     markerLine: `공망 ${chart.gongMang} 사령 ${saRyung}`,
     julgiLine: `${chart.julgiName} ${formatDateTime(chart.julgiDate)}`,
-    bigNumberText: `대운수 ${first.startAge.toFixed(5)}, ${chart.directionText}`,
+    bigNumberText: bigNumberLine(first.startAge, chart.directionText),
     firstBigFortuneText: `첫 대운 날짜 ${formatDateTime(first.date)}`,
   };
+}
+
+/** The first of the hidden-stem lines that starts with the ruling stem, or -1. */
+function rulingLine(lines: readonly [string, string, string], stem: Stem): number {
+  for (let i = 0; i < 3; i++) if (lines[i][0] === stem) return i;
+  return -1;
 }
 
 /** The fortune strips of the chart for the given selections. */
@@ -317,36 +358,43 @@ export function drawFortunes(chart: SajuChart, selection: SajuSelection): Fortun
   const yearFortunes = makeYearFortune(chart, firstYear, chart.bornYear, 11 - mSelectedIndex);
   const selectedYear = yearFortunes[9 - mSelectedYearIndex].date.year;
   const monthFortunes = makeMonthFortune(chart, selectedYear);
-  const periodBranch = BRANCHES[branchIndexOfPillar(selectedPeriod.pillar)];
+  const periodBranch = branchIndexOfPillar(selectedPeriod.pillar);
 
-  const bigFortuneCells: FortuneCell[] = [];
+  const bigFortuneCells = new Array<FortuneCell>(12);
   for (let p = 0; p < 12; p++) {
     const fortune = bigForunes[11 - p];
     const mark = p === mSelectedIndex ? "selected" : p === chart.currentBigIndex ? "current" : "plain";
     const { year, month: m, day } = fortune.date;
-    bigFortuneCells.push({ fortune, heading: yearText(year), dateText: DAY_TEXTS[m * 32 + day], mark });
+    bigFortuneCells[p] = { fortune, heading: yearText(year), dateText: DAY_TEXTS[m * 32 + day], mark };
   }
-  const yearFortuneCells: FortuneCell[] = [];
+  const yearFortuneCells = new Array<FortuneCell>(10);
   for (let p = 0; p < 10; p++) {
     const fortune = yearFortunes[9 - p];
-    const inTriad = FindThreeHap(periodBranch, BRANCHES[branchIndexOfPillar(fortune.pillar)]);
+    const inTriad = sameTriadAt(periodBranch, branchIndexOfPillar(fortune.pillar));
     const mark = p === mSelectedYearIndex ? "selected" : inTriad ? "triad" : "plain";
-    yearFortuneCells.push({ fortune, heading: yearText(fortune.date.year), dateText: "", mark });
+    yearFortuneCells[p] = { fortune, heading: yearText(fortune.date.year), dateText: "", mark };
   }
-  const monthFortuneCells: FortuneCell[] = [];
+  const monthFortuneCells = new Array<FortuneCell>(12);
   for (let p = 0; p < 12; p++) {
-    const fortune = monthFortunes[11 - p];
-    monthFortuneCells.push({ fortune, heading: MONTH_HEADINGS[fortune.date.month - 1], dateText: "", mark: "plain" });
+    // Entry i of the month strip is calendar month i + 1.
+    monthFortuneCells[p] = {
+      fortune: monthFortunes[11 - p],
+      heading: MONTH_HEADINGS[11 - p],
+      dateText: "",
+      mark: "plain",
+    };
   }
 
+  const first = yearFortunes[0].date.year;
+  const last = yearFortunes[9].date.year;
   return {
     selection,
     bigFortuneCells,
     // The years of the ten cells below; the period's own start can fall in the year after the first of them.
-    yearFortuneTitle: `세운 ${yearFortunes[0].date.year}년 ~  ${yearFortunes[9].date.year}년`,
+    yearFortuneTitle: last === first + 9 ? YEAR_STRIP_TITLES.get(first) : `세운 ${first}년 ~  ${last}년`,
     yearFortunes,
     yearFortuneCells,
-    monthFortuneTitle: `월운 ${selectedYear}년 1월~12월`,
+    monthFortuneTitle: MONTH_STRIP_TITLES.get(selectedYear),
     monthFortuneYear: selectedYear,
     monthFortunes,
     monthFortuneCells,

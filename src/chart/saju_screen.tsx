@@ -7,6 +7,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { BirthInputState } from "../birth/birth_date.ts";
 import { nowWallClock } from "../calendar/civil.ts";
+import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 import { canShareFile, downloadFile, shareFile } from "../platform/file_transfer.ts";
 import { shareLink } from "../platform/share_link.ts";
 import { showToast } from "../platform/toast.tsx";
@@ -15,6 +16,7 @@ import { DBIDHelper } from "../store/dbid_helper.ts";
 import type { TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
 import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
+import { deferredModule } from "../ui/deferred_module.ts";
 import { MainLandmark } from "../ui/main_landmark.tsx";
 import { useNavigator, usePageAddress } from "../ui/navigator.tsx";
 import { rememberChart } from "./calendar_link.ts";
@@ -35,6 +37,12 @@ const ShareText = {
   copyFailed: "링크를 복사하지 못했습니다.",
   pictureFailed: "이미지를 만들지 못했습니다.",
 } as const;
+
+/**
+ * The picture's painter: a chunk of its own, fetched once a chart is on screen and the page is idle,
+ * so that a tap on "이미지로 저장" starts drawing at once instead of a task later.
+ */
+const picturePainter = deferredModule(() => import("./chart_picture.ts"));
 
 /** The corrections a link came with, used until the reader changes their own. */
 export interface SenderCorrections {
@@ -66,6 +74,7 @@ export function Saju({ inputs, entry, sender }: SajuProps) {
     [inputs, now, settings, otherReading],
   );
   const drawing = useMemo(() => drawChart(chart), [chart]);
+  useEffect(() => whenLoadedAndIdle(() => void picturePainter.preload().catch(() => undefined)), []);
   // The calendar offers the chart opened last for its 일운, with the corrections it was read with.
   useEffect(() => rememberChart({ name: chart.displayName, basis: chart }), [chart]);
   const address = encodeChartAddress({ entry, settings, otherReading });
@@ -117,7 +126,7 @@ async function shareChart(chart: SajuChart, url: string): Promise<void> {
 
 async function saveChartPicture(chart: SajuChart, screen: HTMLElement): Promise<void> {
   try {
-    const { chartPicture } = await import("./chart_picture.ts");
+    const { chartPicture } = picturePainter.loaded() ?? (await picturePainter.preload());
     const file = new File([await chartPicture(screen)], chartPictureName(chart), { type: "image/png" });
     if (canShareFile(file)) await shareFile(file);
     else downloadFile(file);

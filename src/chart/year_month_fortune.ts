@@ -27,10 +27,10 @@ export function findYearFortuneIndex(firstYear: number, b: number, currentYear: 
 export function makeYearFortune(basis: FortuneBasis, firstYear: number, bornYear: number, b: number): BigForune[] {
   const start = cycleIndex(firstYear - CYCLE_BASE_YEAR) + 10 * b;
   const march3 = daysFromCivil(firstYear, 3, 3);
-  const fortunes: BigForune[] = [];
+  const fortunes = new Array<BigForune>(10);
   for (let i = 0; i < 10; i++) {
     const age = ageText(firstYear + i + 10 * b - bornYear + 1);
-    fortunes.push(makeBigForune(basis, (start + i) % 60, i, yearFortuneDate(march3, b, i), age));
+    fortunes[i] = makeBigForune(basis, (start + i) % 60, i, yearFortuneDate(march3, b, i), age);
   }
   return fortunes;
 }
@@ -46,9 +46,9 @@ const MONTH_DATES: readonly WallClock[] = Array.from({ length: 12 }, (_, i) =>
  */
 export function makeMonthFortune(basis: FortuneBasis, year: number): BigForune[] {
   const first = cycleIndex(12 * (year - CYCLE_BASE_YEAR) + 1);
-  const fortunes: BigForune[] = [];
+  const fortunes = new Array<BigForune>(12);
   for (let i = 0; i < 12; i++) {
-    fortunes.push(makeBigForune(basis, (first + i) % 60, i, MONTH_DATES[i], ""));
+    fortunes[i] = makeBigForune(basis, (first + i) % 60, i, MONTH_DATES[i], "");
   }
   return fortunes;
 }

@@ -124,12 +124,9 @@ function readEntry(
 /** The clock other than UTC+9 under which the entry lies, if any: the subject of the hint. */
 function otherClockOf(entered: WallClock): KoreanClock | null {
   const reading = readKoreanClock(entered);
-  const clocks =
-    reading.kind === "single"
-      ? [reading.clock]
-      : reading.kind === "repeated"
-        ? [reading.earlier, reading.later]
-        : [reading.before, reading.after];
+  // Nearly every reading is a single one on UTC+9.
+  if (reading.kind === "single") return isStandardClock(reading.clock) ? null : reading.clock;
+  const clocks = reading.kind === "repeated" ? [reading.earlier, reading.later] : [reading.before, reading.after];
   return clocks.find((c) => !isStandardClock(c)) ?? null;
 }
 
@@ -250,11 +247,14 @@ export function correctBirthTime(
 
   const dayChangeAtZi = !midnightDay;
   const solar = trueSolar !== null;
-  const warnings = [
-    termWarning(standard),
-    hourWarning(local, ziLead, dayChangeAtZi, solar),
-    dayChangeWarning(local, ziLead, dayChangeAtZi, solar),
-  ].filter((w): w is string => w !== null);
+  const warnings: string[] = [];
+  // In this order; most births are near no boundary and get none.
+  const term = termWarning(standard);
+  const hour = hourWarning(local, ziLead, dayChangeAtZi, solar);
+  const dayChange = dayChangeWarning(local, ziLead, dayChangeAtZi, solar);
+  if (term !== null) warnings.push(term);
+  if (hour !== null) warnings.push(hour);
+  if (dayChange !== null) warnings.push(dayChange);
   return {
     standard,
     reckoning: { standard, local, ziLead, dayChangeAtZi },
