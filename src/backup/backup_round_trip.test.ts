@@ -3,6 +3,7 @@
 // store and exported again, are the same rows.
 import { beforeEach, describe, expect, it } from "vitest";
 import { backupFileText } from "../../test_fixtures/backup_file.ts";
+import { FILLED_BIRTH_INPUT } from "../../test_fixtures/birth_input.ts";
 import { savedRow } from "../../test_fixtures/saved_row.ts";
 import type { BirthInputState } from "../birth/birth_date.ts";
 import { filledName } from "../input/famous_person_lookup.ts";
@@ -14,15 +15,7 @@ import { SQLHelper } from "../store/sql_helper.ts";
 import { applyRestore, makeBackupFile, previewRestore, readBackupFile } from "./backup_actions.ts";
 import { BackupRefusal } from "./read_backup.ts";
 
-const typed = (name: string): BirthInputState => ({
-  name,
-  dateText: "19800406",
-  timeText: "1752",
-  timeUnknown: false,
-  isMale: true,
-  isSolar: true,
-  isRegularMonth: true,
-});
+const typed = (name: string): BirthInputState => ({ ...FILLED_BIRTH_INPUT, name });
 const ARTICLE = "https://namu.wiki/w/%EA%B9%80%EC%9C%A0%EC%8B%A0";
 
 /** Restores the file into the store as it is; resolves to the number added. */
