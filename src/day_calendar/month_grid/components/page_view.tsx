@@ -137,72 +137,55 @@ export function PageView({
     return () => observer.disconnect();
   }, [applyTransform]);
 
-  // The finger's events are heard on the element itself, outside React's event system: a drag sends
-  // one move a frame, and the frame that turns the month has no time to spare.
-  useEffect(() => {
-    const el = viewport.current;
-    if (!el) return;
-    const onPointerDown = (event: PointerEvent) => {
-      if (!event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
-      // A settling page goes on settling under a tap: only a drag takes it over (onPointerMove).
-      suppressClick.current = false;
-      drag.current = {
-        pointerId: event.pointerId,
-        startX: event.clientX,
-        startY: event.clientY,
-        home: controller.page,
-        startPos: pos.current,
-        dragging: false,
-        samples: [{ x: event.clientX, t: event.timeStamp }],
-      };
+  const onPointerDown = (event: React.PointerEvent) => {
+    if (!event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
+    // A settling page goes on settling under a tap: only a drag takes it over (onPointerMove).
+    suppressClick.current = false;
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      home: controller.page,
+      startPos: pos.current,
+      dragging: false,
+      samples: [{ x: event.clientX, t: event.timeStamp }],
     };
+  };
 
-    const onPointerMove = (event: PointerEvent) => {
-      const d = drag.current;
-      if (!d || d.pointerId !== event.pointerId) return;
-      const dx = event.clientX - d.startX;
-      if (!d.dragging) {
-        if (Math.abs(dx) < SLOP || Math.abs(dx) < Math.abs(event.clientY - d.startY)) return;
-        d.dragging = true;
-        stop();
-        // From where the pages are now, without a jump for the slop already moved.
-        d.home = Math.round(pos.current);
-        d.startPos = pos.current + (width.current > 0 ? dx / width.current : 0);
-        el.setPointerCapture(event.pointerId);
-      }
-      d.samples.push({ x: event.clientX, t: event.timeStamp });
-      if (d.samples.length > 6) d.samples.shift();
-      if (width.current > 0) moveTo(d.startPos - dx / width.current);
-    };
+  const onPointerMove = (event: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    const dx = event.clientX - d.startX;
+    if (!d.dragging) {
+      if (Math.abs(dx) < SLOP || Math.abs(dx) < Math.abs(event.clientY - d.startY)) return;
+      d.dragging = true;
+      stop();
+      // From where the pages are now, without a jump for the slop already moved.
+      d.home = Math.round(pos.current);
+      d.startPos = pos.current + (width.current > 0 ? dx / width.current : 0);
+      viewport.current?.setPointerCapture(event.pointerId);
+    }
+    d.samples.push({ x: event.clientX, t: event.timeStamp });
+    if (d.samples.length > 6) d.samples.shift();
+    if (width.current > 0) moveTo(d.startPos - dx / width.current);
+  };
 
-    const release = (event: PointerEvent) => {
-      const d = drag.current;
-      if (!d || d.pointerId !== event.pointerId) return;
-      drag.current = null;
-      if (!d.dragging) return;
-      suppressClick.current = true;
-      const first = d.samples[0];
-      const last = d.samples[d.samples.length - 1];
-      const velocity = last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
-      const { home } = d;
-      let target = Math.round(pos.current);
-      if (velocity < -FLING_SPEED) target = Math.floor(pos.current) + 1;
-      else if (velocity > FLING_SPEED) target = Math.ceil(pos.current) - 1;
-      target = Math.min(home + 1, Math.max(home - 1, target));
-      void animate(target, SETTLE_MS, easeOutCubic);
-    };
-
-    el.addEventListener("pointerdown", onPointerDown);
-    el.addEventListener("pointermove", onPointerMove);
-    el.addEventListener("pointerup", release);
-    el.addEventListener("pointercancel", release);
-    return () => {
-      el.removeEventListener("pointerdown", onPointerDown);
-      el.removeEventListener("pointermove", onPointerMove);
-      el.removeEventListener("pointerup", release);
-      el.removeEventListener("pointercancel", release);
-    };
-  }, [controller, moveTo, animate, stop]);
+  const release = (event: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (!d.dragging) return;
+    suppressClick.current = true;
+    const first = d.samples[0];
+    const last = d.samples[d.samples.length - 1];
+    const velocity = last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
+    const { home } = d;
+    let target = Math.round(pos.current);
+    if (velocity < -FLING_SPEED) target = Math.floor(pos.current) + 1;
+    else if (velocity > FLING_SPEED) target = Math.ceil(pos.current) - 1;
+    target = Math.min(home + 1, Math.max(home - 1, target));
+    void animate(target, SETTLE_MS, easeOutCubic);
+  };
 
   const onKeyDown = (event: React.KeyboardEvent) => {
     const step = event.key === "ArrowLeft" ? -1 : event.key === "ArrowRight" ? 1 : 0;
@@ -225,6 +208,10 @@ export function PageView({
       ref={viewport}
       className="page-view"
       aria-label={label}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={release}
+      onPointerCancel={release}
       onKeyDown={onKeyDown}
       onClickCapture={(event) => {
         if (!suppressClick.current) return;
