@@ -14,7 +14,6 @@ import { showToast } from "../platform/toast.tsx";
 import { DateBase } from "../store/date_base.ts";
 import { DBIDHelper } from "../store/dbid_helper.ts";
 import type { TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
-import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
 import { deferredModule } from "../ui/deferred_module.ts";
 import { MainLandmark } from "../ui/main_landmark.tsx";
@@ -23,11 +22,11 @@ import { rememberChart } from "./calendar_link.ts";
 import { encodeChartAddress } from "./chart_address.ts";
 import { chartPictureName, chartSummary } from "./chart_summary.ts";
 import { PillarColumns } from "./pillar_columns.tsx";
+import { type SenderCorrections, useReadingCorrections } from "./reading_corrections.ts";
 import { SajuHeaderBar } from "./saju_header_bar.tsx";
 import { SajuMemo, useUnsavedMemoQuestion } from "./saju_memo.tsx";
 import { createSaju, drawChart, type SajuChart, type SajuInputs } from "./saju_model.ts";
 import { SajuPageBody } from "./saju_page_body.tsx";
-import { sameCorrections, senderCorrectionLine } from "./sender_corrections.ts";
 import { storedMemo } from "./stored_memo.ts";
 import { TimeNoticeLines } from "./time_notice_lines.tsx";
 import "./saju_screen.css";
@@ -44,12 +43,6 @@ const ShareText = {
  */
 const picturePainter = deferredModule(() => import("./chart_picture.ts"));
 
-/** The corrections a link came with, used until the reader changes their own. */
-export interface SenderCorrections {
-  readonly settings: TimeCorrectionSettings;
-  readonly otherReading: boolean;
-}
-
 interface SajuProps {
   readonly inputs: SajuInputs;
   /** The birth data as the input screen's fields hold it: what the chart's address is made of. */
@@ -60,14 +53,7 @@ interface SajuProps {
 export function Saju({ inputs, entry, sender }: SajuProps) {
   const navigator = useNavigator();
   const [now] = useState(nowWallClock);
-  const stored = useTimeCorrection();
-  const [storedAtOpen] = useState(stored);
-  const own = useMemo(() => timeCorrectionSettings(stored), [stored]);
-  // The sender's choices hold until the reader changes their own on the corrections screen; the
-  // reader's stored choices are never overwritten by a link.
-  const fromSender = sender !== undefined && stored === storedAtOpen;
-  const settings = fromSender ? sender.settings : own;
-  const senderLine = fromSender && !sameCorrections(sender.settings, own) ? senderCorrectionLine(settings) : "";
+  const { settings, senderLine } = useReadingCorrections(sender);
   const [otherReading, setOtherReading] = useState(sender?.otherReading ?? false);
   const chart = useMemo(
     () => createSaju(inputs, now, { settings, otherReading }),
