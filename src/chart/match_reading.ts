@@ -148,7 +148,7 @@ function endsInConsonant(word: string): boolean | null {
 }
 
 /** "은"/"는" (or "을"/"를") as the word's end asks; both, "은(는)", after a character that is not Hangul. */
-function particle(word: string, afterConsonant: string, afterVowel: string): string {
+export function particleAfter(word: string, afterConsonant: string, afterVowel: string): string {
   const consonant = endsInConsonant(word);
   return consonant === null ? `${afterConsonant}(${afterVowel})` : consonant ? afterConsonant : afterVowel;
 }
@@ -165,8 +165,8 @@ export function dayMasterLines(reading: MatchReading): readonly [DayMasterLine, 
   const a = personName(reading.a, "a");
   const b = personName(reading.b, "b");
   return [
-    { subject: `${b}${particle(b, "은", "는")}`, owner: `${a}의`, label: reading.dayMasters.aToB },
-    { subject: `${a}${particle(a, "은", "는")}`, owner: `${b}의`, label: reading.dayMasters.bToA },
+    { subject: `${b}${particleAfter(b, "은", "는")}`, owner: `${a}의`, label: reading.dayMasters.aToB },
+    { subject: `${a}${particleAfter(a, "은", "는")}`, owner: `${b}의`, label: reading.dayMasters.bToA },
   ];
 }
 
@@ -187,7 +187,7 @@ export function elementNotes(reading: MatchReading): string[] {
     if (elements.length === 0) return;
     const list = elements.join("·");
     notes.push(
-      `${lacking}에게 없는 ${list}${particle(list, "을", "를")} ${bringing}${particle(bringing, "이", "가")} 가졌습니다.`,
+      `${lacking}에게 없는 ${list}${particleAfter(list, "을", "를")} ${bringing}${particleAfter(bringing, "이", "가")} 가졌습니다.`,
     );
   };
   brought(nameA, nameB, missing(a, b, true));

@@ -1,6 +1,7 @@
 /**
  * The chart's header bar: back arrow, the sex picture, the three header lines, the way to "시간 보정",
- * and the two ways to send the chart: its link ("공유") and its picture ("이미지로 저장").
+ * and the two ways to send the chart: its link ("공유") and its picture ("이미지로 저장"). "궁합" at the
+ * end of the lunar line reads the chart with a second person's.
  */
 import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
 import image from "@material-symbols/svg-400/outlined/image.svg?raw";
@@ -22,6 +23,7 @@ export function SajuHeaderBar({
   onTimeCorrection,
   onShare,
   onSavePicture,
+  onMatch,
 }: {
   readonly chart: SajuChart;
   readonly onBack: () => void;
@@ -29,6 +31,8 @@ export function SajuHeaderBar({
   readonly onShare: () => void;
   /** Settles when the picture has been handed on (or has failed). */
   readonly onSavePicture: () => Promise<void>;
+  /** Opens the choice of a second person to read this chart with (궁합). */
+  readonly onMatch: () => void;
 }) {
   const isMale = chart.inputs.isMale;
   // A picture takes a moment; a second tap meanwhile would make a second one.
@@ -65,7 +69,12 @@ export function SajuHeaderBar({
         {/* The title line names the person: it is the chart screen's own heading. */}
         <h1 className="saju-header-line saju-header-cut">{chart.titleLine}</h1>
         <p className="saju-header-line saju-header-cut">{chart.dateLine}</p>
-        <p className="saju-header-line">{chart.lunarText}</p>
+        <div className="saju-header-lunar-row">
+          <p className="saju-header-line saju-header-cut">{chart.lunarText}</p>
+          <button type="button" className="saju-header-match" onClick={onMatch}>
+            궁합
+          </button>
+        </div>
       </div>
       <div className="saju-header-actions">
         <button type="button" className="title-bar-button" aria-label="공유" title="공유" onClick={onShare}>

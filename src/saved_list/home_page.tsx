@@ -8,7 +8,7 @@ import sortByAlphaIcon from "@material-symbols/svg-400/outlined/sort_by_alpha.sv
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { BackupExportButton } from "../backup/backup_export_button.tsx";
 import { Saju } from "../chart/saju_screen.tsx";
-import { birthEntryOf, savedChartOf } from "../chart/saved_row_inputs.ts";
+import { birthEntryOf, savedChartOf, UNREADABLE_ROW_TEXT } from "../chart/saved_row_inputs.ts";
 import { hideKeyboard, useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
 import { BottomSheet } from "../platform/bottom_sheet.tsx";
 import { BusyIndicator } from "../platform/busy_indicator.tsx";
@@ -25,6 +25,7 @@ import { TitleBar } from "../ui/title_bar.tsx";
 import { EditForm } from "./edit_form.tsx";
 import { checkEditForm, type EditFormState, EditFormToast, editFormOf } from "./edit_form_state.ts";
 import { type ListView, listLine, NEWEST_FIRST, ORDER_LABEL, toggledOrder } from "./list_line.ts";
+import { useMatchPicking } from "./match_picking.tsx";
 import { type CardActions, SajuCard } from "./saju_card.tsx";
 import { WindowedList } from "./windowed_list.tsx";
 import "./home_page.css";
@@ -44,8 +45,7 @@ export const ListText = {
   deleteFailed: "삭제하지 못했습니다.",
   undo: "되돌리기",
   undoFailed: "되돌리지 못했습니다.",
-  /** A row whose stored date is not one this application writes (an older or foreign copy). */
-  unreadableDate: "저장된 생년월일을 읽을 수 없어 사주를 열 수 없습니다.",
+  unreadableDate: UNREADABLE_ROW_TEXT,
   loadFailed: "저장된 사주를 불러오지 못했습니다.",
 } as const;
 
@@ -145,11 +145,13 @@ export function HomePage() {
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   // The cards' actions never change, so a card is drawn again only when its row does.
-  const latest = useRef({ _refreshJournals, showMessage });
-  latest.current = { _refreshJournals, showMessage };
+  const matchPicking = useMatchPicking(navigator, ListText.unreadableDate);
+  const latest = useRef({ _refreshJournals, showMessage, matchPicking });
+  latest.current = { _refreshJournals, showMessage, matchPicking };
   const actions = useMemo<CardActions>(
     () => ({
       onOpen(row) {
+        if (latest.current.matchPicking.pick(row)) return;
         const chart = savedChartOf(row);
         if (!chart) {
           showToast(ListText.unreadableDate);
@@ -159,6 +161,9 @@ export function HomePage() {
         DBIDHelper.dbId = row.id;
         // The chart's address holds the birth data, not the row: a link works on any device.
         navigator.push(<Saju inputs={chart.inputs} entry={birthEntryOf(row)} />);
+      },
+      onMatch(row) {
+        latest.current.matchPicking.start(row);
       },
       onEdit(row) {
         // The freshest copy of the row: a memo saved in the chart since this list was drawn is in it.
@@ -270,6 +275,7 @@ export function HomePage() {
         <p className="saju-list-line" role="status">
           {listLine(view, rows.length)}
         </p>
+        {matchPicking.banner}
         {rows.length === 0 && view.query !== "" ? (
           <p className="saju-list-empty">{ListText.noData}</p>
         ) : (
@@ -277,7 +283,7 @@ export function HomePage() {
             items={rows}
             rowHeight={CARD_HEIGHT}
             itemKey={(row) => row.id}
-            renderRow={(row) => <SajuCard row={row} actions={actions} />}
+            renderRow={(row) => <SajuCard row={row} actions={actions} picked={matchPicking.first?.id === row.id} />}
             label="저장된 사주"
             scrollResetKey={scrollKey}
           />
@@ -306,6 +312,7 @@ export function HomePage() {
                   <MaterialIcon path={icon} />
                 </button>
               ))}
+              {matchPicking.button}
               <BackupExportButton />
             </>
           }
