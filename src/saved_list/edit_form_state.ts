@@ -20,7 +20,7 @@ import { birthEntryOf } from "./saved_person.ts";
 
 export interface EditFormState {
   /** The stored name split at "|": piece 0 is the display name, piece 1 an article address to keep. */
-  readonly _nameParts: readonly string[];
+  readonly nameParts: readonly string[];
   readonly name: string;
   /** The memo, not shown; written back unchanged. */
   readonly description: string;
@@ -45,7 +45,7 @@ export const EditFormToast = {
 export function editFormOf(row: SajuItem): EditFormState {
   const { name, dateText, timeText, timeUnknown, isMale, isSolar, isRegularMonth } = birthEntryOf(row);
   return {
-    _nameParts: columnText(row.name).split("|"),
+    nameParts: columnText(row.name).split("|"),
     name,
     description: columnText(row.description),
     birthDay: dateText,
@@ -102,7 +102,7 @@ export function checkEditForm(entered: EditFormState): EditResult {
   // A 윤달 where the year has none is the ordinary month: stored so, the card and chart agree.
   const noLeapMonth = isMissingLeapMonth(born, form.isSolar, form.isRegularMonth);
   // The article address stays; pieces after it are dropped.
-  const name = form._nameParts.length < 2 ? form.name : `${form.name}|${form._nameParts[1]}`;
+  const name = form.nameParts.length < 2 ? form.name : `${form.name}|${form.nameParts[1]}`;
   return {
     ok: true,
     form,
