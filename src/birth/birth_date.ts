@@ -9,6 +9,9 @@ import { sharedLunarCalendar } from "../calendar/korean_lunar_calendar.ts";
 import { isSupportedYear, SUPPORTED_RANGE_TOAST } from "../calendar/supported_range.ts";
 import type { BornDate } from "./born_date.ts";
 
+/** The date part of a birth or any other day a person keeps, in its own calendar. */
+type CalendarDay = Pick<BornDate, "year" | "month" | "day">;
+
 /** The input screen's fields and switches as they stand when a button is tapped. */
 export interface BirthInputState {
   readonly name: string;
@@ -69,7 +72,7 @@ export function checkInput(state: BirthInputState): string | null {
 }
 
 /** Whether the date exists in its calendar: a lunar 30th only in a month of 30 days, a 윤달 as its calendar allows. */
-export function isRealDate({ year, month, day }: BornDate, isSolar: boolean, isRegularMonth: boolean): boolean {
+export function isRealDate({ year, month, day }: CalendarDay, isSolar: boolean, isRegularMonth: boolean): boolean {
   return sharedLunarCalendar().checkValidDate(!isSolar, !isRegularMonth, year, month, day);
 }
 
@@ -116,7 +119,7 @@ export function leapMonthSavedNotice(year: number, month: number): string {
  * Whether a real date is a lunar one marked 윤달 in a month that is not its year's leap month (lunar
  * 1945-08-15 윤달: 1945 has none), so that it is the ordinary month.
  */
-export function isMissingLeapMonth(born: BornDate, isSolar: boolean, isRegularMonth: boolean): boolean {
+export function isMissingLeapMonth(born: CalendarDay, isSolar: boolean, isRegularMonth: boolean): boolean {
   return !isSolar && !isRegularMonth && !lunarDateOf(born, true, false).isLeapMonth;
 }
 
@@ -132,7 +135,7 @@ interface LunarDate {
  * The lunar date of a birth date: a lunar date as typed, a solar date converted. A 윤달 typed in a month
  * that is not its year's leap month is the ordinary month, the one it converts as.
  */
-function lunarDateOf({ year, month, day }: BornDate, isLunar: boolean, isRegularMonth: boolean): LunarDate {
+function lunarDateOf({ year, month, day }: CalendarDay, isLunar: boolean, isRegularMonth: boolean): LunarDate {
   const calendar = sharedLunarCalendar();
   if (isLunar) {
     const isLeapMonth = !isRegularMonth && calendar.setLunarDate(year, month, day, true) && calendar.isLeapMonth;
