@@ -202,7 +202,7 @@ export function HomePage() {
       return;
     }
     setSheetOpen(false);
-    const { name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description } = result.columns;
+    const { name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description, deathDate } = result.columns;
     try {
       const changed = await SQLHelper.updateItem(
         editing.id,
@@ -213,6 +213,7 @@ export function HomePage() {
         timeDontKnow,
         bornDate,
         description,
+        deathDate,
       );
       if (changed === 0) throw new Error(`no saved row ${editing.id}`);
     } catch (error) {
