@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { FILLED_BIRTH_INPUT } from "../../test_fixtures/birth_input.ts";
 import type { BirthInputState } from "../birth/birth_date.ts";
 import type { WallClock } from "../calendar/civil.ts";
-import { viewSaju } from "../input/birth_input.ts";
+import { viewSaju } from "./birth_input.ts";
 import { type MatchReading, type PairRelation, readMatch } from "./match_reading.ts";
 import { createSaju, type SajuChart } from "./saju_model.ts";
 

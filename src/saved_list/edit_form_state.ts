@@ -20,12 +20,11 @@ import {
   parseDeathDate,
 } from "../birth/death_date.ts";
 import { isSupportedYear } from "../calendar/supported_range.ts";
-import { columnText } from "../chart/saved_row_inputs.ts";
+import { birthEntryOf, columnText } from "../chart/saved_row_inputs.ts";
 import { nameFault } from "../store/person_name.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { type Flag, flagOf } from "../store/sql_helper.ts";
 import { WriteToast } from "../store/store_error.ts";
-import { birthEntryOf } from "./saved_person.ts";
 
 export interface EditFormState {
   /** The stored name split at "|": piece 0 is the display name, piece 1 an article address to keep. */
