@@ -1,6 +1,6 @@
 import type { WallClock } from "../src/calendar/civil.ts";
-import { createSaju, type SajuChart, type TimeCorrectionChoice } from "../src/chart/saju_model.ts";
 import { viewSaju } from "../src/chart/birth_input.ts";
+import { createSaju, type SajuChart, type TimeCorrectionChoice } from "../src/chart/saju_model.ts";
 import type { TimeCorrectionSettings } from "../src/time_correction/birth_time_correction.ts";
 import { parseBirthplace } from "../src/time_correction/birthplace.ts";
 import type { OptionSpec, ParsedArgs } from "./args.ts";
