@@ -1,4 +1,4 @@
-import { daysInMonth, formatDateTime, nowWallClock, type WallClock } from "../src/calendar/civil.ts";
+import { formatDateTime } from "../src/calendar/civil.ts";
 import { type FortuneRecord, fortuneLabels } from "../src/chart/fortune_record.ts";
 import type { PillarColumn } from "../src/chart/pillar_readings.ts";
 import { drawSaju, type FortuneCell, type SajuChart, type SajuDrawing } from "../src/chart/saju_model.ts";
@@ -6,17 +6,8 @@ import type { TimeNotice } from "../src/time_correction/birth_time_correction.ts
 import { parseArgs } from "./args.ts";
 import { BIRTH_OPTIONS, BIRTH_USAGE, birthOfArgs } from "./birth_options.ts";
 import { type Command, jsonText } from "./command.ts";
+import { nowOfArgs } from "./date_arg.ts";
 import { UsageError } from "./exit.ts";
-
-/** Reads --now, "YYYY-MM-DD HH:mm" (a "T" may stand for the blank); a malformed moment is a usage error. */
-function parseNow(text: string): WallClock {
-  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})$/.exec(text);
-  const [year, month, day, hour, minute] = match ? match.slice(1).map(Number) : [];
-  if (!match || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59) {
-    throw new UsageError(`--now takes "YYYY-MM-DD HH:mm", not ${JSON.stringify(text)}`);
-  }
-  return { year, month, day, hour, minute, second: 0, millisecond: 0 };
-}
 
 /** The lines the screen shows under its header: trail, reading, warnings, hint. */
 function noticeLines({ trail, reading, warnings, hint }: TimeNotice): string[] {
@@ -210,8 +201,7 @@ export const chartCommand: Command = {
   run(argv, out) {
     const args = parseArgs(argv, { ...BIRTH_OPTIONS, now: "value", json: "switch" });
     if (args.positionals.length > 0) throw new UsageError(`unexpected argument ${args.positionals[0]}`);
-    const nowText = args.values.get("now");
-    const now = nowText === undefined ? nowWallClock() : parseNow(nowText);
+    const now = nowOfArgs(args);
     const birth = birthOfArgs(args, now);
     if (!birth) throw new UsageError("--date is required");
     const { chart, bornDateText, notice } = birth;

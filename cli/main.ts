@@ -10,6 +10,7 @@ export const COMMAND_LOADERS: Readonly<Record<string, () => Promise<Command>>> =
   convert: () => import("./convert_command.ts").then((m) => m.convertCommand),
   terms: () => import("./terms_command.ts").then((m) => m.termsCommand),
   chart: () => import("./chart_command.ts").then((m) => m.chartCommand),
+  match: () => import("./match_command.ts").then((m) => m.matchCommand),
   calendar: () => import("./calendar_command.ts").then((m) => m.calendarCommand),
   day: () => import("./calendar_command.ts").then((m) => m.dayCommand),
   backup: () => import("./backup_command.ts").then((m) => m.backupCommand),

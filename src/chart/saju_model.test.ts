@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { formatDateTime, type WallClock } from "../calendar/civil.ts";
 import { SUPPORTED_RANGE } from "../calendar/supported_range.ts";
-import { viewSaju } from "../input/birth_input.ts";
+import { viewSaju } from "./birth_input.ts";
 import {
   createSaju,
   drawSaju,

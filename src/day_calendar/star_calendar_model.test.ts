@@ -2,12 +2,13 @@ import { describe, expect, it } from "vitest";
 import { FILLED_BIRTH_INPUT } from "../../test_fixtures/birth_input.ts";
 import type { BirthInputState } from "../birth/birth_date.ts";
 import { daysFromCivil } from "../calendar/civil.ts";
+import { fourPillarsOf } from "../calendar/four_pillars.ts";
 import { SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { SolarTermTable } from "../calendar/solar_term_table.ts";
+import { viewSaju } from "../chart/birth_input.ts";
 import type { FortunePerson } from "../chart/calendar_link.ts";
 import { fortuneLabels } from "../chart/fortune_record.ts";
 import { createSaju, drawFortunes } from "../chart/saju_model.ts";
-import { viewSaju } from "../input/birth_input.ts";
 import { NO_TIME_CORRECTION } from "../time_correction/birth_time_correction.ts";
 import { monthGridEvents } from "./grid_events.ts";
 import type { CalendarEvent } from "./month_grid/calendar_event.ts";
@@ -178,11 +179,27 @@ describe("the tab's view", () => {
 
 describe("openingTermText", () => {
   it.each([
-    [2024, 2, "2월 4일 17:27 입춘부터 · 이전 癸卯年 乙丑月"],
-    [2024, 1, "1월 6일 05:49 소한부터 · 이전 癸卯年 甲子月"],
-    [2024, 3, "3월 5일 11:22 경칩부터 · 이전 甲辰年 丙寅月"],
+    [2024, 2, "2월 4일 17:27 입춘, 17:28부터 · 이전 癸卯年 乙丑月"],
+    [2024, 1, "1월 6일 05:49 소한, 05:50부터 · 이전 癸卯年 甲子月"],
+    [2025, 7, "7월 7일 05:04 소서, 05:05부터 · 이전 乙巳年 壬午月"],
+    // A term in the day's last minute: the new pillars begin at the next day's midnight.
+    [1964, 9, "9월 7일 23:59 백로, 8일 00:00부터 · 이전 甲辰年 壬申月"],
   ])("%i-%i: %s", (year, month, text) => {
     expect(openingTermText({ year, month })).toBe(text);
+  });
+
+  it.each([
+    // 05:04, the term's own minute, is still charted with 壬午月; 05:05 is the first with 癸未月.
+    [2025, 7, [7, 5, 4], [7, 5, 5]],
+    [1964, 9, [7, 23, 59], [8, 0, 0]],
+  ])("%i-%i agrees with the chart's pillars at the term's minute and the next", (year, month, last, first) => {
+    const pillars = ([day, hour, minute]: number[]) => {
+      const p = fourPillarsOf(year, month, day, hour, minute);
+      return `${p.yearPillar}年 ${p.monthPillar}月`;
+    };
+    expect(openingTermText({ year, month })?.endsWith(`이전 ${pillars(last)}`)).toBe(true);
+    expect(monthHeaderText({ year, month })).toBe(`${year}년 ${month}월 [${pillars(first)}]`);
+    expect(pillars(last)).not.toBe(pillars(first));
   });
 
   it("agrees with the day pillars on either side of 입춘 2024", () => {

@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from "react";
 import type { BirthInputState } from "../birth/birth_date.ts";
+import { viewSaju } from "../chart/birth_input.ts";
 import { sajuScreen } from "../chart/load_saju.ts";
 import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 import { useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
@@ -19,7 +20,6 @@ import { BirthSwitches } from "../ui/birth_switches.tsx";
 import { withDeferred } from "../ui/deferred_module.ts";
 import { MenuButton } from "../ui/menu_button.tsx";
 import { useNavigator } from "../ui/navigator.tsx";
-import { viewSaju } from "./birth_input.ts";
 import { SameNameDialog } from "./same_name_dialog.tsx";
 import { saveSaju } from "./save_saju.ts";
 import { useFamousPersonLookup } from "./use_famous_person_lookup.ts";

@@ -8,7 +8,7 @@ import sortByAlphaIcon from "@material-symbols/svg-400/outlined/sort_by_alpha.sv
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { BackupExportButton } from "../backup/backup_export_button.tsx";
 import { Saju } from "../chart/saju_screen.tsx";
-import { savedChartOf } from "../chart/saved_row_inputs.ts";
+import { birthEntryOf, savedChartOf } from "../chart/saved_row_inputs.ts";
 import { hideKeyboard, useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
 import { BottomSheet } from "../platform/bottom_sheet.tsx";
 import { BusyIndicator } from "../platform/busy_indicator.tsx";
@@ -26,7 +26,6 @@ import { EditForm } from "./edit_form.tsx";
 import { checkEditForm, type EditFormState, EditFormToast, editFormOf } from "./edit_form_state.ts";
 import { type ListView, listLine, NEWEST_FIRST, ORDER_LABEL, toggledOrder } from "./list_line.ts";
 import { type CardActions, SajuCard } from "./saju_card.tsx";
-import { birthEntryOf } from "./saved_person.ts";
 import { WindowedList } from "./windowed_list.tsx";
 import "./saved_list_screen.css";
 
@@ -199,7 +198,7 @@ export function SavedListScreen() {
       return;
     }
     setSheetOpen(false);
-    const { name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description } = result.columns;
+    const { name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description, deathDate } = result.columns;
     try {
       const changed = await SQLHelper.updateItem(
         editing.id,
@@ -210,6 +209,7 @@ export function SavedListScreen() {
         timeDontKnow,
         bornDate,
         description,
+        deathDate,
       );
       if (changed === 0) throw new Error(`no saved row ${editing.id}`);
     } catch (error) {
