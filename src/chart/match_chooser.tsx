@@ -6,6 +6,9 @@ import { useEffect, useMemo, useState } from "react";
 import type { BirthInputState } from "../birth/birth_date.ts";
 import { OnOffSwitch } from "../platform/on_off_switch.tsx";
 import { showToast } from "../platform/toast.tsx";
+import { viewSaju } from "../reading/birth_input.ts";
+import { particleAfter } from "../reading/match_reading.ts";
+import { birthEntryOf, displayName, savedChartOf, UNREADABLE_ROW_TEXT } from "../reading/saved_row_inputs.ts";
 import { NAME_MAX_LENGTH } from "../store/person_name.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
@@ -14,10 +17,7 @@ import { BirthSwitches } from "../ui/birth_switches.tsx";
 import { MainLandmark } from "../ui/main_landmark.tsx";
 import { useNavigator } from "../ui/navigator.tsx";
 import { TitleBar } from "../ui/title_bar.tsx";
-import { viewSaju } from "./birth_input.ts";
-import { particleAfter } from "./match_reading.ts";
 import { type MatchPerson, MatchScreen } from "./match_screen.tsx";
-import { birthEntryOf, displayName, savedChartOf, UNREADABLE_ROW_TEXT } from "./saved_row_inputs.ts";
 import "./match_chooser.css";
 
 const EMPTY_ENTRY: BirthInputState = {

@@ -10,15 +10,10 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import type { BirthInputState } from "../birth/birth_date.ts";
 import { nowWallClock } from "../calendar/civil.ts";
 import { whenLoadedAndIdle } from "../platform/after_paint.ts";
-import { MainLandmark } from "../ui/main_landmark.tsx";
-import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
-import { useNavigator, usePageAddress } from "../ui/navigator.tsx";
-import { TitleBar } from "../ui/title_bar.tsx";
-import { encodeMatchAddress } from "./chart_address.ts";
-import { matchPictureName, matchSummary } from "./chart_summary.ts";
-import { ELEMENTS, type Element, type ElementCounts } from "./five_elements.ts";
-import type { BigForune } from "./fortune_record.ts";
-import { GanjiImageTable, UNKNOWN_IMAGE } from "./ganji_image_table.ts";
+import { encodeMatchAddress } from "../reading/chart_address.ts";
+import { matchPictureName, matchSummary } from "../reading/chart_summary.ts";
+import { ELEMENTS, type Element, type ElementCounts } from "../reading/five_elements.ts";
+import type { FortuneRecord } from "../reading/fortune_record.ts";
 import {
   dayMasterLines,
   elementNotes,
@@ -30,9 +25,14 @@ import {
   pairsInShownOrder,
   personName,
   readMatch,
-} from "./match_reading.ts";
+} from "../reading/match_reading.ts";
+import { createSaju, type SajuChart, type SajuInputs } from "../reading/saju_model.ts";
+import { MainLandmark } from "../ui/main_landmark.tsx";
+import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
+import { useNavigator, usePageAddress } from "../ui/navigator.tsx";
+import { TitleBar } from "../ui/title_bar.tsx";
+import { GanjiImageTable, UNKNOWN_IMAGE } from "./ganji_image_table.ts";
 import { type SenderCorrections, useReadingCorrections } from "./reading_corrections.ts";
-import { createSaju, type SajuChart, type SajuInputs } from "./saju_model.ts";
 import { preloadPicturePainter, saveReadingPicture, shareReading } from "./send_reading.ts";
 import "./match_screen.css";
 
@@ -105,7 +105,7 @@ export function MatchScreen({
           </>
         }
       />
-      <MainLandmark className="match-page">
+      <MainLandmark className="match-page" focusable>
         {senderLine && <p className="match-sender">{senderLine}</p>}
         <div className="match-persons">
           <PersonBlock chart={reading.a} side="a" />
@@ -338,7 +338,7 @@ function ElementSection({ reading }: { readonly reading: MatchReading }) {
   );
 }
 
-function fortuneCell(fortune: BigForune) {
+function fortuneCell(fortune: FortuneRecord) {
   return (
     <>
       <span className="match-now-pillar">{fortune.pillar}</span>

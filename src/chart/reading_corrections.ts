@@ -4,9 +4,9 @@
  * overwrites what the reader stored.
  */
 import { useMemo, useState } from "react";
-import type { TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
+import type { TimeCorrectionSettings } from "../reading/birth_time_correction.ts";
+import { sameCorrections, senderCorrectionLine } from "../reading/sender_corrections.ts";
 import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
-import { sameCorrections, senderCorrectionLine } from "./sender_corrections.ts";
 
 /** The corrections a link came with, used until the reader changes their own. */
 export interface SenderCorrections {

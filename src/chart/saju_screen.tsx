@@ -8,15 +8,16 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import type { BirthInputState } from "../birth/birth_date.ts";
 import { nowWallClock } from "../calendar/civil.ts";
 import { whenLoadedAndIdle } from "../platform/after_paint.ts";
-import { DateBase } from "../store/date_base.ts";
-import { DBIDHelper } from "../store/dbid_helper.ts";
-import type { TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
+import type { TimeCorrectionSettings } from "../reading/birth_time_correction.ts";
+import { encodeChartAddress } from "../reading/chart_address.ts";
+import { chartPictureName, chartSummary } from "../reading/chart_summary.ts";
+import { createSaju, drawChart, type SajuInputs } from "../reading/saju_model.ts";
+import { LoadedRows } from "../store/loaded_rows.ts";
+import { OpenedRow } from "../store/opened_row.ts";
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
 import { MainLandmark } from "../ui/main_landmark.tsx";
 import { useNavigator, usePageAddress } from "../ui/navigator.tsx";
 import { rememberChart } from "./calendar_link.ts";
-import { encodeChartAddress } from "./chart_address.ts";
-import { chartPictureName, chartSummary } from "./chart_summary.ts";
 import { MatchChooser } from "./match_chooser.tsx";
 
 /** The 궁합 screen comes with the chart's code: its address opens it as a chart's opens the chart. */
@@ -26,7 +27,6 @@ import { PillarColumns } from "./pillar_columns.tsx";
 import { type SenderCorrections, useReadingCorrections } from "./reading_corrections.ts";
 import { SajuHeaderBar } from "./saju_header_bar.tsx";
 import { SajuMemo, useUnsavedMemoQuestion } from "./saju_memo.tsx";
-import { createSaju, drawChart, type SajuInputs } from "./saju_model.ts";
 import { SajuPageBody } from "./saju_page_body.tsx";
 import { preloadPicturePainter, saveReadingPicture, shareReading } from "./send_reading.ts";
 import { storedMemo } from "./stored_memo.ts";
@@ -57,11 +57,13 @@ export function Saju({ inputs, entry, sender }: SajuProps) {
   usePageAddress(address);
   // The row the list opened this chart for; read once, as the list sets it just before. The memo's
   // text lives here, so a page started afresh by another reading keeps what was typed.
-  const [dbId] = useState(() => DBIDHelper.dbId);
-  const [memoText, setMemoText] = useState(() => (dbId === undefined ? "" : storedMemo(DateBase.journals, dbId)));
+  const [rowId] = useState(() => OpenedRow.rowId);
+  const [memoText, setMemoText] = useState(() => (rowId === undefined ? "" : storedMemo(LoadedRows.rows, rowId)));
   const memo =
-    inputs.fromList && dbId !== undefined ? <SajuMemo dbId={dbId} text={memoText} onText={setMemoText} /> : undefined;
-  const memoQuestion = useUnsavedMemoQuestion(inputs.fromList ? dbId : undefined, memoText);
+    inputs.fromList && rowId !== undefined ? (
+      <SajuMemo rowId={rowId} text={memoText} onText={setMemoText} />
+    ) : undefined;
+  const memoQuestion = useUnsavedMemoQuestion(inputs.fromList ? rowId : undefined, memoText);
   const screen = useRef<HTMLDivElement>(null);
 
   return (

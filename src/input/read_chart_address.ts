@@ -4,7 +4,9 @@
  * a link can get wrong (its form, an unknown value) has a toast of its own.
  */
 import type { BirthInputState } from "../birth/birth_date.ts";
-import { viewSaju } from "../chart/birth_input.ts";
+import { viewSaju } from "../reading/birth_input.ts";
+import type { TimeCorrectionSettings } from "../reading/birth_time_correction.ts";
+import { parseBirthplace } from "../reading/birthplace.ts";
 import {
   CALENDARS,
   type CalendarKey,
@@ -14,11 +16,9 @@ import {
   MATCH_ADDRESS_PREFIX,
   SECOND_PERSON_SUFFIX,
   UNKNOWN_TIME,
-} from "../chart/chart_address.ts";
-import { PERSON_LABEL } from "../chart/match_reading.ts";
-import type { SajuInputs } from "../chart/saju_model.ts";
-import type { TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
-import { parseBirthplace } from "../time_correction/birthplace.ts";
+} from "../reading/chart_address.ts";
+import { PERSON_LABEL } from "../reading/match_reading.ts";
+import type { SajuInputs } from "../reading/saju_model.ts";
 
 export const ChartAddressToast = {
   /** The link is not one this app wrote: a missing or repeated part, an unknown value or version. */

@@ -5,10 +5,10 @@
  */
 import joinInner from "@material-symbols/svg-400/outlined/join_inner.svg?raw";
 import { type ReactNode, useCallback, useMemo, useState } from "react";
-import { particleAfter } from "../chart/match_reading.ts";
 import { MatchScreen } from "../chart/match_screen.tsx";
-import { birthEntryOf, displayName, savedChartOf } from "../chart/saved_row_inputs.ts";
 import { showToast } from "../platform/toast.tsx";
+import { particleAfter } from "../reading/match_reading.ts";
+import { birthEntryOf, displayName, savedChartOf } from "../reading/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import type { NavigatorApi } from "../ui/navigator.tsx";
