@@ -1,4 +1,5 @@
 import { daysInMonth, formatDateTime, nowWallClock, type WallClock } from "../src/calendar/civil.ts";
+import { balanceLines } from "../src/chart/chart_balance.ts";
 import { type BigForune, fortuneLabels } from "../src/chart/fortune_record.ts";
 import type { PillarColumn } from "../src/chart/pillar_readings.ts";
 import { drawSaju, type FortuneCell, type SajuChart, type SajuDrawing } from "../src/chart/saju_model.ts";
@@ -67,6 +68,12 @@ function chartJson(chart: SajuChart, drawing: SajuDrawing, bornDateText: string,
     julgiName: chart.julgiName,
     julgiDate: formatDateTime(chart.julgiDate),
     julgiLine: drawing.julgiLine,
+    balance: {
+      elements: drawing.balance.elements,
+      yinYang: drawing.balance.yinYang,
+      tenGodGroups: drawing.balance.tenGodGroups,
+      strength: drawing.balance.strength,
+    },
     bigFortunes: chart.bigForunes.map((f, i) => ({
       pillar: f.pillar,
       startAge: f.startAge,
@@ -183,6 +190,8 @@ function chartText(chart: SajuChart, drawing: SajuDrawing, notice: string | null
     drawing.julgiLine,
     drawing.bigNumberText,
     drawing.firstBigFortuneText,
+    "",
+    ...balanceLines(drawing.balance),
     "",
     "대운",
     ...stripRows(drawing.bigFortuneCells, true, true),

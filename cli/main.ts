@@ -13,6 +13,7 @@ export const COMMAND_LOADERS: Readonly<Record<string, () => Promise<Command>>> =
   calendar: () => import("./calendar_command.ts").then((m) => m.calendarCommand),
   day: () => import("./calendar_command.ts").then((m) => m.dayCommand),
   backup: () => import("./backup_command.ts").then((m) => m.backupCommand),
+  explain: () => import("./explain_command.ts").then((m) => m.explainCommand),
 };
 
 /** The command of that name; undefined for any other word ("toString" included). */

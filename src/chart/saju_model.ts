@@ -14,6 +14,7 @@ import {
   unknownTimeNotice,
 } from "../time_correction/birth_time_correction.ts";
 import { bigFortunePeriods, directionText, FindBigNumber, findCurrentBigIndex } from "./big_fortune.ts";
+import { type ChartBalance, chartBalance } from "./chart_balance.ts";
 import { ageText, type BigForune, type FortuneBasis } from "./fortune_record.ts";
 import { FindSaRyung, FintGongMang, sameTriadAt } from "./markers.ts";
 import { branchRelations, type PillarColumn, pillarColumn, specialStarLine, type YMDT } from "./pillar_readings.ts";
@@ -137,6 +138,8 @@ export interface ChartDrawing {
   readonly bigNumberText: string;
   /** "첫 대운 날짜 1983-06-15 08:30:00.000". */
   readonly firstBigFortuneText: string;
+  /** The five elements, yin and yang, the ten-god groups and the day master's strength. */
+  readonly balance: ChartBalance;
 }
 
 /** What depends on the selections: the three fortune strips and their titles. */
@@ -325,13 +328,14 @@ export function drawChart(chart: SajuChart): ChartDrawing {
   const month = pillarColumn(monthIndex, dayStemIndex, yearBranchIndex, false);
   const first = bigForunes[0];
   const saRyung = FindSaRyung(chart.monthEarth, chart.direction, first.startAge);
+  const columns = {
+    year: pillarColumn(yearIndex, dayStemIndex, yearBranchIndex, false),
+    month,
+    day: pillarColumn(dayIndex, dayStemIndex, yearBranchIndex, true),
+    hour: pillarColumn(timeIndex, dayStemIndex, yearBranchIndex, false),
+  };
   return {
-    columns: {
-      year: pillarColumn(yearIndex, dayStemIndex, yearBranchIndex, false),
-      month,
-      day: pillarColumn(dayIndex, dayStemIndex, yearBranchIndex, true),
-      hour: pillarColumn(timeIndex, dayStemIndex, yearBranchIndex, false),
-    },
+    columns,
     relations: branchRelations(yearIndex % 12, monthIndex % 12, dayIndex % 12, timeIndex % 12, timeUnknown),
     specialStars: specialStarLine(dayStemIndex, [yearIndex, monthIndex, dayIndex, timeIndex], timeUnknown),
     saRyung,
@@ -340,6 +344,7 @@ export function drawChart(chart: SajuChart): ChartDrawing {
     julgiLine: `${chart.julgiName} ${formatDateTime(chart.julgiDate)}`,
     bigNumberText: bigNumberLine(first.startAge, chart.directionText),
     firstBigFortuneText: `첫 대운 날짜 ${formatDateTime(first.date)}`,
+    balance: chartBalance(columns, timeUnknown),
   };
 }
 
@@ -418,6 +423,7 @@ export function drawSaju(chart: SajuChart, selection: SajuSelection): SajuDrawin
     julgiLine: c.julgiLine,
     bigNumberText: c.bigNumberText,
     firstBigFortuneText: c.firstBigFortuneText,
+    balance: c.balance,
     selection: f.selection,
     bigFortuneCells: f.bigFortuneCells,
     yearFortuneTitle: f.yearFortuneTitle,
