@@ -100,9 +100,14 @@ export interface SajuChart extends FortuneBasis {
    * left end; either only as far as still shows the selected period.
    */
   readonly scrollBigStripToEnd: boolean;
+  /** The year and month the chart was opened in: the strips mark their current year and month. */
+  readonly today: { readonly year: number; readonly month: number };
 }
 
-/** How a strip cell is set off: the selected cell, the current period, a year in the selected period's triad. */
+/**
+ * How a strip cell is set off: the selected cell, the current period (or month), a year in the selected
+ * period's triad.
+ */
 export type CellMark = "selected" | "current" | "triad" | "plain";
 
 /** One cell of a fortune strip. */
@@ -113,6 +118,8 @@ export interface FortuneCell {
   /** Month and day of a period's start ("6.15"); "" in the year and month strips. */
   readonly dateText: string;
   readonly mark: CellMark;
+  /** The period, year or month the chart was opened in. */
+  readonly current: boolean;
 }
 
 /** What a drawing shows whatever the selections: the pillar columns and the lines under them. */
@@ -163,6 +170,8 @@ export interface FortuneDrawing {
   readonly monthFortuneCells: readonly FortuneCell[];
   /** After this drawing the year strip shows its right end, where the selected early year is. */
   readonly scrollYearStripToEnd: boolean;
+  /** The display position of the current month in the month strip, -1 when the strip is of another year. */
+  readonly currentMonthPosition: number;
 }
 
 /** Everything one drawing shows. */
@@ -307,6 +316,7 @@ export function createSaju(
       mSelectedYearIndex: findYearFortuneIndex(firstYear, 11 - currentBigIndex, now.year),
     },
     scrollBigStripToEnd: bornYear > 1952,
+    today: { year: now.year, month: now.month },
   };
 }
 
@@ -370,23 +380,28 @@ export function drawFortunes(chart: SajuChart, selection: SajuSelection): Fortun
     const fortune = bigForunes[11 - p];
     const mark = p === mSelectedIndex ? "selected" : p === chart.currentBigIndex ? "current" : "plain";
     const { year, month: m, day } = fortune.date;
-    bigFortuneCells[p] = { fortune, heading: yearText(year), dateText: DAY_TEXTS[m * 32 + day], mark };
+    const current = p === chart.currentBigIndex;
+    bigFortuneCells[p] = { fortune, heading: yearText(year), dateText: DAY_TEXTS[m * 32 + day], mark, current };
   }
   const yearFortuneCells = new Array<FortuneCell>(10);
   for (let p = 0; p < 10; p++) {
     const fortune = yearFortunes[9 - p];
     const inTriad = sameTriadAt(periodBranch, branchIndexOfPillar(fortune.pillar));
     const mark = p === mSelectedYearIndex ? "selected" : inTriad ? "triad" : "plain";
-    yearFortuneCells[p] = { fortune, heading: yearText(fortune.date.year), dateText: "", mark };
+    const current = fortune.date.year === chart.today.year;
+    yearFortuneCells[p] = { fortune, heading: yearText(fortune.date.year), dateText: "", mark, current };
   }
   const monthFortuneCells = new Array<FortuneCell>(12);
+  const currentMonth = selectedYear === chart.today.year ? chart.today.month : 0;
   for (let p = 0; p < 12; p++) {
     // Entry i of the month strip is calendar month i + 1.
+    const current = 12 - p === currentMonth;
     monthFortuneCells[p] = {
       fortune: monthFortunes[11 - p],
       heading: MONTH_HEADINGS[11 - p],
       dateText: "",
-      mark: "plain",
+      mark: current ? "current" : "plain",
+      current,
     };
   }
 
@@ -404,6 +419,7 @@ export function drawFortunes(chart: SajuChart, selection: SajuSelection): Fortun
     monthFortunes,
     monthFortuneCells,
     scrollYearStripToEnd: mSelectedYearIndex > 5,
+    currentMonthPosition: currentMonth === 0 ? -1 : 12 - currentMonth,
   };
 }
 
@@ -434,5 +450,6 @@ export function drawSaju(chart: SajuChart, selection: SajuSelection): SajuDrawin
     monthFortuneCells: f.monthFortuneCells,
     monthFortuneYear: f.monthFortuneYear,
     scrollYearStripToEnd: f.scrollYearStripToEnd,
+    currentMonthPosition: f.currentMonthPosition,
   };
 }

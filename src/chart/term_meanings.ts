@@ -357,9 +357,11 @@ export function meaningsOfLabel(label: string, kind: LabelKind = "any"): TermMea
   return found;
 }
 
-/** The meanings of the terms one tap asks for: a label of the chart, or several terms at once. */
-export function meaningsOfLabels(labels: readonly string[], kind: LabelKind = "any"): TermMeaning[] {
+/** The meanings of the labels one tap asks for, each term once, in their order. */
+export function meaningsOfLabels(
+  labels: readonly { readonly text: string; readonly kind?: LabelKind }[],
+): TermMeaning[] {
   const seen = new Set<TermMeaning>();
-  for (const label of labels) for (const meaning of meaningsOfLabel(label, kind)) seen.add(meaning);
+  for (const { text, kind } of labels) for (const meaning of meaningsOfLabel(text, kind)) seen.add(meaning);
   return [...seen];
 }
