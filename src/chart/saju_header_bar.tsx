@@ -62,7 +62,8 @@ export function SajuHeaderBar({
         alt={isMale ? "남자" : "여자"}
       />
       <div className="saju-header-lines">
-        <p className="saju-header-line saju-header-cut">{chart.titleLine}</p>
+        {/* The title line names the person: it is the chart screen's own heading. */}
+        <h1 className="saju-header-line saju-header-cut">{chart.titleLine}</h1>
         <p className="saju-header-line saju-header-cut">{chart.dateLine}</p>
         <p className="saju-header-line">{chart.lunarText}</p>
       </div>

@@ -132,11 +132,11 @@ export function SajuPageBody({ chart, drawing, memo }: SajuPageBodyProps) {
   }, [chart, monthFortuneYear, navigator]);
   // The big strip jumps once, when the chart opens; the year strip after every drawing that asks for it.
   const bigScroll = useMemo(
-    () => ({ toEnd: chart.scrollBigStripToEnd, inView: chart.initialSelection.mSelectedIndex }),
+    () => ({ toEnd: chart.scrollBigStripToEnd, inView: chart.initialSelection.selectedBigIndex }),
     [chart],
   );
   const yearScroll = useMemo(
-    () => (fortunes.scrollYearStripToEnd ? { toEnd: true, inView: fortunes.selection.mSelectedYearIndex } : null),
+    () => (fortunes.scrollYearStripToEnd ? { toEnd: true, inView: fortunes.selection.selectedYearIndex } : null),
     [fortunes],
   );
   // The month strip shows the current month whenever it comes to this year.
@@ -207,7 +207,7 @@ export function SajuPageBody({ chart, drawing, memo }: SajuPageBodyProps) {
             onSelect={onSelectPeriod}
             scrollOn={bigScroll}
           />
-          <SelectedCellLine cell={fortunes.bigFortuneCells[fortunes.selection.mSelectedIndex]} suffix=" 대운" />
+          <SelectedCellLine cell={fortunes.bigFortuneCells[fortunes.selection.selectedBigIndex]} suffix=" 대운" />
           <StripDivider />
           <StripTitle className="year-title" text={fortunes.yearFortuneTitle} />
           <div className="chart-gap-4" />
@@ -218,7 +218,7 @@ export function SajuPageBody({ chart, drawing, memo }: SajuPageBodyProps) {
             onSelect={onSelectYear}
             scrollOn={yearScroll}
           />
-          <SelectedCellLine cell={fortunes.yearFortuneCells[fortunes.selection.mSelectedYearIndex]} suffix="" />
+          <SelectedCellLine cell={fortunes.yearFortuneCells[fortunes.selection.selectedYearIndex]} suffix="" />
           <StripDivider />
           <StripTitle text={fortunes.monthFortuneTitle} />
           <FortuneStrip

@@ -11,8 +11,8 @@ import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 import { canShareFile, downloadFile, shareFile } from "../platform/file_transfer.ts";
 import { shareLink } from "../platform/share_link.ts";
 import { showToast } from "../platform/toast.tsx";
-import { DateBase } from "../store/date_base.ts";
-import { DBIDHelper } from "../store/dbid_helper.ts";
+import { LoadedRows } from "../store/loaded_rows.ts";
+import { OpenedRow } from "../store/opened_row.ts";
 import type { TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
 import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
@@ -85,11 +85,13 @@ export function Saju({ inputs, entry, sender }: SajuProps) {
   usePageAddress(address);
   // The row the list opened this chart for; read once, as the list sets it just before. The memo's
   // text lives here, so a page started afresh by another reading keeps what was typed.
-  const [dbId] = useState(() => DBIDHelper.dbId);
-  const [memoText, setMemoText] = useState(() => (dbId === undefined ? "" : storedMemo(DateBase.journals, dbId)));
+  const [rowId] = useState(() => OpenedRow.rowId);
+  const [memoText, setMemoText] = useState(() => (rowId === undefined ? "" : storedMemo(LoadedRows.rows, rowId)));
   const memo =
-    inputs.fromList && dbId !== undefined ? <SajuMemo dbId={dbId} text={memoText} onText={setMemoText} /> : undefined;
-  const memoQuestion = useUnsavedMemoQuestion(inputs.fromList ? dbId : undefined, memoText);
+    inputs.fromList && rowId !== undefined ? (
+      <SajuMemo rowId={rowId} text={memoText} onText={setMemoText} />
+    ) : undefined;
+  const memoQuestion = useUnsavedMemoQuestion(inputs.fromList ? rowId : undefined, memoText);
   const screen = useRef<HTMLDivElement>(null);
 
   return (

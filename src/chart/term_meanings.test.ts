@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { TEN_GOD_GROUPS } from "./chart_balance.ts";
-import { FindWhiteTigerAnd } from "./markers.ts";
+import { tigerOrGoegangMark } from "./markers.ts";
 import { pillarColumn } from "./pillar_readings.ts";
 import { meaningOfTerm, meaningsOfLabel, TERM_MEANINGS } from "./term_meanings.ts";
 import { EARTH_TEN_GOD, LIFE_STAGE, RELATION, SINSAL, SKY_TEN_GOD, SPECIAL_STAR } from "./vocabulary_tables.ts";
@@ -21,7 +21,7 @@ describe("the meanings of the chart's labels", () => {
       ...cells(RELATION),
       ...cells(SPECIAL_STAR),
       ...new Set(hiddenStemLines),
-      ...SexagenaryCycle.map((p) => FindWhiteTigerAnd(p[0], p[1])).filter((t) => t !== ""),
+      ...SexagenaryCycle.map((p) => tigerOrGoegangMark(p[0], p[1])).filter((t) => t !== ""),
       ...TEN_GOD_GROUPS,
       ...["일간", "공망", "사령", "대운수", "순행", "역행", "오행", "음양", "신강", "신약", "득령", "득지", "득세"],
     ];
