@@ -1,4 +1,4 @@
-import { meaningsOfLabel, TERM_MEANINGS, type TermMeaning } from "../src/chart/term_meanings.ts";
+import { meaningsOfLabel, TERM_MEANINGS, type TermMeaning } from "../src/reading/term_meanings.ts";
 import { parseArgs } from "./args.ts";
 import { type Command, jsonText } from "./command.ts";
 import { Refusal, UsageError } from "./exit.ts";

@@ -4,9 +4,15 @@
  * day master's strength with the answer of each of its three tests.
  */
 import { memo } from "react";
+import {
+  type ChartBalance,
+  countsLine,
+  STRENGTH_METHOD,
+  strengthLine,
+  TEN_GOD_GROUPS,
+} from "../reading/chart_balance.ts";
+import { ELEMENTS, type Element } from "../reading/five_elements.ts";
 import { TermButton } from "../ui/meaning_sheet.tsx";
-import { type ChartBalance, countsLine, STRENGTH_METHOD, strengthLine, TEN_GOD_GROUPS } from "./chart_balance.ts";
-import { ELEMENTS, type Element } from "./five_elements.ts";
 
 /** The glyph tiles' colours: ground, ink and frame of each element. */
 const ELEMENT_COLORS: Readonly<Record<Element, { fill: string; ink: string; stroke: string }>> = {

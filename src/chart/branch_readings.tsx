@@ -3,8 +3,8 @@
  * sinsal and the three hidden-stem lines. The month column marks the line of the ruling stem (사령).
  */
 import { memo } from "react";
+import type { PillarColumn } from "../reading/pillar_readings.ts";
 import { TermButton } from "../ui/meaning_sheet.tsx";
-import type { PillarColumn } from "./pillar_readings.ts";
 
 interface BranchReadingsProps {
   readonly columns: {

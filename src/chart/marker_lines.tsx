@@ -1,7 +1,7 @@
 /** The chart's marker and big-fortune figures: 공망/사령, the special stars, 절입일, 대운수 and 첫 대운 날짜. */
 import { memo } from "react";
+import { type LabelPattern, MARKER_TERMS, STAR_TEXTS, splitLabels } from "../reading/label_parts.ts";
 import { TermButton } from "../ui/meaning_sheet.tsx";
-import { type LabelPattern, MARKER_TERMS, STAR_TEXTS, splitLabels } from "./label_parts.ts";
 
 interface MarkerLinesProps {
   /** "공망 戌亥 사령 甲". */

@@ -11,9 +11,13 @@ import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 import { canShareFile, downloadFile, shareFile } from "../platform/file_transfer.ts";
 import { shareLink } from "../platform/share_link.ts";
 import { showToast } from "../platform/toast.tsx";
+import type { TimeCorrectionSettings } from "../reading/birth_time_correction.ts";
+import { encodeChartAddress } from "../reading/chart_address.ts";
+import { chartPictureName, chartSummary } from "../reading/chart_summary.ts";
+import { createSaju, drawChart, type SajuChart, type SajuInputs } from "../reading/saju_model.ts";
+import { sameCorrections, senderCorrectionLine } from "../reading/sender_corrections.ts";
 import { LoadedRows } from "../store/loaded_rows.ts";
 import { OpenedRow } from "../store/opened_row.ts";
-import type { TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
 import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
 import { deferredModule } from "../ui/deferred_module.ts";
@@ -21,14 +25,10 @@ import { MainLandmark } from "../ui/main_landmark.tsx";
 import { type MeaningLookup, MeaningProvider } from "../ui/meaning_sheet.tsx";
 import { useNavigator, usePageAddress } from "../ui/navigator.tsx";
 import { rememberChart } from "./calendar_link.ts";
-import { encodeChartAddress } from "./chart_address.ts";
-import { chartPictureName, chartSummary } from "./chart_summary.ts";
 import { PillarColumns } from "./pillar_columns.tsx";
 import { SajuHeaderBar } from "./saju_header_bar.tsx";
 import { SajuMemo, useUnsavedMemoQuestion } from "./saju_memo.tsx";
-import { createSaju, drawChart, type SajuChart, type SajuInputs } from "./saju_model.ts";
 import { SajuPageBody } from "./saju_page_body.tsx";
-import { sameCorrections, senderCorrectionLine } from "./sender_corrections.ts";
 import { storedMemo } from "./stored_memo.ts";
 import { TimeNoticeLines } from "./time_notice_lines.tsx";
 import "./saju_screen.css";
@@ -46,7 +46,9 @@ const ShareText = {
 const picturePainter = deferredModule(() => import("./chart_picture.ts"));
 
 /** The meanings of the chart's labels: a chunk of their own, fetched at the first tap on a label. */
-const meanings = deferredModule<MeaningLookup>(() => import("./term_meanings.ts").then((m) => m.meaningsOfLabels));
+const meanings = deferredModule<MeaningLookup>(() =>
+  import("../reading/term_meanings.ts").then((m) => m.meaningsOfLabels),
+);
 
 /** The corrections a link came with, used until the reader changes their own. */
 export interface SenderCorrections {
