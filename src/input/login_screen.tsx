@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from "react";
 import type { BirthInputState } from "../birth/birth_date.ts";
+import { birthDateFieldText } from "../birth/birth_date_field.ts";
 import { sajuScreen } from "../chart/load_saju.ts";
 import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 import { useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
@@ -19,9 +20,10 @@ import { BirthSwitches } from "../ui/birth_switches.tsx";
 import { withDeferred } from "../ui/deferred_module.ts";
 import { MenuButton } from "../ui/menu_button.tsx";
 import { useNavigator } from "../ui/navigator.tsx";
+import { useRepeatSaveQuestion } from "../ui/repeat_save_question.tsx";
 import { viewSaju } from "./birth_input.ts";
 import { SameNameDialog } from "./same_name_dialog.tsx";
-import { saveSaju } from "./save_saju.ts";
+import { saveAndSay } from "./save_saju.ts";
 import { useFamousPersonLookup } from "./use_famous_person_lookup.ts";
 import "./login_screen.css";
 
@@ -52,6 +54,7 @@ export function LoginScreen() {
     setForm((current) => ({ ...current, name, dateText, timeUnknown: true })),
   );
   const { _isSearching, strURL } = lookup;
+  const [askSaveAgain, saveQuestion] = useRepeatSaveQuestion();
 
   const screen = useRef<HTMLDivElement>(null);
   useBlurOutsideControls(screen);
@@ -84,7 +87,11 @@ export function LoginScreen() {
       return;
     }
     if (result.notice) showToast(result.notice);
-    withDeferred(sajuScreen, ({ Saju }) => navigator.push(<Saju inputs={result.inputs} entry={form} />));
+    withDeferred(sajuScreen, ({ Saju }) =>
+      navigator.push(
+        <Saju inputs={result.inputs} entry={form} onSave={(saveAgain) => save(form, strURL, saveAgain)} />,
+      ),
+    );
   };
 
   // The address belongs to the person looked up: a save carries it once, and a changed name drops it.
@@ -93,10 +100,22 @@ export function LoginScreen() {
     set("name")(name);
   };
 
+  // A save carries the lookup's address once, from this screen or from the chart it opened.
+  const save = async (entry: BirthInputState, address: string, saveAgain: () => Promise<boolean>) => {
+    const id = await saveAndSay(entry, address, saveAgain);
+    if (id !== null) lookup.forget(address);
+    return id;
+  };
+  // A tap while the last save still asks or writes is not a second save.
+  const saving = useRef(false);
   const onSave = async () => {
-    const { saved, toast } = await saveSaju(form, strURL);
-    if (saved) lookup.forget(strURL);
-    showToast(toast);
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await save(form, strURL, askSaveAgain);
+    } finally {
+      saving.current = false;
+    }
   };
 
   return (
@@ -126,7 +145,7 @@ export function LoginScreen() {
           className="login-date"
           label="생년월일 예)19800406"
           value={form.dateText}
-          onChange={set("dateText")}
+          onChange={(typed) => set("dateText")(birthDateFieldText(typed))}
           inputMode="numeric"
         />
 
@@ -191,6 +210,7 @@ export function LoginScreen() {
         </div>
       )}
 
+      {saveQuestion}
       {lookup.sameNames && (
         <SameNameDialog titles={lookup.sameNames.titles} onChoose={lookup.choose} onDismiss={lookup.dismiss} />
       )}
