@@ -2,11 +2,13 @@ import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { axeViolations, screenViolations as violations } from "./accessibility.ts";
 import {
+  atRest,
   backupOf,
   backupPerson,
   bottomBar,
   chooseBackup,
   enterBirthInput,
+  levelOneHeadings,
   openSavedList,
   savePerson,
   swipeFromLeftEdge,
@@ -30,6 +32,7 @@ describe.each(TIME_ZONES)("accessibility in %s", (timezoneId) => {
 
   it("passes axe on the input screen, and announces a toast in a live region", async () => {
     await page.getByRole("button", { name: "사주보기", exact: true }).waitFor();
+    expect(await levelOneHeadings(page)).toEqual(["해솔만세력"]);
     expect(await violations(page)).toEqual([]);
 
     await tapButton(page, "사주보기");
@@ -44,6 +47,9 @@ describe.each(TIME_ZONES)("accessibility in %s", (timezoneId) => {
     await enterBirthInput(page, { name: "홍길동", date: "19801220", time, timeUnknown: time === "" });
     await tapButton(page, "사주보기");
     await page.locator(".about-panel").waitFor();
+    // Once the chart has slid over the input screen, its title line is the one heading left.
+    await atRest(page);
+    expect(await levelOneHeadings(page)).toEqual(["乾命  홍길동 46세"]);
     expect(await violations(page)).toEqual([]);
     const alts = await page
       .locator('[data-column="day"] img')
@@ -92,6 +98,8 @@ describe.each(TIME_ZONES)("accessibility in %s", (timezoneId) => {
     await swipeFromLeftEdge(page);
     await page.getByRole("dialog", { name: "메뉴" }).getByRole("button", { name: "시간 보정" }).tap();
     await page.getByRole("heading", { name: "시간 보정", level: 1 }).waitFor();
+    await atRest(page);
+    expect(await levelOneHeadings(page)).toEqual(["시간 보정"]);
     expect(await violations(page)).toEqual([]);
   });
 });
@@ -102,7 +110,7 @@ async function openDrawer(page: Page) {
   const drawer = page.getByRole("dialog", { name: "메뉴" });
   await drawer.waitFor();
   // At rest: the drawer slides in.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await atRest(page);
   return drawer;
 }
 
@@ -126,7 +134,7 @@ describe.each(TIME_ZONES)("high contrast in %s, no colour left out", (timezoneId
     expect(await violations(page)).toEqual([]);
     await tapButton(page, "사주보기");
     await expect.poll(() => toast(page).count()).toBe(1);
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+    await atRest(page);
     expect(await axeViolations(page, { onlyRules: ["color-contrast"], withToast: true })).toEqual([]);
 
     const drawer = await openDrawer(page);
@@ -149,6 +157,8 @@ describe.each(TIME_ZONES)("high contrast in %s, no colour left out", (timezoneId
     await enterBirthInput(page, { name: "홍길동", date: "19801220", time, timeUnknown: time === "" });
     await tapButton(page, "사주보기");
     await page.locator(".about-panel").waitFor();
+    await atRest(page);
+    expect(await levelOneHeadings(page)).toEqual(["乾命  홍길동 46세"]);
     expect(await violations(page, { scroller: ".saju-page" })).toEqual([]);
   });
 
@@ -165,14 +175,14 @@ describe.each(TIME_ZONES)("high contrast in %s, no colour left out", (timezoneId
 
     await tapButton(page, "홍길동 수정");
     await page.getByRole("dialog", { name: "사주 수정" }).waitFor();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+    await atRest(page);
     expect(await violations(page)).toEqual([]);
     await page.keyboard.press("Escape");
     await page.getByRole("dialog", { name: "사주 수정" }).waitFor({ state: "detached" });
 
     await tapButton(page, "홍길동 삭제");
     await page.locator(".message-bar").waitFor();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+    await atRest(page);
     expect(await violations(page)).toEqual([]);
 
     await chooseBackup(page, { name: "saju-backup.json", text: backupOf([backupPerson(1)]) });
@@ -200,6 +210,8 @@ describe.each(TIME_ZONES)("high contrast in %s, no colour left out", (timezoneId
     expect(await violations(page)).toEqual([]);
     await page.getByRole("button", { name: /寅午戌/ }).tap();
     await page.locator(".compass-heading").waitFor();
+    await atRest(page);
+    expect(await levelOneHeadings(page)).toEqual(["12신살방위"]);
     expect(await violations(page)).toEqual([]);
     await page.goBack();
 

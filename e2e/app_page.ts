@@ -68,6 +68,13 @@ export async function chartPillars(page: Page): Promise<string[]> {
   return pillars;
 }
 
+/** Waits until no animation is running: a slide-in or a fade has ended. */
+export const atRest = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+
+/** The texts of the level-one headings a screen reader finds now (a covered screen's are hidden). */
+export const levelOneHeadings = (page: Page) => page.getByRole("heading", { level: 1 }).allTextContents();
+
 export const bottomBar = (page: Page) => page.getByRole("navigation", { name: "탭" });
 
 /**

@@ -187,7 +187,7 @@ describe.each(TIME_ZONES)("day-pillar calendar in %s", (timezoneId) => {
     // The date button names the month on screen, and the header says when its pillars begin.
     expect(await dateButton(page).textContent()).toBe("2024년 2월");
     expect(await page.locator(".calendar-header-term").textContent()).toBe(
-      "2월 4일 17:27 입춘부터 · 이전 癸卯年 乙丑月",
+      "2월 4일 17:27 입춘, 17:28부터 · 이전 癸卯年 乙丑月",
     );
 
     await cellOf(page, "2024-2-4").tap();
@@ -290,6 +290,23 @@ describe.each(TIME_ZONES)("day-pillar calendar in %s", (timezoneId) => {
     const dialog = page.getByRole("dialog");
     expect(await dialog.locator(".day-dialog-holiday").textContent()).toBe("어린이날·부처님오신날");
     expect(await axeViolations(page, SHELL_COLOURS)).toEqual([]);
+  });
+
+  it("shows 제헌절 of 2027 with its substitute, and the day dialog closes with its 닫기 button", async () => {
+    opened = await openCalendar(timezoneId, "2027-07-05T03:00:00Z");
+    const { page } = opened;
+    const grid = await cells(page);
+    const on = (day: string) => grid.find((c) => c.day === day);
+    expect(on("2027-7-17")).toMatchObject({ dayColor: RED, holiday: "제헌절" });
+    expect(on("2027-7-19")).toMatchObject({ dayColor: RED, holiday: "대체공휴일" });
+    await cellOf(page, "2027-7-17").tap();
+    const dialog = page.getByRole("dialog");
+    expect(await dialog.locator(".day-dialog-holiday").textContent()).toBe("제헌절");
+    const close = dialog.getByRole("button", { name: "닫기" });
+    expect((await close.boundingBox())?.height).toBe(48);
+    expect(await axeViolations(page, SHELL_COLOURS)).toEqual([]);
+    await close.tap();
+    await dialog.waitFor({ state: "detached" });
   });
 
   it("picks the picker's two ends, 1 January 1900 and 31 December 2050, and fills both months", async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { formatDateTime, type WallClock } from "../calendar/civil.ts";
 import type { Stem } from "../calendar/sexagenary.ts";
-import { bigFortunePeriods, FindBigNumber, findCurrentBigIndex } from "./big_fortune.ts";
+import { bigFortunePeriods, findBigFortuneStart, findCurrentBigIndex } from "./big_fortune.ts";
 
 const at = (year: number, month: number, day: number, hour: number, minute: number): WallClock => ({
   year,
@@ -11,7 +11,7 @@ const at = (year: number, month: number, day: number, hour: number, minute: numb
   minute,
 });
 
-describe("FindBigNumber", () => {
+describe("findBigFortuneStart", () => {
   it.each<[string, boolean, Stem, WallClock, string, string, string]>([
     // In the very minute of 청명 the term has not passed: forward measures to it, span 0.
     [
@@ -61,7 +61,7 @@ describe("FindBigNumber", () => {
       "1997-04-01 16:43",
     ],
   ])("%s", (_, isMale, yearSky, birth, julgi, bigNumber, firstDate) => {
-    const r = FindBigNumber(isMale, yearSky, birth.year, birth.month, birth.day, birth.hour, birth.minute);
+    const r = findBigFortuneStart(isMale, yearSky, birth.year, birth.month, birth.day, birth.hour, birth.minute);
     expect(`${r.julgiName} ${formatDateTime(r.julgiDate).slice(0, 16)}`).toBe(julgi);
     expect(r.bigNumber.toFixed(5)).toBe(bigNumber);
     expect(formatDateTime(r.firstBigFortuneDate).slice(0, 16)).toBe(firstDate);
@@ -73,13 +73,13 @@ describe("FindBigNumber", () => {
     [false, "壬", -1],
     [false, "癸", 1],
   ])("isMale %s with a %s year counts %i", (isMale, yearSky, direction) => {
-    expect(FindBigNumber(isMale, yearSky, 2000, 6, 15, 12, 0).direction).toBe(direction);
+    expect(findBigFortuneStart(isMale, yearSky, 2000, 6, 15, 12, 0).direction).toBe(direction);
   });
 });
 
 describe("findCurrentBigIndex", () => {
   // 1980-04-06 17:52, a man: periods start 1989-10-16 20:42, 1999-10-17 08:42, … 2019-10-17 08:42, … 2049-10-16 20:42.
-  const big = FindBigNumber(true, "庚", 1980, 4, 6, 17, 52);
+  const big = findBigFortuneStart(true, "庚", 1980, 4, 6, 17, 52);
   const basis = { dayStemIndex: 5, yearBranchIndex: 8, bigNumber: big.bigNumber };
   const periods = bigFortunePeriods(basis, 16, big.direction, big.firstBigFortuneDate, 1980);
   const day = (year: number, month: number, d: number, hour = 0, minute = 0) => at(year, month, d, hour, minute);

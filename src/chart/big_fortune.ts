@@ -5,13 +5,13 @@
  */
 import { civilFromDays, daysFromCivil, minuteNumber, type WallClock } from "../calendar/civil.ts";
 import { JEOL_TERM_MINUTES } from "../calendar/data/jeol_term_minutes.ts";
-import { checkjuljiMonth } from "../calendar/four_pillars.ts";
+import { isPastMonthOpening } from "../calendar/four_pillars.ts";
 import { JEOL_FIRST_YEAR, OPENING_TERM_NAMES } from "../calendar/jeol_table.ts";
 import { cycleIndex, type Stem, stemIndex } from "../calendar/sexagenary.ts";
-import { ageText, type BigForune, type FortuneBasis, makeBigForune } from "./fortune_record.ts";
+import { ageText, type FortuneBasis, type FortuneRecord, makeFortuneRecord } from "./fortune_record.ts";
 
 /** Where the big fortune starts, found from the birth's distance to its nearest opening term. */
-export interface BigNumberResult {
+export interface BigFortuneStart {
   /** +1 counts the periods forward from the month pillar, -1 backward. */
   readonly direction: 1 | -1;
   /** 대운수: the age in years (days ÷ 365.24) at which the first period starts. */
@@ -49,7 +49,7 @@ export function directionText(direction: number): string {
  * one (backward), three days of it counted as a year. A birth in the very minute of its month's term
  * has not passed it: forward gives span 0, backward measures to the previous month's term.
  */
-export function FindBigNumber(
+export function findBigFortuneStart(
   isMale: boolean,
   yearSky: Stem,
   year: number,
@@ -57,9 +57,9 @@ export function FindBigNumber(
   day: number,
   hour: number,
   minute: number,
-): BigNumberResult {
+): BigFortuneStart {
   const direction = bigFortuneDirection(isMale, yearSky);
-  const passed = checkjuljiMonth(year, month, day, hour, minute);
+  const passed = isPastMonthOpening(year, month, day, hour, minute);
   let r = (year - FIRST_TERM_YEAR) * 12 + (month - 1);
   if (direction > 0 && passed) r += 1;
   if (direction < 0 && !passed) r -= 1;
@@ -93,14 +93,14 @@ export function bigFortunePeriods(
   direction: number,
   firstBigFortuneDate: WallClock,
   bornYear: number,
-): BigForune[] {
+): FortuneRecord[] {
   const first = minuteNumber(firstBigFortuneDate);
   const firstYear = firstBigFortuneDate.year;
-  const periods = new Array<BigForune>(12);
+  const periods = new Array<FortuneRecord>(12);
   for (let i = 0; i < 12; i++) {
     const date = i === 0 ? firstBigFortuneDate : clockOfMinute(first + i * PERIOD_MINUTES);
     const age = ageText(firstYear + 10 * i - bornYear + 1);
-    periods[i] = makeBigForune(basis, cycleIndex(monthIndex + direction * (i + 1)), i, date, age);
+    periods[i] = makeFortuneRecord(basis, cycleIndex(monthIndex + direction * (i + 1)), i, date, age);
   }
   return periods;
 }
@@ -110,7 +110,7 @@ export function bigFortunePeriods(
  * period whose start date, the date its cell shows, is on or before today. Before the first period has
  * begun the first one counts as current.
  */
-export function findCurrentBigIndex(periods: readonly BigForune[], now: WallClock): number {
+export function findCurrentBigIndex(periods: readonly FortuneRecord[], now: WallClock): number {
   // The dates compare as year, month, day: today's reading is first made a real calendar date
   // (a "February 30" is March 1 or 2), as the periods' dates are.
   const today = civilFromDays(daysFromCivil(now.year, now.month, now.day));

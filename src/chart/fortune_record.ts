@@ -4,7 +4,7 @@ import { TextTable } from "./text_table.ts";
 import { EARTH_TEN_GOD, LIFE_STAGE, SINSAL, SKY_TEN_GOD } from "./vocabulary_tables.ts";
 
 /** One fortune: a big-fortune period, a year fortune or a month fortune, with its four labels. */
-export interface BigForune {
+export interface FortuneRecord {
   readonly pillar: Pillar;
   /** 대운수 + 10 × the record's position in its list; shown only in the "대운수" line. */
   readonly startAge: number;
@@ -33,13 +33,13 @@ export function ageText(age: number): string {
 }
 
 /** The record of cycle position `cycle` at `position` in its list, labelled against the chart's day stem and year branch. */
-export function makeBigForune(
+export function makeFortuneRecord(
   basis: FortuneBasis,
   cycle: number,
   position: number,
   date: WallClock,
   ageText: string,
-): BigForune {
+): FortuneRecord {
   const stem = cycle % 10;
   const branch = cycle % 12;
   return {
@@ -66,9 +66,15 @@ export interface FortuneLabels {
  * A day's fortune (일운) for a chart: the day pillar of day number `dayNumber`, labelled as every other
  * fortune record is, so a day and a year or month of the same pillar read alike.
  */
-export function dayFortune(basis: FortuneBasis, dayNumber: number): BigForune {
+export function dayFortune(basis: FortuneBasis, dayNumber: number): FortuneRecord {
   const { year, month, day } = civilFromDays(dayNumber);
-  return makeBigForune(basis, cycleIndex(dayNumber - CYCLE_BASE_DAY), 0, { year, month, day, hour: 0, minute: 0 }, "");
+  return makeFortuneRecord(
+    basis,
+    cycleIndex(dayNumber - CYCLE_BASE_DAY),
+    0,
+    { year, month, day, hour: 0, minute: 0 },
+    "",
+  );
 }
 
 /** The labels alone, as a JSON document carries them. */

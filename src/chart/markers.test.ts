@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { BRANCHES, type Branch } from "../calendar/sexagenary.ts";
-import { FindSaRyung, FindThreeHap, FindWhiteTigerAnd, FintGongMang, SaRyungTable } from "./markers.ts";
+import { RulingStemTable, rulingStemOf, sameTriad, tigerOrGoegangMark, voidPairOf } from "./markers.ts";
 import { HiddenStemTable } from "./vocabulary_tables.ts";
 
-describe("FintGongMang", () => {
+describe("voidPairOf", () => {
   it.each([
     [0, "戌亥"],
     [9, "戌亥"],
@@ -14,11 +14,11 @@ describe("FintGongMang", () => {
     [50, "子丑"],
     [59, "子丑"],
   ])("day index %i gives %s", (dayIndex, pair) => {
-    expect(FintGongMang(dayIndex)).toBe(pair);
+    expect(voidPairOf(dayIndex)).toBe(pair);
   });
 });
 
-describe("FindSaRyung", () => {
+describe("rulingStemOf", () => {
   it.each<[Branch, number, number, string]>([
     ["寅", 1, 3.0, "甲"], // u = 21: past 戊 (7) and 丙 (14)
     ["子", -1, 2.0, "壬"], // u = 6
@@ -35,19 +35,19 @@ describe("FindSaRyung", () => {
     ["丑", -1, 4, "辛"], // u = 12 = 9 + 3: the bound belongs to the second group
     ["丑", -1, 5, "己"],
   ])("%s month, direction %i, 대운수 %d → %s", (monthEarth, direction, startAge, stem) => {
-    expect(FindSaRyung(monthEarth, direction, startAge)).toBe(stem);
+    expect(rulingStemOf(monthEarth, direction, startAge)).toBe(stem);
   });
 
   it("rules with one of the month branch's hidden stems, in their order", () => {
     for (const b of BRANCHES) {
-      const text = SaRyungTable[b];
+      const text = RulingStemTable[b];
       expect(text).toMatch(/^(\S\d\d){3}$/u);
       expect(text[0] + text[3] + text[6]).toBe(HiddenStemTable[b]);
     }
   });
 });
 
-describe("FindWhiteTigerAnd", () => {
+describe("tigerOrGoegangMark", () => {
   it.each([
     ["戊", "辰", "戊辰괴강"],
     ["壬", "戌", "壬戌괴강"],
@@ -56,11 +56,11 @@ describe("FindWhiteTigerAnd", () => {
     ["癸", "丑", "癸丑백호"],
     ["甲", "子", ""],
   ])("%s%s gives %j", (stem, branch, text) => {
-    expect(FindWhiteTigerAnd(stem, branch)).toBe(text);
+    expect(tigerOrGoegangMark(stem, branch)).toBe(text);
   });
 });
 
-describe("FindThreeHap", () => {
+describe("sameTriad", () => {
   it.each<[Branch, Branch, boolean]>([
     ["子", "辰", true],
     ["辰", "子", true],
@@ -69,6 +69,6 @@ describe("FindThreeHap", () => {
     ["亥", "未", true],
     ["丑", "寅", false],
   ])("%s and %s: %s", (a, b, same) => {
-    expect(FindThreeHap(a, b)).toBe(same);
+    expect(sameTriad(a, b)).toBe(same);
   });
 });

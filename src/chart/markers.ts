@@ -5,7 +5,7 @@ import { BRANCHES, type Branch, branchIndex, type Stem } from "../calendar/sexag
  * For each month branch, three groups of stem + two-digit day count (group k at characters 3k-3 to
  * 3k-1). The stems are the branch's hidden stems in the same order; the third count takes no part.
  */
-export const SaRyungTable: Readonly<Record<Branch, string>> = Object.freeze({
+export const RulingStemTable: Readonly<Record<Branch, string>> = Object.freeze({
   子: "壬10癸10癸10",
   丑: "癸09辛03己18",
   寅: "戊07丙07甲16",
@@ -21,7 +21,7 @@ export const SaRyungTable: Readonly<Record<Branch, string>> = Object.freeze({
 });
 
 /** The triad each branch belongs to; its three branches share one text. */
-export const ThreeHapTable: Readonly<Record<Branch, string>> = Object.freeze({
+export const TriadTable: Readonly<Record<Branch, string>> = Object.freeze({
   子: "申子辰",
   丑: "巳酉丑",
   寅: "寅午戌",
@@ -38,8 +38,8 @@ export const ThreeHapTable: Readonly<Record<Branch, string>> = Object.freeze({
 
 const VOID_PAIRS = ["戌亥", "申酉", "午未", "辰巳", "寅卯", "子丑"] as const;
 
-/** The void branch pair of the day pillar's ten-day group: FintGongMang(0) === "戌亥", FintGongMang(59) === "子丑". */
-export function FintGongMang(dayIndex: number): string {
+/** The void branch pair of the day pillar's ten-day group: voidPairOf(0) === "戌亥", voidPairOf(59) === "子丑". */
+export function voidPairOf(dayIndex: number): string {
   return VOID_PAIRS[Math.floor(dayIndex / 10)];
 }
 
@@ -50,7 +50,7 @@ export function FintGongMang(dayIndex: number): string {
  * An estimate of 0 or less (a backward 대운수 0, a forward one of 10 or more) is a birth just after the
  * term, so the first stem rules.
  */
-export function FindSaRyung(monthEarth: Branch, direction: number, firstStartAge: number): Stem {
+export function rulingStemOf(monthEarth: Branch, direction: number, firstStartAge: number): Stem {
   const { stems, p, q } = SA_RYUNG_GROUPS[monthEarth];
   const u = direction < 1 ? firstStartAge * 3.0 : (10.0 - firstStartAge) * 3.0;
   if (u <= p) return stems[0];
@@ -58,9 +58,9 @@ export function FindSaRyung(monthEarth: Branch, direction: number, firstStartAge
   return stems[2];
 }
 
-/** SaRyungTable read once: each branch's three stems and the first two day counts. */
+/** RulingStemTable read once: each branch's three stems and the first two day counts. */
 const SA_RYUNG_GROUPS = Object.fromEntries(
-  Object.entries(SaRyungTable).map(([branch, groups]) => [
+  Object.entries(RulingStemTable).map(([branch, groups]) => [
     branch,
     {
       stems: [groups[0], groups[3], groups[6]] as readonly Stem[],
@@ -75,24 +75,24 @@ const GOE_GANG = new Set(["戊辰", "戊戌", "庚辰", "庚戌", "壬辰", "壬
 
 /**
  * The pillar followed by "괴강" or "백호", or "": 괴강 wins where both apply (戊辰, 壬戌).
- * FindWhiteTigerAnd("甲", "辰") === "甲辰백호"; FindWhiteTigerAnd("甲", "子") === "".
+ * tigerOrGoegangMark("甲", "辰") === "甲辰백호"; tigerOrGoegangMark("甲", "子") === "".
  */
-export function FindWhiteTigerAnd(stem: string, branch: string): string {
+export function tigerOrGoegangMark(stem: string, branch: string): string {
   const pillar = stem + branch;
   if (GOE_GANG.has(pillar)) return `${pillar}괴강`;
   if (WHITE_TIGER.has(pillar)) return `${pillar}백호`;
   return "";
 }
 
-/** True when both branches belong to one triad, a branch with itself included: FindThreeHap("子", "辰"). */
-export function FindThreeHap(a: Branch, b: Branch): boolean {
+/** True when both branches belong to one triad, a branch with itself included: sameTriad("子", "辰"). */
+export function sameTriad(a: Branch, b: Branch): boolean {
   return sameTriadAt(branchIndex(a), branchIndex(b));
 }
 
-/** FindThreeHap by branch positions (0–11), for a caller that has them: sameTriadAt(0, 4). */
+/** sameTriad by branch positions (0–11), for a caller that has them: sameTriadAt(0, 4). */
 export function sameTriadAt(a: number, b: number): boolean {
   return TRIAD_AT[a] === TRIAD_AT[b];
 }
 
-/** ThreeHapTable by branch position: a keyed read of the table by a varying branch is slow. */
-const TRIAD_AT: readonly string[] = BRANCHES.map((branch) => ThreeHapTable[branch]);
+/** TriadTable by branch position: a keyed read of the table by a varying branch is slow. */
+const TRIAD_AT: readonly string[] = BRANCHES.map((branch) => TriadTable[branch]);

@@ -1,6 +1,6 @@
 /** The readings drawn under the four pillars: labels, hidden stems, relations and the special-star line. */
 import { BRANCHES, type Branch, SexagenaryCycle, STEMS, type Stem, stemIndex } from "../calendar/sexagenary.ts";
-import { FindWhiteTigerAnd } from "./markers.ts";
+import { tigerOrGoegangMark } from "./markers.ts";
 import { TextTable } from "./text_table.ts";
 import {
   EARTH_TEN_GOD,
@@ -26,7 +26,7 @@ export interface PillarColumn {
 }
 
 /** The branch relation of each pillar pair, "" where there is none. */
-export interface YMDT {
+export interface PillarPairRelations {
   readonly ym: string;
   readonly md: string;
   readonly dt: string;
@@ -48,7 +48,7 @@ const HIDDEN_STEM_COLUMNS: readonly (readonly (readonly [string, string, string]
 );
 
 /** The 백호/괴강 text of each cycle position. */
-const TIGER_TEXTS: readonly string[] = SexagenaryCycle.map((p) => FindWhiteTigerAnd(p[0], p[1]));
+const TIGER_TEXTS: readonly string[] = SexagenaryCycle.map((p) => tigerOrGoegangMark(p[0], p[1]));
 
 /**
  * The column of the pillar at cycle position `cycle`, read against the day stem and the year branch
@@ -72,7 +72,13 @@ export function pillarColumn(cycle: number, dayStem: number, yearBranch: number,
  * The six relation texts of the branches (positions 0–11), earlier pillar first; the three pairs with
  * the hour are empty when the birth time is unknown.
  */
-export function branchRelations(year: number, month: number, day: number, hour: number, timeUnknown: boolean): YMDT {
+export function branchRelations(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  timeUnknown: boolean,
+): PillarPairRelations {
   return {
     ym: RELATION[year][month],
     md: RELATION[month][day],

@@ -75,15 +75,16 @@ export function SajuHeaderBar({
         alt={isMale ? "남자" : "여자"}
       />
       <div className="saju-header-lines">
+        {/* The title line names the person: it is the chart screen's own heading. */}
         {save ? (
           <div className="saju-header-title-row">
-            <p className="saju-header-line saju-header-cut">{chart.titleLine}</p>
+            <h1 className="saju-header-line saju-header-cut">{chart.titleLine}</h1>
             <button type="button" className="saju-header-save" aria-busy={saving} onClick={save}>
               저장하기
             </button>
           </div>
         ) : (
-          <p className="saju-header-line saju-header-cut">{chart.titleLine}</p>
+          <h1 className="saju-header-line saju-header-cut">{chart.titleLine}</h1>
         )}
         <p className="saju-header-line saju-header-cut">{chart.dateLine}</p>
         <p className="saju-header-line">{chart.lunarText}</p>

@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { formatDateTime, type WallClock } from "../calendar/civil.ts";
 import { SUPPORTED_RANGE } from "../calendar/supported_range.ts";
-import { viewSaju } from "../input/birth_input.ts";
+import { viewSaju } from "./birth_input.ts";
 import {
   createSaju,
   drawSaju,
@@ -26,8 +26,8 @@ function open(given: SajuInputs, now: WallClock = NOW): { chart: SajuChart; draw
 
 const pillarsOf = (c: SajuChart) =>
   [c.pillars.yearPillar, c.pillars.monthPillar, c.pillars.dayPillar, c.pillars.hourPillar].join(" ");
-const periods = (c: SajuChart) => c.bigForunes.map((f) => f.pillar).join(" ");
-const periodDates = (c: SajuChart) => c.bigForunes.map((f) => formatDateTime(f.date).slice(0, 16));
+const periods = (c: SajuChart) => c.bigFortunes.map((f) => f.pillar).join(" ");
+const periodDates = (c: SajuChart) => c.bigFortunes.map((f) => formatDateTime(f.date).slice(0, 16));
 const cellRow = (d: SajuDrawing["yearFortuneCells"], key: "heading" | "mark") => d.map((c) => c[key]).join(" ");
 
 describe("a forward-counted chart: a man born 1980-04-06 17:52", () => {
@@ -101,8 +101,8 @@ describe("a forward-counted chart: a man born 1980-04-06 17:52", () => {
       "2089-10-16 20:42",
       "2099-10-17 08:42",
     ]);
-    expect(chart.bigForunes.map((f) => f.ageText).slice(0, 3)).toEqual(["10세", "20세", "30세"]);
-    expect(chart.bigForunes[0]).toMatchObject({
+    expect(chart.bigFortunes.map((f) => f.ageText).slice(0, 3)).toEqual(["10세", "20세", "30세"]);
+    expect(chart.bigFortunes[0]).toMatchObject({
       skyTenGod: "식신",
       earthTenGod: "정인",
       lifeStage: "왕(旺)",
@@ -112,7 +112,7 @@ describe("a forward-counted chart: a man born 1980-04-06 17:52", () => {
 
   it("selects the current period 甲申 and, inside it, 2024", () => {
     expect(chart.currentBigIndex).toBe(8);
-    expect(drawing.selection).toEqual({ mSelectedIndex: 8, mSelectedYearIndex: 4 });
+    expect(drawing.selection).toEqual({ selectedBigIndex: 8, selectedYearIndex: 4 });
     expect(drawing.bigFortuneCells[8]).toMatchObject({ heading: "2019", dateText: "10.17", mark: "selected" });
     expect(drawing.yearFortuneTitle).toBe("세운 2019년 ~  2028년");
     expect(cellRow(drawing.yearFortuneCells, "heading")).toBe("2028 2027 2026 2025 2024 2023 2022 2021 2020 2019");
@@ -137,12 +137,12 @@ describe("a backward-counted chart: a woman born at the same moment", () => {
     expect(drawing.bigNumberText).toBe("대운수 0.56949, 역행");
     expect(drawing.firstBigFortuneText).toBe("첫 대운 날짜 1980-10-31 22:59:00.000");
     expect(periods(chart)).toBe("己卯 戊寅 丁丑 丙子 乙亥 甲戌 癸酉 壬申 辛未 庚午 己巳 戊辰");
-    expect(chart.bigForunes.map((f) => f.ageText).slice(0, 3)).toEqual(["1세", "11세", "21세"]);
+    expect(chart.bigFortunes.map((f) => f.ageText).slice(0, 3)).toEqual(["1세", "11세", "21세"]);
     expect(drawing.markerLine).toBe("공망 寅卯 사령 乙");
   });
 
   it("selects 乙亥, which started in 2020, and 2024 inside it", () => {
-    expect(drawing.selection).toEqual({ mSelectedIndex: 7, mSelectedYearIndex: 5 });
+    expect(drawing.selection).toEqual({ selectedBigIndex: 7, selectedYearIndex: 5 });
     expect(drawing.yearFortuneTitle).toBe("세운 2020년 ~  2029년");
     expect(drawing.yearFortunes[4]).toMatchObject({ pillar: "甲辰", ageText: "45세" });
   });
@@ -192,7 +192,7 @@ describe("a chart with the time unknown: a woman born 2023-02-04", () => {
     expect(drawing.saRyungLine).toBe(0);
     expect(periods(chart).slice(0, 11)).toBe("乙卯 丙辰 丁巳 戊午");
     expect(chart.titleLine).toBe("坤命  김 2세");
-    expect(drawing.selection).toEqual({ mSelectedIndex: 11, mSelectedYearIndex: 9 });
+    expect(drawing.selection).toEqual({ selectedBigIndex: 11, selectedYearIndex: 9 });
     expect(drawing.yearFortuneTitle).toBe("세운 2032년 ~  2041년");
     expect(drawing.scrollYearStripToEnd).toBe(true);
   });
@@ -228,7 +228,7 @@ describe("a time-unknown birth is read at noon, whatever time was stored", () =>
     }
     const [pillar, julgiLine, bigNumberText] = figures(noon);
     expect([pillar, julgiLine, bigNumberText]).toEqual([monthPillar, julgi, bigNumber]);
-    expect(noon.chart.bigForunes[0].pillar).toBe(firstPeriod);
+    expect(noon.chart.bigFortunes[0].pillar).toBe(firstPeriod);
   });
 });
 
@@ -268,7 +268,7 @@ describe("a lunar leap-month birth: 2023 윤2월 1일 10:30, a man", () => {
 
   it("marks the first period current before it has begun and selects its first year", () => {
     expect(chart.currentBigIndex).toBe(11);
-    expect(drawing.selection).toEqual({ mSelectedIndex: 11, mSelectedYearIndex: 9 });
+    expect(drawing.selection).toEqual({ selectedBigIndex: 11, selectedYearIndex: 9 });
     expect(drawing.yearFortuneTitle).toBe("세운 2028년 ~  2037년");
     expect(drawing.monthFortuneTitle).toBe("월운 2028년 1월~12월");
   });
@@ -323,9 +323,9 @@ describe("selections", () => {
 
   it("resets the year to the period's first when a period is tapped, even back to the current one", () => {
     const elsewhere = selectBigFortune(2);
-    expect(elsewhere).toEqual({ mSelectedIndex: 2, mSelectedYearIndex: 9 });
+    expect(elsewhere).toEqual({ selectedBigIndex: 2, selectedYearIndex: 9 });
     const back = drawSaju(chart, selectBigFortune(chart.currentBigIndex));
-    expect(back.selection.mSelectedYearIndex).toBe(9);
+    expect(back.selection.selectedYearIndex).toBe(9);
     expect(back.monthFortuneTitle).toBe("월운 2019년 1월~12월");
     const current = back.bigFortuneCells[8];
     expect([current.mark, drawSaju(chart, elsewhere).bigFortuneCells[8].mark]).toEqual(["selected", "current"]);
@@ -333,7 +333,7 @@ describe("selections", () => {
 
   it("keeps the period when a year is tapped and lists that year's months", () => {
     const drawing = drawSaju(chart, selectYearFortune(chart.initialSelection, 0));
-    expect(drawing.selection).toEqual({ mSelectedIndex: 8, mSelectedYearIndex: 0 });
+    expect(drawing.selection).toEqual({ selectedBigIndex: 8, selectedYearIndex: 0 });
     expect(drawing.monthFortuneTitle).toBe("월운 2028년 1월~12월");
     expect(drawing.yearFortuneCells[0].mark).toBe("selected");
   });

@@ -4,7 +4,7 @@
  * command line prints them; neither computes anything itself.
  */
 import { daysFromCivil, formatDateTime, minuteNumber, type WallClock } from "../calendar/civil.ts";
-import { type FourPillars, GetSajuData, reckonPillars } from "../calendar/four_pillars.ts";
+import { type FourPillars, fourPillarsOf, reckonPillars } from "../calendar/four_pillars.ts";
 import { BRANCHES, type Branch, branchIndexOfPillar, STEMS, type Stem } from "../calendar/sexagenary.ts";
 import {
   correctBirthTime,
@@ -13,10 +13,16 @@ import {
   type TimeNotice,
   unknownTimeNotice,
 } from "../time_correction/birth_time_correction.ts";
-import { bigFortunePeriods, directionText, FindBigNumber, findCurrentBigIndex } from "./big_fortune.ts";
-import { ageText, type BigForune, type FortuneBasis } from "./fortune_record.ts";
-import { FindSaRyung, FintGongMang, sameTriadAt } from "./markers.ts";
-import { branchRelations, type PillarColumn, pillarColumn, specialStarLine, type YMDT } from "./pillar_readings.ts";
+import { bigFortunePeriods, directionText, findBigFortuneStart, findCurrentBigIndex } from "./big_fortune.ts";
+import { ageText, type FortuneBasis, type FortuneRecord } from "./fortune_record.ts";
+import { rulingStemOf, sameTriadAt, voidPairOf } from "./markers.ts";
+import {
+  branchRelations,
+  type PillarColumn,
+  type PillarPairRelations,
+  pillarColumn,
+  specialStarLine,
+} from "./pillar_readings.ts";
 import { TextTable } from "./text_table.ts";
 import { findYearFortuneIndex, makeMonthFortune, makeYearFortune } from "./year_month_fortune.ts";
 
@@ -44,8 +50,8 @@ export const NO_TIME_CORRECTION_CHOICE: TimeCorrectionChoice = { settings: NO_TI
 
 /** The two selections a tap changes: display positions in the big-fortune strip (0–11) and the year strip (0–9). */
 export interface SajuSelection {
-  readonly mSelectedIndex: number;
-  readonly mSelectedYearIndex: number;
+  readonly selectedBigIndex: number;
+  readonly selectedYearIndex: number;
 }
 
 /** Everything computed once when a chart is opened. */
@@ -88,8 +94,8 @@ export interface SajuChart extends FortuneBasis {
   readonly firstBigFortuneDate: WallClock;
   readonly julgiDate: WallClock;
   readonly julgiName: string;
-  /** The twelve periods in time order; the strip shows display position p as bigForunes[11 − p]. */
-  readonly bigForunes: readonly BigForune[];
+  /** The twelve periods in time order; the strip shows display position p as bigFortunes[11 − p]. */
+  readonly bigFortunes: readonly FortuneRecord[];
   /** Display position of the period whose start date last came on or before the day the chart was opened. */
   readonly currentBigIndex: number;
   /** The current period and, inside it, the current year (or the period's first year). */
@@ -106,7 +112,7 @@ export type CellMark = "selected" | "current" | "triad" | "plain";
 
 /** One cell of a fortune strip. */
 export interface FortuneCell {
-  readonly fortune: BigForune;
+  readonly fortune: FortuneRecord;
   /** The year ("2024") of a big-fortune or year cell, "3월" of a month cell. */
   readonly heading: string;
   /** Month and day of a period's start ("6.15"); "" in the year and month strips. */
@@ -122,7 +128,7 @@ export interface ChartDrawing {
     readonly day: PillarColumn;
     readonly hour: PillarColumn;
   };
-  readonly relations: YMDT;
+  readonly relations: PillarPairRelations;
   /** The special stars with the 백호/괴강 tail. */
   readonly specialStars: string;
   /** The ruling stem of the month branch. */
@@ -147,7 +153,7 @@ export interface FortuneDrawing {
   /** "세운 2024년 ~  2033년". */
   readonly yearFortuneTitle: string;
   /** The ten year fortunes of the selected period, in year order. */
-  readonly yearFortunes: readonly BigForune[];
+  readonly yearFortunes: readonly FortuneRecord[];
   /** The ten year cells in display order (latest year at the left). */
   readonly yearFortuneCells: readonly FortuneCell[];
   /** "월운 2024년 1월~12월". */
@@ -155,7 +161,7 @@ export interface FortuneDrawing {
   /** The year of the month strip. */
   readonly monthFortuneYear: number;
   /** The twelve month fortunes of the selected year, January first. */
-  readonly monthFortunes: readonly BigForune[];
+  readonly monthFortunes: readonly FortuneRecord[];
   /** The twelve month cells in display order (12월 at the left). */
   readonly monthFortuneCells: readonly FortuneCell[];
   /** After this drawing the year strip shows its right end, where the selected early year is. */
@@ -250,17 +256,17 @@ export function createSaju(
   const moment: WallClock = corrected
     ? corrected.standard
     : { year: bornYear, month: bornMonth, day: bornDay, hour: 12, minute: 0 };
-  const pillars = corrected ? reckonPillars(corrected.reckoning) : GetSajuData(bornYear, bornMonth, bornDay, 12, 0);
+  const pillars = corrected ? reckonPillars(corrected.reckoning) : fourPillarsOf(bornYear, bornMonth, bornDay, 12, 0);
   const { yearIndex, monthIndex, dayIndex, timeIndex } = pillars;
   const yearSky = STEMS[yearIndex % 10];
-  const big = FindBigNumber(isMale, yearSky, moment.year, moment.month, moment.day, moment.hour, moment.minute);
+  const big = findBigFortuneStart(isMale, yearSky, moment.year, moment.month, moment.day, moment.hour, moment.minute);
   const basis: FortuneBasis = {
     dayStemIndex: dayIndex % 10,
     yearBranchIndex: yearIndex % 12,
     bigNumber: big.bigNumber,
   };
-  const bigForunes = bigFortunePeriods(basis, monthIndex, big.direction, big.firstBigFortuneDate, bornYear);
-  const currentBigIndex = findCurrentBigIndex(bigForunes, now);
+  const bigFortunes = bigFortunePeriods(basis, monthIndex, big.direction, big.firstBigFortuneDate, bornYear);
+  const currentBigIndex = findCurrentBigIndex(bigFortunes, now);
   const firstYear = big.firstBigFortuneDate.year;
 
   return {
@@ -290,18 +296,18 @@ export function createSaju(
     monthEarth: BRANCHES[monthIndex % 12],
     dayEarth: BRANCHES[dayIndex % 12],
     timeEarth: BRANCHES[timeIndex % 12],
-    gongMang: FintGongMang(dayIndex),
+    gongMang: voidPairOf(dayIndex),
     monthIndex,
     direction: big.direction,
     directionText: directionText(big.direction),
     firstBigFortuneDate: big.firstBigFortuneDate,
     julgiDate: big.julgiDate,
     julgiName: big.julgiName,
-    bigForunes,
+    bigFortunes,
     currentBigIndex,
     initialSelection: {
-      mSelectedIndex: currentBigIndex,
-      mSelectedYearIndex: findYearFortuneIndex(firstYear, 11 - currentBigIndex, now.year),
+      selectedBigIndex: currentBigIndex,
+      selectedYearIndex: findYearFortuneIndex(firstYear, 11 - currentBigIndex, now.year),
     },
     scrollBigStripToEnd: bornYear > 1952,
   };
@@ -309,22 +315,22 @@ export function createSaju(
 
 /** Tapping big-fortune cell p selects that period and its first year. */
 export function selectBigFortune(displayIndex: number): SajuSelection {
-  return { mSelectedIndex: displayIndex, mSelectedYearIndex: 9 };
+  return { selectedBigIndex: displayIndex, selectedYearIndex: 9 };
 }
 
 /** Tapping year cell p selects that year; the period stays. */
 export function selectYearFortune(selection: SajuSelection, displayIndex: number): SajuSelection {
-  return { mSelectedIndex: selection.mSelectedIndex, mSelectedYearIndex: displayIndex };
+  return { selectedBigIndex: selection.selectedBigIndex, selectedYearIndex: displayIndex };
 }
 
 /** The texts of the chart that no selection changes: computed once for a chart. */
 export function drawChart(chart: SajuChart): ChartDrawing {
-  const { pillars, dayStemIndex, yearBranchIndex, bigForunes } = chart;
+  const { pillars, dayStemIndex, yearBranchIndex, bigFortunes } = chart;
   const timeUnknown = chart.inputs.timeUnknown;
   const { yearIndex, monthIndex, dayIndex, timeIndex } = pillars;
   const month = pillarColumn(monthIndex, dayStemIndex, yearBranchIndex, false);
-  const first = bigForunes[0];
-  const saRyung = FindSaRyung(chart.monthEarth, chart.direction, first.startAge);
+  const first = bigFortunes[0];
+  const saRyung = rulingStemOf(chart.monthEarth, chart.direction, first.startAge);
   return {
     columns: {
       year: pillarColumn(yearIndex, dayStemIndex, yearBranchIndex, false),
@@ -351,19 +357,19 @@ function rulingLine(lines: readonly [string, string, string], stem: Stem): numbe
 
 /** The fortune strips of the chart for the given selections. */
 export function drawFortunes(chart: SajuChart, selection: SajuSelection): FortuneDrawing {
-  const { mSelectedIndex, mSelectedYearIndex } = selection;
-  const { bigForunes } = chart;
-  const selectedPeriod = bigForunes[11 - mSelectedIndex];
-  const firstYear = bigForunes[0].date.year;
-  const yearFortunes = makeYearFortune(chart, firstYear, chart.bornYear, 11 - mSelectedIndex);
-  const selectedYear = yearFortunes[9 - mSelectedYearIndex].date.year;
+  const { selectedBigIndex, selectedYearIndex } = selection;
+  const { bigFortunes } = chart;
+  const selectedPeriod = bigFortunes[11 - selectedBigIndex];
+  const firstYear = bigFortunes[0].date.year;
+  const yearFortunes = makeYearFortune(chart, firstYear, chart.bornYear, 11 - selectedBigIndex);
+  const selectedYear = yearFortunes[9 - selectedYearIndex].date.year;
   const monthFortunes = makeMonthFortune(chart, selectedYear);
   const periodBranch = branchIndexOfPillar(selectedPeriod.pillar);
 
   const bigFortuneCells = new Array<FortuneCell>(12);
   for (let p = 0; p < 12; p++) {
-    const fortune = bigForunes[11 - p];
-    const mark = p === mSelectedIndex ? "selected" : p === chart.currentBigIndex ? "current" : "plain";
+    const fortune = bigFortunes[11 - p];
+    const mark = p === selectedBigIndex ? "selected" : p === chart.currentBigIndex ? "current" : "plain";
     const { year, month: m, day } = fortune.date;
     bigFortuneCells[p] = { fortune, heading: yearText(year), dateText: DAY_TEXTS[m * 32 + day], mark };
   }
@@ -371,7 +377,7 @@ export function drawFortunes(chart: SajuChart, selection: SajuSelection): Fortun
   for (let p = 0; p < 10; p++) {
     const fortune = yearFortunes[9 - p];
     const inTriad = sameTriadAt(periodBranch, branchIndexOfPillar(fortune.pillar));
-    const mark = p === mSelectedYearIndex ? "selected" : inTriad ? "triad" : "plain";
+    const mark = p === selectedYearIndex ? "selected" : inTriad ? "triad" : "plain";
     yearFortuneCells[p] = { fortune, heading: yearText(fortune.date.year), dateText: "", mark };
   }
   const monthFortuneCells = new Array<FortuneCell>(12);
@@ -398,7 +404,7 @@ export function drawFortunes(chart: SajuChart, selection: SajuSelection): Fortun
     monthFortuneYear: selectedYear,
     monthFortunes,
     monthFortuneCells,
-    scrollYearStripToEnd: mSelectedYearIndex > 5,
+    scrollYearStripToEnd: selectedYearIndex > 5,
   };
 }
 

@@ -75,11 +75,11 @@ export function SajuPageBody({ chart, drawing, memo }: SajuPageBodyProps) {
   }, [chart, monthFortuneYear, navigator]);
   // The big strip jumps once, when the chart opens; the year strip after every drawing that asks for it.
   const bigScroll = useMemo(
-    () => ({ toEnd: chart.scrollBigStripToEnd, inView: chart.initialSelection.mSelectedIndex }),
+    () => ({ toEnd: chart.scrollBigStripToEnd, inView: chart.initialSelection.selectedBigIndex }),
     [chart],
   );
   const yearScroll = useMemo(
-    () => (fortunes.scrollYearStripToEnd ? { toEnd: true, inView: fortunes.selection.mSelectedYearIndex } : null),
+    () => (fortunes.scrollYearStripToEnd ? { toEnd: true, inView: fortunes.selection.selectedYearIndex } : null),
     [fortunes],
   );
 

@@ -11,8 +11,8 @@ import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 import { canShareFile, downloadFile, shareFile } from "../platform/file_transfer.ts";
 import { shareLink } from "../platform/share_link.ts";
 import { showToast } from "../platform/toast.tsx";
-import { DateBase } from "../store/date_base.ts";
-import { DBIDHelper } from "../store/dbid_helper.ts";
+import { LoadedRows } from "../store/loaded_rows.ts";
+import { OpenedRow } from "../store/opened_row.ts";
 import type { TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
 import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
@@ -88,14 +88,14 @@ export function Saju({ inputs, entry, sender, onSave }: SajuProps) {
   usePageAddress(address);
   // The row the list opened this chart for; read once, as the list sets it just before. The memo's
   // text lives here, so a page started afresh by another reading keeps what was typed.
-  const [dbId] = useState(() => DBIDHelper.dbId);
+  const [openedRowId] = useState(() => OpenedRow.rowId);
   // Saved from here, the chart is that person's from then on: its memo box shows, "저장하기" goes.
   const [savedHere, setSavedHere] = useState<number | null>(null);
-  const rowId = inputs.fromList ? dbId : (savedHere ?? undefined);
+  const rowId = inputs.fromList ? openedRowId : (savedHere ?? undefined);
   const [memoText, setMemoText] = useState(() =>
-    inputs.fromList && dbId !== undefined ? storedMemo(DateBase.journals, dbId) : "",
+    inputs.fromList && openedRowId !== undefined ? storedMemo(LoadedRows.rows, openedRowId) : "",
   );
-  const memo = rowId !== undefined ? <SajuMemo dbId={rowId} text={memoText} onText={setMemoText} /> : undefined;
+  const memo = rowId !== undefined ? <SajuMemo rowId={rowId} text={memoText} onText={setMemoText} /> : undefined;
   const memoQuestion = useUnsavedMemoQuestion(rowId, memoText);
   const [askSaveAgain, saveQuestion] = useRepeatSaveQuestion();
   const save =

@@ -3,8 +3,8 @@
  * fortunes. A row may come from an older or foreign copy of the database, so every column is read as it
  * is, never trusted to have the shape this application writes.
  */
-import { birthMoment, isBirthDate, leapMonthNotice } from "../birth/birth_date.ts";
-import { parseBornDate } from "../birth/born_date.ts";
+import { type BirthInputState, birthMoment, isBirthDate, leapMonthNotice } from "../birth/birth_date.ts";
+import { bornDatePieces, parseBornDate } from "../birth/born_date.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import type { SajuInputs } from "./saju_model.ts";
 
@@ -35,4 +35,27 @@ export function savedChartOf(row: SajuItem): { readonly inputs: SajuInputs; read
   return !isSolar && !isRegularMonth && !isLeapMonth
     ? { inputs, notice: leapMonthNotice(born.year, born.month) }
     : { inputs };
+}
+
+/** The name's display part: the text before the first "|" (the rest is a wiki article's address). */
+export function displayName(row: SajuItem): string {
+  return columnText(row.name).split("|")[0];
+}
+
+/**
+ * The row as the input screen's fields would hold it, by position in the bornDate text: what a chart's
+ * address and the edit form are made of. A row without a birth time has an empty time.
+ */
+export function birthEntryOf(row: SajuItem): BirthInputState {
+  const [year, month, day, hour, minute] = bornDatePieces(columnText(row.bornDate));
+  const timeUnknown = row.timeDontKnow === 1;
+  return {
+    name: displayName(row),
+    dateText: year + month + day,
+    timeText: timeUnknown ? "" : hour + minute,
+    timeUnknown,
+    isMale: row.isSex === 1,
+    isSolar: row.isSolar === 1,
+    isRegularMonth: row.isLeap === 1,
+  };
 }

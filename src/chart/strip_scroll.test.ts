@@ -37,7 +37,7 @@ describe("the big-fortune strip as a chart opens on 2024-06-01", () => {
       { bornDate, isMale: true, name: "x", timeUnknown: false, fromList: false, lunarText: "" },
       NOW,
     );
-    const scroll = { toEnd: chart.scrollBigStripToEnd, inView: chart.initialSelection.mSelectedIndex };
+    const scroll = { toEnd: chart.scrollBigStripToEnd, inView: chart.initialSelection.selectedBigIndex };
     return [chart.currentBigIndex, stripScrollLeft(scroll, PHONE), stripScrollLeft(scroll, WIDE)];
   };
 

@@ -4,7 +4,7 @@
  */
 import { civilFromDays, daysFromCivil, type WallClock } from "../calendar/civil.ts";
 import { CYCLE_BASE_YEAR, cycleIndex } from "../calendar/sexagenary.ts";
-import { ageText, type BigForune, type FortuneBasis, makeBigForune } from "./fortune_record.ts";
+import { ageText, type FortuneBasis, type FortuneRecord, makeFortuneRecord } from "./fortune_record.ts";
 
 /** D(b, i) = Y0-03-03 + (365 i + 3652 b) days: a day inside the year Y0 + 10 b + i. */
 function yearFortuneDate(march3: number, b: number, i: number): WallClock {
@@ -24,13 +24,13 @@ export function findYearFortuneIndex(firstYear: number, b: number, currentYear: 
 }
 
 /** The ten year fortunes of period b in year order, with the plain calendar-year pillars (no 입춘 boundary). */
-export function makeYearFortune(basis: FortuneBasis, firstYear: number, bornYear: number, b: number): BigForune[] {
+export function makeYearFortune(basis: FortuneBasis, firstYear: number, bornYear: number, b: number): FortuneRecord[] {
   const start = cycleIndex(firstYear - CYCLE_BASE_YEAR) + 10 * b;
   const march3 = daysFromCivil(firstYear, 3, 3);
-  const fortunes = new Array<BigForune>(10);
+  const fortunes = new Array<FortuneRecord>(10);
   for (let i = 0; i < 10; i++) {
     const age = ageText(firstYear + i + 10 * b - bornYear + 1);
-    fortunes[i] = makeBigForune(basis, (start + i) % 60, i, yearFortuneDate(march3, b, i), age);
+    fortunes[i] = makeFortuneRecord(basis, (start + i) % 60, i, yearFortuneDate(march3, b, i), age);
   }
   return fortunes;
 }
@@ -44,11 +44,11 @@ const MONTH_DATES: readonly WallClock[] = Array.from({ length: 12 }, (_, i) =>
  * The twelve month fortunes of a year, January first: entry i is the pillar that begins with the
  * opening term of calendar month i + 1 (the 丑 month from 소한 … the 子 month from 대설).
  */
-export function makeMonthFortune(basis: FortuneBasis, year: number): BigForune[] {
+export function makeMonthFortune(basis: FortuneBasis, year: number): FortuneRecord[] {
   const first = cycleIndex(12 * (year - CYCLE_BASE_YEAR) + 1);
-  const fortunes = new Array<BigForune>(12);
+  const fortunes = new Array<FortuneRecord>(12);
   for (let i = 0; i < 12; i++) {
-    fortunes[i] = makeBigForune(basis, (first + i) % 60, i, MONTH_DATES[i], "");
+    fortunes[i] = makeFortuneRecord(basis, (first + i) % 60, i, MONTH_DATES[i], "");
   }
   return fortunes;
 }

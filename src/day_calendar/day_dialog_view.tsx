@@ -1,4 +1,7 @@
-/** The dialog of a tapped day: three title lines, then the month's terms once in the day's colour. */
+/**
+ * The dialog of a tapped day: three title lines, then the month's terms once in the day's colour.
+ * It closes with its button, a tap beside it, Escape or the back gesture.
+ */
 import { useId } from "react";
 import { DialogShell } from "../ui/dialog_shell.tsx";
 import { EVENT_COLORS } from "./month_grid/components/days_row/event_labels.tsx";
@@ -37,6 +40,11 @@ export function DayDialogView({ dialog, onClose }: { readonly dialog: DayDialog;
             {dialog.body}
           </p>
         ))}
+      </div>
+      <div className="day-dialog-actions">
+        <button type="button" className="day-dialog-close" onClick={onClose}>
+          닫기
+        </button>
       </div>
     </DialogShell>
   );

@@ -18,7 +18,7 @@ import { DayDialogView } from "./day_dialog_view.tsx";
 import { chooserOptions, LAST_CHART_KEY, OFF_KEY, personOfOption } from "./fortune_chooser.ts";
 import { CellCalendar } from "./month_grid/cell_calendar.tsx";
 import { CellCalendarPageController } from "./month_grid/controllers/cell_calendar_page_controller.ts";
-import { gridMonth } from "./month_grid/date_extension.ts";
+import { gridMonth } from "./month_grid/month_pages.ts";
 import {
   calendarViewOf,
   dateButtonText,
@@ -118,7 +118,7 @@ const FortuneChooser = memo(function FortuneChooser({
 });
 
 /** The tab's home page. `now` is read once when the page is made; tests give their own. */
-function CalendarHomePage({ now }: { readonly now: WallClock }) {
+function CalendarPage({ now }: { readonly now: WallClock }) {
   const [today] = useState<CivilDate>(() => ({ year: now.year, month: now.month, day: now.day }));
   // A chart's month button opens the tab on that month with the chart's person chosen.
   const [request] = useState(() => {
@@ -227,7 +227,7 @@ export function StarCalendar({ now }: { readonly now?: WallClock }) {
   const [clock] = useState(() => now ?? nowWallClock());
   return (
     <TabApplication title="일진달력" theme="blue">
-      <CalendarHomePage now={clock} />
+      <CalendarPage now={clock} />
     </TabApplication>
   );
 }

@@ -4,6 +4,7 @@
  * a link can get wrong (its form, an unknown value) has a toast of its own.
  */
 import type { BirthInputState } from "../birth/birth_date.ts";
+import { viewSaju } from "../chart/birth_input.ts";
 import {
   CALENDARS,
   type CalendarKey,
@@ -15,7 +16,6 @@ import {
 import type { SajuInputs } from "../chart/saju_model.ts";
 import type { TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
 import { parseBirthplace } from "../time_correction/birthplace.ts";
-import { viewSaju } from "./birth_input.ts";
 
 export const ChartAddressToast = {
   /** The link is not one this app wrote: a missing or repeated part, an unknown value or version. */

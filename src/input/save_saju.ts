@@ -13,8 +13,8 @@ import { type Flag, flagOf as flag, SQLHelper } from "../store/sql_helper.ts";
 import { storeFailureMessage, WriteToast } from "../store/store_error.ts";
 
 /** The stored name: the typed name, with "|" and the article address of the last lookup when there was one. */
-export function storedName(name: string, strURL: string): string {
-  return strURL === "" ? name : `${name}|${strURL}`;
+export function storedName(name: string, articleUrl: string): string {
+  return articleUrl === "" ? name : `${name}|${articleUrl}`;
 }
 
 /** The columns a save writes. */
@@ -27,9 +27,9 @@ interface NewPerson {
   readonly bornDate: string;
 }
 
-function personColumns(state: BirthInputState, strURL: string, bornDate: string): NewPerson {
+function personColumns(state: BirthInputState, articleUrl: string, bornDate: string): NewPerson {
   return {
-    name: storedName(state.name, strURL),
+    name: storedName(state.name, articleUrl),
     isSex: flag(state.isMale),
     isSolar: flag(state.isSolar),
     isLeap: flag(state.isRegularMonth),
@@ -39,7 +39,14 @@ function personColumns(state: BirthInputState, strURL: string, bornDate: string)
 }
 
 /** Inserts the row; gives its id, or rejects when the database did not store it. */
-export async function _addItem({ name, isSex, isSolar, isLeap, timeDontKnow, bornDate }: NewPerson): Promise<number> {
+export async function addSavedPerson({
+  name,
+  isSex,
+  isSolar,
+  isLeap,
+  timeDontKnow,
+  bornDate,
+}: NewPerson): Promise<number> {
   return SQLHelper.createItem(name, isSex, isSolar, isLeap, timeDontKnow, bornDate);
 }
 
@@ -54,7 +61,7 @@ export type SaveResult =
  */
 export async function saveSaju(
   state: BirthInputState,
-  strURL: string,
+  articleUrl: string,
   saveAgain: () => Promise<boolean>,
 ): Promise<SaveResult> {
   // The field keeps a name within the rule as it is typed; this guards what reaches the store.
@@ -65,12 +72,16 @@ export async function saveSaju(
   if (!checked.ok) return { saved: false, toast: checked.toast };
   const { born } = checked;
   const noLeapMonth = isMissingLeapMonth(born, state.isSolar, state.isRegularMonth);
-  const person = personColumns(noLeapMonth ? { ...state, isRegularMonth: true } : state, strURL, formatBornDate(born));
+  const person = personColumns(
+    noLeapMonth ? { ...state, isRegularMonth: true } : state,
+    articleUrl,
+    formatBornDate(born),
+  );
   try {
     // The rows as stored now, not as a screen last loaded them: a save elsewhere since then counts.
     const saved = await SQLHelper.getItems();
     if (saved.some((row) => isSamePerson(row, person)) && !(await saveAgain())) return { saved: false, toast: null };
-    const id = await _addItem(person);
+    const id = await addSavedPerson(person);
     return { saved: true, id, toast: noLeapMonth ? leapMonthSavedNotice(born.year, born.month) : WriteToast.saved };
   } catch (error) {
     console.error("saving a person failed", error);
@@ -83,10 +94,10 @@ export async function saveSaju(
 /** saveSaju with its toast shown, for a button: the new row's id, or null when nothing was stored. */
 export async function saveAndSay(
   state: BirthInputState,
-  strURL: string,
+  articleUrl: string,
   saveAgain: () => Promise<boolean>,
 ): Promise<number | null> {
-  const result = await saveSaju(state, strURL, saveAgain);
+  const result = await saveSaju(state, articleUrl, saveAgain);
   if (result.toast !== null) showToast(result.toast);
   return result.saved ? result.id : null;
 }

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { civilFromDays, daysFromCivil, type WallClock } from "../calendar/civil.ts";
-import { GetSajuData, reckonPillars } from "../calendar/four_pillars.ts";
+import { fourPillarsOf, reckonPillars } from "../calendar/four_pillars.ts";
 import { SUPPORTED_RANGE } from "../calendar/supported_range.ts";
 import { correctBirthTime, NO_TIME_CORRECTION, type TimeCorrectionSettings } from "./birth_time_correction.ts";
 import { KOREAN_CITIES } from "./birthplace.ts";
@@ -34,7 +34,7 @@ describe("correctBirthTime with every correction off", () => {
         const result = correctBirthTime(entered, NO_TIME_CORRECTION);
         expect(result.standard).toEqual(entered);
         expect(reckonPillars(result.reckoning)).toEqual(
-          GetSajuData(entered.year, entered.month, entered.day, entered.hour, entered.minute),
+          fourPillarsOf(entered.year, entered.month, entered.day, entered.hour, entered.minute),
         );
         expect([result.trail, result.corrections, result.reading]).toEqual(["", [], null]);
       }),

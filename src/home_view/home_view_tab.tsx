@@ -11,7 +11,7 @@ import { appSettings } from "../settings.ts";
 import { TitleBar } from "../ui/title_bar.tsx";
 import { homeNavigationDelegate } from "./home_navigation.ts";
 import { NavigationControls } from "./navigation_controls.tsx";
-import "./web_view_example.css";
+import "./home_view_tab.css";
 
 export const CHANNEL_NAME = "Toaster";
 
@@ -27,33 +27,33 @@ function createController(showMessage: (text: string) => void): WebViewControlle
   return controller;
 }
 
-export function WebViewExample() {
+export function HomeViewTab() {
   const [bar, showMessage] = useMessageBar();
-  const [_controller] = useState(() => createController(showMessage));
+  const [controller] = useState(() => createController(showMessage));
   const frame = useRef<HTMLIFrameElement>(null);
   const online = useOnline();
   const wasOffline = useRef(false);
 
   useEffect(() => {
     const element = frame.current;
-    return element ? _controller.attach(element) : undefined;
-  }, [_controller]);
+    return element ? controller.attach(element) : undefined;
+  }, [controller]);
 
   // Back online: the page that could not load is loaded again.
   useEffect(() => {
     if (!online) wasOffline.current = true;
     else if (wasOffline.current) {
       wasOffline.current = false;
-      void _controller.reload();
+      void controller.reload();
     }
-  }, [online, _controller]);
+  }, [online, controller]);
 
   return (
-    <div className="web-view-example">
+    <div className="home-view-tab">
       <TitleBar
         title="해솔연구소"
         titleSize={18}
-        actions={<NavigationControls controller={_controller} showMessage={showMessage} />}
+        actions={<NavigationControls controller={controller} showMessage={showMessage} />}
       />
       <div className="web-view-body">
         <iframe ref={frame} className="web-view-frame" title="해솔연구소 홈페이지" />

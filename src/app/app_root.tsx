@@ -5,16 +5,16 @@
 import { useEffect } from "react";
 import { BackupHost } from "../backup/backup_host.tsx";
 import { ToastHost } from "../platform/toast.tsx";
-import { App } from "./app.tsx";
+import { AppNavigator } from "./app_navigator.tsx";
 import { UpdateBar } from "./update_bar.tsx";
 
-export function MyApp() {
+export function AppRoot() {
   useEffect(() => {
     document.documentElement.lang = "ko";
   }, []);
   return (
     <>
-      <App />
+      <AppNavigator />
       <BackupHost />
       <UpdateBar />
       <ToastHost />

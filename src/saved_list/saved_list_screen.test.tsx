@@ -4,12 +4,12 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { savedRow } from "../../test_fixtures/saved_row.ts";
 import { SajuMemo } from "../chart/saju_memo.tsx";
-import { DateBase } from "../store/date_base.ts";
+import { LoadedRows } from "../store/loaded_rows.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
 import { StoreError } from "../store/store_error.ts";
 import { Navigator } from "../ui/navigator.tsx";
-import { HomePage } from "./home_page.tsx";
+import { SavedListScreen } from "./saved_list_screen.tsx";
 
 const toasts: string[] = [];
 vi.mock("../platform/toast.tsx", () => ({ showToast: (text: string) => toasts.push(text), useToastFloor: () => {} }));
@@ -25,11 +25,11 @@ const titles = () => Array.from(document.querySelectorAll(".saju-card-title"), (
 /** The memo as the chart screen holds it, for the row with id 1. */
 function MemoOfRowOne() {
   const [text, setText] = useState("");
-  return <SajuMemo dbId={1} text={text} onText={setText} />;
+  return <SajuMemo rowId={1} text={text} onText={setText} />;
 }
 
 async function showList() {
-  render(<Navigator home={<HomePage />} />);
+  render(<Navigator home={<SavedListScreen />} />);
   await waitFor(() => expect(titles()).toEqual(["둘", "하나"]));
 }
 
@@ -71,7 +71,7 @@ describe("when the database refuses", () => {
   });
 
   it("a memo save says so and the box keeps its text", async () => {
-    DateBase.journals = stored;
+    LoadedRows.rows = stored;
     render(<MemoOfRowOne />);
     const box = screen.getByRole("textbox", { name: "Memo" });
     fireEvent.change(box, { target: { value: "잃으면 안 되는 메모" } });
@@ -93,7 +93,7 @@ describe("when the database refuses", () => {
     ],
   ])("the first load shows %s in place of the rows, and a retry lists them", async (_, error, shown) => {
     vi.mocked(SQLHelper.getItems).mockRejectedValueOnce(error);
-    render(<Navigator home={<HomePage />} />);
+    render(<Navigator home={<SavedListScreen />} />);
     const alert = await screen.findByRole("alert");
     expect(alert.textContent).toBe(shown);
     expect(document.querySelector(".busy-indicator")).toBeNull();
@@ -108,16 +108,16 @@ describe("the list kept from the last read", () => {
   it("is drawn in the first render without the busy indicator or a read, and is the chart's memo list", async () => {
     const kept = [row(1, "하나")];
     vi.spyOn(SQLHelper, "cachedItems").mockReturnValue(kept);
-    render(<Navigator home={<HomePage />} />);
+    render(<Navigator home={<SavedListScreen />} />);
     expect(busy()).toBeNull();
     expect(titles()).toEqual(["하나"]);
     expect(SQLHelper.getItems).not.toHaveBeenCalled();
-    expect(DateBase.journals).toBe(kept);
+    expect(LoadedRows.rows).toBe(kept);
   });
 
   it("is absent on a cold store: the busy indicator shows until the read answers", async () => {
     vi.spyOn(SQLHelper, "cachedItems").mockReturnValue(undefined);
-    render(<Navigator home={<HomePage />} />);
+    render(<Navigator home={<SavedListScreen />} />);
     expect(busy()).not.toBeNull();
     await waitFor(() => expect(titles()).toEqual(["둘", "하나"]));
   });
@@ -139,16 +139,16 @@ describe("the order and the search", () => {
   beforeEach(() => {
     const byName = [row(3, "가"), row(1, "하나"), row(2, "둘")];
     stored = [row(3, "가"), row(2, "둘"), row(1, "하나")];
-    vi.spyOn(SQLHelper, "getItemsByname").mockResolvedValue(byName);
-    vi.spyOn(SQLHelper, "getItemsByname2").mockResolvedValue([...stored].reverse());
-    vi.spyOn(SQLHelper, "getIsItembySearchName").mockImplementation(async (text) => text !== "없음");
-    vi.spyOn(SQLHelper, "getItembySearchName").mockImplementation(async (text, order) =>
+    vi.spyOn(SQLHelper, "getItemsByName").mockResolvedValue(byName);
+    vi.spyOn(SQLHelper, "getItemsByBirth").mockResolvedValue([...stored].reverse());
+    vi.spyOn(SQLHelper, "hasItemNamed").mockImplementation(async (text) => text !== "없음");
+    vi.spyOn(SQLHelper, "searchItemsByName").mockImplementation(async (text, order) =>
       text === "없음" ? [] : order === "name" ? [byName[1]] : [stored[2]],
     );
   });
 
   it("says the order and the count, and lights the button of the order shown", async () => {
-    render(<Navigator home={<HomePage />} />);
+    render(<Navigator home={<SavedListScreen />} />);
     await waitFor(() => expect(line()).toBe("최근 저장순 · 3명"));
     expect(screen.queryAllByRole("button", { pressed: true })).toEqual([]);
     sort("이름순 정렬");
@@ -165,13 +165,13 @@ describe("the order and the search", () => {
   });
 
   it("searches in the order shown, and an empty search lists everyone in it again", async () => {
-    render(<Navigator home={<HomePage />} />);
+    render(<Navigator home={<SavedListScreen />} />);
     await waitFor(() => expect(titles()).toHaveLength(3));
     sort("이름순 정렬");
     await waitFor(() => expect(line()).toBe("이름순 · 3명"));
     await search("하");
     await waitFor(() => expect(line()).toBe("이름순 · ‘하’ 1명 찾음"));
-    expect(SQLHelper.getItembySearchName).toHaveBeenLastCalledWith("하", "name");
+    expect(SQLHelper.searchItemsByName).toHaveBeenLastCalledWith("하", "name");
     expect(titles()).toEqual(["하나"]);
     await search("");
     await waitFor(() => expect(line()).toBe("이름순 · 3명"));
@@ -180,7 +180,7 @@ describe("the order and the search", () => {
   });
 
   it("shows nobody for a search that finds nobody, with no toast", async () => {
-    render(<Navigator home={<HomePage />} />);
+    render(<Navigator home={<SavedListScreen />} />);
     await waitFor(() => expect(titles()).toHaveLength(3));
     await search("없음");
     await screen.findByText("데이터가 없습니다.");

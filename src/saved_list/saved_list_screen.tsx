@@ -1,21 +1,21 @@
 /**
  * The saved-persons list: search, two orders, a card per saved person that opens the person's chart
  * inside the tab, the edit sheet and the delete with its undo. The rows shown are the list loaded
- * last, which is also what DateBase.journals holds for the chart's memo.
+ * last, which is also what LoadedRows.rows holds for the chart's memo.
  */
 import calendarIcon from "@material-symbols/svg-400/outlined/calendar_month.svg?raw";
 import sortByAlphaIcon from "@material-symbols/svg-400/outlined/sort_by_alpha.svg?raw";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { BackupExportButton } from "../backup/backup_export_button.tsx";
 import { Saju } from "../chart/saju_screen.tsx";
-import { savedChartOf } from "../chart/saved_row_inputs.ts";
+import { birthEntryOf, savedChartOf } from "../chart/saved_row_inputs.ts";
 import { hideKeyboard, useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
 import { BottomSheet } from "../platform/bottom_sheet.tsx";
 import { BusyIndicator } from "../platform/busy_indicator.tsx";
 import { MESSAGE_BAR_MS, useMessageBar } from "../platform/message_bar.tsx";
 import { showToast } from "../platform/toast.tsx";
-import { DateBase } from "../store/date_base.ts";
-import { DBIDHelper } from "../store/dbid_helper.ts";
+import { LoadedRows } from "../store/loaded_rows.ts";
+import { OpenedRow } from "../store/opened_row.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { type ListOrder, SQLHelper } from "../store/sql_helper.ts";
 import { storeFailureMessage } from "../store/store_error.ts";
@@ -26,9 +26,8 @@ import { EditForm } from "./edit_form.tsx";
 import { checkEditForm, type EditFormState, EditFormToast, editFormOf } from "./edit_form_state.ts";
 import { type ListView, listLine, NEWEST_FIRST, ORDER_LABEL, toggledOrder } from "./list_line.ts";
 import { type CardActions, SajuCard } from "./saju_card.tsx";
-import { birthEntryOf } from "./saved_person.ts";
 import { WindowedList } from "./windowed_list.tsx";
-import "./home_page.css";
+import "./saved_list_screen.css";
 
 /** The title bar's two orders; tapping the pressed one goes back to newest first. */
 const SORT_BUTTONS: readonly { readonly order: ListOrder; readonly icon: string }[] = [
@@ -57,14 +56,11 @@ const messageOf = (error: unknown) => storeFailureMessage(error) ?? ListText.loa
 async function rowsOf({ order, query }: ListView): Promise<readonly SajuItem[]> {
   if (query !== "") {
     // Both asked at once: the store answers them in order, without a round trip between.
-    const [found, list] = await Promise.all([
-      SQLHelper.getIsItembySearchName(query),
-      SQLHelper.getItembySearchName(query, order),
-    ]);
+    const [found, list] = await Promise.all([SQLHelper.hasItemNamed(query), SQLHelper.searchItemsByName(query, order)]);
     return found ? list : [];
   }
-  if (order === "name") return SQLHelper.getItemsByname();
-  if (order === "birth") return SQLHelper.getItemsByname2();
+  if (order === "name") return SQLHelper.getItemsByName();
+  if (order === "birth") return SQLHelper.getItemsByBirth();
   return SQLHelper.getItems();
 }
 
@@ -74,7 +70,7 @@ interface Editing {
   readonly form: EditFormState;
 }
 
-export function HomePage() {
+export function SavedListScreen() {
   const navigator = useNavigator();
   const screen = useRef<HTMLDivElement>(null);
   useBlurOutsideControls(screen);
@@ -90,7 +86,7 @@ export function HomePage() {
   const [view, setView] = useState<ListView>(NEWEST_FIRST);
   /** Changes with every new order or search, scrolling the list back to its top. */
   const [scrollKey, setScrollKey] = useState(0);
-  const [_searchController, setSearchText] = useState("");
+  const [searchText, setSearchText] = useState("");
   const [editing, setEditing] = useState<Editing | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [messageBar, showMessage] = useMessageBar();
@@ -100,7 +96,7 @@ export function HomePage() {
 
   /** Shows a freshly loaded list; a new order or search scrolls back to the top. */
   const show = useCallback((list: readonly SajuItem[], shown: ListView, reorder: boolean) => {
-    DateBase.journals = list;
+    LoadedRows.rows = list;
     loaded.current = true;
     setRows(list);
     setView(shown);
@@ -126,7 +122,7 @@ export function HomePage() {
   );
 
   // A delete or an edit lists every row newest first again, the search field emptied with it.
-  const _refreshJournals = useCallback(() => {
+  const reloadNewestFirst = useCallback(() => {
     setSearchText("");
     return load(NEWEST_FIRST, false);
   }, [load]);
@@ -134,11 +130,11 @@ export function HomePage() {
 
   useEffect(() => {
     if (cached) show(cached, NEWEST_FIRST, false);
-    else _refreshJournals();
-  }, [cached, show, _refreshJournals]);
+    else reloadNewestFirst();
+  }, [cached, show, reloadNewestFirst]);
 
   // A search keeps the order shown; an empty one lists every row in it again.
-  const _refreshJournalsBySearchName = async (text: string) => {
+  const searchByName = async (text: string) => {
     hideKeyboard();
     await load({ order: view.order, query: text }, true);
   };
@@ -146,8 +142,8 @@ export function HomePage() {
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   // The cards' actions never change, so a card is drawn again only when its row does.
-  const latest = useRef({ _refreshJournals, showMessage });
-  latest.current = { _refreshJournals, showMessage };
+  const latest = useRef({ reloadNewestFirst, showMessage });
+  latest.current = { reloadNewestFirst, showMessage };
   const actions = useMemo<CardActions>(
     () => ({
       onOpen(row) {
@@ -157,18 +153,18 @@ export function HomePage() {
           return;
         }
         if (chart.notice) showToast(chart.notice);
-        DBIDHelper.dbId = row.id;
+        OpenedRow.rowId = row.id;
         // The chart's address holds the birth data, not the row: a link works on any device.
         navigator.push(<Saju inputs={chart.inputs} entry={birthEntryOf(row)} />);
       },
       onEdit(row) {
         // The freshest copy of the row: a memo saved in the chart since this list was drawn is in it.
-        const fresh = DateBase.journals.find((item) => item.id === row.id) ?? row;
+        const fresh = LoadedRows.rows.find((item) => item.id === row.id) ?? row;
         setEditing({ id: row.id, form: editFormOf(fresh) });
         setSheetOpen(true);
       },
       async onDelete(row) {
-        const { _refreshJournals: refresh, showMessage: say } = latest.current;
+        const { reloadNewestFirst: refresh, showMessage: say } = latest.current;
         let removed: SajuItem | undefined;
         try {
           removed = await SQLHelper.deleteItem(row.id);
@@ -184,7 +180,7 @@ export function HomePage() {
             latest.current.showMessage(ListText.undoFailed);
             return;
           }
-          await latest.current._refreshJournals();
+          await latest.current.reloadNewestFirst();
         };
         say(ListText.deleted, MESSAGE_BAR_MS, removed && { label: ListText.undo, run: () => undo(removed) });
         await refresh();
@@ -193,7 +189,7 @@ export function HomePage() {
     [navigator],
   );
 
-  const _updateItem = async () => {
+  const saveEdit = async () => {
     if (!editing) return;
     const result = checkEditForm(editing.form);
     setEditing({ id: editing.id, form: result.form });
@@ -202,7 +198,7 @@ export function HomePage() {
       return;
     }
     setSheetOpen(false);
-    const { name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description } = result.columns;
+    const { name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description, deathDate } = result.columns;
     try {
       const changed = await SQLHelper.updateItem(
         editing.id,
@@ -213,6 +209,7 @@ export function HomePage() {
         timeDontKnow,
         bornDate,
         description,
+        deathDate,
       );
       if (changed === 0) throw new Error(`no saved row ${editing.id}`);
     } catch (error) {
@@ -223,7 +220,7 @@ export function HomePage() {
       return;
     }
     if (result.notice) showToast(result.notice);
-    await _refreshJournals();
+    await reloadNewestFirst();
   };
 
   let body: ReactNode;
@@ -231,7 +228,7 @@ export function HomePage() {
     body = (
       <div className="saju-list-problem">
         <p role="alert">{loadError}</p>
-        <button type="button" className="saju-list-retry" onClick={_refreshJournals}>
+        <button type="button" className="saju-list-retry" onClick={reloadNewestFirst}>
           다시 시도
         </button>
       </div>
@@ -250,7 +247,7 @@ export function HomePage() {
           aria-label="이름 검색"
           onSubmit={(event) => {
             event.preventDefault();
-            _refreshJournalsBySearchName(_searchController);
+            searchByName(searchText);
           }}
         >
           <input
@@ -261,7 +258,7 @@ export function HomePage() {
             aria-label="이름"
             autoComplete="off"
             enterKeyHint="search"
-            value={_searchController}
+            value={searchText}
             onChange={(event) => setSearchText(event.target.value)}
           />
           <button type="submit" className="saju-list-search-button">
@@ -316,11 +313,7 @@ export function HomePage() {
       {messageBar}
       <BottomSheet open={sheetOpen && editing !== null} onClose={closeSheet} label="사주 수정">
         {editing && (
-          <EditForm
-            form={editing.form}
-            onChange={(form) => setEditing({ id: editing.id, form })}
-            onSubmit={_updateItem}
-          />
+          <EditForm form={editing.form} onChange={(form) => setEditing({ id: editing.id, form })} onSubmit={saveEdit} />
         )}
       </BottomSheet>
     </div>

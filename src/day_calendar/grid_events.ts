@@ -5,13 +5,13 @@
  */
 import { civilFromDays, daysFromCivil, daysInMonth } from "../calendar/civil.ts";
 import { holidayOf } from "../calendar/korean_holidays.ts";
-import { type KoreanLunarCalendar, LazyHolder } from "../calendar/korean_lunar_calendar.ts";
+import { type KoreanLunarCalendar, sharedLunarCalendar } from "../calendar/korean_lunar_calendar.ts";
 import { SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { SolarTermTable } from "../calendar/solar_term_table.ts";
 import type { CalendarEvent, EventColor } from "./month_grid/calendar_event.ts";
 
 /** One day more than the grid: a neighbouring page shows that day while the grid is swiped. */
-export const FORTUNE_DAYS = 43;
+export const GRID_EVENT_DAYS = 43;
 /** Terms are looked up for the first 32 days only; the last 11 lie in the following month. */
 const TERM_DAYS = 32;
 /**
@@ -36,16 +36,16 @@ const LUNAR_DAYS = Array.from(
 );
 
 /** The events of the days first … first + 42 (day numbers), the first of which has the cycle position dayIndex. */
-export function TodayFortune(
+export function monthGridEvents(
   first: number,
   dayIndex: number,
-  calendar: KoreanLunarCalendar = LazyHolder.INSTANCE,
+  calendar: KoreanLunarCalendar = sharedLunarCalendar(),
 ): CalendarEvent[] {
   const events: CalendarEvent[] = [];
   // The grid's own month: the one its first week holds the 1st of.
   const ownMonth = civilFromDays(first + 6).month;
   let { year, month, day } = civilFromDays(first);
-  for (let i = 0; i < FORTUNE_DAYS; i++) {
+  for (let i = 0; i < GRID_EVENT_DAYS; i++) {
     if (i > 0 && ++day > daysInMonth(year, month)) {
       day = 1;
       if (++month > 12) {

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { BirthInputState } from "../birth/birth_date.ts";
 import { birthDateFieldText } from "../birth/birth_date_field.ts";
+import { viewSaju } from "../chart/birth_input.ts";
 import { sajuScreen } from "../chart/load_saju.ts";
 import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 import { useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
@@ -13,7 +14,7 @@ import { OnOffSwitch } from "../platform/on_off_switch.tsx";
 import { showToast } from "../platform/toast.tsx";
 import { launchInBrowser } from "../platform/url_launcher.ts";
 import { appSettings } from "../settings.ts";
-import { DateBase } from "../store/date_base.ts";
+import { LoadedRows } from "../store/loaded_rows.ts";
 import { NAME_MAX_LENGTH } from "../store/person_name.ts";
 import { StoreError } from "../store/store_error.ts";
 import { BirthSwitches } from "../ui/birth_switches.tsx";
@@ -21,11 +22,10 @@ import { withDeferred } from "../ui/deferred_module.ts";
 import { MenuButton } from "../ui/menu_button.tsx";
 import { useNavigator } from "../ui/navigator.tsx";
 import { useRepeatSaveQuestion } from "../ui/repeat_save_question.tsx";
-import { viewSaju } from "./birth_input.ts";
 import { SameNameDialog } from "./same_name_dialog.tsx";
 import { saveAndSay } from "./save_saju.ts";
 import { useFamousPersonLookup } from "./use_famous_person_lookup.ts";
-import "./login_screen.css";
+import "./input_screen.css";
 
 /** The screen's state when it starts: empty fields, 남자, 양력, 평달, time known. */
 export const INITIAL_BIRTH_INPUT: BirthInputState = {
@@ -46,14 +46,14 @@ const AD_SIZES = "min(80vw, 384px)";
 // White on the deep orange and the grey of the time switch falls short of AA contrast; dark text meets it.
 const SWITCH_DARK_TEXT = "#212121";
 
-export function LoginScreen() {
+export function InputScreen() {
   const navigator = useNavigator();
   const [form, setForm] = useState<BirthInputState>(INITIAL_BIRTH_INPUT);
   // A found person fills name and date and marks the time unknown; the calendar switches stay.
   const lookup = useFamousPersonLookup(form.name, (name, dateText) =>
     setForm((current) => ({ ...current, name, dateText, timeUnknown: true })),
   );
-  const { _isSearching, strURL } = lookup;
+  const { searching, articleUrl } = lookup;
   const [askSaveAgain, saveQuestion] = useRepeatSaveQuestion();
 
   const screen = useRef<HTMLDivElement>(null);
@@ -63,7 +63,7 @@ export function LoginScreen() {
   useEffect(
     () =>
       whenLoadedAndIdle(() =>
-        DateBase.refreshJournals().catch((error: unknown) => {
+        LoadedRows.reload().catch((error: unknown) => {
           console.error("loading the saved persons failed", error);
           // A load the user did not ask for speaks only of what they can mend now, by closing the
           // other tab; a browser without storage is said when they save.
@@ -89,14 +89,14 @@ export function LoginScreen() {
     if (result.notice) showToast(result.notice);
     withDeferred(sajuScreen, ({ Saju }) =>
       navigator.push(
-        <Saju inputs={result.inputs} entry={form} onSave={(saveAgain) => save(form, strURL, saveAgain)} />,
+        <Saju inputs={result.inputs} entry={form} onSave={(saveAgain) => save(form, articleUrl, saveAgain)} />,
       ),
     );
   };
 
   // The address belongs to the person looked up: a save carries it once, and a changed name drops it.
   const onName = (name: string) => {
-    lookup.forget(strURL);
+    lookup.forget(articleUrl);
     set("name")(name);
   };
 
@@ -112,23 +112,23 @@ export function LoginScreen() {
     if (saving.current) return;
     saving.current = true;
     try {
-      await save(form, strURL, askSaveAgain);
+      await save(form, articleUrl, askSaveAgain);
     } finally {
       saving.current = false;
     }
   };
 
   return (
-    <div className="login-screen" ref={screen}>
+    <div className="input-screen" ref={screen}>
       {/* The screen has no title bar: the menu button stands in its corner, above the title. */}
-      <MenuButton className="title-bar-button login-menu-button" />
-      <div className="login-screen-form" aria-busy={_isSearching}>
-        <h1 className="login-title">해솔만세력</h1>
-        <p className="login-subtitle">월지오행론</p>
+      <MenuButton className="title-bar-button input-menu-button" />
+      <div className="input-screen-form" aria-busy={searching}>
+        <h1 className="input-title">해솔만세력</h1>
+        <p className="input-subtitle">월지오행론</p>
 
-        <div className="login-row">
+        <div className="input-row">
           <TextBox
-            className="login-name"
+            className="input-name"
             label="이름"
             value={form.name}
             onChange={onName}
@@ -136,28 +136,28 @@ export function LoginScreen() {
             autoComplete="name"
             maxLength={NAME_MAX_LENGTH}
           />
-          <button type="button" className="login-find-button" onClick={lookup.find}>
+          <button type="button" className="input-find-button" onClick={lookup.find}>
             유명인 찾기
           </button>
         </div>
 
         <TextBox
-          className="login-date"
+          className="input-date"
           label="생년월일 예)19800406"
           value={form.dateText}
           onChange={(typed) => set("dateText")(birthDateFieldText(typed))}
           inputMode="numeric"
         />
 
-        <div className="login-row">
+        <div className="input-row">
           <TextBox
-            className="login-time"
+            className="input-time"
             label="출생시간 예)1752"
             value={form.timeText}
             onChange={set("timeText")}
             inputMode="numeric"
           />
-          <span className="login-unknown-label">모름</span>
+          <span className="input-unknown-label">모름</span>
           <OnOffSwitch
             label="출생시간 모름"
             value={form.timeUnknown}
@@ -173,24 +173,24 @@ export function LoginScreen() {
         </div>
 
         <BirthSwitches
-          className="login-switches"
+          className="input-switches"
           values={form}
           onToggle={(key, value) => set(key)(value)}
           height={24}
         />
 
-        <div className="login-buttons">
-          <button type="button" className="login-button login-button-view" onClick={onView}>
+        <div className="input-buttons">
+          <button type="button" className="input-button input-button-view" onClick={onView}>
             사주보기
           </button>
-          <button type="button" className="login-button login-button-save" onClick={onSave}>
+          <button type="button" className="input-button input-button-save" onClick={onSave}>
             저장하기
           </button>
         </div>
 
         <button
           type="button"
-          className="login-ad"
+          className="input-ad"
           aria-label="스토어에서 해솔만세력 보기"
           onClick={() => launchInBrowser(appSettings.storePageUrl)}
         >
@@ -201,9 +201,9 @@ export function LoginScreen() {
         </button>
       </div>
 
-      {_isSearching && (
-        <div className="login-searching" role="status">
-          <div className="login-searching-box">
+      {searching && (
+        <div className="input-searching" role="status">
+          <div className="input-searching-box">
             <span>찾는 중..</span>
             <BusyIndicator />
           </div>
@@ -237,7 +237,7 @@ function TextBox({
 }) {
   return (
     <input
-      className={`login-field ${className}`}
+      className={`input-field ${className}`}
       type="text"
       inputMode={inputMode}
       placeholder={label}

@@ -18,15 +18,15 @@ import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
 import { useEdgeSwipe } from "./edge_swipe.ts";
 import { type DrawerPageEntry, SideDrawer } from "./side_drawer.tsx";
 import { CALENDAR_TAB, INPUT_TAB, SAVED_LIST_TAB, TAB_PAGES } from "./tab_pages.tsx";
-import "./my_home_page.css";
+import "./tab_shell.css";
 
 /** The corrections screen's code, fetched with the other screens' once the first screen is idle. */
 export const timeCorrectionScreen = deferredModule(() =>
   import("../time_correction/time_correction_screen.tsx").then((m) => m.TimeCorrectionScreen),
 );
 
-export function MyHomePage() {
-  const [_currentIndex, setCurrentIndex] = useState(0);
+export function TabShell() {
+  const [tabIndex, setTabIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   /** Bumped to start the shown page afresh, as after a restore that changed the saved list. */
   const [pageGeneration, setPageGeneration] = useState(0);
@@ -36,7 +36,7 @@ export function MyHomePage() {
   useEffect(
     () =>
       onCalendarRequest(() => {
-        setCurrentIndex(CALENDAR_TAB);
+        setTabIndex(CALENDAR_TAB);
         setPageGeneration((generation) => generation + 1);
       }),
     [],
@@ -61,7 +61,7 @@ export function MyHomePage() {
         const opened = decodeChartAddress(fragment);
         if (opened === null) return;
         if (!opened.ok) {
-          setCurrentIndex(INPUT_TAB);
+          setTabIndex(INPUT_TAB);
           showToast(opened.toast);
           return;
         }
@@ -87,7 +87,7 @@ export function MyHomePage() {
         open: () =>
           startBackupRestore(() => {
             // The list shows what the restore added.
-            setCurrentIndex(SAVED_LIST_TAB);
+            setTabIndex(SAVED_LIST_TAB);
             setPageGeneration((generation) => generation + 1);
           }),
       },
@@ -96,32 +96,32 @@ export function MyHomePage() {
   );
 
   // Another tab replaces this one's pages: a page with something unsaved asks first.
-  const _changeTab = (index: number) => {
-    if (index !== _currentIndex) leavePages(() => setCurrentIndex(index));
+  const changeTab = (index: number) => {
+    if (index !== tabIndex) leavePages(() => setTabIndex(index));
   };
-  const _navigationItemListTitle = (index: number) => {
+  const chooseTab = (index: number) => {
     setDrawerOpen(false);
-    _changeTab(index);
+    changeTab(index);
   };
 
-  const { Page } = TAB_PAGES[_currentIndex];
+  const { Page } = TAB_PAGES[tabIndex];
   return (
-    <div className="my-home-page" {...edgeSwipe}>
-      <main className="my-home-page-body" inert={drawerOpen}>
+    <div className="tab-shell" {...edgeSwipe}>
+      <main className="tab-shell-body" inert={drawerOpen}>
         {/* Each tab's title bar has the menu button; the swipe from the left edge opens the drawer too. */}
         <DrawerOpener.Provider value={openDrawer}>
           <InsideMain.Provider value={true}>
             <Suspense fallback={null}>
-              <Page key={`${_currentIndex}:${pageGeneration}`} />
+              <Page key={`${tabIndex}:${pageGeneration}`} />
             </Suspense>
           </InsideMain.Provider>
         </DrawerOpener.Provider>
       </main>
-      <BottomNavigationBar items={TAB_PAGES} currentIndex={_currentIndex} onTap={_changeTab} inert={drawerOpen} />
+      <BottomNavigationBar items={TAB_PAGES} currentIndex={tabIndex} onTap={changeTab} inert={drawerOpen} />
       <SideDrawer
         open={drawerOpen}
         onClose={closeDrawer}
-        onChoose={_navigationItemListTitle}
+        onChoose={chooseTab}
         pageEntries={pageEntries}
         actions={backupActions}
       />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { civilFromDays, daysFromCivil } from "../../calendar/civil.ts";
-import { getRealFirstDay, hasRoomFor, maxIndex, pageOfMonth, visibleDateTime } from "./date_extension.ts";
+import { firstGridDay, hasRoomFor, maxIndex, monthOfPage, pageOfMonth } from "./month_pages.ts";
 
 const may2024 = { year: 2024, month: 5 };
 
@@ -16,7 +16,7 @@ describe("page model", () => {
     [0, 1924, 5],
     [-17, 1922, 12],
   ])("page %i shows %i-%i and back", (page, year, month) => {
-    expect(visibleDateTime(page, may2024)).toEqual({ year, month });
+    expect(monthOfPage(page, may2024)).toEqual({ year, month });
     expect(pageOfMonth({ year, month }, may2024)).toBe(page);
   });
 
@@ -27,7 +27,7 @@ describe("page model", () => {
     // A month beginning on a Saturday begins its grid six days before.
     [2025, 3, "2025-2-23", "2025-4-5"],
   ])("grid of %i-%i runs from %s to %s", (year, month, first, last) => {
-    const day = getRealFirstDay({ year, month });
+    const day = firstGridDay({ year, month });
     const text = (n: number) => Object.values(civilFromDays(n)).join("-");
     expect([text(day), text(day + 41)]).toEqual([first, last]);
     expect(civilFromDays(day).day === 1 || daysFromCivil(year, month, 1) - day <= 6).toBe(true);

@@ -4,12 +4,12 @@
  */
 
 import { Navigator } from "../ui/navigator.tsx";
-import { MyHomePage } from "./my_home_page.tsx";
+import { TabShell } from "./tab_shell.tsx";
 
-export function App() {
+export function AppNavigator() {
   return (
     <div className="app" data-theme="blue">
-      <Navigator home={<MyHomePage />} />
+      <Navigator home={<TabShell />} />
     </div>
   );
 }

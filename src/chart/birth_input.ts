@@ -4,7 +4,7 @@
  */
 import { type BirthInputState, birthMoment, checkBirthDate, leapMonthNotice } from "../birth/birth_date.ts";
 import { formatBornDate } from "../birth/born_date.ts";
-import type { SajuInputs } from "../chart/saju_model.ts";
+import type { SajuInputs } from "./saju_model.ts";
 
 /**
  * The result of "사주보기": the chart's inputs and the bornDate text, with a notice to show once as the

@@ -5,7 +5,7 @@ import { PAGES, WikiName } from "../../e2e/fake_wiki.ts";
 import { appSettings } from "../settings.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
 import { Navigator } from "../ui/navigator.tsx";
-import { LoginScreen } from "./login_screen.tsx";
+import { InputScreen } from "./input_screen.tsx";
 
 const toasts: string[] = [];
 vi.mock("../platform/toast.tsx", () => ({ showToast: (text: string) => toasts.push(text) }));
@@ -46,7 +46,7 @@ beforeEach(() => {
     stored.push(name);
     return stored.length;
   });
-  render(<Navigator home={<LoginScreen />} />);
+  render(<Navigator home={<InputScreen />} />);
 });
 
 afterEach(() => {

@@ -6,11 +6,11 @@ import { SQLHelper } from "./sql_helper.ts";
  * the old one whole; the list itself is never changed.
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: a process-wide holder that the screens share.
-export class DateBase {
-  static journals: readonly SajuItem[] = Object.freeze([]);
+export class LoadedRows {
+  static rows: readonly SajuItem[] = Object.freeze([]);
 
   /** Loads every row, newest first. Nobody is notified; screens read the list when they next draw. */
-  static async refreshJournals(): Promise<void> {
-    DateBase.journals = await SQLHelper.getItems();
+  static async reload(): Promise<void> {
+    LoadedRows.rows = await SQLHelper.getItems();
   }
 }

@@ -11,25 +11,25 @@ export const INITIAL_PAGE = 1200;
 export const GRID_DAYS = 42;
 
 /** The month page `page` shows: with now in May 2024, page 1207 → December 2024, 1208 → January 2025. */
-export function visibleDateTime(page: number, now: YearMonth): YearMonth {
+export function monthOfPage(page: number, now: YearMonth): YearMonth {
   const t = 12 * now.year + (now.month - 1) + (page - INITIAL_PAGE);
   return { year: Math.floor(t / 12), month: (((t % 12) + 12) % 12) + 1 };
 }
 
-/** The page that shows the given month: the inverse of visibleDateTime. */
+/** The page that shows the given month: the inverse of monthOfPage. */
 export function pageOfMonth(month: YearMonth, now: YearMonth): number {
   return (month.year - now.year) * 12 + (month.month - now.month) + INITIAL_PAGE;
 }
 
 /** Days from a date back to the Sunday on or before it: 0 for Sunday (7), −1 for Monday (1) … */
-export function daysDuration(weekday: number): number {
+export function daysBackToSunday(weekday: number): number {
   return weekday === 7 ? 0 : -weekday;
 }
 
 /** The first grid day of a month: the Sunday on or before its 1st. */
-export function getRealFirstDay(month: YearMonth): number {
+export function firstGridDay(month: YearMonth): number {
   const first = daysFromCivil(month.year, month.month, 1);
-  return first + daysDuration(weekdayOf(first));
+  return first + daysBackToSunday(weekdayOf(first));
 }
 
 /** The month whose grid begins on `first`: the grid's first week holds its 1st. */
