@@ -2,8 +2,6 @@ import { civilFromDays, nowWallClock, type YearMonth } from "../src/calendar/civ
 import { holidaysOfYear } from "../src/calendar/korean_holidays.ts";
 import { sharedLunarCalendar } from "../src/calendar/korean_lunar_calendar.ts";
 import { SUPPORTED_RANGE } from "../src/calendar/supported_range.ts";
-import type { FortunePerson } from "../src/chart/calendar_link.ts";
-import { dayFortune, fortuneLabels } from "../src/chart/fortune_record.ts";
 import type { CalendarEvent } from "../src/day_calendar/month_grid/calendar_event.ts";
 import {
   cellFortuneText,
@@ -14,6 +12,8 @@ import {
   monthHeaderText,
   openingTermText,
 } from "../src/day_calendar/star_calendar_model.ts";
+import type { FortunePerson } from "../src/reading/fortune_record.ts";
+import { dayFortune, fortuneLabels } from "../src/reading/fortune_record.ts";
 import { parseArgs } from "./args.ts";
 import { BIRTH_OPTIONS, BIRTH_USAGE, birthOfArgs } from "./birth_options.ts";
 import { type Command, jsonText } from "./command.ts";

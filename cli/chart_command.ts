@@ -1,8 +1,8 @@
 import { formatDateTime } from "../src/calendar/civil.ts";
-import { type FortuneRecord, fortuneLabels } from "../src/chart/fortune_record.ts";
-import type { PillarColumn } from "../src/chart/pillar_readings.ts";
-import { drawSaju, type FortuneCell, type SajuChart, type SajuDrawing } from "../src/chart/saju_model.ts";
-import type { TimeNotice } from "../src/time_correction/birth_time_correction.ts";
+import type { TimeNotice } from "../src/reading/birth_time_correction.ts";
+import { type FortuneRecord, fortuneLabels } from "../src/reading/fortune_record.ts";
+import type { PillarColumn } from "../src/reading/pillar_readings.ts";
+import { drawSaju, type FortuneCell, type SajuChart, type SajuDrawing } from "../src/reading/saju_model.ts";
 import { parseArgs } from "./args.ts";
 import { BIRTH_OPTIONS, BIRTH_USAGE, birthOfArgs } from "./birth_options.ts";
 import { type Command, jsonText } from "./command.ts";

@@ -8,10 +8,10 @@ import { civilFromDays, daysFromCivil } from "../src/calendar/civil.ts";
 import { dayPillarsOf, fourPillarsOf } from "../src/calendar/four_pillars.ts";
 import { sharedLunarCalendar } from "../src/calendar/korean_lunar_calendar.ts";
 import { SUPPORTED_RANGE } from "../src/calendar/supported_range.ts";
-import { createSaju, drawSaju, type SajuInputs } from "../src/chart/saju_model.ts";
 import { monthGridEvents } from "../src/day_calendar/grid_events.ts";
 import { firstGridDay } from "../src/day_calendar/month_grid/month_pages.ts";
 import { dayIndexOf } from "../src/day_calendar/star_calendar_model.ts";
+import { createSaju, drawSaju, type SajuInputs } from "../src/reading/saju_model.ts";
 
 interface Case {
   readonly name: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { PillarPairRelations } from "./pillar_readings.ts";
+import type { PillarPairRelations } from "../reading/pillar_readings.ts";
 import { relationLayout, relationLines, UNMEASURED_COLUMNS } from "./relation_layout.ts";
 
 const NONE: PillarPairRelations = { ym: "", md: "", dt: "", yd: "", mt: "", yt: "" };

@@ -4,7 +4,7 @@
  * adjacent pairs at depth 34, year-day 68, month-hour 102, year-hour 136). A text that has to wrap
  * pushes the deeper frames down, and the area grows to the last text, so every bracket shows in full.
  */
-import type { PillarPairRelations } from "./pillar_readings.ts";
+import type { PillarPairRelations } from "../reading/pillar_readings.ts";
 
 /** The x of each column header's left edge + 16, in the drawing's coordinates; 0 where not measured. */
 export interface ColumnPositions {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { WallClock } from "../calendar/civil.ts";
-import { createSaju } from "./saju_model.ts";
+import { createSaju } from "../reading/saju_model.ts";
 import { stripScrollLeft } from "./strip_scroll.ts";
 
 const NOW: WallClock = { year: 2024, month: 6, day: 1, hour: 12, minute: 0 };

@@ -5,7 +5,8 @@
 import calendarToday from "@material-symbols/svg-400/outlined/calendar_today.svg?raw";
 import { memo, useCallback, useEffect, useId, useMemo, useReducer, useState } from "react";
 import { type CivilDate, nowWallClock, type WallClock, type YearMonth } from "../calendar/civil.ts";
-import { type FortunePerson, lastOpenedChart, takeCalendarRequest } from "../chart/calendar_link.ts";
+import { lastOpenedChart, takeCalendarRequest } from "../chart/calendar_link.ts";
+import type { FortunePerson } from "../reading/fortune_record.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
 import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";

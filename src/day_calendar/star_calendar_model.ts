@@ -7,8 +7,8 @@ import { type KoreanLunarCalendar, sharedLunarCalendar } from "../calendar/korea
 import { CYCLE_BASE_DAY, CYCLE_BASE_YEAR, cycleIndex, SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { termsOfMonth } from "../calendar/solar_term_table.ts";
 import { isSupportedYear, SUPPORTED_RANGE, TABLE_YEARS } from "../calendar/supported_range.ts";
-import type { FortunePerson } from "../chart/calendar_link.ts";
-import { dayFortune, type FortuneBasis, type FortuneLabels, fortuneLabels } from "../chart/fortune_record.ts";
+import type { FortunePerson } from "../reading/fortune_record.ts";
+import { dayFortune, type FortuneBasis, type FortuneLabels, fortuneLabels } from "../reading/fortune_record.ts";
 import { monthGridEvents } from "./grid_events.ts";
 import type { CalendarEvent, EventColor } from "./month_grid/calendar_event.ts";
 import { civilDate, eventsOnTheDay, firstGridDay, gridMonth } from "./month_grid/month_pages.ts";

@@ -5,7 +5,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { BirthInputState } from "../birth/birth_date.ts";
 import { birthDateFieldText } from "../birth/birth_date_field.ts";
-import { viewSaju } from "../chart/birth_input.ts";
 import { sajuScreen } from "../chart/load_saju.ts";
 import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 import { useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
@@ -13,6 +12,7 @@ import { BusyIndicator } from "../platform/busy_indicator.tsx";
 import { OnOffSwitch } from "../platform/on_off_switch.tsx";
 import { showToast } from "../platform/toast.tsx";
 import { launchInBrowser } from "../platform/url_launcher.ts";
+import { viewSaju } from "../reading/birth_input.ts";
 import { appSettings } from "../settings.ts";
 import { LoadedRows } from "../store/loaded_rows.ts";
 import { NAME_MAX_LENGTH } from "../store/person_name.ts";

@@ -20,7 +20,7 @@ import {
   parseDeathDate,
 } from "../birth/death_date.ts";
 import { isSupportedYear } from "../calendar/supported_range.ts";
-import { birthEntryOf, columnText } from "../chart/saved_row_inputs.ts";
+import { birthEntryOf, columnText } from "../reading/saved_row_inputs.ts";
 import { nameFault } from "../store/person_name.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { type Flag, flagOf } from "../store/sql_helper.ts";

@@ -2,7 +2,7 @@
 import deleteIcon from "@material-symbols/svg-400/outlined/delete.svg?raw";
 import editIcon from "@material-symbols/svg-400/outlined/edit.svg?raw";
 import { memo } from "react";
-import { displayName } from "../chart/saved_row_inputs.ts";
+import { displayName } from "../reading/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { blackText20 } from "../ui/constants.ts";
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";

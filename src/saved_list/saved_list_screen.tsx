@@ -8,12 +8,12 @@ import sortByAlphaIcon from "@material-symbols/svg-400/outlined/sort_by_alpha.sv
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { BackupExportButton } from "../backup/backup_export_button.tsx";
 import { Saju } from "../chart/saju_screen.tsx";
-import { birthEntryOf, savedChartOf } from "../chart/saved_row_inputs.ts";
 import { hideKeyboard, useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
 import { BottomSheet } from "../platform/bottom_sheet.tsx";
 import { BusyIndicator } from "../platform/busy_indicator.tsx";
 import { MESSAGE_BAR_MS, useMessageBar } from "../platform/message_bar.tsx";
 import { showToast } from "../platform/toast.tsx";
+import { birthEntryOf, savedChartOf } from "../reading/saved_row_inputs.ts";
 import { LoadedRows } from "../store/loaded_rows.ts";
 import { OpenedRow } from "../store/opened_row.ts";
 import type { SajuItem } from "../store/saju_item.ts";

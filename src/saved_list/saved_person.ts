@@ -8,7 +8,7 @@
 
 import { birthMoment, isRealDate } from "../birth/birth_date.ts";
 import { bornDatePieces, parseBornDate } from "../birth/born_date.ts";
-import { columnText } from "../chart/saved_row_inputs.ts";
+import { columnText } from "../reading/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 
 /**

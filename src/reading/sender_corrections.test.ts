@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { NO_TIME_CORRECTION, type TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
-import { parseBirthplace } from "../time_correction/birthplace.ts";
+import { NO_TIME_CORRECTION, type TimeCorrectionSettings } from "./birth_time_correction.ts";
+import { parseBirthplace } from "./birthplace.ts";
 import { sameCorrections, senderCorrectionLine } from "./sender_corrections.ts";
 
 const place = (text: string) => {

@@ -15,8 +15,8 @@
  */
 
 import type { BirthInputState } from "../birth/birth_date.ts";
-import type { TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
-import { parseBirthplace } from "../time_correction/birthplace.ts";
+import type { TimeCorrectionSettings } from "./birth_time_correction.ts";
+import { parseBirthplace } from "./birthplace.ts";
 
 /** Everything a chart's address holds. */
 export interface ChartAddress {

@@ -6,14 +6,14 @@
 import { daysFromCivil, formatDateTime, minuteNumber, type WallClock } from "../calendar/civil.ts";
 import { type FourPillars, fourPillarsOf, reckonPillars } from "../calendar/four_pillars.ts";
 import { BRANCHES, type Branch, branchIndexOfPillar, STEMS, type Stem } from "../calendar/sexagenary.ts";
+import { bigFortunePeriods, directionText, findBigFortuneStart, findCurrentBigIndex } from "./big_fortune.ts";
 import {
   correctBirthTime,
   NO_TIME_CORRECTION,
   type TimeCorrectionSettings,
   type TimeNotice,
   unknownTimeNotice,
-} from "../time_correction/birth_time_correction.ts";
-import { bigFortunePeriods, directionText, findBigFortuneStart, findCurrentBigIndex } from "./big_fortune.ts";
+} from "./birth_time_correction.ts";
 import { ageText, type FortuneBasis, type FortuneRecord } from "./fortune_record.ts";
 import { rulingStemOf, sameTriadAt, voidPairOf } from "./markers.ts";
 import {

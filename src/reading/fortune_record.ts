@@ -84,3 +84,11 @@ export const fortuneLabels = ({ skyTenGod, earthTenGod, lifeStage, sinsal }: For
   lifeStage,
   sinsal,
 });
+
+/** The person whose day fortunes (일운) the calendar shows. */
+export interface FortunePerson {
+  /** The display name ("" for a chart opened without one). */
+  readonly name: string;
+  /** The chart's day stem and year branch, read with the corrections the chart was opened with. */
+  readonly basis: FortuneBasis;
+}

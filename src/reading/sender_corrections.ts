@@ -1,5 +1,5 @@
 /** What a chart opened from a link tells of the corrections the sender used, when they are not the reader's. */
-import type { TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
+import type { TimeCorrectionSettings } from "./birth_time_correction.ts";
 
 /** Whether two sets of corrections compute the same chart. */
 export function sameCorrections(a: TimeCorrectionSettings, b: TimeCorrectionSettings): boolean {
