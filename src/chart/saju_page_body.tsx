@@ -32,7 +32,7 @@ interface SajuPageBodyProps {
   readonly chart: SajuChart;
   /** The chart's texts that no selection changes, drawn once for the chart. */
   readonly drawing: ChartDrawing;
-  /** The memo box and its button; shown only for a person opened from the saved-persons list. */
+  /** The memo box and its button; given only for a saved person's chart. */
   readonly memo?: ReactNode;
 }
 
@@ -229,7 +229,7 @@ export function SajuPageBody({ chart, drawing, memo }: SajuPageBodyProps) {
             scrollOn={monthScroll}
           />
           <div className="chart-gap-1" />
-          {inputs.fromList && memo}
+          {memo}
           <div className="chart-gap-10" />
           <AboutPanel />
           <div className="chart-end-gap" />
