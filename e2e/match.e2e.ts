@@ -73,6 +73,14 @@ describe.each(TIME_ZONES)("궁합 in %s", (timezoneId) => {
     );
     expect(await violations(page, ".match-page")).toEqual([]);
 
+    // A relation's label opens its meaning.
+    await page.locator(".match-key-pair .match-relation", { hasText: "申戌격각" }).tap();
+    const sheet = page.getByRole("dialog", { name: "申戌격각" });
+    await expect.poll(() => sheet.locator(".meaning-sheet-name").allTextContents()).toEqual(["격각 隔角"]);
+    expect(await violations(page)).toEqual([]);
+    await sheet.getByRole("button", { name: "닫기" }).tap();
+    await sheet.waitFor({ state: "detached" });
+
     // Back on the list the mode has ended; a card's action makes that person the first.
     await tapButton(page, "뒤로");
     await page.locator(".saju-list-search").waitFor();

@@ -29,9 +29,11 @@ import {
 import { createSaju, type SajuChart, type SajuInputs } from "../reading/saju_model.ts";
 import { MainLandmark } from "../ui/main_landmark.tsx";
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
+import { MeaningProvider, TermButton } from "../ui/meaning_sheet.tsx";
 import { useNavigator, usePageAddress } from "../ui/navigator.tsx";
 import { TitleBar } from "../ui/title_bar.tsx";
 import { GanjiImageTable, UNKNOWN_IMAGE } from "./ganji_image_table.ts";
+import { labelMeanings } from "./label_meanings.ts";
 import { type SenderCorrections, useReadingCorrections } from "./reading_corrections.ts";
 import { preloadPicturePainter, saveReadingPicture, shareReading } from "./send_reading.ts";
 import "./match_screen.css";
@@ -77,48 +79,50 @@ export function MatchScreen({
   };
 
   return (
-    <div className="match-screen" ref={screen}>
-      <TitleBar
-        title="궁합"
-        onBack={navigator.pop}
-        actions={
-          <>
-            <button
-              type="button"
-              className="title-bar-button"
-              aria-label="공유"
-              title="공유"
-              onClick={() => shareReading(matchSummary(reading), new URL(address, location.href).href)}
-            >
-              <MaterialIcon path={SHARE} />
-            </button>
-            <button
-              type="button"
-              className="title-bar-button"
-              aria-label="이미지로 저장"
-              title="이미지로 저장"
-              aria-busy={drawing}
-              onClick={savePicture}
-            >
-              <MaterialIcon path={PICTURE} />
-            </button>
-          </>
-        }
-      />
-      <MainLandmark className="match-page" focusable>
-        {senderLine && <p className="match-sender">{senderLine}</p>}
-        <div className="match-persons">
-          <PersonBlock chart={reading.a} side="a" />
-          <PersonBlock chart={reading.b} side="b" />
-        </div>
-        <KeyPairs reading={reading} />
-        <DayMasters reading={reading} />
-        <PairTable title="천간 합·충" reading={reading} pairs={reading.stems} part="stem" />
-        <PairTable title="지지 관계" reading={reading} pairs={reading.branches} part="branch" />
-        <ElementSection reading={reading} />
-        <NowSection reading={reading} year={now.year} />
-      </MainLandmark>
-    </div>
+    <MeaningProvider lookup={labelMeanings}>
+      <div className="match-screen" ref={screen}>
+        <TitleBar
+          title="궁합"
+          onBack={navigator.pop}
+          actions={
+            <>
+              <button
+                type="button"
+                className="title-bar-button"
+                aria-label="공유"
+                title="공유"
+                onClick={() => shareReading(matchSummary(reading), new URL(address, location.href).href)}
+              >
+                <MaterialIcon path={SHARE} />
+              </button>
+              <button
+                type="button"
+                className="title-bar-button"
+                aria-label="이미지로 저장"
+                title="이미지로 저장"
+                aria-busy={drawing}
+                onClick={savePicture}
+              >
+                <MaterialIcon path={PICTURE} />
+              </button>
+            </>
+          }
+        />
+        <MainLandmark className="match-page">
+          {senderLine && <p className="match-sender">{senderLine}</p>}
+          <div className="match-persons">
+            <PersonBlock chart={reading.a} side="a" />
+            <PersonBlock chart={reading.b} side="b" />
+          </div>
+          <KeyPairs reading={reading} />
+          <DayMasters reading={reading} />
+          <PairTable title="천간 합·충" reading={reading} pairs={reading.stems} part="stem" />
+          <PairTable title="지지 관계" reading={reading} pairs={reading.branches} part="branch" />
+          <ElementSection reading={reading} />
+          <NowSection reading={reading} year={now.year} />
+        </MainLandmark>
+      </div>
+    </MeaningProvider>
   );
 }
 
@@ -191,11 +195,7 @@ function KeyPairs({ reading }: { readonly reading: MatchReading }) {
               {texts.length === 0 ? (
                 <span className="match-none">관계 없음</span>
               ) : (
-                texts.map((text) => (
-                  <span key={text} className="match-relation">
-                    {text}
-                  </span>
-                ))
+                texts.map((text) => <TermButton key={text} className="match-relation" label={text} />)
               )}
             </span>
           </div>
@@ -209,11 +209,11 @@ function DayMasters({ reading }: { readonly reading: MatchReading }) {
   return (
     <section className="match-section" aria-labelledby="match-day-title">
       <h2 id="match-day-title" className="match-section-title">
-        일간
+        <TermButton label="일간" />
       </h2>
       {dayMasterLines(reading).map(({ subject, owner, label }) => (
         <p key={subject + owner} className="match-day-master">
-          {subject} {owner} <span className="match-label">{label}</span>
+          {subject} {owner} <TermButton className="match-label" label={label} />
         </p>
       ))}
     </section>
@@ -260,7 +260,7 @@ function PairTable({
                   {PILLAR_HANJA[b]} {character(reading.b, b)}
                 </td>
                 <td>
-                  <span className="match-relation">{text}</span>
+                  <TermButton className="match-relation" label={text} />
                 </td>
               </tr>
             ))}
@@ -297,7 +297,7 @@ function ElementSection({ reading }: { readonly reading: MatchReading }) {
   return (
     <section className="match-section" aria-labelledby="match-element-title">
       <h2 id="match-element-title" className="match-section-title">
-        오행
+        <TermButton label="오행" />
       </h2>
       <div className="match-elements" role="img" aria-label={`오행 분포. ${description}.`}>
         {rows.map(({ key, name, counts }) => (
@@ -343,7 +343,7 @@ function fortuneCell(fortune: FortuneRecord) {
     <>
       <span className="match-now-pillar">{fortune.pillar}</span>
       <span className="match-now-labels">
-        {fortune.skyTenGod} · {fortune.earthTenGod}
+        <TermButton label={fortune.skyTenGod} /> · <TermButton label={fortune.earthTenGod} />
       </span>
     </>
   );
@@ -360,8 +360,12 @@ function NowSection({ reading, year }: { readonly reading: MatchReading; readonl
         <thead>
           <tr>
             <td />
-            <th scope="col">대운</th>
-            <th scope="col">{year}년 세운</th>
+            <th scope="col">
+              <TermButton label="대운" />
+            </th>
+            <th scope="col">
+              {year}년 <TermButton label="세운" />
+            </th>
           </tr>
         </thead>
         <tbody>

@@ -1,7 +1,8 @@
 /**
  * The chart's header bar: back arrow, the sex picture, the three header lines, the way to "시간 보정",
- * and the two ways to send the chart: its link ("공유") and its picture ("이미지로 저장"). "궁합" at the
- * end of the lunar line reads the chart with a second person's.
+ * and the two ways to send the chart: its link ("공유") and its picture ("이미지로 저장"). A chart
+ * of nobody saved yet has "저장하기" at the end of its title line; "궁합" at the end of the lunar line
+ * reads the chart with a second person's.
  */
 import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
 import image from "@material-symbols/svg-400/outlined/image.svg?raw";
@@ -24,6 +25,7 @@ export function SajuHeaderBar({
   onShare,
   onSavePicture,
   onMatch,
+  onSave,
 }: {
   readonly chart: SajuChart;
   readonly onBack: () => void;
@@ -33,6 +35,8 @@ export function SajuHeaderBar({
   readonly onSavePicture: () => Promise<void>;
   /** Opens the choice of a second person to read this chart with (궁합). */
   readonly onMatch: () => void;
+  /** Saves the chart's person; absent for a saved person's chart. Settles when the save is done or given up. */
+  readonly onSave?: () => Promise<void>;
 }) {
   const isMale = chart.inputs.isMale;
   // A picture takes a moment; a second tap meanwhile would make a second one.
@@ -42,6 +46,15 @@ export function SajuHeaderBar({
     setDrawing(true);
     void onSavePicture().finally(() => setDrawing(false));
   };
+  // Likewise a save: a second tap while the first is asked or written would save twice.
+  const [saving, setSaving] = useState(false);
+  const save =
+    onSave &&
+    (() => {
+      if (saving) return;
+      setSaving(true);
+      void onSave().finally(() => setSaving(false));
+    });
   return (
     <header className="saju-header-bar">
       {/* The two buttons share one column, so the header lines keep all their width. */}
@@ -67,7 +80,16 @@ export function SajuHeaderBar({
       />
       <div className="saju-header-lines">
         {/* The title line names the person: it is the chart screen's own heading. */}
-        <h1 className="saju-header-line saju-header-cut">{chart.titleLine}</h1>
+        {save ? (
+          <div className="saju-header-title-row">
+            <h1 className="saju-header-line saju-header-cut">{chart.titleLine}</h1>
+            <button type="button" className="saju-header-save" aria-busy={saving} onClick={save}>
+              저장하기
+            </button>
+          </div>
+        ) : (
+          <h1 className="saju-header-line saju-header-cut">{chart.titleLine}</h1>
+        )}
         <p className="saju-header-line saju-header-cut">{chart.dateLine}</p>
         <div className="saju-header-lunar-row">
           <p className="saju-header-line saju-header-cut">{chart.lunarText}</p>

@@ -43,7 +43,7 @@ export interface MatchReading {
  * The stem relations by the pair's stem positions (甲 = 0): the five 합 甲己 乙庚 丙辛 丁壬 戊癸 and
  * the four 충 甲庚 乙辛 丙壬 丁癸, written in that order of the pair whoever holds which stem.
  */
-const STEM_RELATION: readonly (readonly string[])[] = (() => {
+export const STEM_RELATION: readonly (readonly string[])[] = (() => {
   const grid = Array.from({ length: 10 }, () => new Array<string>(10).fill(""));
   const set = (pair: string, kind: string) => {
     const first = stemIndex(pair[0]);

@@ -7,24 +7,10 @@ import { createContext, type ReactNode, useContext } from "react";
 
 export const InsideMain = createContext(false);
 
-export function MainLandmark({
-  className,
-  children,
-  focusable = false,
-}: {
-  readonly className: string;
-  readonly children: ReactNode;
-  /** A region that scrolls with no control inside to focus takes the focus itself, so keys can scroll it. */
-  readonly focusable?: boolean;
-}) {
-  const tabIndex = focusable ? 0 : undefined;
+export function MainLandmark({ className, children }: { readonly className: string; readonly children: ReactNode }) {
   return useContext(InsideMain) ? (
-    <div className={className} tabIndex={tabIndex}>
-      {children}
-    </div>
+    <div className={className}>{children}</div>
   ) : (
-    <main className={className} tabIndex={tabIndex}>
-      {children}
-    </main>
+    <main className={className}>{children}</main>
   );
 }
