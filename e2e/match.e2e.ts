@@ -173,7 +173,9 @@ describe.each(TIME_ZONES)("sending a 궁합 in %s", (timezoneId) => {
     await waitForMatch(page);
     await tapButton(page, "공유");
     await expect.poll(() => toast(page).innerText()).toBe("링크를 복사했습니다.");
-    expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([page.url()]);
+    expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([
+      `궁합 · 乾命  홍길동 47세 庚申年 庚辰月 己酉日 癸酉時 · 坤命  김영희 45세 壬戌年 丁未月 丙申日\n${app.server.url}/${LINK}`,
+    ]);
 
     const [download] = await Promise.all([page.waitForEvent("download"), tapButton(page, "이미지로 저장")]);
     expect(download.suggestedFilename()).toBe("saju-궁합-홍길동-김영희.png");

@@ -12,7 +12,7 @@ import { nowWallClock } from "../calendar/civil.ts";
 import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 import { encodeMatchAddress } from "../reading/chart_address.ts";
 import { matchPictureName, matchSummary } from "../reading/chart_summary.ts";
-import { ELEMENTS, type Element, type ElementCounts } from "../reading/five_elements.ts";
+import { ELEMENTS, type ElementCounts } from "../reading/five_elements.ts";
 import type { FortuneRecord } from "../reading/fortune_record.ts";
 import {
   dayMasterLines,
@@ -32,6 +32,7 @@ import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import { MeaningProvider, TermButton } from "../ui/meaning_sheet.tsx";
 import { useNavigator, usePageAddress } from "../ui/navigator.tsx";
 import { TitleBar } from "../ui/title_bar.tsx";
+import { ELEMENT_COLORS } from "./balance_section.tsx";
 import { GanjiImageTable, UNKNOWN_IMAGE } from "./ganji_image_table.ts";
 import { labelMeanings } from "./label_meanings.ts";
 import { type SenderCorrections, useReadingCorrections } from "./reading_corrections.ts";
@@ -270,15 +271,6 @@ function PairTable({
     </section>
   );
 }
-
-/** The glyph tiles' colours: ground and ink of each element. */
-const ELEMENT_COLORS: Readonly<Record<Element, { fill: string; ink: string; stroke: string }>> = {
-  목: { fill: "#3F9A5E", ink: "#FFFFFF", stroke: "#24673C" },
-  화: { fill: "#DC4A3A", ink: "#FFFFFF", stroke: "#A5221B" },
-  토: { fill: "#F4CB55", ink: "#3A2A0C", stroke: "#DDA42A" },
-  금: { fill: "#FFFFFF", ink: "#2A2A2A", stroke: "#B9B2A2" },
-  수: { fill: "#3A3F4C", ink: "#FFFFFF", stroke: "#15171D" },
-};
 
 const countsText = (counts: ElementCounts) => ELEMENTS.map((element) => `${element} ${counts[element]}`).join(", ");
 
