@@ -199,6 +199,8 @@ export function dateOnScreen(shown: YearMonth, picked: CivilDate, today: CivilDa
 }
 
 export interface DayDialog {
+  /** The tapped day. */
+  readonly date: CivilDate;
   /** Three lines: the solar date, the lunar date, the three pillars. */
   readonly title: string;
   /** "이번달 절기와 중기" with the month's opening and middle terms and their moments. */
@@ -245,5 +247,5 @@ export function dayDialog(
     heading: fortuneHeading(person),
     labels: fortuneLabels(dayFortune(person.basis, dayNumber)),
   };
-  return { title, body, colors, holiday: holidayOf(dayNumber), fortune };
+  return { date, title, body, colors, holiday: holidayOf(dayNumber), fortune };
 }
