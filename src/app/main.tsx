@@ -4,10 +4,12 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { registerServiceWorker } from "../platform/app_update.ts";
 import { lockPortrait } from "../platform/orientation_lock.ts";
+import { applyColorScheme } from "./color_scheme.ts";
 import { startDeferredLoads } from "./deferred_start.ts";
 import { applyHighContrast } from "./high_contrast.ts";
 import { MyApp } from "./my_app.tsx";
 
+applyColorScheme();
 applyHighContrast();
 void lockPortrait();
 void registerServiceWorker();
