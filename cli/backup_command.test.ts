@@ -48,7 +48,7 @@ describe("saju backup check", () => {
 
   it.each([
     ["not JSON", "홍길동,19800406", BackupRefusal.notJson],
-    ["a newer version", backup([item(1)]).replace('"version":1', '"version":2'), BackupRefusal.newerVersion],
+    ["a newer version", backup([item(1)]).replace('"version":2', '"version":3'), BackupRefusal.newerVersion],
     ["an empty list", backup([]), BackupRefusal.empty],
   ])("refuses %s with exit 2 and the reason", async (name, content, reason) => {
     const r = await runInProcess("backup", "check", await file(`${name}.json`, content), "--json");

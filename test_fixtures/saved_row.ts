@@ -13,5 +13,6 @@ export const savedRow = (id: number, fields: Partial<Record<keyof SajuItem, unkn
     bornDate: "1980-04-06 17:52:00.000",
     description: "",
     createdAt: "2026-12-01 09:00:00",
+    deathDate: null,
     ...fields,
   }) as SajuItem;

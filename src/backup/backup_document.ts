@@ -2,15 +2,18 @@
  * The backup file: every saved person in one versioned JSON document, so a list can leave one
  * phone and arrive on another. Each item carries every column of `items` as stored, and only those.
  *
- *   { "format": "saju-backup", "version": 1, "exportedAt": "2026-12-21T04:54:16.000Z",
- *     "items": [ { "id": 1, "name": "홍길동", "isSex": 1, ..., "createdAt": "2026-12-01 09:00:00" } ] }
+ *   { "format": "saju-backup", "version": 2, "exportedAt": "2026-12-21T04:54:16.000Z",
+ *     "items": [ { "id": 1, "name": "홍길동", "isSex": 1, ..., "createdAt": "2026-12-01 09:00:00",
+ *                  "deathDate": null } ] }
+ *
+ * Version 1, written before the date of death was kept, is the same without `deathDate`.
  */
 import { pad2, type WallClock } from "../calendar/civil.ts";
 import { type SajuItem, sajuItemColumns } from "../store/saju_item.ts";
 
 export const BACKUP_FORMAT = "saju-backup";
 /** The version this build writes and the newest it reads. */
-export const BACKUP_VERSION = 1;
+export const BACKUP_VERSION = 2;
 
 export interface BackupDocument {
   readonly format: typeof BACKUP_FORMAT;

@@ -52,16 +52,27 @@ describe("a backup round trip", () => {
     for (const title of ["<b>김유신</b>", "가".repeat(2 * NAME_MAX_LENGTH)]) {
       expect(await saveSaju(typed(filledName(title)), ARTICLE)).toEqual({ saved: true, toast: "저장완료" });
     }
-    // Edited in the list: an empty name is stored too, and the address stays.
+    // Edited in the list: an empty name is stored too, and the address stays; a date of death is added.
     const [lastSaved] = await SQLHelper.getItems();
-    const edited = checkEditForm({ ...editFormOf(lastSaved), name: "" });
+    const edited = checkEditForm({ ...editFormOf(lastSaved), name: "", deathDay: "20200410", deathIsSolar: false });
     if (!edited.ok) throw new Error(edited.toast);
     const c = edited.columns;
-    await SQLHelper.updateItem(lastSaved.id, c.name, c.isSex, c.isSolar, c.isLeap, c.timeDontKnow, c.bornDate, "");
+    await SQLHelper.updateItem(
+      lastSaved.id,
+      c.name,
+      c.isSex,
+      c.isSolar,
+      c.isLeap,
+      c.timeDontKnow,
+      c.bornDate,
+      "",
+      c.deathDate,
+    );
 
     const before = await exported();
     expect(before.persons).toHaveLength(names.length + 2);
     expect((await SQLHelper.getItems()).map((row) => row.name)).toContain(`|${ARTICLE}`);
+    expect(before.persons).toContainEqual(expect.objectContaining({ deathDate: "2020-04-10 lunar" }));
 
     SQLHelper.useDriver(nodeDriver());
     expect(await restore(before.file)).toBe(names.length + 2);
@@ -82,6 +93,21 @@ describe("a backup round trip", () => {
     const form = editFormOf(savedRow(1));
     expect(checkEditForm({ ...form, name: "\udc00" })).toMatchObject({ ok: false, toast: NameToast.malformed });
     expect(await SQLHelper.getItems()).toEqual([]);
+  });
+});
+
+describe("files of both versions", () => {
+  it("restores a version 1 file without dates of death, and a version 2 file with them, each once", async () => {
+    const { deathDate: _, ...before } = savedRow(1);
+    expect(await restore(new Blob([backupFileText([before], { version: 1 })]))).toBe(1);
+    const lunar = savedRow(2, { deathDate: "2020-04-10 leap" });
+    const file = new Blob([backupFileText([savedRow(1), lunar])]);
+    // The person of the version 1 file is already saved; a date of death does not make another person.
+    expect(await restore(file)).toBe(1);
+    expect(await restore(file)).toBe(0);
+    const { file: made, persons } = await exported();
+    expect(JSON.parse(await made.text()).version).toBe(2);
+    expect(persons.map((person) => (person as { deathDate: unknown }).deathDate)).toEqual([null, "2020-04-10 leap"]);
   });
 });
 

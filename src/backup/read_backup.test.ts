@@ -12,12 +12,18 @@ describe("the backup document", () => {
   it("keeps every column as stored, oldest first, and reads back to the same items", () => {
     const rows = [
       row(7, { name: "김유신(web)|https://namu.wiki/w/%EA%B9%80", description: '메모\n둘째 줄 "따옴표"' }),
-      row(3, { isSolar: 0, isLeap: 0, bornDate: "2023-02-01 00:00:00.000", timeDontKnow: 1 }),
+      row(3, {
+        isSolar: 0,
+        isLeap: 0,
+        bornDate: "2023-02-01 00:00:00.000",
+        timeDontKnow: 1,
+        deathDate: "2024-02-01 lunar",
+      }),
       { ...row(5), extra: "not a column" },
     ] as unknown as SajuItem[];
     const text = backupText(backupDocument(rows, new Date(Date.UTC(2026, 11, 21, 4, 54, 16))));
     expect(text.split("\n")[0]).toBe(
-      '{"format":"saju-backup","version":1,"exportedAt":"2026-12-21T04:54:16.000Z","items":[',
+      '{"format":"saju-backup","version":2,"exportedAt":"2026-12-21T04:54:16.000Z","items":[',
     );
     const reading = readBackup(text);
     expect(reading).toMatchObject({ ok: true, total: 3, invalid: [], repeated: 0 });
@@ -37,9 +43,11 @@ describe("a file refused whole, before anything is written", () => {
     ["a JSON list", JSON.stringify([row(1)]), BackupRefusal.otherFormat],
     ["another format", fileOf([row(1)], { format: "contacts" }), BackupRefusal.otherFormat],
     ["no format", JSON.stringify({ version: 1, items: [row(1)] }), BackupRefusal.otherFormat],
-    ["a newer version", fileOf([row(1)], { version: 2 }), BackupRefusal.newerVersion],
-    ["a version as text", fileOf([row(1)], { version: "1" }), BackupRefusal.malformed],
-    ["version 0", fileOf([row(1)], { version: 0 }), BackupRefusal.malformed],
+    ["a newer version", fileOf([row(1)], { version: 3 }), BackupRefusal.newerVersion],
+    ["a version as text", fileOf([row(1)], { version: "1" }), BackupRefusal.unknownVersion],
+    ["version 0", fileOf([row(1)], { version: 0 }), BackupRefusal.unknownVersion],
+    ["version 1.5", fileOf([row(1)], { version: 1.5 }), BackupRefusal.unknownVersion],
+    ["no version", fileOf([row(1)], { version: undefined }), BackupRefusal.unknownVersion],
     ["items not a list", fileOf({ 0: row(1) }), BackupRefusal.malformed],
     ["no exportedAt", fileOf([row(1)], { exportedAt: undefined }), BackupRefusal.malformed],
     ["an empty list", fileOf([]), BackupRefusal.empty],
@@ -86,6 +94,10 @@ describe("single bad items, set aside and counted", () => {
     ["createdAt as a number", { createdAt: 1_700_000_000 }, "createdAt"],
     ["no id", { id: undefined }, "id"],
     ["an id as text", { id: "2" }, "id"],
+    ["no deathDate", { deathDate: undefined }, "deathDate"],
+    ["a deathDate without its calendar", { deathDate: "2019-03-15" }, "deathDate"],
+    ["a deathDate that does not exist", { deathDate: "2019-02-29 solar" }, "deathDate"],
+    ["a deathDate as a number", { deathDate: 20190315 }, "deathDate"],
   ])("%s", (_, fields, column) => {
     const reading = readBackup(fileOf([row(1), row(2, fields), row(3)]));
     expect(reading).toMatchObject({ ok: true, total: 3, invalid: [{ index: 1, column }], repeated: 0 });
@@ -115,6 +127,13 @@ describe("single bad items, set aside and counted", () => {
     const reading = readBackup(fileOf([leap, row(2), row(1, { name: "다른 사람" }), row(2)]));
     expect(reading).toMatchObject({ ok: true, total: 4, invalid: [], repeated: 2 });
     expect(reading.ok && reading.items).toEqual([leap, row(2)]);
+  });
+
+  it("reads a version 1 file, made before the date of death was kept, as persons without one", () => {
+    const { deathDate: _, ...before } = row(1);
+    const reading = readBackup(fileOf([before, row(2, { deathDate: "not looked at" })], { version: 1 }));
+    expect(reading).toMatchObject({ ok: true, total: 2, invalid: [], repeated: 0 });
+    expect(reading.ok && reading.items).toEqual([row(1), row(2)]);
   });
 
   it("counts items that are not objects", () => {

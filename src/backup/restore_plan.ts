@@ -1,6 +1,6 @@
 /**
  * What a restore will do, decided before anything is written: which items of the file are
- * already saved (same name, flags and bornDate; the memo does not count) and which are new.
+ * already saved (same name, flags and bornDate; neither the memo nor the date of death counts) and which are new.
  * Nothing saved is replaced or removed.
  *
  * Items are matched one for one: the app saves the same person twice as two rows, so a file with

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { savedRow } from "../../test_fixtures/saved_row.ts";
-import { savedChartOf } from "../chart/saved_row_inputs.ts";
-import { viewSaju } from "../input/birth_input.ts";
+import { viewSaju } from "../reading/birth_input.ts";
+import { displayName, savedChartOf } from "../reading/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
-import { displayName, subtitleLines } from "./saved_person.ts";
+import { subtitleLines } from "./saved_person.ts";
 
 const row = (columns: Partial<Record<keyof SajuItem, unknown>>) => savedRow(1, { name: "홍길동", ...columns });
 

@@ -20,6 +20,8 @@ export interface SajuItem {
   readonly description: string;
   /** The insertion time as SQLite writes CURRENT_TIMESTAMP ("YYYY-MM-DD HH:MM:SS", UTC). */
   readonly createdAt: string;
+  /** The date of death with its calendar, "2019-03-15 solar" (see death_date.ts), or null for none. */
+  readonly deathDate: string | null;
 }
 
 /** A UTF-16 unit of a surrogate pair standing alone: in a unicode-aware pattern only those match. */
@@ -42,6 +44,7 @@ export const SAJU_ITEM_COLUMNS = [
   "bornDate",
   "description",
   "createdAt",
+  "deathDate",
 ] as const satisfies readonly (keyof SajuItem)[];
 
 /** The row's table columns alone, whatever else the object carries. */

@@ -1,6 +1,7 @@
+import { readFile } from "node:fs/promises";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DatabaseDriver } from "./database_driver.ts";
-import { DateBase } from "./date_base.ts";
+import { LoadedRows } from "./loaded_rows.ts";
 import { nodeDriver } from "./node_driver.ts";
 import { type Flag, SQLHelper } from "./sql_helper.ts";
 import { StoreError } from "./store_error.ts";
@@ -13,8 +14,8 @@ const save = (name: string, bornDate = BORN, flags: [Flag, Flag, Flag, Flag] = [
 const names = (rows: readonly { name: string }[]) => rows.map((row) => row.name);
 
 /** One in-memory database that every open hands out again, as a kept file would be; opens can be made to fail. */
-async function keptDatabase() {
-  const connection = await nodeDriver().open("saju2.db");
+async function keptDatabase(from: DatabaseDriver = nodeDriver()) {
+  const connection = await from.open("saju2.db");
   const failures: Error[] = [];
   let opens = 0;
   const driver: DatabaseDriver = {
@@ -64,6 +65,7 @@ describe("a fresh database", () => {
       "bornDate TEXT",
       "description TEXT",
       "createdAt TIMESTAMP NOT NULL",
+      "deathDate TEXT",
     ]);
   });
 
@@ -74,6 +76,78 @@ describe("a fresh database", () => {
     SQLHelper.useDriver(kept.driver);
     expect(names(await SQLHelper.getItems())).toEqual(["홍길동"]);
     expect(kept.opens()).toBe(2);
+  });
+});
+
+describe("a database kept by the version before the date of death", () => {
+  // Made with that version: four saves (one deleted, one given a memo), so the id sequence runs to 4.
+  const image = () => readFile(new URL("../../test_fixtures/saju2_version1.db", import.meta.url));
+
+  it("is migrated in place on opening: every row kept, the new column empty, ids not reused", async () => {
+    const kept = await keptDatabase(nodeDriver({ image: await image() }));
+    SQLHelper.useDriver(kept.driver);
+    const rows = await SQLHelper.getItems();
+    expect(rows.map(({ createdAt, ...row }) => row)).toEqual([
+      {
+        id: 4,
+        name: "이순신(web)|https://namu.wiki/w/%EC%9D%B4%EC%88%9C%EC%8B%A0",
+        isSex: 1,
+        isSolar: 0,
+        isLeap: 1,
+        timeDontKnow: 1,
+        bornDate: "1945-03-08 00:00:00.000",
+        description: "",
+        deathDate: null,
+      },
+      {
+        id: 3,
+        name: "성춘향",
+        isSex: 0,
+        isSolar: 0,
+        isLeap: 0,
+        timeDontKnow: 0,
+        bornDate: "2023-02-01 09:30:00.000",
+        description: "",
+        deathDate: null,
+      },
+      {
+        id: 1,
+        name: "홍길동",
+        isSex: 1,
+        isSolar: 1,
+        isLeap: 1,
+        timeDontKnow: 0,
+        bornDate: "1980-04-06 17:52:00.000",
+        description: `첫 메모, 'quoted' "too"`,
+        deathDate: null,
+      },
+    ]);
+    expect(rows.every((row) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(row.createdAt))).toBe(true);
+    const [{ user_version }] = await kept.connection.query("PRAGMA user_version");
+    expect(user_version).toBe(2);
+
+    // The migrated table takes and keeps a date of death, and counts ids on from the old sequence.
+    expect(await SQLHelper.updateItem(3, "성춘향", 0, 0, 0, 0, "2023-02-01 09:30:00.000", "", "2090-01-01 solar")).toBe(
+      1,
+    );
+    expect(await save("새 사람")).toBe(5);
+    SQLHelper.useDriver(kept.driver);
+    expect((await SQLHelper.getItems()).map((row) => [row.id, row.deathDate])).toEqual([
+      [5, null],
+      [4, null],
+      [3, "2090-01-01 solar"],
+      [1, null],
+    ]);
+  });
+
+  it("has the columns of a new one, in the same order", async () => {
+    const columns = async () =>
+      (await (await SQLHelper.db()).query("SELECT name, type FROM pragma_table_info('items')")).map(
+        (c) => `${c.name} ${c.type}`,
+      );
+    const fresh = await columns();
+    SQLHelper.useDriver(nodeDriver({ image: await image() }));
+    expect(await columns()).toEqual(fresh);
   });
 });
 
@@ -94,6 +168,7 @@ describe("createItem and getItems", () => {
       bornDate: "1980-04-06 00:00:00.000",
       description: "",
       createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      deathDate: null,
     });
     expect(Object.isFrozen(rows)).toBe(true);
     expect(Object.isFrozen(rows[0])).toBe(true);
@@ -110,7 +185,7 @@ describe("createItem and getItems", () => {
 describe("the sorted reads", () => {
   it("orders names by code point: capitals, small letters, then Hangul in 가나다 order", async () => {
     for (const name of ["하늘", "b", "가람", "B", "나래", "a", "A", "가"]) await save(name);
-    expect(names(await SQLHelper.getItemsByname())).toEqual(["A", "B", "a", "b", "가", "가람", "나래", "하늘"]);
+    expect(names(await SQLHelper.getItemsByName())).toEqual(["A", "B", "a", "b", "가", "가람", "나래", "하늘"]);
   });
 
   // [name, bornDate, isSolar, isLeap, timeDontKnow], saved in this order; listed by the solar moment.
@@ -137,7 +212,7 @@ describe("the sorted reads", () => {
     }
     // Two rows alike in everything keep their ids' order.
     await SQLHelper.createItem("solar 1980-04-05 17:52 again", 1, 1, 1, 0, "1980-04-05 17:52:00.000");
-    expect(names(await SQLHelper.getItemsByname2())).toEqual([
+    expect(names(await SQLHelper.getItemsByBirth())).toEqual([
       "solar 1945-09-01",
       "lunar 1945 8-15 윤달 where there is none = 1945-09-20",
       "lunar 1980-02-20 17:52 = the same moment",
@@ -172,7 +247,7 @@ describe("the sorted reads", () => {
       ]);
     }
     await save("solar 1980-04-06");
-    expect(names(await SQLHelper.getItemsByname2())).toEqual([
+    expect(names(await SQLHelper.getItemsByBirth())).toEqual([
       "no date",
       "lunar day 30 of a 29-day month",
       "solar 1980-04-06",
@@ -186,17 +261,17 @@ describe("the sorted reads", () => {
       await SQLHelper.createItem(name, 1, isSolar, isLeap, timeDontKnow, bornDate);
     }
     await save("unrelated");
-    expect(names(await SQLHelper.getItembySearchName("1980", "birth"))).toEqual([
+    expect(names(await SQLHelper.searchItemsByName("1980", "birth"))).toEqual([
       "lunar 1980-02-20 17:52 = the same moment",
       "solar 1980-04-05 17:52",
       "solar 1980-04-06",
     ]);
-    expect(names(await SQLHelper.getItembySearchName("1980", "newest"))).toEqual([
+    expect(names(await SQLHelper.searchItemsByName("1980", "newest"))).toEqual([
       "lunar 1980-02-20 17:52 = the same moment",
       "solar 1980-04-05 17:52",
       "solar 1980-04-06",
     ]);
-    expect(names(await SQLHelper.getItembySearchName("solar"))).toEqual(["solar 1980-04-05 17:52", "solar 1980-04-06"]);
+    expect(names(await SQLHelper.searchItemsByName("solar"))).toEqual(["solar 1980-04-05 17:52", "solar 1980-04-06"]);
   });
 });
 
@@ -226,14 +301,14 @@ describe("the searches", () => {
     ["%", [...stored].sort()],
     ["없는 이름", []],
   ])("%j finds %j", async (text, expected) => {
-    expect(names(await SQLHelper.getItembySearchName(text))).toEqual(expected);
-    expect(await SQLHelper.getIsItembySearchName(text)).toBe(expected.length > 0);
+    expect(names(await SQLHelper.searchItemsByName(text))).toEqual(expected);
+    expect(await SQLHelper.hasItemNamed(text)).toBe(expected.length > 0);
   });
 
   it("answers false for an empty text only when the table is empty", async () => {
     SQLHelper.useDriver(nodeDriver());
-    expect(await SQLHelper.getIsItembySearchName("")).toBe(false);
-    expect(await SQLHelper.getItembySearchName("")).toEqual([]);
+    expect(await SQLHelper.hasItemNamed("")).toBe(false);
+    expect(await SQLHelper.searchItemsByName("")).toEqual([]);
   });
 });
 
@@ -242,7 +317,17 @@ describe("the updates", () => {
     const id = await SQLHelper.createItem("홍길동", 1, 1, 1, 1, "1980-04-06 00:00:00.000");
     await SQLHelper.updateItemDescription(id, "첫 메모");
     const [before] = await SQLHelper.getItems();
-    const changed = await SQLHelper.updateItem(id, "홍길순", 0, 0, 0, 0, "1981-05-07 12:15:00.000", "새 메모");
+    const changed = await SQLHelper.updateItem(
+      id,
+      "홍길순",
+      0,
+      0,
+      0,
+      0,
+      "1981-05-07 12:15:00.000",
+      "새 메모",
+      "2019-03-15 solar",
+    );
     expect(changed).toBe(1);
     expect(await SQLHelper.getItems()).toEqual([
       {
@@ -255,6 +340,7 @@ describe("the updates", () => {
         bornDate: "1981-05-07 12:15:00.000",
         description: "새 메모",
         createdAt: before.createdAt,
+        deathDate: "2019-03-15 solar",
       },
     ]);
   });
@@ -264,7 +350,7 @@ describe("the updates", () => {
     const target = await save("메모할 사람");
     expect(await SQLHelper.updateItemDescription(target, "메모")).toBe(1);
     expect(await SQLHelper.updateItemDescription(999, "메모")).toBe(0);
-    expect(await SQLHelper.updateItem(999, "x", 1, 1, 1, 0, BORN, "")).toBe(0);
+    expect(await SQLHelper.updateItem(999, "x", 1, 1, 1, 0, BORN, "", null)).toBe(0);
     const rows = await SQLHelper.getItems();
     expect(rows.map((row) => [row.id, row.name, row.description])).toEqual([
       [target, "메모할 사람", "메모"],
@@ -334,6 +420,7 @@ describe("createItems", () => {
     bornDate: "1985-12-30 12:15:00.000",
     description,
     createdAt,
+    deathDate: name === "가" ? "2020-04-10 leap" : null,
   });
 
   it("adds every row after the existing ones, in order, with memo and insertion time as given", async () => {
@@ -385,14 +472,14 @@ describe("the lists", () => {
     }
     const cases: [() => Promise<readonly unknown[]>, string, (string | number)[]][] = [
       [SQLHelper.getItems, "SELECT * FROM items ORDER BY id DESC", []],
-      [SQLHelper.getItemsByname, "SELECT * FROM items ORDER BY name, id", []],
+      [SQLHelper.getItemsByName, "SELECT * FROM items ORDER BY name, id", []],
       [
-        SQLHelper.getItemsByname2,
+        SQLHelper.getItemsByBirth,
         "SELECT * FROM items ORDER BY solar_birth(isSolar, isLeap, bornDate, timeDontKnow), bornDate, id",
         [],
       ],
-      [() => SQLHelper.getItembySearchName("김"), "SELECT * FROM items WHERE name LIKE ? ORDER BY name, id", ["%김%"]],
-      [() => SQLHelper.getItembySearchName("_"), "SELECT * FROM items WHERE name LIKE ? ORDER BY name, id", ["%_%"]],
+      [() => SQLHelper.searchItemsByName("김"), "SELECT * FROM items WHERE name LIKE ? ORDER BY name, id", ["%김%"]],
+      [() => SQLHelper.searchItemsByName("_"), "SELECT * FROM items WHERE name LIKE ? ORDER BY name, id", ["%_%"]],
     ];
     for (const [list, sql, params] of cases) {
       expect(await list()).toEqual(await database.query(sql, params));
@@ -422,7 +509,7 @@ describe("any text", () => {
     expect(rows.map((row) => row.name)).toEqual([...texts].reverse());
     expect(rows.map((row) => row.description)).toEqual([...texts].reverse());
     for (const text of texts) {
-      expect(names(await SQLHelper.getItembySearchName(text))).toContain(text);
+      expect(names(await SQLHelper.searchItemsByName(text))).toContain(text);
     }
   });
 });
@@ -435,14 +522,14 @@ describe("when the durable database cannot be opened", () => {
     const operations: [string, () => Promise<unknown>][] = [
       ["createItem", () => save("잃으면 안 됨")],
       ["getItems", () => SQLHelper.getItems()],
-      ["getItemsByname", () => SQLHelper.getItemsByname()],
-      ["getItemsByname2", () => SQLHelper.getItemsByname2()],
-      ["getItembySearchName", () => SQLHelper.getItembySearchName("")],
-      ["getIsItembySearchName", () => SQLHelper.getIsItembySearchName("")],
-      ["updateItem", () => SQLHelper.updateItem(1, "x", 1, 1, 1, 0, BORN, "")],
+      ["getItemsByName", () => SQLHelper.getItemsByName()],
+      ["getItemsByBirth", () => SQLHelper.getItemsByBirth()],
+      ["searchItemsByName", () => SQLHelper.searchItemsByName("")],
+      ["hasItemNamed", () => SQLHelper.hasItemNamed("")],
+      ["updateItem", () => SQLHelper.updateItem(1, "x", 1, 1, 1, 0, BORN, "", null)],
       ["updateItemDescription", () => SQLHelper.updateItemDescription(1, "")],
       ["deleteItem", () => SQLHelper.deleteItem(1)],
-      ["refreshJournals", () => DateBase.refreshJournals()],
+      ["reload", () => LoadedRows.reload()],
     ];
     for (const _ of operations) kept.failNextOpen(held);
     SQLHelper.useDriver(kept.driver);
@@ -465,15 +552,15 @@ describe("when the durable database cannot be opened", () => {
   });
 });
 
-describe("DateBase.refreshJournals", () => {
+describe("LoadedRows.reload", () => {
   it("replaces the shared list whole with every row, newest first", async () => {
     await save("먼저");
     await save("나중");
-    const previous = DateBase.journals;
-    await DateBase.refreshJournals();
-    expect(names(DateBase.journals)).toEqual(["나중", "먼저"]);
-    expect(DateBase.journals).not.toBe(previous);
-    expect(Object.isFrozen(DateBase.journals)).toBe(true);
+    const previous = LoadedRows.rows;
+    await LoadedRows.reload();
+    expect(names(LoadedRows.rows)).toEqual(["나중", "먼저"]);
+    expect(LoadedRows.rows).not.toBe(previous);
+    expect(Object.isFrozen(LoadedRows.rows)).toBe(true);
   });
 });
 
@@ -486,6 +573,7 @@ describe("the newest-first list kept from the last read", () => {
     timeDontKnow: 0,
     bornDate: BORN,
     description: "",
+    deathDate: null,
   } as const;
 
   it("is the last read's rows until any write begins, even one that fails", async () => {
@@ -496,7 +584,7 @@ describe("the newest-first list kept from the last read", () => {
     const writes: [string, () => Promise<unknown>][] = [
       ["createItem", () => save("을")],
       ["createItems", () => SQLHelper.createItems([{ ...row, createdAt: "2025-01-01 00:00:00" }])],
-      ["updateItem", () => SQLHelper.updateItem(id, "병", 1, 1, 1, 0, BORN, "")],
+      ["updateItem", () => SQLHelper.updateItem(id, "병", 1, 1, 1, 0, BORN, "", null)],
       ["updateItemDescription", () => SQLHelper.updateItemDescription(id, "메모")],
       ["deleteItem of a missing id", () => SQLHelper.deleteItem(9999)],
       ["restoreItem over a held id (rejects)", () => SQLHelper.restoreItem({ ...list[0] })],

@@ -7,13 +7,13 @@
  *
  *   createItem(name, isSex, isSolar, isLeap, timeDontKnow, bornDate) → id of the new row
  *   getItems()                  → every row, newest first
- *   getItemsByname()            → every row by name (code-point order: 가나다, capitals first)
- *   getItemsByname2()           → every row by the solar birth moment (a lunar date converted;
+ *   getItemsByName()            → every row by name (code-point order: 가나다, capitals first)
+ *   getItemsByBirth()           → every row by the solar birth moment (a lunar date converted;
  *                                 see birth_order.ts), then by the bornDate text
- *   getItembySearchName(text, order) → rows whose name contains text (LIKE: Latin case ignored,
+ *   searchItemsByName(text, order) → rows whose name contains text (LIKE: Latin case ignored,
  *                                 "%" and "_" are wildcards), in the list order given (by name)
- *   getIsItembySearchName(text) → whether any row's name contains text
- *   updateItem(id, name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description) → rows changed
+ *   hasItemNamed(text) → whether any row's name contains text
+ *   updateItem(id, name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description, deathDate) → rows changed
  *   updateItemDescription(id, description) → rows changed
  *   deleteItem(id)              → the deleted row (undefined for a missing id); rejects when the
  *                                 database fails
@@ -46,8 +46,23 @@ export type Flag = 0 | 1;
 export const flagOf = (on: boolean): Flag => (on ? 1 : 0);
 
 const FILE_NAME = "saju2.db";
-/** `PRAGMA user_version` of a database whose table exists; 0 is a new, empty file. */
-const VERSION = 1;
+/**
+ * `PRAGMA user_version` of a database whose table is of this build; 0 is a new, empty file, 1 a table
+ * without `deathDate`.
+ */
+const VERSION = 2;
+
+/** Runs inside one transaction, so a failure leaves the file as it was and the next open tries again. */
+async function inTransaction(database: DatabaseConnection, work: () => Promise<void>): Promise<void> {
+  await database.run("BEGIN IMMEDIATE");
+  try {
+    await work();
+    await database.run("COMMIT");
+  } catch (error) {
+    await database.run("ROLLBACK").catch(() => undefined);
+    throw error;
+  }
+}
 
 let driver: DatabaseDriver | undefined;
 let opening: Promise<DatabaseConnection> | undefined;
@@ -68,15 +83,16 @@ async function openDatabase(): Promise<DatabaseConnection> {
   const database = await driver.open(FILE_NAME);
   const [{ user_version: version }] = await database.query("PRAGMA user_version");
   if (version === 0) {
-    await database.run("BEGIN IMMEDIATE");
-    try {
+    await inTransaction(database, async () => {
       await SQLHelper.createTables(database);
       await database.run(`PRAGMA user_version = ${VERSION}`);
-      await database.run("COMMIT");
-    } catch (error) {
-      await database.run("ROLLBACK").catch(() => undefined);
-      throw error;
-    }
+    });
+  } else if (version === 1) {
+    // In place: the new column is added at the end, empty, and every row stays as it was.
+    await inTransaction(database, async () => {
+      await database.run("ALTER TABLE items ADD COLUMN deathDate TEXT");
+      await database.run(`PRAGMA user_version = ${VERSION}`);
+    });
   }
   return database;
 }
@@ -155,7 +171,8 @@ export class SQLHelper {
       timeDontKnow INTEGER,
       bornDate TEXT,
       description TEXT,
-      createdAt TIMESTAMP NOT NULL DEFAULT CURRENT_TIMESTAMP
+      createdAt TIMESTAMP NOT NULL DEFAULT CURRENT_TIMESTAMP,
+      deathDate TEXT
     )`);
   }
 
@@ -188,19 +205,19 @@ export class SQLHelper {
     return lastNewestFirst?.writes === writesBegun ? lastNewestFirst.list : undefined;
   }
 
-  static async getItemsByname(): Promise<readonly SajuItem[]> {
+  static async getItemsByName(): Promise<readonly SajuItem[]> {
     return queryList(rowsAsJson("", ORDER_BY.name));
   }
 
-  static async getItemsByname2(): Promise<readonly SajuItem[]> {
+  static async getItemsByBirth(): Promise<readonly SajuItem[]> {
     return queryList(rowsAsJson("", ORDER_BY.birth));
   }
 
-  static async getItembySearchName(text: string, order: ListOrder = "name"): Promise<readonly SajuItem[]> {
+  static async searchItemsByName(text: string, order: ListOrder = "name"): Promise<readonly SajuItem[]> {
     return queryList(rowsAsJson(" WHERE name LIKE ?", ORDER_BY[order]), [containing(text)]);
   }
 
-  static async getIsItembySearchName(text: string): Promise<boolean> {
+  static async hasItemNamed(text: string): Promise<boolean> {
     const database = await SQLHelper.db();
     const rows = await database.query("SELECT id FROM items WHERE name LIKE ? LIMIT 1", [containing(text)]);
     return rows.length > 0;
@@ -215,11 +232,12 @@ export class SQLHelper {
     timeDontKnow: Flag,
     bornDate: string,
     description: string,
+    deathDate: string | null,
   ): Promise<number> {
     const database = await forWrite();
     const { changes } = await database.run(
-      "UPDATE items SET name = ?, isSex = ?, isSolar = ?, isLeap = ?, timeDontKnow = ?, bornDate = ?, description = ? WHERE id = ?",
-      [name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description, id],
+      "UPDATE items SET name = ?, isSex = ?, isSolar = ?, isLeap = ?, timeDontKnow = ?, bornDate = ?, description = ?, deathDate = ? WHERE id = ?",
+      [name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description, deathDate, id],
     );
     return changes;
   }
