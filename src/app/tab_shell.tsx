@@ -7,6 +7,7 @@ import { EXPORT_TITLE, RESTORE_TITLE, startBackupExport, startBackupRestore } fr
 import { onCalendarRequest } from "../chart/calendar_link.ts";
 import { sajuScreen } from "../chart/load_saju.ts";
 import { decodeChartAddress } from "../input/read_chart_address.ts";
+import { saveAndSay } from "../input/save_saju.ts";
 import { showToast } from "../platform/toast.tsx";
 import { leavePages, startHistory } from "../ui/browser_history.ts";
 import { deferredModule, withDeferred } from "../ui/deferred_module.ts";
@@ -66,7 +67,14 @@ export function TabShell() {
         }
         if (opened.notice) showToast(opened.notice);
         withDeferred(sajuScreen, ({ Saju }) =>
-          navigator.push(<Saju inputs={opened.inputs} entry={opened.entry} sender={opened} />),
+          navigator.push(
+            <Saju
+              inputs={opened.inputs}
+              entry={opened.entry}
+              sender={opened}
+              onSave={(saveAgain) => saveAndSay(opened.entry, "", saveAgain)}
+            />,
+          ),
         );
       }),
     [navigator],

@@ -17,6 +17,8 @@ import { BackupRefusal } from "./read_backup.ts";
 
 const typed = (name: string): BirthInputState => ({ ...FILLED_BIRTH_INPUT, name });
 const ARTICLE = "https://namu.wiki/w/%EA%B9%80%EC%9C%A0%EC%8B%A0";
+// Every name below is another person's: nobody is saved twice.
+const noQuestion = () => Promise.reject(new Error("asked about a second save"));
 
 /** Restores the file into the store as it is; resolves to the number added. */
 async function restore(file: Blob): Promise<number> {
@@ -47,10 +49,14 @@ describe("a backup round trip", () => {
       "🐉".repeat(NAME_MAX_LENGTH / 2),
       "a|b",
     ];
-    for (const name of names) expect(await saveSaju(typed(name), "")).toEqual({ saved: true, toast: "저장완료" });
+    for (const name of names)
+      expect(await saveSaju(typed(name), "", noQuestion)).toMatchObject({ saved: true, toast: "저장완료" });
     // Filled in by the lookup from a wiki title of the same shapes, with the article's address.
     for (const title of ["<b>김유신</b>", "가".repeat(2 * NAME_MAX_LENGTH)]) {
-      expect(await saveSaju(typed(filledName(title)), ARTICLE)).toEqual({ saved: true, toast: "저장완료" });
+      expect(await saveSaju(typed(filledName(title)), ARTICLE, noQuestion)).toMatchObject({
+        saved: true,
+        toast: "저장완료",
+      });
     }
     // Edited in the list: an empty name is stored too, and the address stays; a date of death is added.
     const [lastSaved] = await SQLHelper.getItems();
@@ -85,11 +91,11 @@ describe("a backup round trip", () => {
     expect(filledName("가".repeat(5000))).toHaveLength(NAME_MAX_LENGTH);
     // Cut before the pair, never through it.
     expect(filledName(`${"가".repeat(994)}🐉`)).toBe(`${"가".repeat(994)}(web)`);
-    expect(await saveSaju(typed("가".repeat(NAME_MAX_LENGTH + 1)), "")).toEqual({
+    expect(await saveSaju(typed("가".repeat(NAME_MAX_LENGTH + 1)), "", noQuestion)).toEqual({
       saved: false,
       toast: NameToast.tooLong,
     });
-    expect(await saveSaju(typed("홍\ud800"), "")).toEqual({ saved: false, toast: NameToast.malformed });
+    expect(await saveSaju(typed("홍\ud800"), "", noQuestion)).toEqual({ saved: false, toast: NameToast.malformed });
     const form = editFormOf(savedRow(1));
     expect(checkEditForm({ ...form, name: "\udc00" })).toMatchObject({ ok: false, toast: NameToast.malformed });
     expect(await SQLHelper.getItems()).toEqual([]);

@@ -29,7 +29,7 @@ interface SajuPageBodyProps {
   readonly chart: SajuChart;
   /** The chart's texts that no selection changes, drawn once for the chart. */
   readonly drawing: ChartDrawing;
-  /** The memo box and its button; shown only for a person opened from the saved-persons list. */
+  /** The memo box and its button; given only for a saved person's chart. */
   readonly memo?: ReactNode;
 }
 
@@ -161,7 +161,7 @@ export function SajuPageBody({ chart, drawing, memo }: SajuPageBodyProps) {
           <h2 className="strip-title">{fortunes.monthFortuneTitle}</h2>
           <FortuneStrip kind="month" label="월운" cells={fortunes.monthFortuneCells} action={openMonth} />
           <div className="chart-gap-1" />
-          {inputs.fromList && memo}
+          {memo}
           <div className="chart-gap-10" />
           <AboutPanel />
           <div className="chart-end-gap" />

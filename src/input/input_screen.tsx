@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from "react";
 import type { BirthInputState } from "../birth/birth_date.ts";
+import { birthDateFieldText } from "../birth/birth_date_field.ts";
 import { sajuScreen } from "../chart/load_saju.ts";
 import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 import { useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
@@ -20,8 +21,9 @@ import { BirthSwitches } from "../ui/birth_switches.tsx";
 import { withDeferred } from "../ui/deferred_module.ts";
 import { MenuButton } from "../ui/menu_button.tsx";
 import { useNavigator } from "../ui/navigator.tsx";
+import { useRepeatSaveQuestion } from "../ui/repeat_save_question.tsx";
 import { SameNameDialog } from "./same_name_dialog.tsx";
-import { saveSaju } from "./save_saju.ts";
+import { saveAndSay } from "./save_saju.ts";
 import { useFamousPersonLookup } from "./use_famous_person_lookup.ts";
 import "./input_screen.css";
 
@@ -52,6 +54,7 @@ export function InputScreen() {
     setForm((current) => ({ ...current, name, dateText, timeUnknown: true })),
   );
   const { searching, articleUrl } = lookup;
+  const [askSaveAgain, saveQuestion] = useRepeatSaveQuestion();
 
   const screen = useRef<HTMLDivElement>(null);
   useBlurOutsideControls(screen);
@@ -84,7 +87,11 @@ export function InputScreen() {
       return;
     }
     if (result.notice) showToast(result.notice);
-    withDeferred(sajuScreen, ({ Saju }) => navigator.push(<Saju inputs={result.inputs} entry={form} />));
+    withDeferred(sajuScreen, ({ Saju }) =>
+      navigator.push(
+        <Saju inputs={result.inputs} entry={form} onSave={(saveAgain) => save(form, articleUrl, saveAgain)} />,
+      ),
+    );
   };
 
   // The address belongs to the person looked up: a save carries it once, and a changed name drops it.
@@ -93,10 +100,22 @@ export function InputScreen() {
     set("name")(name);
   };
 
+  // A save carries the lookup's address once, from this screen or from the chart it opened.
+  const save = async (entry: BirthInputState, address: string, saveAgain: () => Promise<boolean>) => {
+    const id = await saveAndSay(entry, address, saveAgain);
+    if (id !== null) lookup.forget(address);
+    return id;
+  };
+  // A tap while the last save still asks or writes is not a second save.
+  const saving = useRef(false);
   const onSave = async () => {
-    const { saved, toast } = await saveSaju(form, articleUrl);
-    if (saved) lookup.forget(articleUrl);
-    showToast(toast);
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await save(form, articleUrl, askSaveAgain);
+    } finally {
+      saving.current = false;
+    }
   };
 
   return (
@@ -126,7 +145,7 @@ export function InputScreen() {
           className="input-date"
           label="생년월일 예)19800406"
           value={form.dateText}
-          onChange={set("dateText")}
+          onChange={(typed) => set("dateText")(birthDateFieldText(typed))}
           inputMode="numeric"
         />
 
@@ -191,6 +210,7 @@ export function InputScreen() {
         </div>
       )}
 
+      {saveQuestion}
       {lookup.sameNames && (
         <SameNameDialog titles={lookup.sameNames.titles} onChoose={lookup.choose} onDismiss={lookup.dismiss} />
       )}
