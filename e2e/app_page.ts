@@ -1,7 +1,7 @@
 /** Steps on the application's screens that several browser tests share. */
 import type { Locator, Page } from "playwright-core";
 import { backupFileText } from "../test_fixtures/backup_file.ts";
-import { savedRow } from "../test_fixtures/saved_row.ts";
+import { backupItem } from "../test_fixtures/saved_row.ts";
 
 /** The birth-data fields and switches; unset keys are left as they are. */
 export interface BirthInput {
@@ -167,7 +167,7 @@ export async function recordOpenedPages(page: Page): Promise<void> {
 
 /** A kept row as a backup file holds it, men and women by turns, with `fields` over the defaults. */
 export const backupPerson = (id: number, fields: Record<string, unknown> = {}): Record<string, unknown> => ({
-  ...savedRow(id, { isSex: id % 2, ...fields }),
+  ...backupItem(id, { isSex: id % 2, ...fields }),
 });
 
 /** A backup file's text holding `items`, with `header` over its usual fields. */

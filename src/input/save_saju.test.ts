@@ -16,7 +16,7 @@ const saveAgain = async () => {
   asked++;
   return answer;
 };
-const save = (state: typeof person, strURL = "") => saveSaju(state, strURL, saveAgain);
+const save = (state: typeof person, articleUrl = "") => saveSaju(state, articleUrl, saveAgain);
 
 beforeEach(() => {
   SQLHelper.useDriver(nodeDriver());
@@ -45,23 +45,28 @@ describe("saveSaju", () => {
     expect(saved[0].id).toBe((saved[1].id as number) + 1);
     expect(saved[0]).toMatchObject({
       name: "홍길동",
-      isSex: 1,
-      isSolar: 1,
-      isLeap: 1,
-      timeDontKnow: 0,
+      male: 1,
+      solar: 1,
+      ordinaryMonth: 1,
+      timeUnknown: 0,
       bornDate: "1980-04-06 17:52:00.000",
-      description: "",
+      memo: "",
     });
   });
 
   it("stores a lunar date as typed, with its switches as 1/0", async () => {
     await save({ ...person, dateText: "19800220", isSolar: false, isMale: false });
-    expect((await rows())[0]).toMatchObject({ isSex: 0, isSolar: 0, isLeap: 1, bornDate: "1980-02-20 17:52:00.000" });
+    expect((await rows())[0]).toMatchObject({
+      male: 0,
+      solar: 0,
+      ordinaryMonth: 1,
+      bornDate: "1980-02-20 17:52:00.000",
+    });
   });
 
-  it("stores 00:00 and timeDontKnow 1 when the time is unknown, whatever the time field holds", async () => {
+  it("stores 00:00 and timeUnknown 1 when the time is unknown, whatever the time field holds", async () => {
     await save({ ...person, timeUnknown: true, timeText: "abc", isRegularMonth: false });
-    expect((await rows())[0]).toMatchObject({ timeDontKnow: 1, isLeap: 0, bornDate: "1980-04-06 00:00:00.000" });
+    expect((await rows())[0]).toMatchObject({ timeUnknown: 1, ordinaryMonth: 0, bornDate: "1980-04-06 00:00:00.000" });
   });
 
   it.each([
@@ -71,12 +76,12 @@ describe("saveSaju", () => {
     // 2023's leap month is the 2nd, 1984's the 10th.
     ["20230201", 0, "저장완료"],
     ["19841005", 0, "저장완료"],
-  ])("stores lunar %s typed as 윤달 with isLeap %i and says %s", async (dateText, isLeap, toast) => {
+  ])("stores lunar %s typed as 윤달 with ordinaryMonth %i and says %s", async (dateText, ordinaryMonth, toast) => {
     expect(await save({ ...person, dateText, isSolar: false, isRegularMonth: false })).toMatchObject({
       saved: true,
       toast,
     });
-    expect((await rows())[0]).toMatchObject({ isSolar: 0, isLeap });
+    expect((await rows())[0]).toMatchObject({ solar: 0, ordinaryMonth });
   });
 
   it("appends the address of the last lookup to the name", async () => {

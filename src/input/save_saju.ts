@@ -17,23 +17,23 @@ export function storedName(name: string, articleUrl: string): string {
   return articleUrl === "" ? name : `${name}|${articleUrl}`;
 }
 
-/** The columns a save writes. */
+/** The fields a save writes. */
 interface NewPerson {
   readonly name: string;
-  readonly isSex: Flag;
-  readonly isSolar: Flag;
-  readonly isLeap: Flag;
-  readonly timeDontKnow: Flag;
+  readonly male: Flag;
+  readonly solar: Flag;
+  readonly ordinaryMonth: Flag;
+  readonly timeUnknown: Flag;
   readonly bornDate: string;
 }
 
-function personColumns(state: BirthInputState, articleUrl: string, bornDate: string): NewPerson {
+function personFields(state: BirthInputState, articleUrl: string, bornDate: string): NewPerson {
   return {
     name: storedName(state.name, articleUrl),
-    isSex: flag(state.isMale),
-    isSolar: flag(state.isSolar),
-    isLeap: flag(state.isRegularMonth),
-    timeDontKnow: flag(state.timeUnknown),
+    male: flag(state.isMale),
+    solar: flag(state.isSolar),
+    ordinaryMonth: flag(state.isRegularMonth),
+    timeUnknown: flag(state.timeUnknown),
     bornDate,
   };
 }
@@ -41,13 +41,13 @@ function personColumns(state: BirthInputState, articleUrl: string, bornDate: str
 /** Inserts the row; gives its id, or rejects when the database did not store it. */
 export async function addSavedPerson({
   name,
-  isSex,
-  isSolar,
-  isLeap,
-  timeDontKnow,
+  male,
+  solar,
+  ordinaryMonth,
+  timeUnknown,
   bornDate,
 }: NewPerson): Promise<number> {
-  return SQLHelper.createItem(name, isSex, isSolar, isLeap, timeDontKnow, bornDate);
+  return SQLHelper.createItem(name, male, solar, ordinaryMonth, timeUnknown, bornDate);
 }
 
 /** What a save did: the new row's id when one was stored, and the one toast to show (none when the user held back). */
@@ -72,7 +72,7 @@ export async function saveSaju(
   if (!checked.ok) return { saved: false, toast: checked.toast };
   const { born } = checked;
   const noLeapMonth = isMissingLeapMonth(born, state.isSolar, state.isRegularMonth);
-  const person = personColumns(
+  const person = personFields(
     noLeapMonth ? { ...state, isRegularMonth: true } : state,
     articleUrl,
     formatBornDate(born),

@@ -8,17 +8,17 @@
  */
 import type { SajuItem } from "./saju_item.ts";
 
-export type PersonColumns = Pick<SajuItem, "name" | "isSex" | "isSolar" | "isLeap" | "timeDontKnow" | "bornDate">;
+export type PersonFields = Pick<SajuItem, "name" | "male" | "solar" | "ordinaryMonth" | "timeUnknown" | "bornDate">;
 
 const displayName = (name: string) => name.split("|", 1)[0];
 
-export function isSamePerson(saved: PersonColumns, candidate: PersonColumns): boolean {
+export function isSamePerson(saved: PersonFields, candidate: PersonFields): boolean {
   return (
     displayName(saved.name) === displayName(candidate.name) &&
-    saved.isSex === candidate.isSex &&
-    saved.isSolar === candidate.isSolar &&
-    (candidate.isSolar === 1 || saved.isLeap === candidate.isLeap) &&
-    saved.timeDontKnow === candidate.timeDontKnow &&
+    saved.male === candidate.male &&
+    saved.solar === candidate.solar &&
+    (candidate.solar === 1 || saved.ordinaryMonth === candidate.ordinaryMonth) &&
+    saved.timeUnknown === candidate.timeUnknown &&
     saved.bornDate === candidate.bornDate
   );
 }
