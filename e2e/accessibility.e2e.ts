@@ -163,13 +163,17 @@ describe.each(TIME_ZONES.flatMap((timezoneId) => STRICT_LOOKS.map((look) => ({ t
     it.each([
       ["a known time, near an hour's boundary", "0930"],
       ["an unknown time", ""],
-    ])("passes axe on every screenful of the chart of %s", async (_, time) => {
+    ])("passes axe on every screenful of the chart of %s, and on a label's meaning sheet", async (_, time) => {
       await enterBirthInput(page, { name: "홍길동", date: "19801220", time, timeUnknown: time === "" });
       await tapButton(page, "사주보기");
       await page.locator(".about-panel").waitFor();
       await atRest(page);
       expect(await levelOneHeadings(page)).toEqual(["乾命  홍길동 46세"]);
       expect(await violations(page, { scroller: ".saju-page" })).toEqual([]);
+      await page.locator('[data-col="day"] .sinsal').getByRole("button").tap();
+      await page.getByRole("dialog").waitFor();
+      await atRest(page);
+      expect(await violations(page)).toEqual([]);
     });
 
     it("passes axe on the saved list, a saved chart with its memo, the edit sheet, the undo bar and a restore", async () => {
