@@ -41,7 +41,7 @@ let stored: string[];
 beforeEach(() => {
   toasts.length = 0;
   stored = [];
-  vi.spyOn(SQLHelper, "getItems").mockResolvedValue([]);
+  vi.spyOn(SQLHelper, "getItemsBornAt").mockResolvedValue([]);
   vi.spyOn(SQLHelper, "createItem").mockImplementation(async (name) => {
     stored.push(name);
     return stored.length;
