@@ -115,6 +115,8 @@ export interface PhonePageOptions {
   readonly serviceWorkers?: "allow" | "block";
   /** "more": the browser asks for more contrast, as a phone's accessibility setting makes it. */
   readonly contrast?: "more" | "no-preference";
+  /** The phone's light or dark setting (light unless given). */
+  readonly colorScheme?: "light" | "dark";
 }
 
 const phoneContextOptions = ({
@@ -122,6 +124,7 @@ const phoneContextOptions = ({
   landscape = false,
   serviceWorkers = "block",
   contrast = "no-preference",
+  colorScheme = "light",
 }: PhonePageOptions) => {
   const size = landscape ? { width: 844, height: 390 } : { width: 390, height: 844 };
   return {
@@ -134,6 +137,7 @@ const phoneContextOptions = ({
     timezoneId,
     serviceWorkers,
     contrast,
+    colorScheme,
   } as const;
 };
 
