@@ -118,12 +118,12 @@ const startWrite = (page: Page, { kind, tag }: Write) =>
           : SQLHelper.createItems(
               Array.from({ length: batch }, (_, i) => ({
                 name: `${tag}#${i}`,
-                isSex: i % 2,
-                isSolar: 1,
-                isLeap: 1,
-                timeDontKnow: 0,
+                male: i % 2,
+                solar: 1,
+                ordinaryMonth: 1,
+                timeUnknown: 0,
                 bornDate: "1980-04-06 17:52:00.000",
-                description: memo,
+                memo,
                 createdAt: "2026-12-01 09:00:00",
                 deathDate: null,
               })),
