@@ -2,7 +2,7 @@ import { readFile, stat } from "node:fs/promises";
 import { checkBackupSize, readBackupBytes } from "../src/backup/read_backup.ts";
 import { parseArgs } from "./args.ts";
 import { type Command, jsonText } from "./command.ts";
-import { Refusal, UsageError } from "./exit.ts";
+import { isRefusal, Refusal, UsageError } from "./exit.ts";
 
 /** The file's bytes; a file too large for the app is refused before it is read. */
 async function backupFileBytes(path: string): Promise<Uint8Array> {
@@ -12,7 +12,7 @@ async function backupFileBytes(path: string): Promise<Uint8Array> {
     if (!info.isFile()) throw new Refusal(`파일이 아닙니다: ${path}`);
     size = info.size;
   } catch (error) {
-    if (error instanceof Refusal) throw error;
+    if (isRefusal(error)) throw error;
     throw new Refusal(`파일을 열 수 없습니다: ${path}`);
   }
   const tooLarge = checkBackupSize(size);

@@ -21,7 +21,7 @@ import {
 } from "./birth_options.ts";
 import { type Command, jsonText } from "./command.ts";
 import { nowOfArgs } from "./date_arg.ts";
-import { Refusal, UsageError } from "./exit.ts";
+import { isRefusal, Refusal, UsageError } from "./exit.ts";
 
 /** Which person a refusal is about, as the tool names them. */
 const PERSON_LABEL = { a: "첫째 사람", b: "둘째 사람" } as const;
@@ -129,7 +129,7 @@ export const matchCommand: Command = {
         if (found === null) throw new UsageError(`--${side === "a" ? "" : SECOND_PERSON_PREFIX}date is required`);
         return found;
       } catch (error) {
-        if (error instanceof Refusal) throw new Refusal(`${PERSON_LABEL[side]}: ${error.message}`);
+        if (isRefusal(error)) throw new Refusal(`${PERSON_LABEL[side]}: ${error.message}`);
         throw error;
       }
     };
