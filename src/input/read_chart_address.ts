@@ -16,6 +16,7 @@ import {
   UNKNOWN_TIME,
 } from "../reading/chart_address.ts";
 import type { SajuInputs } from "../reading/saju_model.ts";
+import { nameFault } from "../store/person_name.ts";
 
 export const ChartAddressToast = {
   /** The link is not one this app wrote: a missing or repeated part, an unknown value or version. */
@@ -59,6 +60,9 @@ export function decodeChartAddress(hash: string): ChartAddressResult | null {
   const name = params.get("n") ?? "";
   // This app writes the name alone; a "|" would smuggle in the address the chart's wiki button opens.
   if (name.includes("|")) return malformed;
+  // The name rule of every other way a name arrives; a longer name would only slow the chart's picture down.
+  const badName = nameFault(name);
+  if (badName !== null) return { ok: false, toast: badName };
 
   const time = params.get("t") ?? "";
   const [isSolar, isRegularMonth] = CALENDARS[calendar as CalendarKey];
