@@ -19,15 +19,15 @@ import { DayDialogView } from "./day_dialog_view.tsx";
 import { chooserOptions, LAST_CHART_KEY, OFF_KEY, personOfOption } from "./fortune_chooser.ts";
 import { CellCalendar } from "./month_grid/cell_calendar.tsx";
 import { CellCalendarPageController } from "./month_grid/controllers/cell_calendar_page_controller.ts";
-import { gridMonth } from "./month_grid/month_pages.ts";
 import {
+  type CalendarPage,
+  calendarPage,
   calendarViewOf,
   dateButtonText,
   FIRST_MONTH,
   fortuneHeading,
   JUMP_MS,
   LAST_MONTH,
-  monthGrid,
   monthHeaderText,
   nextCalendarView,
   openingTermText,
@@ -147,10 +147,10 @@ function CalendarPage({ now }: { readonly now: WallClock }) {
   const selectedDate = view.selected;
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerMode, setPickerMode] = useState<PickerMode>("solar");
-  const onPageChanged = useCallback((first: number) => dispatch({ type: "page", first }), []);
+  const onPageChanged = useCallback((page: CalendarPage) => dispatch({ type: "page", page }), []);
   const onCellTapped = useCallback((date: CivilDate) => dispatch({ type: "tap", date }), []);
   // A month left unfilled draws the grid of the last filled month that was on screen.
-  const eventsOfPage = (first: number) => withFortunes(monthGrid(gridMonth(first)) ?? view.grid, person);
+  const eventsOfPage = (page: CalendarPage) => withFortunes(page.events ?? view.grid, person);
 
   const monthYearLabel = (date: YearMonth) => (
     <div className="calendar-header">
@@ -196,6 +196,7 @@ function CalendarPage({ now }: { readonly now: WallClock }) {
           <FortuneChooser now={now} choiceKey={choiceKey} onChoose={onChoose} />
           <CellCalendar
             cellCalendarPageController={pageController}
+            pageAt={calendarPage}
             today={today}
             daysOfTheWeekBuilder={weekdayLabel}
             monthYearLabelBuilder={monthYearLabel}
