@@ -14,9 +14,9 @@ import {
   selectYearFortune,
 } from "../reading/saju_model.ts";
 import { useNavigator } from "../ui/navigator.tsx";
+import { openInCalendar } from "../ui/visit_state.ts";
 import { AboutPanel } from "./about_panel.tsx";
 import { BranchReadings } from "./branch_readings.tsx";
-import { openInCalendar } from "./calendar_link.ts";
 import { type CellAction, FortuneStrip } from "./fortune_strip.tsx";
 import { MarkerLines } from "./marker_lines.tsx";
 import { measureColumnPositions, predictColumnPositions, sameColumnPositions } from "./measure_column_positions.ts";

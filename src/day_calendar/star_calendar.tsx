@@ -5,7 +5,6 @@
 import calendarToday from "@material-symbols/svg-400/outlined/calendar_today.svg?raw";
 import { memo, useCallback, useEffect, useId, useMemo, useReducer, useState } from "react";
 import { type CivilDate, nowWallClock, type WallClock, type YearMonth } from "../calendar/civil.ts";
-import { lastOpenedChart, takeCalendarRequest } from "../chart/calendar_link.ts";
 import type { FortunePerson } from "../reading/fortune_record.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
@@ -13,6 +12,7 @@ import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/co
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import { TabApplication } from "../ui/tab_application.tsx";
 import { TitleBar } from "../ui/title_bar.tsx";
+import { chooseFortune, chosenFortune, lastOpenedChart, takeCalendarRequest } from "../ui/visit_state.ts";
 import type { PickerMode } from "./date_picker_model.ts";
 import { DateWheelPopup } from "./date_wheel_popup.tsx";
 import { DayDialogView } from "./day_dialog_view.tsx";
@@ -58,12 +58,9 @@ function OpeningTerm({ month }: { readonly month: YearMonth }) {
   return text ? <p className="calendar-header-term">{text}</p> : null;
 }
 
-/** The person chosen in the chooser, kept for the visit: the tab starts afresh each time it is shown. */
-let visitChoice: { readonly key: string; readonly person: FortunePerson } | null = null;
-
 /**
- * "일운 보기": off, the chart opened last, or a saved person. The saved persons are those the list
- * last read, then the store's own.
+ * "일운 보기": off, the chart opened last, or a saved person. The saved persons are the store's rows
+ * as last read, then read again, and again whenever they change.
  */
 const FortuneChooser = memo(function FortuneChooser({
   now,
@@ -78,13 +75,17 @@ const FortuneChooser = memo(function FortuneChooser({
   const [rows, setRows] = useState<readonly SajuItem[]>(() => SQLHelper.cachedItems() ?? []);
   useEffect(() => {
     let live = true;
-    SQLHelper.getItems().then(
-      (list) => live && setRows(list),
-      // Without the store the chooser still offers the chart opened last.
-      () => undefined,
-    );
+    const read = () =>
+      SQLHelper.getItems().then(
+        (list) => live && setRows(list),
+        // Without the store the chooser still offers the chart opened last.
+        () => undefined,
+      );
+    read();
+    const stop = SQLHelper.onRowsChanged(read);
     return () => {
       live = false;
+      stop();
     };
   }, []);
   const stored = useTimeCorrection();
@@ -92,8 +93,9 @@ const FortuneChooser = memo(function FortuneChooser({
   const options = useMemo(() => {
     const list = chooserOptions(rows, lastChart);
     // The person chosen stays on offer while the list is read again.
-    if (visitChoice && !list.some((o) => o.key === choiceKey)) {
-      list.push({ key: choiceKey, label: visitChoice.person.name || "일운" });
+    const chosen = chosenFortune();
+    if (chosen && !list.some((o) => o.key === choiceKey)) {
+      list.push({ key: choiceKey, label: chosen.person.name || "일운" });
     }
     return list;
   }, [rows, lastChart, choiceKey]);
@@ -124,7 +126,7 @@ function CalendarPage({ now }: { readonly now: WallClock }) {
   // A chart's month button opens the tab on that month with the chart's person chosen.
   const [request] = useState(() => {
     const taken = takeCalendarRequest();
-    if (taken) visitChoice = { key: LAST_CHART_KEY, person: taken.person };
+    if (taken) chooseFortune({ key: LAST_CHART_KEY, person: taken.person });
     return taken;
   });
   const [pageController] = useState(
@@ -135,11 +137,11 @@ function CalendarPage({ now }: { readonly now: WallClock }) {
       }),
   );
   const [view, dispatch] = useReducer(nextCalendarView, null, () =>
-    calendarViewOf(today, request?.month, visitChoice?.person ?? null),
+    calendarViewOf(today, request?.month, chosenFortune()?.person ?? null),
   );
-  const [choiceKey, setChoiceKey] = useState(() => visitChoice?.key ?? OFF_KEY);
+  const [choiceKey, setChoiceKey] = useState(() => chosenFortune()?.key ?? OFF_KEY);
   const onChoose = useCallback((key: string, person: FortunePerson | null) => {
-    visitChoice = person ? { key, person } : null;
+    chooseFortune(person ? { key, person } : null);
     setChoiceKey(person ? key : OFF_KEY);
     dispatch({ type: "person", person });
   }, []);
