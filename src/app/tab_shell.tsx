@@ -8,6 +8,7 @@ import { sajuScreen } from "../chart/load_saju.ts";
 import { decodeChartAddress } from "../input/read_chart_address.ts";
 import { saveAndSay } from "../input/save_saju.ts";
 import { showToast } from "../platform/toast.tsx";
+import { onBirthEntryRequest } from "../ui/birth_entry_request.ts";
 import { leavePages, startHistory } from "../ui/browser_history.ts";
 import { deferredModule, withDeferred } from "../ui/deferred_module.ts";
 import { InsideMain } from "../ui/main_landmark.tsx";
@@ -37,6 +38,15 @@ export function TabShell() {
     () =>
       onCalendarRequest(() => {
         setTabIndex(CALENDAR_TAB);
+        setPageGeneration((generation) => generation + 1);
+      }),
+    [],
+  );
+  // A day's "이 날로 사주보기": the input tab opens afresh and reads the date it was asked for.
+  useEffect(
+    () =>
+      onBirthEntryRequest(() => {
+        setTabIndex(INPUT_TAB);
         setPageGeneration((generation) => generation + 1);
       }),
     [],

@@ -21,6 +21,7 @@ import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/co
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
 import { deferredModule } from "../ui/deferred_module.ts";
 import { MainLandmark } from "../ui/main_landmark.tsx";
+import { type MeaningLookup, MeaningProvider } from "../ui/meaning_sheet.tsx";
 import { useNavigator, usePageAddress } from "../ui/navigator.tsx";
 import { useRepeatSaveQuestion } from "../ui/repeat_save_question.tsx";
 import { rememberChart } from "../ui/visit_state.ts";
@@ -42,6 +43,11 @@ const ShareText = {
  * so that a tap on "이미지로 저장" starts drawing at once instead of a task later.
  */
 const picturePainter = deferredModule(() => import("./chart_picture.ts"));
+
+/** The meanings of the chart's labels: a chunk of their own, fetched at the first tap on a label. */
+const meanings = deferredModule<MeaningLookup>(() =>
+  import("../reading/term_meanings.ts").then((m) => m.meaningsOfLabels),
+);
 
 /** The corrections a link came with, used until the reader changes their own. */
 export interface SenderCorrections {
@@ -109,28 +115,30 @@ export function Saju({ inputs, entry, sender, row, onSave }: SajuProps) {
   const screen = useRef<HTMLDivElement>(null);
 
   return (
-    <div className="saju-screen" ref={screen}>
-      <SajuHeaderBar
-        chart={chart}
-        onBack={navigator.pop}
-        onTimeCorrection={() => navigator.push(<TimeCorrectionScreen />)}
-        onShare={() => shareChart(chart, new URL(address, location.href).href)}
-        onSavePicture={() => (screen.current ? saveChartPicture(chart, screen.current) : Promise.resolve())}
-        onSave={save}
-      />
-      <TimeNoticeLines
-        notice={chart.timeNotice}
-        senderLine={senderLine}
-        onOtherReading={() => setOtherReading((v) => !v)}
-      />
-      <PillarColumns drawing={drawing} timeUnknown={inputs.timeUnknown} />
-      <MainLandmark className="saju-page">
-        {/* A new chart starts the page afresh: selections, measurements, strips. */}
-        <SajuPageBody key={chartKey(settings, otherReading)} chart={chart} drawing={drawing} memo={memo} />
-      </MainLandmark>
-      {memoQuestion}
-      {saveQuestion}
-    </div>
+    <MeaningProvider lookup={meanings}>
+      <div className="saju-screen" ref={screen}>
+        <SajuHeaderBar
+          chart={chart}
+          onBack={navigator.pop}
+          onTimeCorrection={() => navigator.push(<TimeCorrectionScreen />)}
+          onShare={() => shareChart(chart, new URL(address, location.href).href)}
+          onSavePicture={() => (screen.current ? saveChartPicture(chart, screen.current) : Promise.resolve())}
+          onSave={save}
+        />
+        <TimeNoticeLines
+          notice={chart.timeNotice}
+          senderLine={senderLine}
+          onOtherReading={() => setOtherReading((v) => !v)}
+        />
+        <PillarColumns drawing={drawing} timeUnknown={inputs.timeUnknown} />
+        <MainLandmark className="saju-page">
+          {/* A new chart starts the page afresh: selections, measurements, strips. */}
+          <SajuPageBody key={chartKey(settings, otherReading)} chart={chart} drawing={drawing} memo={memo} />
+        </MainLandmark>
+        {memoQuestion}
+        {saveQuestion}
+      </div>
+    </MeaningProvider>
   );
 }
 
