@@ -121,7 +121,7 @@ const FortuneChooser = memo(function FortuneChooser({
 });
 
 /** The tab's home page. `now` is read once when the page is made; tests give their own. */
-function CalendarPage({ now }: { readonly now: WallClock }) {
+function DayCalendarPage({ now }: { readonly now: WallClock }) {
   const [today] = useState<CivilDate>(() => ({ year: now.year, month: now.month, day: now.day }));
   // A chart's month button opens the tab on that month with the chart's person chosen.
   const [request] = useState(() => {
@@ -231,7 +231,7 @@ export function StarCalendar({ now }: { readonly now?: WallClock }) {
   const [clock] = useState(() => now ?? nowWallClock());
   return (
     <TabApplication title="일진달력" theme="blue">
-      <CalendarPage now={clock} />
+      <DayCalendarPage now={clock} />
     </TabApplication>
   );
 }
