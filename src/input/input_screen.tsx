@@ -2,7 +2,7 @@
  * The birth-data input screen, the first tab. Its fields accept anything; every test happens when
  * "사주보기" or "저장하기" is tapped, and each refusal is one toast.
  */
-import { useEffect, useRef, useState } from "react";
+import { type Ref, useEffect, useRef, useState } from "react";
 import type { BirthInputState } from "../birth/birth_date.ts";
 import { birthDateFieldText } from "../birth/birth_date_field.ts";
 import { sajuScreen } from "../chart/load_saju.ts";
@@ -14,9 +14,10 @@ import { showToast } from "../platform/toast.tsx";
 import { launchInBrowser } from "../platform/url_launcher.ts";
 import { viewSaju } from "../reading/birth_input.ts";
 import { appSettings } from "../settings.ts";
-import { LoadedRows } from "../store/loaded_rows.ts";
 import { NAME_MAX_LENGTH } from "../store/person_name.ts";
+import { SQLHelper } from "../store/sql_helper.ts";
 import { StoreError } from "../store/store_error.ts";
+import { rememberTypedName, takeBirthEntryRequest } from "../ui/birth_entry_request.ts";
 import { BirthSwitches } from "../ui/birth_switches.tsx";
 import { withDeferred } from "../ui/deferred_module.ts";
 import { MenuButton } from "../ui/menu_button.tsx";
@@ -48,7 +49,19 @@ const SWITCH_DARK_TEXT = "#212121";
 
 export function InputScreen() {
   const navigator = useNavigator();
-  const [form, setForm] = useState<BirthInputState>(INITIAL_BIRTH_INPUT);
+  // A day of the calendar opens this screen with its date filled in and the name typed before kept.
+  const [entryRequest] = useState(takeBirthEntryRequest);
+  const [form, setForm] = useState<BirthInputState>(() =>
+    entryRequest
+      ? { ...INITIAL_BIRTH_INPUT, name: entryRequest.name, dateText: entryRequest.dateText }
+      : INITIAL_BIRTH_INPUT,
+  );
+  useEffect(() => rememberTypedName(form.name), [form.name]);
+  // The time is what is left to type.
+  const timeField = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (entryRequest) timeField.current?.focus();
+  }, [entryRequest]);
   // A found person fills name and date and marks the time unknown; the calendar switches stay.
   const lookup = useFamousPersonLookup(form.name, (name, dateText) =>
     setForm((current) => ({ ...current, name, dateText, timeUnknown: true })),
@@ -63,7 +76,7 @@ export function InputScreen() {
   useEffect(
     () =>
       whenLoadedAndIdle(() =>
-        LoadedRows.reload().catch((error: unknown) => {
+        SQLHelper.getItems().catch((error: unknown) => {
           console.error("loading the saved persons failed", error);
           // A load the user did not ask for speaks only of what they can mend now, by closing the
           // other tab; a browser without storage is said when they save.
@@ -152,6 +165,7 @@ export function InputScreen() {
         <div className="input-row">
           <TextBox
             className="input-time"
+            fieldRef={timeField}
             label="출생시간 예)1752"
             value={form.timeText}
             onChange={set("timeText")}
@@ -226,6 +240,7 @@ function TextBox({
   inputMode,
   autoComplete = "off",
   maxLength,
+  fieldRef,
 }: {
   readonly className: string;
   readonly label: string;
@@ -234,6 +249,7 @@ function TextBox({
   readonly inputMode: "text" | "numeric";
   readonly autoComplete?: string;
   readonly maxLength?: number;
+  readonly fieldRef?: Ref<HTMLInputElement>;
 }) {
   return (
     <input
@@ -247,6 +263,7 @@ function TextBox({
       spellCheck={false}
       enterKeyHint="done"
       maxLength={maxLength}
+      ref={fieldRef}
       value={value}
       onChange={(event) => onChange(event.target.value)}
     />
