@@ -14,8 +14,9 @@ export function AppRoot() {
   }, []);
   return (
     <>
-      <AppNavigator />
-      <BackupHost />
+      <BackupHost>
+        <AppNavigator />
+      </BackupHost>
       <UpdateBar />
       <ToastHost />
     </>
