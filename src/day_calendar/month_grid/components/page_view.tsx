@@ -6,7 +6,7 @@
  */
 import { type ReactNode, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
-import type { CellCalendarPageController } from "../controllers/cell_calendar_page_controller.ts";
+import type { MonthPageController } from "../controllers/month_page_controller.ts";
 import { Pager } from "../controllers/pager.ts";
 
 export function PageView({
@@ -15,7 +15,7 @@ export function PageView({
   renderPage,
   label,
 }: {
-  readonly controller: CellCalendarPageController;
+  readonly controller: MonthPageController;
   /** Called as another page becomes the one nearest the centre, during a drag or an animation. */
   readonly onPageChanged: (page: number) => void;
   readonly renderPage: (page: number) => ReactNode;

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { CellCalendarPageController } from "./cell_calendar_page_controller.ts";
+import { MonthPageController } from "./month_page_controller.ts";
 import { Pager, SETTLE_MS } from "./pager.ts";
 
 const months = { first: { year: 2024, month: 1 }, last: { year: 2024, month: 12 } };
 
 /** A pager of 100-px pages on `shown`, its settling caught instead of run. */
 function pagerOn(shown: { year: number; month: number }) {
-  const controller = new CellCalendarPageController(shown, months);
+  const controller = new MonthPageController(shown, months);
   const view = { pageWidth: () => 100, moved: vi.fn(), pageChanged: vi.fn(), capture: vi.fn() };
   const pager = new Pager(controller, view);
   const animate = vi.spyOn(pager, "animate").mockResolvedValue();

@@ -4,7 +4,7 @@
  * The page view hands it the finger's events and draws what it is told: a new position (a
  * transform) and, when another page comes nearest the centre, that page.
  */
-import type { CellCalendarPageController } from "./cell_calendar_page_controller.ts";
+import type { MonthPageController } from "./month_page_controller.ts";
 
 /** Finger speed (px/ms) above which a release turns the page whatever the distance dragged. */
 const FLING_SPEED = 0.3;
@@ -54,7 +54,7 @@ export class Pager {
   private drag: Drag | null = null;
 
   constructor(
-    private readonly controller: CellCalendarPageController,
+    private readonly controller: MonthPageController,
     private readonly view: PagerView,
   ) {
     this.position = controller.page;
