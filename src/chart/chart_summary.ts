@@ -14,11 +14,16 @@ export function chartSummary(chart: SajuChart): string {
 const NAME_LENGTH = 40;
 
 /**
- * "saju-홍길동-19800406.png": the name and the solar birth date. Characters a phone's or a desktop's
- * file system refuses in a name (/ \ : * ? " < > | and control characters) become "_".
+ * A person's name as part of a file name: characters a phone's or a desktop's file system refuses in a
+ * name (/ \ : * ? " < > | and control characters) become "_", and it is cut to 40 characters.
  */
+export function fileNamePart(name: string): string {
+  return [...name.replace(/[\\/:*?"<>|\p{Cc}]/gu, "_").trim()].slice(0, NAME_LENGTH).join("");
+}
+
+/** "saju-홍길동-19800406.png": the name and the solar birth date. */
 export function chartPictureName(chart: SajuChart): string {
-  const name = [...chart.displayName.replace(/[\\/:*?"<>|\p{Cc}]/gu, "_").trim()].slice(0, NAME_LENGTH).join("");
+  const name = fileNamePart(chart.displayName);
   const pad = (n: number, width: number) => String(n).padStart(width, "0");
   const date = `${pad(chart.bornYear, 4)}${pad(chart.bornMonth, 2)}${pad(chart.bornDay, 2)}`;
   return name === "" ? `saju-${date}.png` : `saju-${name}-${date}.png`;

@@ -6,6 +6,7 @@ import calendarToday from "@material-symbols/svg-400/outlined/calendar_today.svg
 import { memo, useCallback, useEffect, useId, useMemo, useReducer, useState } from "react";
 import { type CivilDate, nowWallClock, type WallClock, type YearMonth } from "../calendar/civil.ts";
 import { type FortunePerson, lastOpenedChart, takeCalendarRequest } from "../chart/calendar_link.ts";
+import { personDaysOf } from "../chart/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
 import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
@@ -30,6 +31,7 @@ import {
   monthHeaderText,
   nextCalendarView,
   openingTermText,
+  withAnniversaries,
   withFortunes,
 } from "./star_calendar_model.ts";
 import "./star_calendar.css";
@@ -61,31 +63,37 @@ function OpeningTerm({ month }: { readonly month: YearMonth }) {
 let visitChoice: { readonly key: string; readonly person: FortunePerson } | null = null;
 
 /**
- * "일운 보기": off, the chart opened last, or a saved person. The saved persons are those the list
- * last read, then the store's own.
+ * The saved persons: those the list last read, then the store's own. Without the store the chooser
+ * still offers the chart opened last, and the grid shows no 생일 and 기일.
  */
-const FortuneChooser = memo(function FortuneChooser({
-  now,
-  choiceKey,
-  onChoose,
-}: {
-  readonly now: WallClock;
-  readonly choiceKey: string;
-  readonly onChoose: (key: string, person: FortunePerson | null) => void;
-}) {
-  const id = useId();
+function useSavedRows(): readonly SajuItem[] {
   const [rows, setRows] = useState<readonly SajuItem[]>(() => SQLHelper.cachedItems() ?? []);
   useEffect(() => {
     let live = true;
     SQLHelper.getItems().then(
       (list) => live && setRows(list),
-      // Without the store the chooser still offers the chart opened last.
       () => undefined,
     );
     return () => {
       live = false;
     };
   }, []);
+  return rows;
+}
+
+/** "일운 보기": off, the chart opened last, or a saved person. */
+const FortuneChooser = memo(function FortuneChooser({
+  now,
+  rows,
+  choiceKey,
+  onChoose,
+}: {
+  readonly now: WallClock;
+  readonly rows: readonly SajuItem[];
+  readonly choiceKey: string;
+  readonly onChoose: (key: string, person: FortunePerson | null) => void;
+}) {
+  const id = useId();
   const stored = useTimeCorrection();
   const lastChart = lastOpenedChart();
   const options = useMemo(() => {
@@ -142,14 +150,19 @@ function CalendarHomePage({ now }: { readonly now: WallClock }) {
     setChoiceKey(person ? key : OFF_KEY);
     dispatch({ type: "person", person });
   }, []);
-  const { person } = view;
+  const rows = useSavedRows();
+  useEffect(() => {
+    dispatch({ type: "people", people: rows.map(personDaysOf).filter((days) => days !== null) });
+  }, [rows]);
+  const { person, people } = view;
   const selectedDate = view.selected;
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerMode, setPickerMode] = useState<PickerMode>("solar");
   const onPageChanged = useCallback((first: number) => dispatch({ type: "page", first }), []);
   const onCellTapped = useCallback((date: CivilDate) => dispatch({ type: "tap", date }), []);
   // A month left unfilled draws the grid of the last filled month that was on screen.
-  const eventsOfPage = (first: number) => withFortunes(monthGrid(gridMonth(first)) ?? view.grid, person);
+  const eventsOfPage = (first: number) =>
+    withFortunes(withAnniversaries(monthGrid(gridMonth(first)) ?? view.grid, people), person);
 
   const monthYearLabel = (date: YearMonth) => (
     <div className="calendar-header">
@@ -170,7 +183,7 @@ function CalendarHomePage({ now }: { readonly now: WallClock }) {
   );
 
   return (
-    <div className={person ? "star-calendar with-fortune" : "star-calendar"}>
+    <div className={`star-calendar${person ? " with-fortune" : ""}${people.length > 0 ? " with-anniversaries" : ""}`}>
       {TITLE_BAR}
       <div className="star-calendar-scroll">
         <div className="star-calendar-column">
@@ -192,7 +205,7 @@ function CalendarHomePage({ now }: { readonly now: WallClock }) {
               왼쪽 날짜로 이동
             </button>
           </div>
-          <FortuneChooser now={now} choiceKey={choiceKey} onChoose={onChoose} />
+          <FortuneChooser now={now} rows={rows} choiceKey={choiceKey} onChoose={onChoose} />
           <CellCalendar
             cellCalendarPageController={pageController}
             today={today}

@@ -19,24 +19,33 @@ const SWITCHES: readonly {
   { key: "isRegularMonth", label: "평달 윤달", onText: "평달", offText: "윤달", offColor: "#00796b" },
 ];
 
+const ALL = SWITCHES.map(({ key }) => key);
+
 export function BirthSwitches({
   className,
   values,
   onToggle,
   height,
+  shown = ALL,
+  labelPrefix = "",
 }: {
   readonly className: string;
   readonly values: BirthSwitchValues;
   readonly onToggle: (key: keyof BirthSwitchValues, value: boolean) => void;
   /** The track's height; the width and the on colour are the same everywhere. */
   readonly height: number;
+  /** The switches shown, of the three (the calendar of a date of death has no sex). */
+  readonly shown?: readonly (keyof BirthSwitchValues)[];
+  /** Put before each switch's name, for a second set on one form ("기일 양력 음력"). */
+  readonly labelPrefix?: string;
 }) {
   return (
     <div className={className}>
-      {SWITCHES.map(({ key, ...texts }) => (
+      {SWITCHES.filter(({ key }) => shown.includes(key)).map(({ key, label, ...texts }) => (
         <OnOffSwitch
           key={key}
           {...texts}
+          label={`${labelPrefix}${label}`}
           value={values[key]}
           onToggle={(value) => onToggle(key, value)}
           width={70}
