@@ -1,8 +1,8 @@
 import type { WallClock } from "../src/calendar/civil.ts";
-import { viewSaju } from "../src/chart/birth_input.ts";
-import { createSaju, type SajuChart, type TimeCorrectionChoice } from "../src/chart/saju_model.ts";
-import type { TimeCorrectionSettings } from "../src/time_correction/birth_time_correction.ts";
-import { parseBirthplace } from "../src/time_correction/birthplace.ts";
+import { viewSaju } from "../src/reading/birth_input.ts";
+import type { TimeCorrectionSettings } from "../src/reading/birth_time_correction.ts";
+import { parseBirthplace } from "../src/reading/birthplace.ts";
+import { createSaju, type SajuChart, type TimeCorrectionChoice } from "../src/reading/saju_model.ts";
 import type { OptionSpec, ParsedArgs } from "./args.ts";
 import { Refusal, UsageError } from "./exit.ts";
 

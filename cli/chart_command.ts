@@ -1,8 +1,8 @@
 import { formatDateTime } from "../src/calendar/civil.ts";
-import { type BigForune, fortuneLabels } from "../src/chart/fortune_record.ts";
-import type { PillarColumn } from "../src/chart/pillar_readings.ts";
-import { drawSaju, type FortuneCell, type SajuChart, type SajuDrawing } from "../src/chart/saju_model.ts";
-import type { TimeNotice } from "../src/time_correction/birth_time_correction.ts";
+import type { TimeNotice } from "../src/reading/birth_time_correction.ts";
+import { type FortuneRecord, fortuneLabels } from "../src/reading/fortune_record.ts";
+import type { PillarColumn } from "../src/reading/pillar_readings.ts";
+import { drawSaju, type FortuneCell, type SajuChart, type SajuDrawing } from "../src/reading/saju_model.ts";
 import { parseArgs } from "./args.ts";
 import { BIRTH_OPTIONS, BIRTH_USAGE, birthOfArgs } from "./birth_options.ts";
 import { type Command, jsonText } from "./command.ts";
@@ -58,7 +58,7 @@ function chartJson(chart: SajuChart, drawing: SajuDrawing, bornDateText: string,
     julgiName: chart.julgiName,
     julgiDate: formatDateTime(chart.julgiDate),
     julgiLine: drawing.julgiLine,
-    bigFortunes: chart.bigForunes.map((f, i) => ({
+    bigFortunes: chart.bigFortunes.map((f, i) => ({
       pillar: f.pillar,
       startAge: f.startAge,
       date: formatDateTime(f.date),
@@ -68,8 +68,8 @@ function chartJson(chart: SajuChart, drawing: SajuDrawing, bornDateText: string,
       ageText: f.ageText,
     })),
     currentBigIndex: chart.currentBigIndex,
-    selectedBigIndex: drawing.selection.mSelectedIndex,
-    selectedYearIndex: drawing.selection.mSelectedYearIndex,
+    selectedBigIndex: drawing.selection.selectedBigIndex,
+    selectedYearIndex: drawing.selection.selectedYearIndex,
     yearFortuneTitle: drawing.yearFortuneTitle,
     yearFortunes: drawing.yearFortunes.map((f) => ({
       pillar: f.pillar,
@@ -108,7 +108,7 @@ function row(label: string, cells: readonly string[], width: number): string {
 const MARK_TEXT = { selected: "선택", current: "현재", triad: "삼합", plain: "" } as const;
 
 /** The labelled rows of a fortune strip, top to bottom. */
-const STRIP_ROWS: readonly (readonly [string, (fortune: BigForune) => string])[] = [
+const STRIP_ROWS: readonly (readonly [string, (fortune: FortuneRecord) => string])[] = [
   ["천간십성", (f) => f.skyTenGod],
   ["간지", (f) => f.pillar],
   ["지지십성", (f) => f.earthTenGod],
@@ -117,7 +117,7 @@ const STRIP_ROWS: readonly (readonly [string, (fortune: BigForune) => string])[]
 ];
 
 function stripRows(cells: readonly FortuneCell[], withDate: boolean, withAge: boolean): string[] {
-  const pick = (f: (fortune: BigForune) => string) => cells.map((c) => f(c.fortune));
+  const pick = (f: (fortune: FortuneRecord) => string) => cells.map((c) => f(c.fortune));
   const rows: (readonly [string, readonly string[]])[] = [["", cells.map((c) => c.heading)]];
   if (withDate) rows.push(["", cells.map((c) => c.dateText)]);
   rows.push(...STRIP_ROWS.map(([label, text]) => [label, pick(text)] as const));

@@ -1,5 +1,5 @@
-import { ELEMENTS, type ElementCounts } from "../src/chart/five_elements.ts";
-import { type BigForune, fortuneLabels } from "../src/chart/fortune_record.ts";
+import { ELEMENTS, type ElementCounts } from "../src/reading/five_elements.ts";
+import { type FortuneRecord, fortuneLabels } from "../src/reading/fortune_record.ts";
 import {
   dayMasterLines,
   type MatchReading,
@@ -8,8 +8,8 @@ import {
   pairsInShownOrder,
   personName,
   readMatch,
-} from "../src/chart/match_reading.ts";
-import { createSaju, type SajuChart } from "../src/chart/saju_model.ts";
+} from "../src/reading/match_reading.ts";
+import { createSaju, type SajuChart } from "../src/reading/saju_model.ts";
 import { parseArgs } from "./args.ts";
 import {
   BIRTH_OPTIONS,
@@ -39,7 +39,7 @@ function personJson(chart: SajuChart, notice: string | null) {
   };
 }
 
-const fortuneJson = (fortune: BigForune) => ({
+const fortuneJson = (fortune: FortuneRecord) => ({
   pillar: fortune.pillar,
   ...fortuneLabels(fortune),
   ageText: fortune.ageText,

@@ -56,9 +56,9 @@ export async function axeViolations(page: Page | Frame, options: AxeOptions = {}
  *   - the big-fortune cells' age: bold grey #9E9E9E.
  */
 export const FIXED_COLOURS: readonly string[] = [
-  ".login-field",
-  ".login-find-button",
-  ".login-button-view",
+  ".input-field",
+  ".input-find-button",
+  ".input-button-view",
   ".side-drawer-entry",
   ".saju-header-line",
   ".title-bar-title",

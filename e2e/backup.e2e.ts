@@ -78,7 +78,7 @@ describe.each(TIME_ZONES)("backup in %s", (timezoneId) => {
       "3명을 새로 추가합니다.",
     ]);
     // The screen behind the dialog is checked by its own tests.
-    expect(await axeViolations(page, { exclude: [".my-home-page"] })).toEqual([]);
+    expect(await axeViolations(page, { exclude: [".tab-shell"] })).toEqual([]);
     await backupDialog(page).getByRole("button", { name: "가져오기" }).tap();
     await expect.poll(() => toast(page).innerText()).toBe("3명을 가져왔습니다.");
     // The list shows the result.

@@ -92,7 +92,7 @@ const refusals = (page: Page) =>
     const operations = [
       () => SQLHelper.createItem("두 번째 탭", 1, 1, 1, 0, "1990-01-01 00:00:00.000"),
       () => SQLHelper.getItems(),
-      () => SQLHelper.getIsItembySearchName(""),
+      () => SQLHelper.hasItemNamed(""),
       () => SQLHelper.updateItemDescription(1, "덮어쓰기"),
       () => SQLHelper.deleteItem(1),
     ];
@@ -138,7 +138,7 @@ describe.each(TIME_ZONES)("store in %s", (timezoneId) => {
     await page.waitForFunction(() => "store" in window);
     expect(await listRows(page)).toEqual(saved);
     const found = await page.evaluate(() =>
-      (window as unknown as StoreWindow).store.SQLHelper.getItembySearchName("' OR 1=1 --"),
+      (window as unknown as StoreWindow).store.SQLHelper.searchItemsByName("' OR 1=1 --"),
     );
     expect(found.map((row) => row.name)).toEqual(["' OR 1=1 --"]);
     expect(errors).toEqual([]);

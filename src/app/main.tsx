@@ -4,9 +4,9 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { registerServiceWorker } from "../platform/app_update.ts";
 import { lockPortrait } from "../platform/orientation_lock.ts";
+import { AppRoot } from "./app_root.tsx";
 import { startDeferredLoads } from "./deferred_start.ts";
 import { applyHighContrast } from "./high_contrast.ts";
-import { MyApp } from "./my_app.tsx";
 
 applyHighContrast();
 void lockPortrait();
@@ -16,7 +16,7 @@ const root = document.getElementById("root");
 if (!root) throw new Error("index.html has no #root");
 createRoot(root).render(
   <StrictMode>
-    <MyApp />
+    <AppRoot />
   </StrictMode>,
 );
 startDeferredLoads();

@@ -12,7 +12,7 @@ import {
 } from "../calendar/anniversary_dates.ts";
 import { type CivilDate, daysFromCivil } from "../calendar/civil.ts";
 import { type AllDayEvent, icalendarText } from "../calendar/icalendar_text.ts";
-import { LazyHolder } from "../calendar/korean_lunar_calendar.ts";
+import { sharedLunarCalendar } from "../calendar/korean_lunar_calendar.ts";
 import type { BornDate } from "./born_date.ts";
 import type { DeathDate } from "./death_date.ts";
 
@@ -22,7 +22,7 @@ export const ANNIVERSARY_WORD: Readonly<Record<AnniversaryKind, string>> = { bir
 
 /** A date as entered; a 윤달 counts only in a month that is its year's leap month. */
 function keptDate(year: number, month: number, day: number, isSolar: boolean, isRegularMonth: boolean): KeptDate {
-  const calendar = LazyHolder.INSTANCE;
+  const calendar = sharedLunarCalendar();
   const leapMonth =
     !isSolar && !isRegularMonth && calendar.setLunarDate(year, month, day, true) && calendar.isLeapMonth;
   return { year, month, day, isSolar, leapMonth };
@@ -36,7 +36,7 @@ export const keptDeathDate = (death: DeathDate): KeptDate =>
 
 /** Day number of the kept date's own solar day. */
 export function solarDayNumber(kept: KeptDate): number {
-  const calendar = LazyHolder.INSTANCE;
+  const calendar = sharedLunarCalendar();
   if (!kept.isSolar && calendar.setLunarDate(kept.year, kept.month, kept.day, kept.leapMonth)) {
     return daysFromCivil(calendar.solarYear, calendar.solarMonth, calendar.solarDay);
   }

@@ -5,7 +5,7 @@
  * exactly one toast text, the first failing test wins, and no text a person can type makes anything throw.
  */
 import type { WallClock } from "../calendar/civil.ts";
-import { LazyHolder } from "../calendar/korean_lunar_calendar.ts";
+import { sharedLunarCalendar } from "../calendar/korean_lunar_calendar.ts";
 import { isSupportedYear, SUPPORTED_RANGE_TOAST } from "../calendar/supported_range.ts";
 import type { BornDate } from "./born_date.ts";
 
@@ -73,7 +73,7 @@ export function checkInput(state: BirthInputState): string | null {
 
 /** Whether the date exists in its calendar: a lunar 30th only in a month of 30 days, a 윤달 as its calendar allows. */
 export function isRealDate({ year, month, day }: CalendarDay, isSolar: boolean, isRegularMonth: boolean): boolean {
-  return LazyHolder.INSTANCE.checkValidDate(!isSolar, !isRegularMonth, year, month, day);
+  return sharedLunarCalendar().checkValidDate(!isSolar, !isRegularMonth, year, month, day);
 }
 
 /** A stored birth moment the input screen could have written: a supported year, a real date and a clock time. */
@@ -136,7 +136,7 @@ interface LunarDate {
  * that is not its year's leap month is the ordinary month, the one it converts as.
  */
 function lunarDateOf({ year, month, day }: CalendarDay, isLunar: boolean, isRegularMonth: boolean): LunarDate {
-  const calendar = LazyHolder.INSTANCE;
+  const calendar = sharedLunarCalendar();
   if (isLunar) {
     const isLeapMonth = !isRegularMonth && calendar.setLunarDate(year, month, day, true) && calendar.isLeapMonth;
     return { year, month, day, isLeapMonth };
@@ -154,7 +154,7 @@ const lunarLine = ({ year, month, day, isLeapMonth }: LunarDate) =>
  * says "윤달" only in a month that is its year's leap month, so a 윤달 typed where there is none reads
  * "평달", the month it is converted as.
  */
-export function MakeLunarString(born: BornDate, isLunar: boolean, isRegularMonth: boolean): string {
+export function lunarDateLine(born: BornDate, isLunar: boolean, isRegularMonth: boolean): string {
   return lunarLine(lunarDateOf(born, isLunar, isRegularMonth));
 }
 
@@ -176,7 +176,7 @@ export function birthMoment(born: BornDate, isSolar: boolean, isRegularMonth: bo
   const { year, month, day, hour, minute } = born;
   const moment = { lunarText: lunarLine(lunar), isLeapMonth: lunar.isLeapMonth };
   if (isSolar) return { bornDate: { year, month, day, hour, minute }, ...moment };
-  const calendar = LazyHolder.INSTANCE;
+  const calendar = sharedLunarCalendar();
   if (!calendar.setLunarDate(year, month, day, !isRegularMonth)) {
     // The date was checked as real first, so this would be a fault of the calendar itself.
     throw new RangeError(`lunar date ${year}-${month}-${day} does not convert`);

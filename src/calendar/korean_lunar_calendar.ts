@@ -195,9 +195,7 @@ export class KoreanLunarCalendar {
 let instance: KoreanLunarCalendar | undefined;
 
 /** The one calendar the whole application shares, made on first use. */
-export const LazyHolder = {
-  get INSTANCE(): KoreanLunarCalendar {
-    instance ??= new KoreanLunarCalendar();
-    return instance;
-  },
-};
+export function sharedLunarCalendar(): KoreanLunarCalendar {
+  instance ??= new KoreanLunarCalendar();
+  return instance;
+}

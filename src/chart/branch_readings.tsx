@@ -3,7 +3,7 @@
  * sinsal and the three hidden-stem lines. The month column marks the line of the ruling stem (사령).
  */
 import { memo } from "react";
-import type { PillarColumn } from "./pillar_readings.ts";
+import type { PillarColumn } from "../reading/pillar_readings.ts";
 
 interface BranchReadingsProps {
   readonly columns: {

@@ -5,9 +5,9 @@
  */
 import calendarMonth from "@material-symbols/svg-400/outlined/calendar_month.svg?raw";
 import { memo, useLayoutEffect, useRef } from "react";
+import type { FortuneCell } from "../reading/saju_model.ts";
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import { GanjiImageTable } from "./ganji_image_table.ts";
-import type { FortuneCell } from "./saju_model.ts";
 import { type StripScroll, stripScrollLeft } from "./strip_scroll.ts";
 
 export type StripKind = "big" | "year" | "month";

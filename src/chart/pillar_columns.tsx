@@ -3,9 +3,9 @@
  * character, stem label and picture, then the branch picture and label.
  */
 
+import type { PillarColumn } from "../reading/pillar_readings.ts";
+import type { ChartDrawing } from "../reading/saju_model.ts";
 import { GanjiImageTable, UNKNOWN_IMAGE } from "./ganji_image_table.ts";
-import type { PillarColumn } from "./pillar_readings.ts";
-import type { ChartDrawing } from "./saju_model.ts";
 
 type ColumnName = "hour" | "day" | "month" | "year";
 

@@ -7,8 +7,8 @@ import image from "@material-symbols/svg-400/outlined/image.svg?raw";
 import schedule from "@material-symbols/svg-400/outlined/schedule.svg?raw";
 import share from "@material-symbols/svg-400/outlined/share.svg?raw";
 import { useState } from "react";
+import type { SajuChart } from "../reading/saju_model.ts";
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
-import type { SajuChart } from "./saju_model.ts";
 import "../ui/title_bar.css";
 
 const BACK = iconPath(arrowBack);

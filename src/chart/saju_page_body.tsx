@@ -6,6 +6,13 @@
 import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { isSupportedYear } from "../calendar/supported_range.ts";
 import { usePaintedFrames } from "../platform/use_after_first_paint.ts";
+import {
+  type ChartDrawing,
+  drawFortunes,
+  type SajuChart,
+  selectBigFortune,
+  selectYearFortune,
+} from "../reading/saju_model.ts";
 import { useNavigator } from "../ui/navigator.tsx";
 import { AboutPanel } from "./about_panel.tsx";
 import { BranchReadings } from "./branch_readings.tsx";
@@ -15,7 +22,6 @@ import { MarkerLines } from "./marker_lines.tsx";
 import { measureColumnPositions, predictColumnPositions, sameColumnPositions } from "./measure_column_positions.ts";
 import { RelationDrawing } from "./relation_drawing.tsx";
 import { type ColumnPositions, type RelationLayout, relationLayout, UNMEASURED_COLUMNS } from "./relation_layout.ts";
-import { type ChartDrawing, drawFortunes, type SajuChart, selectBigFortune, selectYearFortune } from "./saju_model.ts";
 import { WikiButton } from "./wiki_button.tsx";
 import "./saju_page_body.css";
 
@@ -75,11 +81,11 @@ export function SajuPageBody({ chart, drawing, memo }: SajuPageBodyProps) {
   }, [chart, monthFortuneYear, navigator]);
   // The big strip jumps once, when the chart opens; the year strip after every drawing that asks for it.
   const bigScroll = useMemo(
-    () => ({ toEnd: chart.scrollBigStripToEnd, inView: chart.initialSelection.mSelectedIndex }),
+    () => ({ toEnd: chart.scrollBigStripToEnd, inView: chart.initialSelection.selectedBigIndex }),
     [chart],
   );
   const yearScroll = useMemo(
-    () => (fortunes.scrollYearStripToEnd ? { toEnd: true, inView: fortunes.selection.mSelectedYearIndex } : null),
+    () => (fortunes.scrollYearStripToEnd ? { toEnd: true, inView: fortunes.selection.selectedYearIndex } : null),
     [fortunes],
   );
 

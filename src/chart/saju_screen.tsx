@@ -11,23 +11,23 @@ import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 import { canShareFile, downloadFile, shareFile } from "../platform/file_transfer.ts";
 import { shareLink } from "../platform/share_link.ts";
 import { showToast } from "../platform/toast.tsx";
-import { DateBase } from "../store/date_base.ts";
-import { DBIDHelper } from "../store/dbid_helper.ts";
-import type { TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
+import type { TimeCorrectionSettings } from "../reading/birth_time_correction.ts";
+import { encodeChartAddress } from "../reading/chart_address.ts";
+import { chartPictureName, chartSummary } from "../reading/chart_summary.ts";
+import { createSaju, drawChart, type SajuChart, type SajuInputs } from "../reading/saju_model.ts";
+import { sameCorrections, senderCorrectionLine } from "../reading/sender_corrections.ts";
+import { LoadedRows } from "../store/loaded_rows.ts";
+import { OpenedRow } from "../store/opened_row.ts";
 import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
 import { deferredModule } from "../ui/deferred_module.ts";
 import { MainLandmark } from "../ui/main_landmark.tsx";
 import { useNavigator, usePageAddress } from "../ui/navigator.tsx";
 import { rememberChart } from "./calendar_link.ts";
-import { encodeChartAddress } from "./chart_address.ts";
-import { chartPictureName, chartSummary } from "./chart_summary.ts";
 import { PillarColumns } from "./pillar_columns.tsx";
 import { SajuHeaderBar } from "./saju_header_bar.tsx";
 import { SajuMemo, useUnsavedMemoQuestion } from "./saju_memo.tsx";
-import { createSaju, drawChart, type SajuChart, type SajuInputs } from "./saju_model.ts";
 import { SajuPageBody } from "./saju_page_body.tsx";
-import { sameCorrections, senderCorrectionLine } from "./sender_corrections.ts";
 import { storedMemo } from "./stored_memo.ts";
 import { TimeNoticeLines } from "./time_notice_lines.tsx";
 import "./saju_screen.css";
@@ -81,11 +81,13 @@ export function Saju({ inputs, entry, sender }: SajuProps) {
   usePageAddress(address);
   // The row the list opened this chart for; read once, as the list sets it just before. The memo's
   // text lives here, so a page started afresh by another reading keeps what was typed.
-  const [dbId] = useState(() => DBIDHelper.dbId);
-  const [memoText, setMemoText] = useState(() => (dbId === undefined ? "" : storedMemo(DateBase.journals, dbId)));
+  const [rowId] = useState(() => OpenedRow.rowId);
+  const [memoText, setMemoText] = useState(() => (rowId === undefined ? "" : storedMemo(LoadedRows.rows, rowId)));
   const memo =
-    inputs.fromList && dbId !== undefined ? <SajuMemo dbId={dbId} text={memoText} onText={setMemoText} /> : undefined;
-  const memoQuestion = useUnsavedMemoQuestion(inputs.fromList ? dbId : undefined, memoText);
+    inputs.fromList && rowId !== undefined ? (
+      <SajuMemo rowId={rowId} text={memoText} onText={setMemoText} />
+    ) : undefined;
+  const memoQuestion = useUnsavedMemoQuestion(inputs.fromList ? rowId : undefined, memoText);
   const screen = useRef<HTMLDivElement>(null);
 
   return (

@@ -7,19 +7,19 @@ import {
   type PersonDays,
 } from "../birth/anniversaries.ts";
 import { type CivilDate, daysFromCivil, pad2, wallClockFromMillis, type YearMonth } from "../calendar/civil.ts";
-import { GetSajuDataForDay, termMinute } from "../calendar/four_pillars.ts";
+import { dayPillarsOf, termMinute } from "../calendar/four_pillars.ts";
 import { jeolRow } from "../calendar/jeol_table.ts";
 import { holidayOf } from "../calendar/korean_holidays.ts";
-import { type KoreanLunarCalendar, LazyHolder } from "../calendar/korean_lunar_calendar.ts";
+import { type KoreanLunarCalendar, sharedLunarCalendar } from "../calendar/korean_lunar_calendar.ts";
 import { CYCLE_BASE_DAY, CYCLE_BASE_YEAR, cycleIndex, SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { termsOfMonth } from "../calendar/solar_term_table.ts";
 import { isSupportedYear, SUPPORTED_RANGE, TABLE_YEARS } from "../calendar/supported_range.ts";
-import type { FortunePerson } from "../chart/calendar_link.ts";
-import { dayFortune, type FortuneBasis, type FortuneLabels, fortuneLabels } from "../chart/fortune_record.ts";
+import type { FortunePerson } from "../reading/fortune_record.ts";
+import { dayFortune, type FortuneBasis, type FortuneLabels, fortuneLabels } from "../reading/fortune_record.ts";
+import { monthGridEvents } from "./grid_events.ts";
 import type { CalendarEvent, EventColor } from "./month_grid/calendar_event.ts";
-import { civilDate, eventsOnTheDay, getRealFirstDay, gridMonth } from "./month_grid/date_extension.ts";
+import { civilDate, eventsOnTheDay, firstGridDay, gridMonth } from "./month_grid/month_pages.ts";
 import { SolarTermDescriptions } from "./solar_term_descriptions.ts";
-import { TodayFortune } from "./today_fortune.ts";
 
 /** The months the pager reaches: no page before the first filled month nor after the last. */
 export const FIRST_MONTH: YearMonth = { year: SUPPORTED_RANGE.firstYear, month: 1 };
@@ -49,12 +49,12 @@ const madeGrids = new Map<number, readonly CalendarEvent[]>();
  * nothing changes afterwards; null for a month outside the filled years.
  */
 export function monthGrid(month: YearMonth): readonly CalendarEvent[] | null {
-  const first = getRealFirstDay(month);
+  const first = firstGridDay(month);
   if (!isFilledGrid(month, first)) return null;
   let grid = madeGrids.get(first);
   if (!grid) {
     if (madeGrids.size >= 16) madeGrids.clear();
-    grid = TodayFortune(first, dayIndexOf(first));
+    grid = monthGridEvents(first, dayIndexOf(first));
     madeGrids.set(first, grid);
   }
   return grid;
@@ -284,13 +284,13 @@ export function dayDialog(
   events: readonly CalendarEvent[],
   person: FortunePerson | null = null,
   people: readonly PersonDays[] = [],
-  calendar: KoreanLunarCalendar = LazyHolder.INSTANCE,
+  calendar: KoreanLunarCalendar = sharedLunarCalendar(),
 ): DayDialog | null {
   const { year, month, day } = date;
   if (month !== displayedMonth || !isSupportedYear(year)) return null;
   calendar.setSolarDate(year, month, day);
   const leap = calendar.isLeapMonth ? "윤달" : "평달";
-  const pillars = GetSajuDataForDay(year, month, day);
+  const pillars = dayPillarsOf(year, month, day);
   const title = [
     `양력 ${year}년  ${month}월 ${day}일`,
     `음력 ${calendar.lunarYear}년 ${calendar.lunarMonth}월 ${calendar.lunarDay}일 ${leap}`,

@@ -10,14 +10,14 @@ import { flagOf as flag, SQLHelper } from "../store/sql_helper.ts";
 import { storeFailureMessage, WriteToast } from "../store/store_error.ts";
 
 /** The stored name: the typed name, with "|" and the article address of the last lookup when there was one. */
-export function storedName(name: string, strURL: string): string {
-  return strURL === "" ? name : `${name}|${strURL}`;
+export function storedName(name: string, articleUrl: string): string {
+  return articleUrl === "" ? name : `${name}|${articleUrl}`;
 }
 
 /** Inserts the row; rejects when the database did not store it. */
-export async function _addItem(state: BirthInputState, strURL: string, bornDate: string): Promise<void> {
+export async function addSavedPerson(state: BirthInputState, articleUrl: string, bornDate: string): Promise<void> {
   await SQLHelper.createItem(
-    storedName(state.name, strURL),
+    storedName(state.name, articleUrl),
     flag(state.isMale),
     flag(state.isSolar),
     flag(state.isRegularMonth),
@@ -33,7 +33,7 @@ export interface SaveResult {
 }
 
 /** Tests and stores the entered person. */
-export async function saveSaju(state: BirthInputState, strURL: string): Promise<SaveResult> {
+export async function saveSaju(state: BirthInputState, articleUrl: string): Promise<SaveResult> {
   // The field keeps a name within the rule as it is typed; this guards what reaches the store.
   const badName = nameFault(state.name);
   if (badName !== null) return { saved: false, toast: badName };
@@ -43,7 +43,7 @@ export async function saveSaju(state: BirthInputState, strURL: string): Promise<
   const { born } = checked;
   const noLeapMonth = isMissingLeapMonth(born, state.isSolar, state.isRegularMonth);
   try {
-    await _addItem(noLeapMonth ? { ...state, isRegularMonth: true } : state, strURL, formatBornDate(born));
+    await addSavedPerson(noLeapMonth ? { ...state, isRegularMonth: true } : state, articleUrl, formatBornDate(born));
     return { saved: true, toast: noLeapMonth ? leapMonthSavedNotice(born.year, born.month) : WriteToast.saved };
   } catch (error) {
     console.error("saving a person failed", error);

@@ -4,9 +4,9 @@
  */
 import { anniversaryCalendarText, upcomingAnniversaryEvents } from "../birth/anniversaries.ts";
 import type { CivilDate } from "../calendar/civil.ts";
-import { fileNamePart } from "../chart/chart_summary.ts";
-import { personDaysOf } from "../chart/saved_row_inputs.ts";
 import { openCalendarFile } from "../platform/calendar_file.ts";
+import { fileNamePart } from "../reading/chart_summary.ts";
+import { personDaysOf } from "../reading/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 
 /** Years of yearly dates a file holds, from the next one on. */

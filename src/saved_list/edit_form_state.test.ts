@@ -18,7 +18,7 @@ const ROW: SajuItem = {
 describe("the form filled from a row", () => {
   it("splits the name, cuts the date and leaves the time empty for a row without one", () => {
     expect(editFormOf(ROW)).toEqual({
-      _nameParts: ["김유신(web)", "https://namu.wiki/w/x", "stray"],
+      nameParts: ["김유신(web)", "https://namu.wiki/w/x", "stray"],
       name: "김유신(web)",
       description: "메모",
       birthDay: "20230201",

@@ -20,7 +20,7 @@ import {
   parseDeathDate,
 } from "../birth/death_date.ts";
 import { isSupportedYear } from "../calendar/supported_range.ts";
-import { birthEntryOf, columnText } from "../chart/saved_row_inputs.ts";
+import { birthEntryOf, columnText } from "../reading/saved_row_inputs.ts";
 import { nameFault } from "../store/person_name.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { type Flag, flagOf } from "../store/sql_helper.ts";
@@ -28,7 +28,7 @@ import { WriteToast } from "../store/store_error.ts";
 
 export interface EditFormState {
   /** The stored name split at "|": piece 0 is the display name, piece 1 an article address to keep. */
-  readonly _nameParts: readonly string[];
+  readonly nameParts: readonly string[];
   readonly name: string;
   /** The memo, not shown; written back unchanged. */
   readonly description: string;
@@ -60,7 +60,7 @@ export function editFormOf(row: SajuItem): EditFormState {
   const { name, dateText, timeText, timeUnknown, isMale, isSolar, isRegularMonth } = birthEntryOf(row);
   const death = parseDeathDate(row.deathDate);
   return {
-    _nameParts: columnText(row.name).split("|"),
+    nameParts: columnText(row.name).split("|"),
     name,
     description: columnText(row.description),
     birthDay: dateText,
@@ -129,7 +129,7 @@ export function checkEditForm(entered: EditFormState): EditResult {
     return { ok: false, form, toast: EditFormToast.deathBeforeBirth };
   }
   // The article address stays; pieces after it are dropped.
-  const name = form._nameParts.length < 2 ? form.name : `${form.name}|${form._nameParts[1]}`;
+  const name = form.nameParts.length < 2 ? form.name : `${form.name}|${form.nameParts[1]}`;
   return {
     ok: true,
     form,

@@ -7,9 +7,9 @@ import deleteIcon from "@material-symbols/svg-400/outlined/delete.svg?raw";
 import editIcon from "@material-symbols/svg-400/outlined/edit.svg?raw";
 import { memo } from "react";
 import type { CivilDate } from "../calendar/civil.ts";
-import { displayName } from "../chart/saved_row_inputs.ts";
+import { displayName } from "../reading/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
-import { TextStyleBlackFont20 } from "../ui/constants.ts";
+import { blackText20 } from "../ui/constants.ts";
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import { ExportText } from "./anniversary_export.ts";
 import { anniversaryLines, subtitleLines } from "./saved_person.ts";
@@ -52,7 +52,7 @@ export const SajuCard = memo(function SajuCard({
             height={56}
           />
           <span className="saju-card-texts">
-            <span className="saju-card-title" style={TextStyleBlackFont20}>
+            <span className="saju-card-title" style={blackText20}>
               {name}
             </span>
             <span className="saju-card-subtitle">{calendarLine}</span>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { savedRow } from "../../test_fixtures/saved_row.ts";
-import { viewSaju } from "../chart/birth_input.ts";
-import { displayName, savedChartOf } from "../chart/saved_row_inputs.ts";
+import { viewSaju } from "../reading/birth_input.ts";
+import { displayName, savedChartOf } from "../reading/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { subtitleLines } from "./saved_person.ts";
 

@@ -10,7 +10,7 @@ import { nextAnniversaryLine } from "../birth/anniversaries.ts";
 import { birthMoment, isRealDate } from "../birth/birth_date.ts";
 import { bornDatePieces, parseBornDate } from "../birth/born_date.ts";
 import type { CivilDate } from "../calendar/civil.ts";
-import { columnText, personDaysOf } from "../chart/saved_row_inputs.ts";
+import { columnText, personDaysOf } from "../reading/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 
 /**

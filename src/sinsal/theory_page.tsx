@@ -7,7 +7,7 @@ import { type CSSProperties, useEffect, useRef } from "react";
 import { requestOrientationPermission } from "../platform/orientation_permission.ts";
 import { useNavigator } from "../ui/navigator.tsx";
 import { TitleBar } from "../ui/title_bar.tsx";
-import { MyCompass } from "./compass.tsx";
+import { Compass } from "./compass.tsx";
 import { SINSAL_TILES, type SinsalTile, SUBTITLE } from "./sinsal_tiles.ts";
 import "./theory_page.css";
 
@@ -72,13 +72,13 @@ function useCollapsingHeader() {
   return { scroller, band };
 }
 
-export function HomePage() {
+export function TheoryPage() {
   const navigator = useNavigator();
   const { scroller, band } = useCollapsingHeader();
   const open = (tile: SinsalTile) => {
     // Inside the tap, where a browser that asks for the sensors allows the question.
     void requestOrientationPermission();
-    navigator.push(<MyCompass triadIndex={tile.triadIndex} triadText={tile.triadText} />);
+    navigator.push(<Compass triadIndex={tile.triadIndex} triadText={tile.triadText} />);
   };
   return (
     <div className="theory-page">

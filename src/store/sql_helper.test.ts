@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DatabaseDriver } from "./database_driver.ts";
-import { DateBase } from "./date_base.ts";
+import { LoadedRows } from "./loaded_rows.ts";
 import { nodeDriver } from "./node_driver.ts";
 import { type Flag, SQLHelper } from "./sql_helper.ts";
 import { StoreError } from "./store_error.ts";
@@ -185,7 +185,7 @@ describe("createItem and getItems", () => {
 describe("the sorted reads", () => {
   it("orders names by code point: capitals, small letters, then Hangul in 가나다 order", async () => {
     for (const name of ["하늘", "b", "가람", "B", "나래", "a", "A", "가"]) await save(name);
-    expect(names(await SQLHelper.getItemsByname())).toEqual(["A", "B", "a", "b", "가", "가람", "나래", "하늘"]);
+    expect(names(await SQLHelper.getItemsByName())).toEqual(["A", "B", "a", "b", "가", "가람", "나래", "하늘"]);
   });
 
   // [name, bornDate, isSolar, isLeap, timeDontKnow], saved in this order; listed by the solar moment.
@@ -212,7 +212,7 @@ describe("the sorted reads", () => {
     }
     // Two rows alike in everything keep their ids' order.
     await SQLHelper.createItem("solar 1980-04-05 17:52 again", 1, 1, 1, 0, "1980-04-05 17:52:00.000");
-    expect(names(await SQLHelper.getItemsByname2())).toEqual([
+    expect(names(await SQLHelper.getItemsByBirth())).toEqual([
       "solar 1945-09-01",
       "lunar 1945 8-15 윤달 where there is none = 1945-09-20",
       "lunar 1980-02-20 17:52 = the same moment",
@@ -247,7 +247,7 @@ describe("the sorted reads", () => {
       ]);
     }
     await save("solar 1980-04-06");
-    expect(names(await SQLHelper.getItemsByname2())).toEqual([
+    expect(names(await SQLHelper.getItemsByBirth())).toEqual([
       "no date",
       "lunar day 30 of a 29-day month",
       "solar 1980-04-06",
@@ -261,17 +261,17 @@ describe("the sorted reads", () => {
       await SQLHelper.createItem(name, 1, isSolar, isLeap, timeDontKnow, bornDate);
     }
     await save("unrelated");
-    expect(names(await SQLHelper.getItembySearchName("1980", "birth"))).toEqual([
+    expect(names(await SQLHelper.searchItemsByName("1980", "birth"))).toEqual([
       "lunar 1980-02-20 17:52 = the same moment",
       "solar 1980-04-05 17:52",
       "solar 1980-04-06",
     ]);
-    expect(names(await SQLHelper.getItembySearchName("1980", "newest"))).toEqual([
+    expect(names(await SQLHelper.searchItemsByName("1980", "newest"))).toEqual([
       "lunar 1980-02-20 17:52 = the same moment",
       "solar 1980-04-05 17:52",
       "solar 1980-04-06",
     ]);
-    expect(names(await SQLHelper.getItembySearchName("solar"))).toEqual(["solar 1980-04-05 17:52", "solar 1980-04-06"]);
+    expect(names(await SQLHelper.searchItemsByName("solar"))).toEqual(["solar 1980-04-05 17:52", "solar 1980-04-06"]);
   });
 });
 
@@ -301,14 +301,14 @@ describe("the searches", () => {
     ["%", [...stored].sort()],
     ["없는 이름", []],
   ])("%j finds %j", async (text, expected) => {
-    expect(names(await SQLHelper.getItembySearchName(text))).toEqual(expected);
-    expect(await SQLHelper.getIsItembySearchName(text)).toBe(expected.length > 0);
+    expect(names(await SQLHelper.searchItemsByName(text))).toEqual(expected);
+    expect(await SQLHelper.hasItemNamed(text)).toBe(expected.length > 0);
   });
 
   it("answers false for an empty text only when the table is empty", async () => {
     SQLHelper.useDriver(nodeDriver());
-    expect(await SQLHelper.getIsItembySearchName("")).toBe(false);
-    expect(await SQLHelper.getItembySearchName("")).toEqual([]);
+    expect(await SQLHelper.hasItemNamed("")).toBe(false);
+    expect(await SQLHelper.searchItemsByName("")).toEqual([]);
   });
 });
 
@@ -472,14 +472,14 @@ describe("the lists", () => {
     }
     const cases: [() => Promise<readonly unknown[]>, string, (string | number)[]][] = [
       [SQLHelper.getItems, "SELECT * FROM items ORDER BY id DESC", []],
-      [SQLHelper.getItemsByname, "SELECT * FROM items ORDER BY name, id", []],
+      [SQLHelper.getItemsByName, "SELECT * FROM items ORDER BY name, id", []],
       [
-        SQLHelper.getItemsByname2,
+        SQLHelper.getItemsByBirth,
         "SELECT * FROM items ORDER BY solar_birth(isSolar, isLeap, bornDate, timeDontKnow), bornDate, id",
         [],
       ],
-      [() => SQLHelper.getItembySearchName("김"), "SELECT * FROM items WHERE name LIKE ? ORDER BY name, id", ["%김%"]],
-      [() => SQLHelper.getItembySearchName("_"), "SELECT * FROM items WHERE name LIKE ? ORDER BY name, id", ["%_%"]],
+      [() => SQLHelper.searchItemsByName("김"), "SELECT * FROM items WHERE name LIKE ? ORDER BY name, id", ["%김%"]],
+      [() => SQLHelper.searchItemsByName("_"), "SELECT * FROM items WHERE name LIKE ? ORDER BY name, id", ["%_%"]],
     ];
     for (const [list, sql, params] of cases) {
       expect(await list()).toEqual(await database.query(sql, params));
@@ -509,7 +509,7 @@ describe("any text", () => {
     expect(rows.map((row) => row.name)).toEqual([...texts].reverse());
     expect(rows.map((row) => row.description)).toEqual([...texts].reverse());
     for (const text of texts) {
-      expect(names(await SQLHelper.getItembySearchName(text))).toContain(text);
+      expect(names(await SQLHelper.searchItemsByName(text))).toContain(text);
     }
   });
 });
@@ -522,14 +522,14 @@ describe("when the durable database cannot be opened", () => {
     const operations: [string, () => Promise<unknown>][] = [
       ["createItem", () => save("잃으면 안 됨")],
       ["getItems", () => SQLHelper.getItems()],
-      ["getItemsByname", () => SQLHelper.getItemsByname()],
-      ["getItemsByname2", () => SQLHelper.getItemsByname2()],
-      ["getItembySearchName", () => SQLHelper.getItembySearchName("")],
-      ["getIsItembySearchName", () => SQLHelper.getIsItembySearchName("")],
+      ["getItemsByName", () => SQLHelper.getItemsByName()],
+      ["getItemsByBirth", () => SQLHelper.getItemsByBirth()],
+      ["searchItemsByName", () => SQLHelper.searchItemsByName("")],
+      ["hasItemNamed", () => SQLHelper.hasItemNamed("")],
       ["updateItem", () => SQLHelper.updateItem(1, "x", 1, 1, 1, 0, BORN, "", null)],
       ["updateItemDescription", () => SQLHelper.updateItemDescription(1, "")],
       ["deleteItem", () => SQLHelper.deleteItem(1)],
-      ["refreshJournals", () => DateBase.refreshJournals()],
+      ["reload", () => LoadedRows.reload()],
     ];
     for (const _ of operations) kept.failNextOpen(held);
     SQLHelper.useDriver(kept.driver);
@@ -552,15 +552,15 @@ describe("when the durable database cannot be opened", () => {
   });
 });
 
-describe("DateBase.refreshJournals", () => {
+describe("LoadedRows.reload", () => {
   it("replaces the shared list whole with every row, newest first", async () => {
     await save("먼저");
     await save("나중");
-    const previous = DateBase.journals;
-    await DateBase.refreshJournals();
-    expect(names(DateBase.journals)).toEqual(["나중", "먼저"]);
-    expect(DateBase.journals).not.toBe(previous);
-    expect(Object.isFrozen(DateBase.journals)).toBe(true);
+    const previous = LoadedRows.rows;
+    await LoadedRows.reload();
+    expect(names(LoadedRows.rows)).toEqual(["나중", "먼저"]);
+    expect(LoadedRows.rows).not.toBe(previous);
+    expect(Object.isFrozen(LoadedRows.rows)).toBe(true);
   });
 });
 

@@ -7,12 +7,12 @@
  *
  *   createItem(name, isSex, isSolar, isLeap, timeDontKnow, bornDate) → id of the new row
  *   getItems()                  → every row, newest first
- *   getItemsByname()            → every row by name (code-point order: 가나다, capitals first)
- *   getItemsByname2()           → every row by the solar birth moment (a lunar date converted;
+ *   getItemsByName()            → every row by name (code-point order: 가나다, capitals first)
+ *   getItemsByBirth()           → every row by the solar birth moment (a lunar date converted;
  *                                 see birth_order.ts), then by the bornDate text
- *   getItembySearchName(text, order) → rows whose name contains text (LIKE: Latin case ignored,
+ *   searchItemsByName(text, order) → rows whose name contains text (LIKE: Latin case ignored,
  *                                 "%" and "_" are wildcards), in the list order given (by name)
- *   getIsItembySearchName(text) → whether any row's name contains text
+ *   hasItemNamed(text) → whether any row's name contains text
  *   updateItem(id, name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description, deathDate) → rows changed
  *   updateItemDescription(id, description) → rows changed
  *   deleteItem(id)              → the deleted row (undefined for a missing id); rejects when the
@@ -205,19 +205,19 @@ export class SQLHelper {
     return lastNewestFirst?.writes === writesBegun ? lastNewestFirst.list : undefined;
   }
 
-  static async getItemsByname(): Promise<readonly SajuItem[]> {
+  static async getItemsByName(): Promise<readonly SajuItem[]> {
     return queryList(rowsAsJson("", ORDER_BY.name));
   }
 
-  static async getItemsByname2(): Promise<readonly SajuItem[]> {
+  static async getItemsByBirth(): Promise<readonly SajuItem[]> {
     return queryList(rowsAsJson("", ORDER_BY.birth));
   }
 
-  static async getItembySearchName(text: string, order: ListOrder = "name"): Promise<readonly SajuItem[]> {
+  static async searchItemsByName(text: string, order: ListOrder = "name"): Promise<readonly SajuItem[]> {
     return queryList(rowsAsJson(" WHERE name LIKE ?", ORDER_BY[order]), [containing(text)]);
   }
 
-  static async getIsItembySearchName(text: string): Promise<boolean> {
+  static async hasItemNamed(text: string): Promise<boolean> {
     const database = await SQLHelper.db();
     const rows = await database.query("SELECT id FROM items WHERE name LIKE ? LIMIT 1", [containing(text)]);
     return rows.length > 0;

@@ -2,7 +2,7 @@
 import moreHoriz from "@material-symbols/svg-400/outlined/more_horiz.svg?raw";
 import { iconPath, MaterialIcon } from "../../../../ui/material_icon.tsx";
 import type { CalendarEvent, EventColor } from "../../calendar_event.ts";
-import { eventsOnTheDay, hasRoomFor, maxIndex } from "../../date_extension.ts";
+import { eventsOnTheDay, hasRoomFor, maxIndex } from "../../month_pages.ts";
 
 const MORE = iconPath(moreHoriz);
 
