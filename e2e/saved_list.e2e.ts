@@ -414,7 +414,7 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
     ]);
     await tapButton(page, "최평달 수정");
     const form = sheet(page);
-    const month = form.getByRole("switch", { name: "평달 윤달" });
+    const month = form.getByRole("switch", { name: "평달 윤달", exact: true });
     expect(await month.innerText()).toBe("평달");
     await month.tap();
     await form.getByRole("button", { name: "수정하기" }).tap();

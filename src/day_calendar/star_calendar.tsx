@@ -142,8 +142,10 @@ function CalendarPage({ now }: { readonly now: WallClock }) {
         last: LAST_MONTH,
       }),
   );
+  const rows = useSavedRows();
+  const savedPeople = useMemo(() => rows.map(personDaysOf).filter((days) => days !== null), [rows]);
   const [view, dispatch] = useReducer(nextCalendarView, null, () =>
-    calendarViewOf(today, request?.month, visitChoice?.person ?? null),
+    calendarViewOf(today, request?.month, visitChoice?.person ?? null, savedPeople),
   );
   const [choiceKey, setChoiceKey] = useState(() => visitChoice?.key ?? OFF_KEY);
   const onChoose = useCallback((key: string, person: FortunePerson | null) => {
@@ -151,10 +153,13 @@ function CalendarPage({ now }: { readonly now: WallClock }) {
     setChoiceKey(person ? key : OFF_KEY);
     dispatch({ type: "person", person });
   }, []);
-  const rows = useSavedRows();
+  // The list read afresh replaces the one the tab opened with; the pages are drawn again only when
+  // either holds someone.
   useEffect(() => {
-    dispatch({ type: "people", people: rows.map(personDaysOf).filter((days) => days !== null) });
-  }, [rows]);
+    if (savedPeople !== view.people && (savedPeople.length > 0 || view.people.length > 0)) {
+      dispatch({ type: "people", people: savedPeople });
+    }
+  }, [savedPeople, view.people]);
   const { person, people } = view;
   const selectedDate = view.selected;
   const [pickerOpen, setPickerOpen] = useState(false);

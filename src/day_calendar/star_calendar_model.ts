@@ -167,6 +167,7 @@ export function calendarViewOf(
   today: CivilDate,
   shown: YearMonth = today,
   person: FortunePerson | null = null,
+  people: readonly PersonDays[] = [],
 ): CalendarView {
   const month = { year: shown.year, month: shown.month };
   return {
@@ -177,7 +178,7 @@ export function calendarViewOf(
     picked: today,
     selected: dateOnScreen(month, today, today),
     person,
-    people: [],
+    people,
   };
 }
 
