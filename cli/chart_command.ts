@@ -1,5 +1,6 @@
 import { formatDateTime } from "../src/calendar/civil.ts";
 import type { TimeNotice } from "../src/reading/birth_time_correction.ts";
+import { balanceLines } from "../src/reading/chart_balance.ts";
 import { type FortuneRecord, fortuneLabels } from "../src/reading/fortune_record.ts";
 import type { PillarColumn } from "../src/reading/pillar_readings.ts";
 import { drawSaju, type FortuneCell, type SajuChart, type SajuDrawing } from "../src/reading/saju_model.ts";
@@ -58,6 +59,12 @@ function chartJson(chart: SajuChart, drawing: SajuDrawing, bornDateText: string,
     julgiName: chart.julgiName,
     julgiDate: formatDateTime(chart.julgiDate),
     julgiLine: drawing.julgiLine,
+    balance: {
+      elements: drawing.balance.elements,
+      yinYang: drawing.balance.yinYang,
+      tenGodGroups: drawing.balance.tenGodGroups,
+      strength: drawing.balance.strength,
+    },
     bigFortunes: chart.bigFortunes.map((f, i) => ({
       pillar: f.pillar,
       startAge: f.startAge,
@@ -174,6 +181,8 @@ function chartText(chart: SajuChart, drawing: SajuDrawing, notice: string | null
     drawing.julgiLine,
     drawing.bigNumberText,
     drawing.firstBigFortuneText,
+    "",
+    ...balanceLines(drawing.balance),
     "",
     "대운",
     ...stripRows(drawing.bigFortuneCells, true, true),

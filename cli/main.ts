@@ -14,6 +14,7 @@ export const COMMAND_LOADERS: Readonly<Record<string, () => Promise<Command>>> =
   calendar: () => import("./calendar_command.ts").then((m) => m.calendarCommand),
   day: () => import("./calendar_command.ts").then((m) => m.dayCommand),
   backup: () => import("./backup_command.ts").then((m) => m.backupCommand),
+  explain: () => import("./explain_command.ts").then((m) => m.explainCommand),
   birthdays: () => import("./anniversary_command.ts").then((m) => m.birthdaysCommand),
   ics: () => import("./anniversary_command.ts").then((m) => m.icsCommand),
 };

@@ -232,16 +232,28 @@ describe.each(TIME_ZONES)("sending a chart in %s", (timezoneId) => {
     expect(await violations(page)).toEqual([]);
   });
 
-  it("copies the link where there is no share sheet, and downloads the whole chart as a PNG", async () => {
+  it("copies the summary and the readable link where there is no share sheet, and downloads the chart as a PNG", async () => {
     ({ page, errors } = await openPhone(app, { timezoneId, clock: CLOCK, prepare: noShareSheet }));
-    await openChart(page, BORN);
+    await openChart(page, { ...BORN, name: "홍 & 길동" });
     await tapButton(page, "공유");
     await expect.poll(() => toast(page).innerText()).toBe("링크를 복사했습니다.");
-    expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([page.url()]);
+    const copied = await page.evaluate(() => (window as unknown as { copied: string[] }).copied);
+    // Hangul stays Hangul; what the query needs escaped stays escaped.
+    const readable = `${app.server.url}/#/saju?v=1&n=홍+%26+길동&d=19800406&t=1752&cal=solar&sex=m`;
+    expect(copied).toEqual([
+      `乾命  홍 & 길동 47세 · 양력 1980년 4월 6일 17시 52분 · 庚申年 庚辰月 己酉日 癸酉時\n${readable}`,
+    ]);
     expect(await violations(page)).toEqual([]);
 
+    // The copied address, pasted into a fresh browser, opens the same chart.
+    const other = await openPhone(app, { timezoneId, clock: CLOCK, visit: false });
+    await other.page.goto(readable);
+    await waitForChart(other.page);
+    expect(await chartHeaderLines(other.page)).toEqual(await chartHeaderLines(page));
+    await closePhone(other.page, other.errors);
+
     const [download] = await Promise.all([page.waitForEvent("download"), tapButton(page, "이미지로 저장")]);
-    expect(download.suggestedFilename()).toBe("saju-홍길동-19800406.png");
+    expect(download.suggestedFilename()).toBe("saju-홍 & 길동-19800406.png");
     const png = await sharp(await download.path())
       .raw()
       .toBuffer({ resolveWithObject: true });

@@ -204,8 +204,8 @@ function bundleSizes(dir: string): void {
 bundleSizes("dist/app");
 
 /**
- * A whole `saju convert` process against a bare `node -e 0`, interleaved in one run so that both see the
- * same machine load: the tool's own start-up cost as a ratio.
+ * Whole `saju convert` and `saju chart` processes against a bare `node -e 0`, interleaved in one run so
+ * that all see the same machine load: the tool's own start-up cost as a ratio.
  */
 function commandLineRatio(runs: number): void {
   if (!existsSync("dist/cli/saju.mjs")) {
@@ -217,17 +217,23 @@ function commandLineRatio(runs: number): void {
     execFileSync(process.execPath, args, { stdio: "ignore" });
     return performance.now() - start;
   };
+  const chartArgs = ["--name", "홍길동", "--date", "19800406", "--time", "1752", "--now", "2024-06-01 12:00"];
   const bare: number[] = [];
   const convert: number[] = [];
+  const chart: number[] = [];
   for (let i = 0; i < runs; i++) {
     bare.push(ms(["-e", "0"]));
     convert.push(ms(["bin/saju.mjs", "convert", "--solar", "2000-01-01"]));
+    chart.push(ms(["bin/saju.mjs", "chart", ...chartArgs]));
   }
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const ratio = (values: number[]) => (median(values) / median(bare)).toFixed(2).padStart(7);
   console.log(`\ncommand line, median of ${runs} | ms`);
   console.log(`node -e 0                         | ${median(bare).toFixed(1).padStart(7)}`);
   console.log(`saju convert --solar 2000-01-01   | ${median(convert).toFixed(1).padStart(7)}`);
-  console.log(`ratio                             | ${(median(convert) / median(bare)).toFixed(2).padStart(7)}`);
+  console.log(`ratio                             | ${ratio(convert)}`);
+  console.log(`saju chart (홍길동 1980-04-06)    | ${median(chart).toFixed(1).padStart(7)}`);
+  console.log(`chart ratio                       | ${ratio(chart)}`);
 }
 
-commandLineRatio(21);
+commandLineRatio(31);

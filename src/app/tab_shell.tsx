@@ -7,7 +7,9 @@ import { EXPORT_TITLE, RESTORE_TITLE, startBackupExport, startBackupRestore } fr
 import { onCalendarRequest } from "../chart/calendar_link.ts";
 import { sajuScreen } from "../chart/load_saju.ts";
 import { decodeChartAddress } from "../input/read_chart_address.ts";
+import { saveAndSay } from "../input/save_saju.ts";
 import { showToast } from "../platform/toast.tsx";
+import { onBirthEntryRequest } from "../ui/birth_entry_request.ts";
 import { leavePages, startHistory } from "../ui/browser_history.ts";
 import { deferredModule, withDeferred } from "../ui/deferred_module.ts";
 import { InsideMain } from "../ui/main_landmark.tsx";
@@ -40,6 +42,15 @@ export function TabShell() {
       }),
     [],
   );
+  // A day's "이 날로 사주보기": the input tab opens afresh and reads the date it was asked for.
+  useEffect(
+    () =>
+      onBirthEntryRequest(() => {
+        setTabIndex(INPUT_TAB);
+        setPageGeneration((generation) => generation + 1);
+      }),
+    [],
+  );
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const navigator = useNavigator();
   const pageEntries = useMemo<readonly DrawerPageEntry[]>(
@@ -66,7 +77,14 @@ export function TabShell() {
         }
         if (opened.notice) showToast(opened.notice);
         withDeferred(sajuScreen, ({ Saju }) =>
-          navigator.push(<Saju inputs={opened.inputs} entry={opened.entry} sender={opened} />),
+          navigator.push(
+            <Saju
+              inputs={opened.inputs}
+              entry={opened.entry}
+              sender={opened}
+              onSave={(saveAgain) => saveAndSay(opened.entry, "", saveAgain)}
+            />,
+          ),
         );
       }),
     [navigator],

@@ -16,7 +16,7 @@ import { formatBornDate, parseBornDate } from "../birth/born_date.ts";
 import { isStoredDeathDate } from "../birth/death_date.ts";
 import { decodeFileText } from "../platform/charset.ts";
 import { isStoredName } from "../store/person_name.ts";
-import { isWellFormedText, type SAJU_ITEM_COLUMNS, type SajuItem, sajuItemColumns } from "../store/saju_item.ts";
+import { type ItemColumn, isWellFormedText, itemOfColumns, type SajuItem } from "../store/saju_item.ts";
 import { BACKUP_FORMAT, BACKUP_VERSION } from "./backup_document.ts";
 
 /** Far above any real list (5,000 persons with full memos are about 4 MB), far below a phone's memory. */
@@ -42,7 +42,7 @@ export type BackupItem = SajuItem;
 /** An item set aside: its place in the file (from 0) and the first column found wrong. */
 export interface ItemProblem {
   readonly index: number;
-  readonly column: (typeof SAJU_ITEM_COLUMNS)[number] | "item";
+  readonly column: ItemColumn | "item";
 }
 
 export type BackupReading =
@@ -101,8 +101,8 @@ function faultOf(item: unknown, version: number): ItemProblem["column"] | null {
 }
 
 /** The item's columns; a version 1 item has no date of death, whatever else it carries. */
-const itemOf = (row: object, version: number): BackupItem =>
-  Object.freeze(sajuItemColumns(version >= 2 ? row : { ...row, deathDate: null }));
+const itemOf = (row: Readonly<Record<string, unknown>>, version: number): BackupItem =>
+  Object.freeze(itemOfColumns(version >= 2 ? row : { ...row, deathDate: null }));
 
 /** Reads a backup file's bytes, as the app and the tool both do; the size test (checkBackupSize) comes before. */
 export function readBackupBytes(bytes: Uint8Array): BackupReading {

@@ -1,6 +1,6 @@
 import { daysFromCivil, type WallClock } from "./civil.ts";
 import { JEOL_TERM_MINUTES } from "./data/jeol_term_minutes.ts";
-import { JEOL_FIRST_YEAR } from "./jeol_table.ts";
+import { JEOL_FIRST_YEAR } from "./opening_terms.ts";
 import { CYCLE_BASE_DAY, CYCLE_BASE_YEAR, cycleIndex, type Pillar, SexagenaryCycle } from "./sexagenary.ts";
 
 /** The four pillars of a moment with their cycle positions (0–59). */

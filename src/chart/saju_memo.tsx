@@ -27,7 +27,7 @@ export const UnsavedMemoText = {
 async function storeMemo(rowId: number, text: string): Promise<boolean> {
   try {
     // No row changed: the person is gone, and the memo with it.
-    if ((await SQLHelper.updateItemDescription(rowId, text)) === 0) throw new Error(`no saved row ${rowId}`);
+    if ((await SQLHelper.updateItemMemo(rowId, text)) === 0) throw new Error(`no saved row ${rowId}`);
   } catch (error) {
     console.warn("saving the memo failed", error);
     showToast(WriteToast.failed);

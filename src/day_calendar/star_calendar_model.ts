@@ -8,9 +8,9 @@ import {
 } from "../birth/anniversaries.ts";
 import { type CivilDate, daysFromCivil, pad2, wallClockFromMillis, type YearMonth } from "../calendar/civil.ts";
 import { dayPillarsOf, termMinute } from "../calendar/four_pillars.ts";
-import { jeolRow } from "../calendar/jeol_table.ts";
 import { holidayOf } from "../calendar/korean_holidays.ts";
 import { type KoreanLunarCalendar, sharedLunarCalendar } from "../calendar/korean_lunar_calendar.ts";
+import { jeolRow } from "../calendar/opening_terms.ts";
 import { CYCLE_BASE_DAY, CYCLE_BASE_YEAR, cycleIndex, SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { termsOfMonth } from "../calendar/solar_term_table.ts";
 import { isSupportedYear, SUPPORTED_RANGE, TABLE_YEARS } from "../calendar/supported_range.ts";
@@ -260,6 +260,8 @@ export function dateOnScreen(shown: YearMonth, picked: CivilDate, today: CivilDa
 }
 
 export interface DayDialog {
+  /** The tapped day. */
+  readonly date: CivilDate;
   /** Three lines: the solar date, the lunar date, the three pillars. */
   readonly title: string;
   /** "이번달 절기와 중기" with the month's opening and middle terms and their moments. */
@@ -312,5 +314,5 @@ export function dayDialog(
   const anniversaries = [...(anniversariesByDay(people, dayNumber, dayNumber).get(dayNumber) ?? [])].map(
     ({ name, anniversary }) => anniversaryTitle(name, anniversary),
   );
-  return { title, body, colors, holiday: holidayOf(dayNumber), fortune, anniversaries };
+  return { date, title, body, colors, holiday: holidayOf(dayNumber), fortune, anniversaries };
 }

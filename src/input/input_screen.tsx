@@ -2,8 +2,9 @@
  * The birth-data input screen, the first tab. Its fields accept anything; every test happens when
  * "사주보기" or "저장하기" is tapped, and each refusal is one toast.
  */
-import { useEffect, useRef, useState } from "react";
+import { type Ref, useEffect, useRef, useState } from "react";
 import type { BirthInputState } from "../birth/birth_date.ts";
+import { birthDateFieldText } from "../birth/birth_date_field.ts";
 import { sajuScreen } from "../chart/load_saju.ts";
 import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 import { useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
@@ -16,12 +17,14 @@ import { appSettings } from "../settings.ts";
 import { LoadedRows } from "../store/loaded_rows.ts";
 import { NAME_MAX_LENGTH } from "../store/person_name.ts";
 import { StoreError } from "../store/store_error.ts";
+import { rememberTypedName, takeBirthEntryRequest } from "../ui/birth_entry_request.ts";
 import { BirthSwitches } from "../ui/birth_switches.tsx";
 import { withDeferred } from "../ui/deferred_module.ts";
 import { MenuButton } from "../ui/menu_button.tsx";
 import { useNavigator } from "../ui/navigator.tsx";
+import { useRepeatSaveQuestion } from "../ui/repeat_save_question.tsx";
 import { SameNameDialog } from "./same_name_dialog.tsx";
-import { saveSaju } from "./save_saju.ts";
+import { saveAndSay } from "./save_saju.ts";
 import { useFamousPersonLookup } from "./use_famous_person_lookup.ts";
 import "./input_screen.css";
 
@@ -46,12 +49,25 @@ const SWITCH_DARK_TEXT = "#212121";
 
 export function InputScreen() {
   const navigator = useNavigator();
-  const [form, setForm] = useState<BirthInputState>(INITIAL_BIRTH_INPUT);
+  // A day of the calendar opens this screen with its date filled in and the name typed before kept.
+  const [entryRequest] = useState(takeBirthEntryRequest);
+  const [form, setForm] = useState<BirthInputState>(() =>
+    entryRequest
+      ? { ...INITIAL_BIRTH_INPUT, name: entryRequest.name, dateText: entryRequest.dateText }
+      : INITIAL_BIRTH_INPUT,
+  );
+  useEffect(() => rememberTypedName(form.name), [form.name]);
+  // The time is what is left to type.
+  const timeField = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (entryRequest) timeField.current?.focus();
+  }, [entryRequest]);
   // A found person fills name and date and marks the time unknown; the calendar switches stay.
   const lookup = useFamousPersonLookup(form.name, (name, dateText) =>
     setForm((current) => ({ ...current, name, dateText, timeUnknown: true })),
   );
   const { searching, articleUrl } = lookup;
+  const [askSaveAgain, saveQuestion] = useRepeatSaveQuestion();
 
   const screen = useRef<HTMLDivElement>(null);
   useBlurOutsideControls(screen);
@@ -84,7 +100,11 @@ export function InputScreen() {
       return;
     }
     if (result.notice) showToast(result.notice);
-    withDeferred(sajuScreen, ({ Saju }) => navigator.push(<Saju inputs={result.inputs} entry={form} />));
+    withDeferred(sajuScreen, ({ Saju }) =>
+      navigator.push(
+        <Saju inputs={result.inputs} entry={form} onSave={(saveAgain) => save(form, articleUrl, saveAgain)} />,
+      ),
+    );
   };
 
   // The address belongs to the person looked up: a save carries it once, and a changed name drops it.
@@ -93,10 +113,22 @@ export function InputScreen() {
     set("name")(name);
   };
 
+  // A save carries the lookup's address once, from this screen or from the chart it opened.
+  const save = async (entry: BirthInputState, address: string, saveAgain: () => Promise<boolean>) => {
+    const id = await saveAndSay(entry, address, saveAgain);
+    if (id !== null) lookup.forget(address);
+    return id;
+  };
+  // A tap while the last save still asks or writes is not a second save.
+  const saving = useRef(false);
   const onSave = async () => {
-    const { saved, toast } = await saveSaju(form, articleUrl);
-    if (saved) lookup.forget(articleUrl);
-    showToast(toast);
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await save(form, articleUrl, askSaveAgain);
+    } finally {
+      saving.current = false;
+    }
   };
 
   return (
@@ -126,13 +158,14 @@ export function InputScreen() {
           className="input-date"
           label="생년월일 예)19800406"
           value={form.dateText}
-          onChange={set("dateText")}
+          onChange={(typed) => set("dateText")(birthDateFieldText(typed))}
           inputMode="numeric"
         />
 
         <div className="input-row">
           <TextBox
             className="input-time"
+            fieldRef={timeField}
             label="출생시간 예)1752"
             value={form.timeText}
             onChange={set("timeText")}
@@ -191,6 +224,7 @@ export function InputScreen() {
         </div>
       )}
 
+      {saveQuestion}
       {lookup.sameNames && (
         <SameNameDialog titles={lookup.sameNames.titles} onChoose={lookup.choose} onDismiss={lookup.dismiss} />
       )}
@@ -206,6 +240,7 @@ function TextBox({
   inputMode,
   autoComplete = "off",
   maxLength,
+  fieldRef,
 }: {
   readonly className: string;
   readonly label: string;
@@ -214,6 +249,7 @@ function TextBox({
   readonly inputMode: "text" | "numeric";
   readonly autoComplete?: string;
   readonly maxLength?: number;
+  readonly fieldRef?: Ref<HTMLInputElement>;
 }) {
   return (
     <input
@@ -227,6 +263,7 @@ function TextBox({
       spellCheck={false}
       enterKeyHint="done"
       maxLength={maxLength}
+      ref={fieldRef}
       value={value}
       onChange={(event) => onChange(event.target.value)}
     />

@@ -6,7 +6,7 @@
 import { civilFromDays, daysFromCivil, minuteNumber, type WallClock } from "../calendar/civil.ts";
 import { JEOL_TERM_MINUTES } from "../calendar/data/jeol_term_minutes.ts";
 import { isPastMonthOpening } from "../calendar/four_pillars.ts";
-import { JEOL_FIRST_YEAR, OPENING_TERM_NAMES } from "../calendar/jeol_table.ts";
+import { JEOL_FIRST_YEAR, OPENING_TERM_NAMES } from "../calendar/opening_terms.ts";
 import { cycleIndex, type Stem, stemIndex } from "../calendar/sexagenary.ts";
 import { ageText, type FortuneBasis, type FortuneRecord, makeFortuneRecord } from "./fortune_record.ts";
 

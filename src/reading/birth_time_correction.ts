@@ -5,8 +5,8 @@
  */
 import { minuteNumber, pad2, type WallClock, wallClockFromMillis, wallClockMillis } from "../calendar/civil.ts";
 import { type PillarReckoning, termMinute, type ZiLead } from "../calendar/four_pillars.ts";
-import { jeolRow } from "../calendar/jeol_table.ts";
 import { KOREAN_STANDARD_OFFSET, type KoreanClock, readKoreanClock } from "../calendar/korean_clock.ts";
+import { jeolRow } from "../calendar/opening_terms.ts";
 import { BRANCHES } from "../calendar/sexagenary.ts";
 import { apparentSolarTime } from "../calendar/true_solar_time.ts";
 import type { Birthplace } from "./birthplace.ts";

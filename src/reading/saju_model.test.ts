@@ -126,6 +126,20 @@ describe("a forward-counted chart: a man born 1980-04-06 17:52", () => {
     expect(drawing.monthFortuneCells[0]).toMatchObject({ heading: "12월", fortune: { pillar: "丙子" } });
     expect(drawing.scrollYearStripToEnd).toBe(false);
   });
+
+  it("marks the current period, year and month; the month only in a strip of this year", () => {
+    const current = (cells: SajuDrawing["monthFortuneCells"]) => cells.flatMap((c, p) => (c.current ? [p] : []));
+    expect([drawing.bigFortuneCells, drawing.yearFortuneCells, drawing.monthFortuneCells].map(current)).toEqual([
+      [8],
+      [4],
+      [6],
+    ]);
+    expect(drawing.monthFortuneCells[6]).toMatchObject({ heading: "6월", mark: "current" });
+    expect(drawing.currentMonthPosition).toBe(6);
+    const later = drawSaju(chart, selectYearFortune(chart.initialSelection, 0));
+    expect([current(later.monthFortuneCells), later.currentMonthPosition]).toEqual([[], -1]);
+    expect(cellRow(later.monthFortuneCells, "mark")).toBe(Array(12).fill("plain").join(" "));
+  });
 });
 
 describe("a backward-counted chart: a woman born at the same moment", () => {

@@ -14,6 +14,7 @@ import {
   type TimeNotice,
   unknownTimeNotice,
 } from "./birth_time_correction.ts";
+import { type ChartBalance, chartBalance } from "./chart_balance.ts";
 import { ageText, type FortuneBasis, type FortuneRecord } from "./fortune_record.ts";
 import { rulingStemOf, sameTriadAt, voidPairOf } from "./markers.ts";
 import {
@@ -105,9 +106,14 @@ export interface SajuChart extends FortuneBasis {
    * left end; either only as far as still shows the selected period.
    */
   readonly scrollBigStripToEnd: boolean;
+  /** The year and month the chart was opened in: the strips mark their current year and month. */
+  readonly today: { readonly year: number; readonly month: number };
 }
 
-/** How a strip cell is set off: the selected cell, the current period, a year in the selected period's triad. */
+/**
+ * How a strip cell is set off: the selected cell, the current period (or month), a year in the selected
+ * period's triad.
+ */
 export type CellMark = "selected" | "current" | "triad" | "plain";
 
 /** One cell of a fortune strip. */
@@ -118,6 +124,8 @@ export interface FortuneCell {
   /** Month and day of a period's start ("6.15"); "" in the year and month strips. */
   readonly dateText: string;
   readonly mark: CellMark;
+  /** The period, year or month the chart was opened in. */
+  readonly current: boolean;
 }
 
 /** What a drawing shows whatever the selections: the pillar columns and the lines under them. */
@@ -143,6 +151,8 @@ export interface ChartDrawing {
   readonly bigNumberText: string;
   /** "첫 대운 날짜 1983-06-15 08:30:00.000". */
   readonly firstBigFortuneText: string;
+  /** The five elements, yin and yang, the ten-god groups and the day master's strength. */
+  readonly balance: ChartBalance;
 }
 
 /** What depends on the selections: the three fortune strips and their titles. */
@@ -166,6 +176,8 @@ export interface FortuneDrawing {
   readonly monthFortuneCells: readonly FortuneCell[];
   /** After this drawing the year strip shows its right end, where the selected early year is. */
   readonly scrollYearStripToEnd: boolean;
+  /** The display position of the current month in the month strip, -1 when the strip is of another year. */
+  readonly currentMonthPosition: number;
 }
 
 /** Everything one drawing shows. */
@@ -310,6 +322,7 @@ export function createSaju(
       selectedYearIndex: findYearFortuneIndex(firstYear, 11 - currentBigIndex, now.year),
     },
     scrollBigStripToEnd: bornYear > 1952,
+    today: { year: now.year, month: now.month },
   };
 }
 
@@ -331,13 +344,14 @@ export function drawChart(chart: SajuChart): ChartDrawing {
   const month = pillarColumn(monthIndex, dayStemIndex, yearBranchIndex, false);
   const first = bigFortunes[0];
   const saRyung = rulingStemOf(chart.monthEarth, chart.direction, first.startAge);
+  const columns = {
+    year: pillarColumn(yearIndex, dayStemIndex, yearBranchIndex, false),
+    month,
+    day: pillarColumn(dayIndex, dayStemIndex, yearBranchIndex, true),
+    hour: pillarColumn(timeIndex, dayStemIndex, yearBranchIndex, false),
+  };
   return {
-    columns: {
-      year: pillarColumn(yearIndex, dayStemIndex, yearBranchIndex, false),
-      month,
-      day: pillarColumn(dayIndex, dayStemIndex, yearBranchIndex, true),
-      hour: pillarColumn(timeIndex, dayStemIndex, yearBranchIndex, false),
-    },
+    columns,
     relations: branchRelations(yearIndex % 12, monthIndex % 12, dayIndex % 12, timeIndex % 12, timeUnknown),
     specialStars: specialStarLine(dayStemIndex, [yearIndex, monthIndex, dayIndex, timeIndex], timeUnknown),
     saRyung,
@@ -346,6 +360,7 @@ export function drawChart(chart: SajuChart): ChartDrawing {
     julgiLine: `${chart.julgiName} ${formatDateTime(chart.julgiDate)}`,
     bigNumberText: bigNumberLine(first.startAge, chart.directionText),
     firstBigFortuneText: `첫 대운 날짜 ${formatDateTime(first.date)}`,
+    balance: chartBalance(columns, timeUnknown),
   };
 }
 
@@ -371,23 +386,28 @@ export function drawFortunes(chart: SajuChart, selection: SajuSelection): Fortun
     const fortune = bigFortunes[11 - p];
     const mark = p === selectedBigIndex ? "selected" : p === chart.currentBigIndex ? "current" : "plain";
     const { year, month: m, day } = fortune.date;
-    bigFortuneCells[p] = { fortune, heading: yearText(year), dateText: DAY_TEXTS[m * 32 + day], mark };
+    const current = p === chart.currentBigIndex;
+    bigFortuneCells[p] = { fortune, heading: yearText(year), dateText: DAY_TEXTS[m * 32 + day], mark, current };
   }
   const yearFortuneCells = new Array<FortuneCell>(10);
   for (let p = 0; p < 10; p++) {
     const fortune = yearFortunes[9 - p];
     const inTriad = sameTriadAt(periodBranch, branchIndexOfPillar(fortune.pillar));
     const mark = p === selectedYearIndex ? "selected" : inTriad ? "triad" : "plain";
-    yearFortuneCells[p] = { fortune, heading: yearText(fortune.date.year), dateText: "", mark };
+    const current = fortune.date.year === chart.today.year;
+    yearFortuneCells[p] = { fortune, heading: yearText(fortune.date.year), dateText: "", mark, current };
   }
   const monthFortuneCells = new Array<FortuneCell>(12);
+  const currentMonth = selectedYear === chart.today.year ? chart.today.month : 0;
   for (let p = 0; p < 12; p++) {
     // Entry i of the month strip is calendar month i + 1.
+    const current = 12 - p === currentMonth;
     monthFortuneCells[p] = {
       fortune: monthFortunes[11 - p],
       heading: MONTH_HEADINGS[11 - p],
       dateText: "",
-      mark: "plain",
+      mark: current ? "current" : "plain",
+      current,
     };
   }
 
@@ -405,6 +425,7 @@ export function drawFortunes(chart: SajuChart, selection: SajuSelection): Fortun
     monthFortunes,
     monthFortuneCells,
     scrollYearStripToEnd: selectedYearIndex > 5,
+    currentMonthPosition: currentMonth === 0 ? -1 : 12 - currentMonth,
   };
 }
 
@@ -424,6 +445,7 @@ export function drawSaju(chart: SajuChart, selection: SajuSelection): SajuDrawin
     julgiLine: c.julgiLine,
     bigNumberText: c.bigNumberText,
     firstBigFortuneText: c.firstBigFortuneText,
+    balance: c.balance,
     selection: f.selection,
     bigFortuneCells: f.bigFortuneCells,
     yearFortuneTitle: f.yearFortuneTitle,
@@ -434,5 +456,6 @@ export function drawSaju(chart: SajuChart, selection: SajuSelection): SajuDrawin
     monthFortuneCells: f.monthFortuneCells,
     monthFortuneYear: f.monthFortuneYear,
     scrollYearStripToEnd: f.scrollYearStripToEnd,
+    currentMonthPosition: f.currentMonthPosition,
   };
 }

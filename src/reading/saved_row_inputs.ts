@@ -21,16 +21,16 @@ export const columnText = (value: unknown): string =>
  */
 export function savedChartOf(row: SajuItem): { readonly inputs: SajuInputs; readonly notice?: string } | null {
   const born = parseBornDate(columnText(row.bornDate));
-  const isSolar = row.isSolar === 1;
-  const isRegularMonth = row.isLeap === 1;
+  const isSolar = row.solar === 1;
+  const isRegularMonth = row.ordinaryMonth === 1;
   if (born === null || !isBirthDate(born, isSolar, isRegularMonth)) return null;
   const { bornDate, lunarText, isLeapMonth } = birthMoment(born, isSolar, isRegularMonth);
   const inputs: SajuInputs = {
     bornDate,
-    isMale: row.isSex === 1,
+    isMale: row.male === 1,
     // The whole name: the chart splits off the article's address itself.
     name: columnText(row.name),
-    timeUnknown: row.timeDontKnow === 1,
+    timeUnknown: row.timeUnknown === 1,
     fromList: true,
     lunarText,
   };
@@ -50,15 +50,15 @@ export function displayName(row: SajuItem): string {
  */
 export function birthEntryOf(row: SajuItem): BirthInputState {
   const [year, month, day, hour, minute] = bornDatePieces(columnText(row.bornDate));
-  const timeUnknown = row.timeDontKnow === 1;
+  const timeUnknown = row.timeUnknown === 1;
   return {
     name: displayName(row),
     dateText: year + month + day,
     timeText: timeUnknown ? "" : hour + minute,
     timeUnknown,
-    isMale: row.isSex === 1,
-    isSolar: row.isSolar === 1,
-    isRegularMonth: row.isLeap === 1,
+    isMale: row.male === 1,
+    isSolar: row.solar === 1,
+    isRegularMonth: row.ordinaryMonth === 1,
   };
 }
 
@@ -68,8 +68,8 @@ export function birthEntryOf(row: SajuItem): BirthInputState {
  */
 export function personDaysOf(row: SajuItem): PersonDays | null {
   const born = parseBornDate(columnText(row.bornDate));
-  const isSolar = row.isSolar === 1;
-  const isRegularMonth = row.isLeap === 1;
+  const isSolar = row.solar === 1;
+  const isRegularMonth = row.ordinaryMonth === 1;
   if (born === null || !isBirthDate(born, isSolar, isRegularMonth)) return null;
   const death = isStoredDeathDate(row.deathDate) ? parseDeathDate(row.deathDate) : null;
   return {

@@ -5,12 +5,12 @@ import { checkEditForm, type EditFormState, EditFormToast, editFormOf } from "./
 const ROW: SajuItem = {
   id: 7,
   name: "김유신(web)|https://namu.wiki/w/x|stray",
-  isSex: 1,
-  isSolar: 0,
-  isLeap: 0,
-  timeDontKnow: 1,
+  male: 1,
+  solar: 0,
+  ordinaryMonth: 0,
+  timeUnknown: 1,
   bornDate: "2023-02-01 00:00:00.000",
-  description: "메모",
+  memo: "메모",
   createdAt: "2025-01-01 00:00:00",
   deathDate: null,
 };
@@ -20,7 +20,7 @@ describe("the form filled from a row", () => {
     expect(editFormOf(ROW)).toEqual({
       nameParts: ["김유신(web)", "https://namu.wiki/w/x", "stray"],
       name: "김유신(web)",
-      description: "메모",
+      memo: "메모",
       birthDay: "20230201",
       birthTime: "",
       timeUnknown: true,
@@ -36,7 +36,7 @@ describe("the form filled from a row", () => {
       deathIsSolar: false,
       deathIsRegularMonth: false,
     });
-    expect(editFormOf({ ...ROW, timeDontKnow: 0, bornDate: "1980-04-06 17:52:00.000" }).birthTime).toBe("1752");
+    expect(editFormOf({ ...ROW, timeUnknown: 0, bornDate: "1980-04-06 17:52:00.000" }).birthTime).toBe("1752");
   });
 });
 
@@ -47,14 +47,14 @@ describe("수정하기", () => {
     expect(checkEditForm(form)).toEqual({
       ok: true,
       form: { ...form, birthTime: "1215" },
-      columns: {
+      fields: {
         name: "김유신(web)|https://namu.wiki/w/x",
-        isSex: 1,
-        isSolar: 0,
-        isLeap: 0,
-        timeDontKnow: 1,
+        male: 1,
+        solar: 0,
+        ordinaryMonth: 0,
+        timeUnknown: 1,
         bornDate: "2023-02-01 12:15:00.000",
-        description: "메모",
+        memo: "메모",
         deathDate: null,
       },
     });
@@ -63,9 +63,9 @@ describe("수정하기", () => {
   it("accepts an empty name and a name without an address", () => {
     const plain = editFormOf({ ...ROW, name: "홍길동" });
     const empty = checkEditForm({ ...plain, name: "" });
-    expect(empty.ok && empty.columns.name).toBe("");
+    expect(empty.ok && empty.fields.name).toBe("");
     const withAddress = checkEditForm({ ...form, name: "" });
-    expect(withAddress.ok && withAddress.columns.name).toBe("|https://namu.wiki/w/x");
+    expect(withAddress.ok && withAddress.fields.name).toBe("|https://namu.wiki/w/x");
   });
 
   // Each row refuses with the first fault, whatever would follow.
@@ -109,11 +109,11 @@ describe("수정하기", () => {
     // A solar date keeps its switch as it is: the month flag means nothing there.
     ["19450815", true, false, 0, undefined],
   ])(
-    "stores %s (solar %s, 평달 %s) with isLeap %i and the notice %j",
-    (birthDay, isSolar, isRegularMonth, isLeap, notice) => {
+    "stores %s (solar %s, 평달 %s) with ordinaryMonth %i and the notice %j",
+    (birthDay, isSolar, isRegularMonth, ordinaryMonth, notice) => {
       const result = checkEditForm({ ...form, birthDay, isSolar, isRegularMonth });
       if (!result.ok) throw new Error(result.toast);
-      expect(result.columns.isLeap).toBe(isLeap);
+      expect(result.fields.ordinaryMonth).toBe(ordinaryMonth);
       expect(result.notice).toBe(notice);
     },
   );
@@ -128,11 +128,11 @@ describe("수정하기", () => {
   ])("stores the date of death %j (solar %s, 평달 %s) as %j", (deathDay, deathIsSolar, deathIsRegularMonth, stored) => {
     const result = checkEditForm({ ...form, deathDay, deathIsSolar, deathIsRegularMonth });
     if (!result.ok) throw new Error(result.toast);
-    expect(result.columns.deathDate).toBe(stored);
+    expect(result.fields.deathDate).toBe(stored);
   });
 
   it("stores the digits as typed when a row turns from lunar to solar", () => {
     const result = checkEditForm({ ...form, isSolar: true });
-    expect(result.ok && result.columns).toMatchObject({ isSolar: 1, bornDate: "2023-02-01 12:15:00.000" });
+    expect(result.ok && result.fields).toMatchObject({ solar: 1, bornDate: "2023-02-01 12:15:00.000" });
   });
 });

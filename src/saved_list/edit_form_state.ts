@@ -1,6 +1,6 @@
 /**
  * The edit form of a saved person as plain data: filled from a row, tested by "수정하기" in a fixed
- * order with one toast for the first fault, and turned into the row's new columns.
+ * order with one toast for the first fault, and turned into the row's new fields.
  */
 
 import { isDeathBeforeBirth, keptBirthDate, keptDeathDate } from "../birth/anniversaries.ts";
@@ -31,7 +31,7 @@ export interface EditFormState {
   readonly nameParts: readonly string[];
   readonly name: string;
   /** The memo, not shown; written back unchanged. */
-  readonly description: string;
+  readonly memo: string;
   /** Eight digits, YYYYMMDD. */
   readonly birthDay: string;
   /** Four digits, HHmm; "" for a row saved without a time. */
@@ -62,7 +62,7 @@ export function editFormOf(row: SajuItem): EditFormState {
   return {
     nameParts: columnText(row.name).split("|"),
     name,
-    description: columnText(row.description),
+    memo: columnText(row.memo),
     birthDay: dateText,
     birthTime: timeText,
     timeUnknown,
@@ -75,15 +75,15 @@ export function editFormOf(row: SajuItem): EditFormState {
   };
 }
 
-/** The data columns that SQLHelper.updateItem writes. */
-export interface EditedColumns {
+/** The row's fields that SQLHelper.updateItem writes. */
+export interface EditedFields {
   readonly name: string;
-  readonly isSex: Flag;
-  readonly isSolar: Flag;
-  readonly isLeap: Flag;
-  readonly timeDontKnow: Flag;
+  readonly male: Flag;
+  readonly solar: Flag;
+  readonly ordinaryMonth: Flag;
+  readonly timeUnknown: Flag;
   readonly bornDate: string;
-  readonly description: string;
+  readonly memo: string;
   readonly deathDate: string | null;
 }
 
@@ -96,7 +96,7 @@ export type EditResult =
   | {
       readonly ok: true;
       readonly form: EditFormState;
-      readonly columns: EditedColumns;
+      readonly fields: EditedFields;
       readonly notice?: string;
     }
   | { readonly ok: false; readonly form: EditFormState; readonly toast: string };
@@ -133,14 +133,14 @@ export function checkEditForm(entered: EditFormState): EditResult {
   return {
     ok: true,
     form,
-    columns: {
+    fields: {
       name,
-      isSex: flagOf(form.isMale),
-      isSolar: flagOf(form.isSolar),
-      isLeap: flagOf(form.isRegularMonth || noLeapMonth),
-      timeDontKnow: flagOf(form.timeUnknown),
+      male: flagOf(form.isMale),
+      solar: flagOf(form.isSolar),
+      ordinaryMonth: flagOf(form.isRegularMonth || noLeapMonth),
+      timeUnknown: flagOf(form.timeUnknown),
       bornDate: formatBornDate(born),
-      description: form.description,
+      memo: form.memo,
       deathDate: death.death && formatDeathDate(death.death),
     },
     ...(noLeapMonth && { notice: leapMonthSavedNotice(born.year, born.month) }),

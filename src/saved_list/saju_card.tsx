@@ -38,7 +38,7 @@ export const SajuCard = memo(function SajuCard({
   const name = displayName(row);
   const days = anniversaryLines(row, today);
   const [calendarLine, dateLine] = subtitleLines(row);
-  const isMale = row.isSex === 1;
+  const isMale = row.male === 1;
   const label = name.trim() === "" ? "이름 없는 사람" : name;
   return (
     <div className="saju-card">

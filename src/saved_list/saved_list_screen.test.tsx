@@ -40,7 +40,7 @@ beforeEach(() => {
   vi.spyOn(SQLHelper, "getItems").mockImplementation(async () => [...stored]);
   vi.spyOn(SQLHelper, "deleteItem").mockRejectedValue(disk);
   vi.spyOn(SQLHelper, "updateItem").mockRejectedValue(disk);
-  vi.spyOn(SQLHelper, "updateItemDescription").mockRejectedValue(disk);
+  vi.spyOn(SQLHelper, "updateItemMemo").mockRejectedValue(disk);
 });
 
 afterEach(() => {

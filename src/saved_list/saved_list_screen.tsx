@@ -218,17 +218,17 @@ export function SavedListScreen() {
       return;
     }
     setSheetOpen(false);
-    const { name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description, deathDate } = result.columns;
+    const { name, male, solar, ordinaryMonth, timeUnknown, bornDate, memo, deathDate } = result.fields;
     try {
       const changed = await SQLHelper.updateItem(
         editing.id,
         name,
-        isSex,
-        isSolar,
-        isLeap,
-        timeDontKnow,
+        male,
+        solar,
+        ordinaryMonth,
+        timeUnknown,
         bornDate,
-        description,
+        memo,
         deathDate,
       );
       if (changed === 0) throw new Error(`no saved row ${editing.id}`);

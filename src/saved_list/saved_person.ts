@@ -20,7 +20,7 @@ import type { SajuItem } from "../store/saju_item.ts";
  * "음력 평달 · 양력 1980년 4월 5일". A date that does not convert shows the month flag alone.
  */
 function lunarLine(row: SajuItem): string {
-  const isRegularMonth = row.isLeap === 1;
+  const isRegularMonth = row.ordinaryMonth === 1;
   const born = parseBornDate(columnText(row.bornDate));
   if (born === null || !isRealDate(born, false, isRegularMonth)) return `음력 ${isRegularMonth ? "평달" : "윤달"}`;
   const { bornDate: solar, isLeapMonth } = birthMoment(born, false, isRegularMonth);
@@ -32,10 +32,10 @@ function lunarLine(row: SajuItem): string {
  * "2023년 02월 01일 17시 52분" (or "… 01일 시간모름").
  */
 export function subtitleLines(row: SajuItem): readonly [string, string] {
-  const calendar = row.isSolar === 1 ? "양력" : lunarLine(row);
+  const calendar = row.solar === 1 ? "양력" : lunarLine(row);
   const [year, month, day, hour, minute] = bornDatePieces(columnText(row.bornDate));
   const date = `${year}년 ${month}월 ${day}일`;
-  const time = Number(row.timeDontKnow) > 0 ? `${date} 시간모름` : `${date} ${hour}시 ${minute}분`;
+  const time = Number(row.timeUnknown) > 0 ? `${date} 시간모름` : `${date} ${hour}시 ${minute}분`;
   return [calendar, time];
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DatabaseDriver } from "./database_driver.ts";
 import { LoadedRows } from "./loaded_rows.ts";
 import { nodeDriver } from "./node_driver.ts";
+import { itemOfColumns } from "./saju_item.ts";
 import { type Flag, SQLHelper } from "./sql_helper.ts";
 import { StoreError } from "./store_error.ts";
 
@@ -91,34 +92,34 @@ describe("a database kept by the version before the date of death", () => {
       {
         id: 4,
         name: "이순신(web)|https://namu.wiki/w/%EC%9D%B4%EC%88%9C%EC%8B%A0",
-        isSex: 1,
-        isSolar: 0,
-        isLeap: 1,
-        timeDontKnow: 1,
+        male: 1,
+        solar: 0,
+        ordinaryMonth: 1,
+        timeUnknown: 1,
         bornDate: "1945-03-08 00:00:00.000",
-        description: "",
+        memo: "",
         deathDate: null,
       },
       {
         id: 3,
         name: "성춘향",
-        isSex: 0,
-        isSolar: 0,
-        isLeap: 0,
-        timeDontKnow: 0,
+        male: 0,
+        solar: 0,
+        ordinaryMonth: 0,
+        timeUnknown: 0,
         bornDate: "2023-02-01 09:30:00.000",
-        description: "",
+        memo: "",
         deathDate: null,
       },
       {
         id: 1,
         name: "홍길동",
-        isSex: 1,
-        isSolar: 1,
-        isLeap: 1,
-        timeDontKnow: 0,
+        male: 1,
+        solar: 1,
+        ordinaryMonth: 1,
+        timeUnknown: 0,
         bornDate: "1980-04-06 17:52:00.000",
-        description: `첫 메모, 'quoted' "too"`,
+        memo: `첫 메모, 'quoted' "too"`,
         deathDate: null,
       },
     ]);
@@ -161,12 +162,12 @@ describe("createItem and getItems", () => {
     expect(rows[0]).toEqual({
       id: second,
       name: "홍길동",
-      isSex: 1,
-      isSolar: 0,
-      isLeap: 0,
-      timeDontKnow: 1,
+      male: 1,
+      solar: 0,
+      ordinaryMonth: 0,
+      timeUnknown: 1,
       bornDate: "1980-04-06 00:00:00.000",
-      description: "",
+      memo: "",
       createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
       deathDate: null,
     });
@@ -188,7 +189,7 @@ describe("the sorted reads", () => {
     expect(names(await SQLHelper.getItemsByName())).toEqual(["A", "B", "a", "b", "가", "가람", "나래", "하늘"]);
   });
 
-  // [name, bornDate, isSolar, isLeap, timeDontKnow], saved in this order; listed by the solar moment.
+  // [name, bornDate, solar, ordinaryMonth, timeUnknown], saved in this order; listed by the solar moment.
   const births: readonly [string, string, Flag, Flag, Flag][] = [
     ["solar 1990 08:00", "1990-01-01 08:00:00.000", 1, 1, 0],
     ["solar 1990 time unknown, at 12:00", "1990-01-01 00:00:00.000", 1, 1, 1],
@@ -207,8 +208,8 @@ describe("the sorted reads", () => {
   ];
 
   it("orders by the solar birth moment, lunar rows converted; a tie by the text, then the id", async () => {
-    for (const [name, bornDate, isSolar, isLeap, timeDontKnow] of births) {
-      await SQLHelper.createItem(name, 1, isSolar, isLeap, timeDontKnow, bornDate);
+    for (const [name, bornDate, solar, ordinaryMonth, timeUnknown] of births) {
+      await SQLHelper.createItem(name, 1, solar, ordinaryMonth, timeUnknown, bornDate);
     }
     // Two rows alike in everything keep their ids' order.
     await SQLHelper.createItem("solar 1980-04-05 17:52 again", 1, 1, 1, 0, "1980-04-05 17:52:00.000");
@@ -257,8 +258,8 @@ describe("the sorted reads", () => {
   });
 
   it("orders a search's finds as the list is ordered", async () => {
-    for (const [name, bornDate, isSolar, isLeap, timeDontKnow] of births.slice(5, 8)) {
-      await SQLHelper.createItem(name, 1, isSolar, isLeap, timeDontKnow, bornDate);
+    for (const [name, bornDate, solar, ordinaryMonth, timeUnknown] of births.slice(5, 8)) {
+      await SQLHelper.createItem(name, 1, solar, ordinaryMonth, timeUnknown, bornDate);
     }
     await save("unrelated");
     expect(names(await SQLHelper.searchItemsByName("1980", "birth"))).toEqual([
@@ -315,7 +316,7 @@ describe("the searches", () => {
 describe("the updates", () => {
   it("rewrite every data column but keep id and createdAt", async () => {
     const id = await SQLHelper.createItem("홍길동", 1, 1, 1, 1, "1980-04-06 00:00:00.000");
-    await SQLHelper.updateItemDescription(id, "첫 메모");
+    await SQLHelper.updateItemMemo(id, "첫 메모");
     const [before] = await SQLHelper.getItems();
     const changed = await SQLHelper.updateItem(
       id,
@@ -333,12 +334,12 @@ describe("the updates", () => {
       {
         id,
         name: "홍길순",
-        isSex: 0,
-        isSolar: 0,
-        isLeap: 0,
-        timeDontKnow: 0,
+        male: 0,
+        solar: 0,
+        ordinaryMonth: 0,
+        timeUnknown: 0,
         bornDate: "1981-05-07 12:15:00.000",
-        description: "새 메모",
+        memo: "새 메모",
         createdAt: before.createdAt,
         deathDate: "2019-03-15 solar",
       },
@@ -348,11 +349,11 @@ describe("the updates", () => {
   it("change only the row with the id, and nothing for a missing id", async () => {
     const kept = await save("남길 사람");
     const target = await save("메모할 사람");
-    expect(await SQLHelper.updateItemDescription(target, "메모")).toBe(1);
-    expect(await SQLHelper.updateItemDescription(999, "메모")).toBe(0);
+    expect(await SQLHelper.updateItemMemo(target, "메모")).toBe(1);
+    expect(await SQLHelper.updateItemMemo(999, "메모")).toBe(0);
     expect(await SQLHelper.updateItem(999, "x", 1, 1, 1, 0, BORN, "", null)).toBe(0);
     const rows = await SQLHelper.getItems();
-    expect(rows.map((row) => [row.id, row.name, row.description])).toEqual([
+    expect(rows.map((row) => [row.id, row.name, row.memo])).toEqual([
       [target, "메모할 사람", "메모"],
       [kept, "남길 사람", ""],
     ]);
@@ -371,7 +372,7 @@ describe("deleteItem", () => {
   it("hands the deleted row back, and restoreItem puts it back exactly: id, memo and createdAt", async () => {
     const first = await save("하나");
     const id = await save("둘|https://namu.wiki/w/%EB%91%98");
-    await SQLHelper.updateItemDescription(id, "메모\n둘째 줄");
+    await SQLHelper.updateItemMemo(id, "메모\n둘째 줄");
     await save("셋");
     const before = await SQLHelper.getItems();
     const removed = await SQLHelper.deleteItem(id);
@@ -411,14 +412,14 @@ describe("deleteItem", () => {
 });
 
 describe("createItems", () => {
-  const kept = (name: string, description = "", createdAt = "2024-02-29 23:59:59") => ({
+  const kept = (name: string, memo = "", createdAt = "2024-02-29 23:59:59") => ({
     name,
-    isSex: 0,
-    isSolar: 0,
-    isLeap: 0,
-    timeDontKnow: 1,
+    male: 0,
+    solar: 0,
+    ordinaryMonth: 0,
+    timeUnknown: 1,
     bornDate: "1985-12-30 12:15:00.000",
-    description,
+    memo,
     createdAt,
     deathDate: name === "가" ? "2020-04-10 leap" : null,
   });
@@ -482,7 +483,8 @@ describe("the lists", () => {
       [() => SQLHelper.searchItemsByName("_"), "SELECT * FROM items WHERE name LIKE ? ORDER BY name, id", ["%_%"]],
     ];
     for (const [list, sql, params] of cases) {
-      expect(await list()).toEqual(await database.query(sql, params));
+      // The listed rows are the table's rows, each column under its field's name.
+      expect(await list()).toEqual((await database.query(sql, params)).map(itemOfColumns));
     }
   });
 });
@@ -503,11 +505,11 @@ describe("any text", () => {
   it("comes back byte for byte as name and memo, and is found by itself", async () => {
     for (const text of texts) {
       const id = await save(text);
-      await SQLHelper.updateItemDescription(id, text);
+      await SQLHelper.updateItemMemo(id, text);
     }
     const rows = await SQLHelper.getItems();
     expect(rows.map((row) => row.name)).toEqual([...texts].reverse());
-    expect(rows.map((row) => row.description)).toEqual([...texts].reverse());
+    expect(rows.map((row) => row.memo)).toEqual([...texts].reverse());
     for (const text of texts) {
       expect(names(await SQLHelper.searchItemsByName(text))).toContain(text);
     }
@@ -527,7 +529,7 @@ describe("when the durable database cannot be opened", () => {
       ["searchItemsByName", () => SQLHelper.searchItemsByName("")],
       ["hasItemNamed", () => SQLHelper.hasItemNamed("")],
       ["updateItem", () => SQLHelper.updateItem(1, "x", 1, 1, 1, 0, BORN, "", null)],
-      ["updateItemDescription", () => SQLHelper.updateItemDescription(1, "")],
+      ["updateItemMemo", () => SQLHelper.updateItemMemo(1, "")],
       ["deleteItem", () => SQLHelper.deleteItem(1)],
       ["reload", () => LoadedRows.reload()],
     ];
@@ -567,12 +569,12 @@ describe("LoadedRows.reload", () => {
 describe("the newest-first list kept from the last read", () => {
   const row = {
     name: "갑",
-    isSex: 1,
-    isSolar: 1,
-    isLeap: 1,
-    timeDontKnow: 0,
+    male: 1,
+    solar: 1,
+    ordinaryMonth: 1,
+    timeUnknown: 0,
     bornDate: BORN,
-    description: "",
+    memo: "",
     deathDate: null,
   } as const;
 
@@ -585,7 +587,7 @@ describe("the newest-first list kept from the last read", () => {
       ["createItem", () => save("을")],
       ["createItems", () => SQLHelper.createItems([{ ...row, createdAt: "2025-01-01 00:00:00" }])],
       ["updateItem", () => SQLHelper.updateItem(id, "병", 1, 1, 1, 0, BORN, "", null)],
-      ["updateItemDescription", () => SQLHelper.updateItemDescription(id, "메모")],
+      ["updateItemMemo", () => SQLHelper.updateItemMemo(id, "메모")],
       ["deleteItem of a missing id", () => SQLHelper.deleteItem(9999)],
       ["restoreItem over a held id (rejects)", () => SQLHelper.restoreItem({ ...list[0] })],
     ];
