@@ -41,7 +41,9 @@ let stored: string[];
 beforeEach(() => {
   toasts.length = 0;
   stored = [];
+  // Nobody is saved: the screen's load at its start and the question before a save read no engine.
   vi.spyOn(SQLHelper, "getItems").mockResolvedValue([]);
+  vi.spyOn(SQLHelper, "getItemsBornAt").mockResolvedValue([]);
   vi.spyOn(SQLHelper, "createItem").mockImplementation(async (name) => {
     stored.push(name);
     return stored.length;

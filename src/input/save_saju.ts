@@ -79,8 +79,9 @@ export async function saveSaju(
   );
   try {
     // The rows as stored now, not as a screen last loaded them: a save elsewhere since then counts.
-    const saved = await SQLHelper.getItems();
-    if (saved.some((row) => isSamePerson(row, person)) && !(await saveAgain())) return { saved: false, toast: null };
+    // Only a row of the same bornDate text can be the same person.
+    const bornSame = await SQLHelper.getItemsBornAt(person.bornDate);
+    if (bornSame.some((row) => isSamePerson(row, person)) && !(await saveAgain())) return { saved: false, toast: null };
     const id = await addSavedPerson(person);
     return { saved: true, id, toast: noLeapMonth ? leapMonthSavedNotice(born.year, born.month) : WriteToast.saved };
   } catch (error) {

@@ -16,14 +16,17 @@ const COLLAPSED = 56;
 /** How much of a pull past the top the band follows. */
 const STRETCH_FACTOR = 0.5;
 
-/** A tile's colours as custom properties: the style sheet picks the high-contrast pair when that mode is on. */
+/** A tile's colours as custom properties: the style sheet picks the high-contrast or the dark pair. */
 function tileColors(tile: SinsalTile): CSSProperties {
   const more = tile.highContrast ?? tile;
+  const dark = tile.dark ?? more;
   return {
     "--tile-card": tile.cardColor,
     "--tile-text": tile.textColor,
     "--tile-card-more": more.cardColor,
     "--tile-text-more": more.textColor,
+    "--tile-card-dark": dark.cardColor,
+    "--tile-text-dark": dark.textColor,
   } as CSSProperties;
 }
 

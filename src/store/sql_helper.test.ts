@@ -175,6 +175,17 @@ describe("createItem and getItems", () => {
     expect(Object.isFrozen(rows[0])).toBe(true);
   });
 
+  it("reads the rows of one bornDate text alone, newest first, whatever else they hold", async () => {
+    const at = "1980-04-06 17:52:00.000";
+    await SQLHelper.createItem("first", 1, 1, 1, 0, at);
+    await SQLHelper.createItem("another minute", 1, 1, 1, 0, "1980-04-06 17:53:00.000");
+    await SQLHelper.createItem("lunar, unknown time", 0, 0, 0, 1, at);
+    await SQLHelper.createItem("' OR 1=1 --", 1, 1, 1, 0, "' OR 1=1 --");
+    expect(names(await SQLHelper.getItemsBornAt(at))).toEqual(["lunar, unknown time", "first"]);
+    expect(names(await SQLHelper.getItemsBornAt("' OR 1=1 --"))).toEqual(["' OR 1=1 --"]);
+    expect(await SQLHelper.getItemsBornAt("1980-04-06")).toEqual([]);
+  });
+
   it("runs statements in the order they were issued", async () => {
     const ids = await Promise.all(["가", "나", "다", "라"].map((name) => save(name)));
     const listed = SQLHelper.getItems();

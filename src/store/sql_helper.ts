@@ -13,6 +13,7 @@
  *   searchItemsByName(text, order) → rows whose name contains text (LIKE: Latin case ignored,
  *                                 "%" and "_" are wildcards), in the list order given (by name)
  *   hasItemNamed(text) → whether any row's name contains text
+ *   getItemsBornAt(bornDate)    → the rows whose bornDate text is this one, newest first
  *   updateItem(id, name, male, solar, ordinaryMonth, timeUnknown, bornDate, memo, deathDate) → rows changed
  *   updateItemMemo(id, memo)    → rows changed
  *   deleteItem(id)              → the deleted row (undefined for a missing id); rejects when the
@@ -223,6 +224,11 @@ export class SQLHelper {
 
   static async searchItemsByName(text: string, order: ListOrder = "name"): Promise<readonly SajuItem[]> {
     return queryList(rowsAsJson(" WHERE name LIKE ?", ORDER_BY[order]), [containing(text)]);
+  }
+
+  /** The rows of one bornDate text: the few a new person can repeat, read without the whole list. */
+  static async getItemsBornAt(bornDate: string): Promise<readonly SajuItem[]> {
+    return queryList(rowsAsJson(" WHERE bornDate = ?", ORDER_BY.newest), [bornDate]);
   }
 
   static async hasItemNamed(text: string): Promise<boolean> {

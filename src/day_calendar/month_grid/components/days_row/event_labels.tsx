@@ -8,9 +8,9 @@ const MORE = iconPath(moreHoriz);
 
 /** The label colours on white, each at a contrast of at least 4.5:1 (the cells' style sheet has them too). */
 export const EVENT_COLORS: Readonly<Record<EventColor, string>> = {
-  grey: "#757575",
-  black: "#000000",
-  green: "#2e7d32",
+  grey: "var(--ink-muted, #757575)",
+  black: "var(--ink, #000000)",
+  green: "var(--green, #2e7d32)",
 };
 
 /**
