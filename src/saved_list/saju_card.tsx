@@ -1,10 +1,11 @@
 /**
- * One line of the saved-persons list: picture, name and date lines, the edit and delete buttons, and
- * under them the next 생일 and 기일 with the button that exports them to a calendar.
+ * One line of the saved-persons list: picture, name and date lines, the 궁합, edit and delete buttons,
+ * and under them the next 생일 and 기일 with the button that exports them to a calendar.
  */
 import calendarAddIcon from "@material-symbols/svg-400/outlined/calendar_add_on.svg?raw";
 import deleteIcon from "@material-symbols/svg-400/outlined/delete.svg?raw";
 import editIcon from "@material-symbols/svg-400/outlined/edit.svg?raw";
+import joinInner from "@material-symbols/svg-400/outlined/join_inner.svg?raw";
 import { memo } from "react";
 import type { CivilDate } from "../calendar/civil.ts";
 import { displayName } from "../reading/saved_row_inputs.ts";
@@ -16,6 +17,7 @@ import { anniversaryLines, subtitleLines } from "./saved_person.ts";
 
 const EDIT = iconPath(editIcon);
 const DELETE = iconPath(deleteIcon);
+const MATCH = iconPath(joinInner);
 const CALENDAR_ADD = iconPath(calendarAddIcon);
 
 /** Each action receives the row the card shows, whatever list has been loaded since. */
@@ -23,6 +25,8 @@ export interface CardActions {
   readonly onOpen: (row: SajuItem) => void;
   readonly onEdit: (row: SajuItem) => void;
   readonly onDelete: (row: SajuItem) => void;
+  /** "궁합 보기": this person, then another. */
+  readonly onMatch: (row: SajuItem) => void;
   readonly onExport: (row: SajuItem) => void;
 }
 
@@ -30,10 +34,13 @@ export const SajuCard = memo(function SajuCard({
   row,
   actions,
   today,
+  picked = false,
 }: {
   readonly row: SajuItem;
   readonly actions: CardActions;
   readonly today: CivilDate;
+  /** Chosen as the first person of a 궁합. */
+  readonly picked?: boolean;
 }) {
   const name = displayName(row);
   const days = anniversaryLines(row, today);
@@ -41,9 +48,14 @@ export const SajuCard = memo(function SajuCard({
   const isMale = row.male === 1;
   const label = name.trim() === "" ? "이름 없는 사람" : name;
   return (
-    <div className="saju-card">
+    <div className="saju-card" data-picked={picked}>
       <div className="saju-card-main">
-        <button type="button" className="saju-card-open" onClick={() => actions.onOpen(row)}>
+        <button
+          type="button"
+          className="saju-card-open"
+          aria-pressed={picked || undefined}
+          onClick={() => actions.onOpen(row)}
+        >
           <img
             className="saju-card-picture"
             src={isMale ? "/images/mm.jpg" : "/images/ww.jpg"}
@@ -58,6 +70,15 @@ export const SajuCard = memo(function SajuCard({
             <span className="saju-card-subtitle">{calendarLine}</span>
             <span className="saju-card-subtitle">{dateLine}</span>
           </span>
+        </button>
+        <button
+          type="button"
+          className="saju-card-action"
+          aria-label={`${label} 궁합 보기`}
+          title="궁합 보기"
+          onClick={() => actions.onMatch(row)}
+        >
+          <MaterialIcon path={MATCH} />
         </button>
         <button
           type="button"
@@ -89,6 +110,7 @@ export const SajuCard = memo(function SajuCard({
             type="button"
             className="saju-card-action"
             aria-label={`${label} ${ExportText.button}`}
+            title={ExportText.button}
             onClick={() => actions.onExport(row)}
           >
             <MaterialIcon path={CALENDAR_ADD} />
