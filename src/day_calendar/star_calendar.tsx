@@ -17,7 +17,7 @@ import { chooseFortune, chosenFortune, lastOpenedChart, takeCalendarRequest } fr
 import type { PickerMode } from "./date_picker_model.ts";
 import { DateWheelPopup } from "./date_wheel_popup.tsx";
 import { DayDialogView } from "./day_dialog_view.tsx";
-import { chooserOptions, LAST_CHART_KEY, OFF_KEY, personOfOption } from "./fortune_chooser.ts";
+import { chooserOptions, isStandingChoice, LAST_CHART_KEY, OFF_KEY, personOfOption } from "./fortune_chooser.ts";
 import { CellCalendar } from "./month_grid/cell_calendar.tsx";
 import { CellCalendarPageController } from "./month_grid/controllers/cell_calendar_page_controller.ts";
 import {
@@ -61,17 +61,17 @@ function OpeningTerm({ month }: { readonly month: YearMonth }) {
 }
 
 /**
- * The saved persons: the store's rows as last read, then read again, and again whenever they change.
- * Without the store the chooser still offers the chart opened last, and the grid shows no 생일 and 기일.
+ * The saved persons: the store's rows as last read, then read again, and again whenever they change;
+ * null until the rows have been read in this visit of the tab. Without the store the chooser still
+ * offers the chart opened last, and the grid shows no 생일 and 기일.
  */
-function useSavedRows(): readonly SajuItem[] {
-  const [rows, setRows] = useState<readonly SajuItem[]>(() => SQLHelper.cachedItems() ?? []);
+function useSavedRows(): readonly SajuItem[] | null {
+  const [rows, setRows] = useState<readonly SajuItem[] | null>(() => SQLHelper.cachedItems() ?? null);
   useEffect(() => {
     let live = true;
     const read = () =>
       SQLHelper.getItems().then(
         (list) => live && setRows(list),
-        // Without the store the chooser still offers the chart opened last.
         () => undefined,
       );
     read();
@@ -92,7 +92,7 @@ const FortuneChooser = memo(function FortuneChooser({
   onChoose,
 }: {
   readonly now: WallClock;
-  readonly rows: readonly SajuItem[];
+  readonly rows: readonly SajuItem[] | null;
   readonly choiceKey: string;
   readonly onChoose: (key: string, person: FortunePerson | null) => void;
 }) {
@@ -100,14 +100,17 @@ const FortuneChooser = memo(function FortuneChooser({
   const stored = useTimeCorrection();
   const lastChart = lastOpenedChart();
   const options = useMemo(() => {
-    const list = chooserOptions(rows, lastChart);
-    // The person chosen stays on offer while the list is read again.
+    const list = chooserOptions(rows ?? [], lastChart);
+    // The person chosen stays on offer until the rows have been read.
     const chosen = chosenFortune();
-    if (chosen && !list.some((o) => o.key === choiceKey)) {
+    if (rows === null && chosen && !list.some((o) => o.key === choiceKey)) {
       list.push({ key: choiceKey, label: chosen.person.name || "일운" });
     }
     return list;
   }, [rows, lastChart, choiceKey]);
+  useEffect(() => {
+    if (rows !== null && !isStandingChoice(choiceKey, rows)) onChoose(OFF_KEY, null);
+  }, [rows, choiceKey, onChoose]);
   return (
     <div className="fortune-chooser">
       <label htmlFor={id}>일운 보기</label>
@@ -116,7 +119,7 @@ const FortuneChooser = memo(function FortuneChooser({
         value={choiceKey}
         onChange={(event) => {
           const key = event.target.value;
-          onChoose(key, personOfOption(key, rows, lastChart, timeCorrectionSettings(stored), now));
+          onChoose(key, personOfOption(key, rows ?? [], lastChart, timeCorrectionSettings(stored), now));
         }}
       >
         {options.map((option) => (
@@ -146,7 +149,7 @@ function DayCalendarPage({ now }: { readonly now: WallClock }) {
       }),
   );
   const rows = useSavedRows();
-  const savedPeople = useMemo(() => rows.map(personDaysOf).filter((days) => days !== null), [rows]);
+  const savedPeople = useMemo(() => (rows ?? []).map(personDaysOf).filter((days) => days !== null), [rows]);
   const [view, dispatch] = useReducer(nextCalendarView, null, () =>
     calendarViewOf(today, request?.month, chosenFortune()?.person ?? null, savedPeople),
   );
