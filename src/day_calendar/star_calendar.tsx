@@ -6,6 +6,7 @@ import calendarToday from "@material-symbols/svg-400/outlined/calendar_today.svg
 import { memo, useCallback, useEffect, useId, useMemo, useReducer, useState } from "react";
 import { type CivilDate, nowWallClock, type WallClock, type YearMonth } from "../calendar/civil.ts";
 import type { FortunePerson } from "../reading/fortune_record.ts";
+import { personDaysOf } from "../reading/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
 import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
@@ -16,7 +17,7 @@ import { chooseFortune, chosenFortune, lastOpenedChart, takeCalendarRequest } fr
 import type { PickerMode } from "./date_picker_model.ts";
 import { DateWheelPopup } from "./date_wheel_popup.tsx";
 import { DayDialogView } from "./day_dialog_view.tsx";
-import { chooserOptions, LAST_CHART_KEY, OFF_KEY, personOfOption } from "./fortune_chooser.ts";
+import { chooserOptions, isStandingChoice, LAST_CHART_KEY, OFF_KEY, personOfOption } from "./fortune_chooser.ts";
 import { MonthPageController } from "./month_grid/controllers/month_page_controller.ts";
 import { MonthGrid } from "./month_grid/month_grid.tsx";
 import {
@@ -31,6 +32,7 @@ import {
   monthHeaderText,
   nextCalendarView,
   openingTermText,
+  withAnniversaries,
   withFortunes,
 } from "./star_calendar_model.ts";
 import "./star_calendar.css";
@@ -59,26 +61,17 @@ function OpeningTerm({ month }: { readonly month: YearMonth }) {
 }
 
 /**
- * "일운 보기": off, the chart opened last, or a saved person. The saved persons are the store's rows
- * as last read, then read again, and again whenever they change.
+ * The saved persons: the store's rows as last read, then read again, and again whenever they change;
+ * null until the rows have been read in this visit of the tab. Without the store the chooser still
+ * offers the chart opened last, and the grid shows no 생일 and 기일.
  */
-const FortuneChooser = memo(function FortuneChooser({
-  now,
-  choiceKey,
-  onChoose,
-}: {
-  readonly now: WallClock;
-  readonly choiceKey: string;
-  readonly onChoose: (key: string, person: FortunePerson | null) => void;
-}) {
-  const id = useId();
-  const [rows, setRows] = useState<readonly SajuItem[]>(() => SQLHelper.cachedItems() ?? []);
+function useSavedRows(): readonly SajuItem[] | null {
+  const [rows, setRows] = useState<readonly SajuItem[] | null>(() => SQLHelper.cachedItems() ?? null);
   useEffect(() => {
     let live = true;
     const read = () =>
       SQLHelper.getItems().then(
         (list) => live && setRows(list),
-        // Without the store the chooser still offers the chart opened last.
         () => undefined,
       );
     read();
@@ -88,17 +81,36 @@ const FortuneChooser = memo(function FortuneChooser({
       stop();
     };
   }, []);
+  return rows;
+}
+
+/** "일운 보기": off, the chart opened last, or a saved person. */
+const FortuneChooser = memo(function FortuneChooser({
+  now,
+  rows,
+  choiceKey,
+  onChoose,
+}: {
+  readonly now: WallClock;
+  readonly rows: readonly SajuItem[] | null;
+  readonly choiceKey: string;
+  readonly onChoose: (key: string, person: FortunePerson | null) => void;
+}) {
+  const id = useId();
   const stored = useTimeCorrection();
   const lastChart = lastOpenedChart();
   const options = useMemo(() => {
-    const list = chooserOptions(rows, lastChart);
-    // The person chosen stays on offer while the list is read again.
+    const list = chooserOptions(rows ?? [], lastChart);
+    // The person chosen stays on offer until the rows have been read.
     const chosen = chosenFortune();
-    if (chosen && !list.some((o) => o.key === choiceKey)) {
+    if (rows === null && chosen && !list.some((o) => o.key === choiceKey)) {
       list.push({ key: choiceKey, label: chosen.person.name || "일운" });
     }
     return list;
   }, [rows, lastChart, choiceKey]);
+  useEffect(() => {
+    if (rows !== null && !isStandingChoice(choiceKey, rows)) onChoose(OFF_KEY, null);
+  }, [rows, choiceKey, onChoose]);
   return (
     <div className="fortune-chooser">
       <label htmlFor={id}>일운 보기</label>
@@ -107,7 +119,7 @@ const FortuneChooser = memo(function FortuneChooser({
         value={choiceKey}
         onChange={(event) => {
           const key = event.target.value;
-          onChoose(key, personOfOption(key, rows, lastChart, timeCorrectionSettings(stored), now));
+          onChoose(key, personOfOption(key, rows ?? [], lastChart, timeCorrectionSettings(stored), now));
         }}
       >
         {options.map((option) => (
@@ -136,8 +148,10 @@ function DayCalendarPage({ now }: { readonly now: WallClock }) {
         last: LAST_MONTH,
       }),
   );
+  const rows = useSavedRows();
+  const savedPeople = useMemo(() => (rows ?? []).map(personDaysOf).filter((days) => days !== null), [rows]);
   const [view, dispatch] = useReducer(nextCalendarView, null, () =>
-    calendarViewOf(today, request?.month, chosenFortune()?.person ?? null),
+    calendarViewOf(today, request?.month, chosenFortune()?.person ?? null, savedPeople),
   );
   const [choiceKey, setChoiceKey] = useState(() => chosenFortune()?.key ?? OFF_KEY);
   const onChoose = useCallback((key: string, person: FortunePerson | null) => {
@@ -145,14 +159,22 @@ function DayCalendarPage({ now }: { readonly now: WallClock }) {
     setChoiceKey(person ? key : OFF_KEY);
     dispatch({ type: "person", person });
   }, []);
-  const { person } = view;
+  // The list read afresh replaces the one the tab opened with; the pages are drawn again only when
+  // either holds someone.
+  useEffect(() => {
+    if (savedPeople !== view.people && (savedPeople.length > 0 || view.people.length > 0)) {
+      dispatch({ type: "people", people: savedPeople });
+    }
+  }, [savedPeople, view.people]);
+  const { person, people } = view;
   const selectedDate = view.selected;
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerMode, setPickerMode] = useState<PickerMode>("solar");
   const onPageChanged = useCallback((page: CalendarPage) => dispatch({ type: "page", page }), []);
   const onCellTapped = useCallback((date: CivilDate) => dispatch({ type: "tap", date }), []);
   // A month left unfilled draws the grid of the last filled month that was on screen.
-  const eventsOfPage = (page: CalendarPage) => withFortunes(page.events ?? view.grid, person);
+  const eventsOfPage = (page: CalendarPage) =>
+    withFortunes(withAnniversaries(page.events ?? view.grid, people), person);
 
   const monthYearLabel = (date: YearMonth) => (
     <div className="calendar-header">
@@ -173,7 +195,7 @@ function DayCalendarPage({ now }: { readonly now: WallClock }) {
   );
 
   return (
-    <div className={person ? "star-calendar with-fortune" : "star-calendar"}>
+    <div className={`star-calendar${person ? " with-fortune" : ""}${people.length > 0 ? " with-anniversaries" : ""}`}>
       {TITLE_BAR}
       <div className="star-calendar-scroll">
         <div className="star-calendar-column">
@@ -195,7 +217,7 @@ function DayCalendarPage({ now }: { readonly now: WallClock }) {
               왼쪽 날짜로 이동
             </button>
           </div>
-          <FortuneChooser now={now} choiceKey={choiceKey} onChoose={onChoose} />
+          <FortuneChooser now={now} rows={rows} choiceKey={choiceKey} onChoose={onChoose} />
           <MonthGrid
             pageController={pageController}
             pageAt={calendarPage}

@@ -15,7 +15,7 @@ import { nextSavedRowsState, savedRowsStateOf } from "./saved_rows_state.ts";
 export const LOAD_FAILED_TEXT = "저장된 사주를 불러오지 못했습니다.";
 
 /** The store's own words when it cannot be reached; any other failure (an engine's English) gets ours. */
-const messageOf = (error: unknown) => storeFailureMessage(error) ?? LOAD_FAILED_TEXT;
+export const loadFailureMessage = (error: unknown): string => storeFailureMessage(error) ?? LOAD_FAILED_TEXT;
 
 /** The rows of a view, in its order, as the store sorts them. */
 async function rowsOf({ order, query }: ListView): Promise<readonly SajuItem[]> {
@@ -54,8 +54,8 @@ export function useSavedRows() {
         console.warn("loading the saved persons failed", error);
         if (ticket !== lastLoad.current) return;
         // Before anything is listed the reason stands in place of the rows; later, the list stays.
-        if (loaded.current) showToast(messageOf(error));
-        else dispatch({ type: "failed", message: messageOf(error) });
+        if (loaded.current) showToast(loadFailureMessage(error));
+        else dispatch({ type: "failed", message: loadFailureMessage(error) });
       }
     },
     [show],
