@@ -34,7 +34,8 @@ const firstBy = (key: (p: (typeof PEOPLE)[number]) => string, people = PEOPLE) =
 const firstRow = (id: number) => `.windowed-list-rows > li:first-child[data-key="${id}"]`;
 
 /**
- * Saves every person through the input screen's own "저장하기", as fast as the page takes them.
+ * Saves every person through the input screen's own "저장하기", as fast as the page takes them: each
+ * once the last is written.
  * Given as source text, as the timing helpers are.
  */
 const savePersons = (page: Page) =>
@@ -53,6 +54,8 @@ const savePersons = (page: Page) =>
       // Each save reads the fields as the screen last drew them.
       await new Promise((resolve) => setTimeout(resolve, 0));
       save.click();
+      // The button takes the next save once this one is written (it says so by aria-busy).
+      while (save.getAttribute("aria-busy") === "true") await new Promise((resolve) => setTimeout(resolve, 0));
     }
   })(${JSON.stringify(PEOPLE)})`);
 
