@@ -51,12 +51,14 @@ const savePersons = (page: Page) =>
       type(field("이름"), p.name);
       type(field("생년월일 예)19800406"), p.dateText);
       type(field("출생시간 예)1752"), p.timeText);
-      // Each save reads the fields as the screen last drew them.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // Each save reads the fields as the screen last drew them, and the button takes it once the
+      // last save is written (it says so by aria-busy).
+      do await new Promise((resolve) => setTimeout(resolve, 0));
+      while (save.getAttribute("aria-busy") === "true");
       save.click();
-      // The button takes the next save once this one is written (it says so by aria-busy).
-      while (save.getAttribute("aria-busy") === "true") await new Promise((resolve) => setTimeout(resolve, 0));
     }
+    do await new Promise((resolve) => setTimeout(resolve, 0));
+    while (save.getAttribute("aria-busy") === "true");
   })(${JSON.stringify(PEOPLE)})`);
 
 /** Frame lengths (ms) while the list is scrolled 400 pixels a frame from top to bottom. */
