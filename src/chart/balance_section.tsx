@@ -14,8 +14,8 @@ import {
 import { ELEMENTS, type Element } from "../reading/five_elements.ts";
 import { TermButton } from "../ui/meaning_sheet.tsx";
 
-/** The glyph tiles' colours: ground, ink and frame of each element. */
-const ELEMENT_COLORS: Readonly<Record<Element, { fill: string; ink: string; stroke: string }>> = {
+/** The glyph tiles' colours: ground, ink and frame of each element (the 궁합's element rows use them too). */
+export const ELEMENT_COLORS: Readonly<Record<Element, { fill: string; ink: string; stroke: string }>> = {
   목: { fill: "#3F9A5E", ink: "#FFFFFF", stroke: "#24673C" },
   화: { fill: "#DC4A3A", ink: "#FFFFFF", stroke: "#A5221B" },
   토: { fill: "#F4CB55", ink: "#3A2A0C", stroke: "#DDA42A" },
@@ -38,8 +38,8 @@ const PLACES = ELEMENTS.map((_, i) => {
   return { x: CENTER_X + RING * Math.cos(angle), y: CENTER_Y + RING * Math.sin(angle) };
 });
 
-/** A circle as a path, which the chart's picture draws like every other shape. */
-const circlePath = (x: number, y: number, r: number) =>
+/** A circle as a path, which the chart's picture draws like every other shape (the 궁합's discs too). */
+export const circlePath = (x: number, y: number, r: number) =>
   `M${(x - r).toFixed(1)} ${y.toFixed(1)}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
 
 /** 0 a dashed ring round the name, then growing with each character up to all eight. */
