@@ -78,12 +78,20 @@ export function PageView({
     [controller, applyTransform],
   );
 
+  // The pages say while they move (a finger's drag, then the settle or a jump): what they show
+  // is not yet the month that stays.
+  const setMoving = useCallback((moving: boolean) => {
+    if (moving) viewport.current?.setAttribute("aria-busy", "true");
+    else viewport.current?.removeAttribute("aria-busy");
+  }, []);
+
   const stop = useCallback(() => {
     cancelAnimationFrame(frame.current);
     frame.current = 0;
     finish.current?.();
     finish.current = null;
-  }, []);
+    if (!drag.current?.dragging) setMoving(false);
+  }, [setMoving]);
 
   const animate = useCallback(
     (target: number, durationMs: number, ease: (t: number) => number): Promise<void> => {
@@ -94,6 +102,7 @@ export function PageView({
         moveTo(to);
         return Promise.resolve();
       }
+      setMoving(true);
       return new Promise((resolve) => {
         finish.current = resolve;
         let start: number | undefined;
@@ -107,7 +116,7 @@ export function PageView({
         frame.current = requestAnimationFrame(step);
       });
     },
-    [controller, moveTo, stop],
+    [controller, moveTo, stop, setMoving],
   );
 
   useEffect(() => {
@@ -137,6 +146,18 @@ export function PageView({
     return () => observer.disconnect();
   }, [applyTransform]);
 
+  // A drag of the pages is no scroll of the browser's: claiming its moves keeps the browser from
+  // flinging when the finger lifts while moving, a fling whose stop would swallow the next tap.
+  useEffect(() => {
+    const el = viewport.current;
+    if (!el) return;
+    const claim = (event: TouchEvent) => {
+      if (drag.current?.dragging && event.cancelable) event.preventDefault();
+    };
+    el.addEventListener("touchmove", claim, { passive: false });
+    return () => el.removeEventListener("touchmove", claim);
+  }, []);
+
   const onPointerDown = (event: React.PointerEvent) => {
     if (!event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
     // A settling page goes on settling under a tap: only a drag takes it over (onPointerMove).
@@ -160,6 +181,7 @@ export function PageView({
       if (Math.abs(dx) < SLOP || Math.abs(dx) < Math.abs(event.clientY - d.startY)) return;
       d.dragging = true;
       stop();
+      setMoving(true);
       // From where the pages are now, without a jump for the slop already moved.
       d.home = Math.round(pos.current);
       d.startPos = pos.current + (width.current > 0 ? dx / width.current : 0);
