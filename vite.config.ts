@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { precompress } from "./scripts/precompress.ts";
+import { COLOR_SCHEME_BOOT_SCRIPT } from "./src/platform/color_scheme_boot.ts";
 import { appSettingsEnv } from "./src/settings.ts";
 
 /**
@@ -38,9 +39,22 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+/**
+ * The screen mode's inline script, in the head after the theme-color it may change: it sets
+ * the root's class before the style sheet is applied, so the first frame is painted in that mode.
+ */
+const BOOT_SCRIPT_PLACE = "<!-- color-scheme-boot-script -->";
+function colorSchemeBootScript(): Plugin {
+  return {
+    name: "color-scheme-boot-script",
+    transformIndexHtml: (html) => html.replace(BOOT_SCRIPT_PLACE, `<script>${COLOR_SCHEME_BOOT_SCRIPT}</script>`),
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    colorSchemeBootScript(),
     preloadFirstScreenFonts(),
     // The offline copy: a service worker that precaches every file the app needs (shell, scripts,
     // styles, pictures, the application's own font and the SQLite engine). The fallback font's

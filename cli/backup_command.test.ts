@@ -5,10 +5,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readBackupFile } from "../src/backup/backup_actions.ts";
 import { BackupRefusal } from "../src/backup/read_backup.ts";
 import { backupFileText } from "../test_fixtures/backup_file.ts";
-import { savedRow } from "../test_fixtures/saved_row.ts";
+import { backupItem } from "../test_fixtures/saved_row.ts";
 import { runInProcess } from "./run_in_process.ts";
 
-const item = (id: number, bornDate = "1980-04-06 17:52:00.000") => savedRow(id, { bornDate });
+const item = (id: number, bornDate = "1980-04-06 17:52:00.000") => backupItem(id, { bornDate });
 const backup = (items: unknown[]) => backupFileText(items);
 
 let dir: string;
@@ -48,7 +48,7 @@ describe("saju backup check", () => {
 
   it.each([
     ["not JSON", "홍길동,19800406", BackupRefusal.notJson],
-    ["a newer version", backup([item(1)]).replace('"version":1', '"version":2'), BackupRefusal.newerVersion],
+    ["a newer version", backup([item(1)]).replace('"version":2', '"version":3'), BackupRefusal.newerVersion],
     ["an empty list", backup([]), BackupRefusal.empty],
   ])("refuses %s with exit 2 and the reason", async (name, content, reason) => {
     const r = await runInProcess("backup", "check", await file(`${name}.json`, content), "--json");

@@ -36,7 +36,7 @@ describe("saju calendar", () => {
     expect(r).toMatchObject({ code: 0, stderr: "" });
     const { header, openingTerm, first, events, holidays } = JSON.parse(r.stdout);
     expect(header).toBe("2024년 6월 [甲辰年 庚午月]");
-    expect(openingTerm).toMatch(/^6월 5일 \d\d:\d\d 망종부터 · 이전 甲辰年 己巳月$/);
+    expect(openingTerm).toMatch(/^6월 5일 \d\d:\d\d 망종, \d\d:\d\d부터 · 이전 甲辰年 己巳月$/);
     expect(first).toBe("2024-05-26");
     expect(events).toHaveLength(43);
     expect(events[0]).toEqual({ date: "2024-05-26", text: "庚寅\n4.19", color: "grey", holiday: null });
@@ -60,7 +60,7 @@ describe("saju calendar", () => {
     const march = JSON.parse((await run("calendar", "2023-03", "--json")).stdout);
     expect(march.events.find((e: { date: string }) => e.date === "2023-03-22").text).toBe("己卯\n윤2.1");
     const text = (await run("calendar", "2025-05")).stdout.split("\n");
-    expect(text[1]).toMatch(/^5월 5일 \d\d:\d\d 입하부터 · 이전 乙巳年 庚辰月$/);
+    expect(text[1]).toMatch(/^5월 5일 \d\d:\d\d 입하, \d\d:\d\d부터 · 이전 乙巳年 庚辰月$/);
     expect(text.find((line) => line.startsWith("2025-05-05"))).toMatch(/ {2}\[어린이날·부처님오신날\]$/);
   });
 
@@ -75,7 +75,7 @@ describe("saju calendar", () => {
   it("prints the header over one line a day in text form", async () => {
     const lines = (await run("calendar", "2025-03")).stdout.split("\n");
     expect(lines[0]).toBe("2025년 3월 [乙巳年 己卯月]");
-    expect(lines[1]).toMatch(/^3월 5일 \d\d:\d\d 경칩부터 · 이전 乙巳年 戊寅月$/);
+    expect(lines[1]).toMatch(/^3월 5일 \d\d:\d\d 경칩, \d\d:\d\d부터 · 이전 乙巳年 戊寅月$/);
     expect(lines[3]).toMatch(/^2025-02-23 일 {2}\S\S \d+\.\d+ {2}\(grey\)$/);
     expect(lines[8]).toMatch(/^2025-02-28 금 .*\(grey\)$/);
     expect(lines[9]).toMatch(/^2025-03-01 토 .*\d {2}\[삼일절\]$/);

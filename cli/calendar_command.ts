@@ -1,9 +1,7 @@
 import { civilFromDays, nowWallClock, type YearMonth } from "../src/calendar/civil.ts";
 import { holidaysOfYear } from "../src/calendar/korean_holidays.ts";
-import { LazyHolder } from "../src/calendar/korean_lunar_calendar.ts";
+import { sharedLunarCalendar } from "../src/calendar/korean_lunar_calendar.ts";
 import { SUPPORTED_RANGE } from "../src/calendar/supported_range.ts";
-import type { FortunePerson } from "../src/chart/calendar_link.ts";
-import { dayFortune, fortuneLabels } from "../src/chart/fortune_record.ts";
 import type { CalendarEvent } from "../src/day_calendar/month_grid/calendar_event.ts";
 import {
   cellFortuneText,
@@ -14,6 +12,8 @@ import {
   monthHeaderText,
   openingTermText,
 } from "../src/day_calendar/star_calendar_model.ts";
+import type { FortunePerson } from "../src/reading/fortune_record.ts";
+import { dayFortune, fortuneLabels } from "../src/reading/fortune_record.ts";
 import { parseArgs } from "./args.ts";
 import { BIRTH_OPTIONS, BIRTH_USAGE, birthOfArgs } from "./birth_options.ts";
 import { type Command, jsonText } from "./command.ts";
@@ -115,7 +115,7 @@ export const dayCommand: Command = {
     if (args.positionals.length !== 1) throw new UsageError("give one date");
     const word = args.positionals[0];
     const date = parseIsoDate(word);
-    if (!LazyHolder.INSTANCE.checkValidDate(false, false, date.year, date.month, date.day)) {
+    if (!sharedLunarCalendar().checkValidDate(false, false, date.year, date.month, date.day)) {
       throw new Refusal(INVALID_DATE_TEXT);
     }
     const person = personOfArgs(args);

@@ -67,6 +67,22 @@ describe("saju chart --json", () => {
     });
   });
 
+  it("carries the balance of the chart, and prints it in two lines", async () => {
+    const chart = JSON.parse((await run("chart", ...BIRTH, "--json")).stdout);
+    expect(chart.balance).toEqual({
+      elements: { 목: 0, 화: 0, 토: 2, 금: 5, 수: 1 },
+      yinYang: { 양: 4, 음: 4 },
+      tenGodGroups: { 비겁: 1, 식상: 5, 재성: 1, 관성: 0, 인성: 0 },
+      strength: { deukRyeong: true, deukJi: false, deukSe: false, label: "신약" },
+    });
+    const lines = (await run("chart", ...BIRTH)).stdout.split("\n");
+    const at = lines.findIndex((line) => line.startsWith("오행 "));
+    expect(lines.slice(at, at + 2)).toEqual([
+      "오행 목 0 · 화 0 · 토 2 · 금 5 · 수 1   음양 양 4 · 음 4   십성 비겁 1 · 식상 5 · 재성 1 · 관성 0 · 인성 0",
+      "득령 ○ (辰 겁재) · 득지 × (酉 식신) · 득세 × (5 중 0) → 신약",
+    ]);
+  });
+
   it("reads the switches: --female, --lunar --leap, --time-unknown", async () => {
     const r = await run(
       "chart",

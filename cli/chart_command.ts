@@ -1,22 +1,14 @@
-import { daysInMonth, formatDateTime, nowWallClock, type WallClock } from "../src/calendar/civil.ts";
-import { type BigForune, fortuneLabels } from "../src/chart/fortune_record.ts";
-import type { PillarColumn } from "../src/chart/pillar_readings.ts";
-import { drawSaju, type FortuneCell, type SajuChart, type SajuDrawing } from "../src/chart/saju_model.ts";
-import type { TimeNotice } from "../src/time_correction/birth_time_correction.ts";
+import { formatDateTime } from "../src/calendar/civil.ts";
+import type { TimeNotice } from "../src/reading/birth_time_correction.ts";
+import { balanceLines } from "../src/reading/chart_balance.ts";
+import { type FortuneRecord, fortuneLabels } from "../src/reading/fortune_record.ts";
+import type { PillarColumn } from "../src/reading/pillar_readings.ts";
+import { drawSaju, type FortuneCell, type SajuChart, type SajuDrawing } from "../src/reading/saju_model.ts";
 import { parseArgs } from "./args.ts";
 import { BIRTH_OPTIONS, BIRTH_USAGE, birthOfArgs } from "./birth_options.ts";
 import { type Command, jsonText } from "./command.ts";
+import { nowOfArgs } from "./date_arg.ts";
 import { UsageError } from "./exit.ts";
-
-/** Reads --now, "YYYY-MM-DD HH:mm" (a "T" may stand for the blank); a malformed moment is a usage error. */
-function parseNow(text: string): WallClock {
-  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})$/.exec(text);
-  const [year, month, day, hour, minute] = match ? match.slice(1).map(Number) : [];
-  if (!match || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59) {
-    throw new UsageError(`--now takes "YYYY-MM-DD HH:mm", not ${JSON.stringify(text)}`);
-  }
-  return { year, month, day, hour, minute, second: 0, millisecond: 0 };
-}
 
 /** The lines the screen shows under its header: trail, reading, warnings, hint. */
 function noticeLines({ trail, reading, warnings, hint }: TimeNotice): string[] {
@@ -67,7 +59,13 @@ function chartJson(chart: SajuChart, drawing: SajuDrawing, bornDateText: string,
     julgiName: chart.julgiName,
     julgiDate: formatDateTime(chart.julgiDate),
     julgiLine: drawing.julgiLine,
-    bigFortunes: chart.bigForunes.map((f, i) => ({
+    balance: {
+      elements: drawing.balance.elements,
+      yinYang: drawing.balance.yinYang,
+      tenGodGroups: drawing.balance.tenGodGroups,
+      strength: drawing.balance.strength,
+    },
+    bigFortunes: chart.bigFortunes.map((f, i) => ({
       pillar: f.pillar,
       startAge: f.startAge,
       date: formatDateTime(f.date),
@@ -77,8 +75,8 @@ function chartJson(chart: SajuChart, drawing: SajuDrawing, bornDateText: string,
       ageText: f.ageText,
     })),
     currentBigIndex: chart.currentBigIndex,
-    selectedBigIndex: drawing.selection.mSelectedIndex,
-    selectedYearIndex: drawing.selection.mSelectedYearIndex,
+    selectedBigIndex: drawing.selection.selectedBigIndex,
+    selectedYearIndex: drawing.selection.selectedYearIndex,
     yearFortuneTitle: drawing.yearFortuneTitle,
     yearFortunes: drawing.yearFortunes.map((f) => ({
       pillar: f.pillar,
@@ -117,7 +115,7 @@ function row(label: string, cells: readonly string[], width: number): string {
 const MARK_TEXT = { selected: "선택", current: "현재", triad: "삼합", plain: "" } as const;
 
 /** The labelled rows of a fortune strip, top to bottom. */
-const STRIP_ROWS: readonly (readonly [string, (fortune: BigForune) => string])[] = [
+const STRIP_ROWS: readonly (readonly [string, (fortune: FortuneRecord) => string])[] = [
   ["천간십성", (f) => f.skyTenGod],
   ["간지", (f) => f.pillar],
   ["지지십성", (f) => f.earthTenGod],
@@ -126,7 +124,7 @@ const STRIP_ROWS: readonly (readonly [string, (fortune: BigForune) => string])[]
 ];
 
 function stripRows(cells: readonly FortuneCell[], withDate: boolean, withAge: boolean): string[] {
-  const pick = (f: (fortune: BigForune) => string) => cells.map((c) => f(c.fortune));
+  const pick = (f: (fortune: FortuneRecord) => string) => cells.map((c) => f(c.fortune));
   const rows: (readonly [string, readonly string[]])[] = [["", cells.map((c) => c.heading)]];
   if (withDate) rows.push(["", cells.map((c) => c.dateText)]);
   rows.push(...STRIP_ROWS.map(([label, text]) => [label, pick(text)] as const));
@@ -184,6 +182,8 @@ function chartText(chart: SajuChart, drawing: SajuDrawing, notice: string | null
     drawing.bigNumberText,
     drawing.firstBigFortuneText,
     "",
+    ...balanceLines(drawing.balance),
+    "",
     "대운",
     ...stripRows(drawing.bigFortuneCells, true, true),
     "",
@@ -210,8 +210,7 @@ export const chartCommand: Command = {
   run(argv, out) {
     const args = parseArgs(argv, { ...BIRTH_OPTIONS, now: "value", json: "switch" });
     if (args.positionals.length > 0) throw new UsageError(`unexpected argument ${args.positionals[0]}`);
-    const nowText = args.values.get("now");
-    const now = nowText === undefined ? nowWallClock() : parseNow(nowText);
+    const now = nowOfArgs(args);
     const birth = birthOfArgs(args, now);
     if (!birth) throw new UsageError("--date is required");
     const { chart, bornDateText, notice } = birth;

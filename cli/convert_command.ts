@@ -1,5 +1,5 @@
 import { leapMonthNotice } from "../src/birth/birth_date.ts";
-import { LazyHolder } from "../src/calendar/korean_lunar_calendar.ts";
+import { sharedLunarCalendar } from "../src/calendar/korean_lunar_calendar.ts";
 import { parseArgs } from "./args.ts";
 import { type Command, jsonText } from "./command.ts";
 import { INVALID_DATE_TEXT, isoDate, parseIsoDate } from "./date_arg.ts";
@@ -19,7 +19,7 @@ export const convertCommand: Command = {
     }
     if (solarText !== undefined && args.switches.has("leap")) throw new UsageError("--leap goes with --lunar");
 
-    const calendar = LazyHolder.INSTANCE;
+    const calendar = sharedLunarCalendar();
     if (solarText !== undefined) {
       const { year, month, day } = parseIsoDate(solarText);
       if (!calendar.setSolarDate(year, month, day)) throw new Refusal(INVALID_DATE_TEXT);

@@ -10,9 +10,13 @@ export const COMMAND_LOADERS: Readonly<Record<string, () => Promise<Command>>> =
   convert: () => import("./convert_command.ts").then((m) => m.convertCommand),
   terms: () => import("./terms_command.ts").then((m) => m.termsCommand),
   chart: () => import("./chart_command.ts").then((m) => m.chartCommand),
+  match: () => import("./match_command.ts").then((m) => m.matchCommand),
   calendar: () => import("./calendar_command.ts").then((m) => m.calendarCommand),
   day: () => import("./calendar_command.ts").then((m) => m.dayCommand),
   backup: () => import("./backup_command.ts").then((m) => m.backupCommand),
+  explain: () => import("./explain_command.ts").then((m) => m.explainCommand),
+  birthdays: () => import("./anniversary_command.ts").then((m) => m.birthdaysCommand),
+  ics: () => import("./anniversary_command.ts").then((m) => m.icsCommand),
 };
 
 /** The command of that name; undefined for any other word ("toString" included). */

@@ -1,5 +1,5 @@
 import { pad2 } from "../src/calendar/civil.ts";
-import { JeolTable } from "../src/calendar/jeol_table.ts";
+import { jeolRow } from "../src/calendar/opening_terms.ts";
 import { termsOfMonth } from "../src/calendar/solar_term_table.ts";
 import { isSupportedYear, SUPPORTED_RANGE } from "../src/calendar/supported_range.ts";
 import { parseArgs } from "./args.ts";
@@ -25,10 +25,12 @@ export const termsCommand: Command = {
         name,
         moment: `${isoDate(year, month, day)} ${pad2(hour)}:${pad2(minute)}:${pad2(second)}`,
       }));
-    const openings = JeolTable.filter((row) => row[0] === year).map(([, month, day, hour, minute, name]) => ({
-      name,
-      moment: `${isoDate(year, month, day)} ${pad2(hour)}:${pad2(minute)}`,
-    }));
+    const openings = Array.from({ length: 12 }, (_, i) => jeolRow(year, i + 1)).map(
+      ([, month, day, hour, minute, name]) => ({
+        name,
+        moment: `${isoDate(year, month, day)} ${pad2(hour)}:${pad2(minute)}`,
+      }),
+    );
     if (args.switches.has("json")) {
       out(jsonText({ terms, openings }));
       return;

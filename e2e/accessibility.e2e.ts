@@ -114,114 +114,129 @@ async function openDrawer(page: Page) {
   return drawer;
 }
 
-describe.each(TIME_ZONES)("high contrast in %s, no colour left out", (timezoneId) => {
-  let page: Page;
-  let errors: string[];
+/** The looks whose every text must meet AA (AAA where the light high contrast reaches it), none excused. */
+const STRICT_LOOKS = [
+  { look: "high contrast", contrast: "more", colorScheme: "light" },
+  { look: "the dark screen", contrast: "no-preference", colorScheme: "dark" },
+  { look: "the dark screen in high contrast", contrast: "more", colorScheme: "dark" },
+] as const;
 
-  beforeEach(async () => {
-    ({ page, errors } = await openPhone(app, {
-      timezoneId,
-      clock: "2025-06-15T03:00:00Z",
-      contrast: "more",
-      prepare: (p) => installScriptedCompass(p, "granted"),
-    }));
-    await page.getByRole("button", { name: "사주보기", exact: true }).waitFor();
-  });
+describe.each(TIME_ZONES.flatMap((timezoneId) => STRICT_LOOKS.map((look) => ({ timezoneId, ...look }))))(
+  "$look in $timezoneId, no colour left out",
+  ({ timezoneId, contrast, colorScheme }) => {
+    let page: Page;
+    let errors: string[];
 
-  afterEach(() => closePhone(page, errors));
+    beforeEach(async () => {
+      ({ page, errors } = await openPhone(app, {
+        timezoneId,
+        clock: "2025-06-15T03:00:00Z",
+        contrast,
+        colorScheme,
+        prepare: (p) => installScriptedCompass(p, "granted"),
+      }));
+      await page.getByRole("button", { name: "사주보기", exact: true }).waitFor();
+    });
 
-  it("passes axe on the input screen, its toast, the drawer and the corrections screen", async () => {
-    expect(await violations(page)).toEqual([]);
-    await tapButton(page, "사주보기");
-    await expect.poll(() => toast(page).count()).toBe(1);
-    await atRest(page);
-    expect(await axeViolations(page, { onlyRules: ["color-contrast"], withToast: true })).toEqual([]);
+    afterEach(() => closePhone(page, errors));
 
-    const drawer = await openDrawer(page);
-    expect(await violations(page)).toEqual([]);
-    // The browser asks for it, so the drawer's switch is on and left as it is.
-    const contrastSwitch = drawer.getByRole("switch", { name: "고대비 화면" });
-    expect(await contrastSwitch.getAttribute("aria-checked")).toBe("true");
-    expect(await contrastSwitch.isDisabled()).toBe(true);
+    it("passes axe on the input screen, its toast, the drawer and the corrections screen", async () => {
+      expect(await violations(page)).toEqual([]);
+      await tapButton(page, "사주보기");
+      await expect.poll(() => toast(page).count()).toBe(1);
+      await atRest(page);
+      expect(await axeViolations(page, { onlyRules: ["color-contrast"], withToast: true })).toEqual([]);
 
-    await drawer.getByRole("button", { name: "시간 보정" }).tap();
-    await page.getByRole("heading", { name: "시간 보정", level: 1 }).waitFor();
-    expect(await page.getByRole("switch", { name: "표준시 보정" }).innerText()).toBe("Off");
-    expect(await violations(page)).toEqual([]);
-  });
+      const drawer = await openDrawer(page);
+      expect(await violations(page)).toEqual([]);
+      // When the browser asks for it, the drawer's switch is on and left as it is.
+      const contrastSwitch = drawer.getByRole("switch", { name: "고대비 화면" });
+      expect(await contrastSwitch.getAttribute("aria-checked")).toBe(String(contrast === "more"));
+      expect(await contrastSwitch.isDisabled()).toBe(contrast === "more");
 
-  it.each([
-    ["a known time, near an hour's boundary", "0930"],
-    ["an unknown time", ""],
-  ])("passes axe on every screenful of the chart of %s", async (_, time) => {
-    await enterBirthInput(page, { name: "홍길동", date: "19801220", time, timeUnknown: time === "" });
-    await tapButton(page, "사주보기");
-    await page.locator(".about-panel").waitFor();
-    await atRest(page);
-    expect(await levelOneHeadings(page)).toEqual(["乾命  홍길동 46세"]);
-    expect(await violations(page, { scroller: ".saju-page" })).toEqual([]);
-  });
+      await drawer.getByRole("button", { name: "시간 보정" }).tap();
+      await page.getByRole("heading", { name: "시간 보정", level: 1 }).waitFor();
+      expect(await page.getByRole("switch", { name: "표준시 보정" }).innerText()).toBe("Off");
+      expect(await violations(page)).toEqual([]);
+    });
 
-  it("passes axe on the saved list, a saved chart with its memo, the edit sheet, the undo bar and a restore", async () => {
-    await savePerson(page, { name: "홍길동", date: "19801220", time: "0930" });
-    await openSavedList(page);
-    await page.locator(".saju-card").first().waitFor();
-    expect(await violations(page)).toEqual([]);
+    it.each([
+      ["a known time, near an hour's boundary", "0930"],
+      ["an unknown time", ""],
+    ])("passes axe on every screenful of the chart of %s, and on a label's meaning sheet", async (_, time) => {
+      await enterBirthInput(page, { name: "홍길동", date: "19801220", time, timeUnknown: time === "" });
+      await tapButton(page, "사주보기");
+      await page.locator(".about-panel").waitFor();
+      await atRest(page);
+      expect(await levelOneHeadings(page)).toEqual(["乾命  홍길동 46세"]);
+      expect(await violations(page, { scroller: ".saju-page" })).toEqual([]);
+      await page.locator('[data-col="day"] .sinsal').getByRole("button").tap();
+      await page.getByRole("dialog").waitFor();
+      await atRest(page);
+      expect(await violations(page)).toEqual([]);
+    });
 
-    await page.locator(".saju-card-title").first().tap();
-    await page.locator(".saju-memo").waitFor();
-    expect(await violations(page, { scroller: ".saju-page" })).toEqual([]);
-    await page.goBack();
+    it("passes axe on the saved list, a saved chart with its memo, the edit sheet, the undo bar and a restore", async () => {
+      await savePerson(page, { name: "홍길동", date: "19801220", time: "0930" });
+      await openSavedList(page);
+      await page.locator(".saju-card").first().waitFor();
+      expect(await violations(page)).toEqual([]);
 
-    await tapButton(page, "홍길동 수정");
-    await page.getByRole("dialog", { name: "사주 수정" }).waitFor();
-    await atRest(page);
-    expect(await violations(page)).toEqual([]);
-    await page.keyboard.press("Escape");
-    await page.getByRole("dialog", { name: "사주 수정" }).waitFor({ state: "detached" });
+      await page.locator(".saju-card-title").first().tap();
+      await page.locator(".saju-memo").waitFor();
+      expect(await violations(page, { scroller: ".saju-page" })).toEqual([]);
+      await page.goBack();
 
-    await tapButton(page, "홍길동 삭제");
-    await page.locator(".message-bar").waitFor();
-    await atRest(page);
-    expect(await violations(page)).toEqual([]);
+      await tapButton(page, "홍길동 수정");
+      await page.getByRole("dialog", { name: "사주 수정" }).waitFor();
+      await atRest(page);
+      expect(await violations(page)).toEqual([]);
+      await page.keyboard.press("Escape");
+      await page.getByRole("dialog", { name: "사주 수정" }).waitFor({ state: "detached" });
 
-    await chooseBackup(page, { name: "saju-backup.json", text: backupOf([backupPerson(1)]) });
-    expect(await violations(page)).toEqual([]);
-  });
+      await tapButton(page, "홍길동 삭제");
+      await page.locator(".message-bar").waitFor();
+      await atRest(page);
+      expect(await violations(page)).toEqual([]);
 
-  it("passes axe on the calendar, its day dialog and its date wheels", async () => {
-    await tapButton(page, "일진달력");
-    const cell = page.locator('.page-view-page[data-current] [data-day="2025-6-5"]');
-    await cell.waitFor();
-    expect(await violations(page)).toEqual([]);
-    await cell.tap();
-    await page.getByRole("dialog").waitFor();
-    expect(await violations(page)).toEqual([]);
-    await page.mouse.click(8, 8);
-    await page.getByRole("dialog").waitFor({ state: "detached" });
-    await page.getByRole("button", { name: /^날짜 선택/ }).tap();
-    await page.getByRole("dialog").waitFor();
-    expect(await violations(page)).toEqual([]);
-  });
+      await chooseBackup(page, { name: "saju-backup.json", text: backupOf([backupPerson(1)]) });
+      expect(await violations(page)).toEqual([]);
+    });
 
-  it("passes axe on the sinsal tiles, the compass and the home page", async () => {
-    await tapButton(page, "신살방위");
-    await page.getByRole("heading", { name: "사주이론" }).waitFor();
-    expect(await violations(page)).toEqual([]);
-    await page.getByRole("button", { name: /寅午戌/ }).tap();
-    await page.locator(".compass-heading").waitFor();
-    await atRest(page);
-    expect(await levelOneHeadings(page)).toEqual(["12신살방위"]);
-    expect(await violations(page)).toEqual([]);
-    await page.goBack();
+    it("passes axe on the calendar, its day dialog and its date wheels", async () => {
+      await tapButton(page, "일진달력");
+      const cell = page.locator('.page-view-page[data-current] [data-day="2025-6-5"]');
+      await cell.waitFor();
+      expect(await violations(page)).toEqual([]);
+      await cell.tap();
+      await page.getByRole("dialog").waitFor();
+      expect(await violations(page)).toEqual([]);
+      await page.mouse.click(8, 8);
+      await page.getByRole("dialog").waitFor({ state: "detached" });
+      await page.getByRole("button", { name: /^날짜 선택/ }).tap();
+      await page.getByRole("dialog").waitFor();
+      expect(await violations(page)).toEqual([]);
+    });
 
-    await tapButton(page, "홈페이지");
-    const frame = await (await page.waitForSelector("iframe")).contentFrame();
-    await frame?.waitForSelector("h1");
-    expect(await violations(page, { exclude: ["iframe"] })).toEqual([]);
-    if (frame) expect(await axeViolations(frame)).toEqual([]);
-  });
-});
+    it("passes axe on the sinsal tiles, the compass and the home page", async () => {
+      await tapButton(page, "신살방위");
+      await page.getByRole("heading", { name: "사주이론" }).waitFor();
+      expect(await violations(page)).toEqual([]);
+      await page.getByRole("button", { name: /寅午戌/ }).tap();
+      await page.locator(".compass-heading").waitFor();
+      await atRest(page);
+      expect(await levelOneHeadings(page)).toEqual(["12신살방위"]);
+      expect(await violations(page)).toEqual([]);
+      await page.goBack();
+
+      await tapButton(page, "홈페이지");
+      const frame = await (await page.waitForSelector("iframe")).contentFrame();
+      await frame?.waitForSelector("h1");
+      expect(await violations(page, { exclude: ["iframe"] })).toEqual([]);
+      if (frame) expect(await axeViolations(frame)).toEqual([]);
+    });
+  },
+);
 
 describe("the drawer's 고대비 화면 switch", () => {
   it("turns high contrast on and off, kept on the device, and leaves the default look alone", async () => {
@@ -252,6 +267,78 @@ describe("the drawer's 고대비 화면 switch", () => {
     await page.keyboard.press("Escape");
     expect(await titleBarColour()).toBe("rgb(33, 150, 243)");
     expect(await page.evaluate(() => document.documentElement.className)).toBe("");
+    await closePhone(page, errors);
+  });
+});
+
+/** Records the page's ground and the root's class at the first frame, before any of the app's script has run. */
+const recordFirstFrame = (page: Page) =>
+  page.addInitScript(() => {
+    requestAnimationFrame(() => {
+      const ground = getComputedStyle(document.body ?? document.documentElement).backgroundColor;
+      sessionStorage.setItem("firstFrame", `${ground} ${document.documentElement.className}`.trim());
+    });
+  });
+
+describe("the drawer's 화면 모드", () => {
+  const LIGHT_GROUND = "rgb(223, 230, 238)";
+  const DARK_GROUND = "rgb(0, 0, 0)";
+  const firstFrame = (page: Page) => page.evaluate(() => sessionStorage.getItem("firstFrame"));
+  const themeColor = (page: Page) =>
+    page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute("content"));
+  const choose = async (page: Page, label: string) => {
+    const choice = (await openDrawer(page))
+      .getByRole("group", { name: "화면 모드" })
+      .getByRole("button", { name: label });
+    await choice.tap();
+    expect(await choice.getAttribute("aria-pressed")).toBe("true");
+    await page.keyboard.press("Escape");
+  };
+
+  it("follows a dark phone from the first frame, and 밝게 holds the light look across a reload", async () => {
+    const { page, errors } = await openPhone(app, {
+      timezoneId: "Asia/Seoul",
+      colorScheme: "dark",
+      prepare: recordFirstFrame,
+    });
+    await page.getByRole("button", { name: "사주보기", exact: true }).waitFor();
+    expect(await firstFrame(page)).toBe(`${DARK_GROUND} dark`);
+    expect(await themeColor(page)).toBe("#15355c");
+    expect(await (await openDrawer(page)).getByRole("button", { name: "자동" }).getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+    await page.keyboard.press("Escape");
+
+    await choose(page, "밝게");
+    expect(await page.evaluate(() => document.documentElement.className)).toBe("");
+    expect(await themeColor(page)).toBe("#1e63c4");
+    await page.reload();
+    await page.getByRole("button", { name: "사주보기", exact: true }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem("saju.colorScheme"))).toBe("light");
+    expect(await firstFrame(page)).toBe(LIGHT_GROUND);
+    expect(await themeColor(page)).toBe("#1e63c4");
+    await closePhone(page, errors);
+  });
+
+  it("turns a light phone dark with 어둡게, at once and from the first frame after a reload", async () => {
+    const { page, errors } = await openPhone(app, { timezoneId: "America/New_York", prepare: recordFirstFrame });
+    const field = page.getByRole("textbox", { name: "이름" });
+    const fieldColour = () => field.evaluate((e) => getComputedStyle(e).backgroundColor);
+    await field.waitFor();
+    expect(await firstFrame(page)).toBe(LIGHT_GROUND);
+    expect(await fieldColour()).toBe("rgb(108, 168, 241)");
+
+    await choose(page, "어둡게");
+    expect(await fieldColour()).toBe("rgb(29, 78, 137)");
+    await page.reload();
+    await field.waitFor();
+    expect(await firstFrame(page)).toBe(`${DARK_GROUND} dark`);
+    expect(await themeColor(page)).toBe("#15355c");
+    expect(await violations(page)).toEqual([]);
+
+    await choose(page, "자동");
+    expect(await fieldColour()).toBe("rgb(108, 168, 241)");
+    expect(await page.evaluate(() => localStorage.getItem("saju.colorScheme"))).toBe("auto");
     await closePhone(page, errors);
   });
 });

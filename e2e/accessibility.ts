@@ -47,7 +47,8 @@ export async function axeViolations(page: Page | Frame, options: AxeOptions = {}
 
 /**
  * Texts whose colours the screens' design fixes and that fall short of AA contrast; only the contrast
- * check leaves them out, and only in the default look (in high contrast every text must meet AA):
+ * check leaves them out, and only in the default light look (in high contrast and on the dark screen
+ * every text must meet AA):
  *   - the input fields: white text and 54 % white hints on the box colour #6CA8F1,
  *   - "유명인 찾기": white on light blue #03A9F4; "사주보기": white on indigo accent #536DFE,
  *   - the drawer's entries: #6CA8F1 at size 22 on white,
@@ -56,9 +57,9 @@ export async function axeViolations(page: Page | Frame, options: AxeOptions = {}
  *   - the big-fortune cells' age: bold grey #9E9E9E.
  */
 export const FIXED_COLOURS: readonly string[] = [
-  ".login-field",
-  ".login-find-button",
-  ".login-button-view",
+  ".input-field",
+  ".input-find-button",
+  ".input-button-view",
   ".side-drawer-entry",
   ".saju-header-line",
   ".title-bar-title",
@@ -67,11 +68,10 @@ export const FIXED_COLOURS: readonly string[] = [
   ".cell-age",
 ];
 
-const inHighContrast = (page: Page) =>
-  page.evaluate(() => document.documentElement.classList.contains("high-contrast"));
+const inDefaultLook = (page: Page) => page.evaluate(() => !document.documentElement.matches(".high-contrast, .dark"));
 
 /**
- * Every rule outside `exclude`; the contrast rule there too, but in the default look not on the fixed
+ * Every rule outside `exclude`; the contrast rule there too, but in the default light look not on the fixed
  * colours. The page's scroller, when given, is checked at every screenful from its top to its end
  * (the contrast rule reads only what is in view).
  */
@@ -79,7 +79,7 @@ export async function screenViolations(
   page: Page,
   { exclude = [], scroller }: { readonly exclude?: readonly string[]; readonly scroller?: string } = {},
 ) {
-  const fixed = (await inHighContrast(page)) ? [] : FIXED_COLOURS;
+  const fixed = (await inDefaultLook(page)) ? FIXED_COLOURS : [];
   const found = new Set(await axeViolations(page, { disableRules: ["color-contrast"], exclude }));
   const contrast = () => axeViolations(page, { onlyRules: ["color-contrast"], exclude: [...exclude, ...fixed] });
   for (const line of await contrast()) found.add(line);

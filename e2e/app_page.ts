@@ -1,7 +1,7 @@
 /** Steps on the application's screens that several browser tests share. */
 import type { Locator, Page } from "playwright-core";
 import { backupFileText } from "../test_fixtures/backup_file.ts";
-import { savedRow } from "../test_fixtures/saved_row.ts";
+import { backupItem } from "../test_fixtures/saved_row.ts";
 
 /** The birth-data fields and switches; unset keys are left as they are. */
 export interface BirthInput {
@@ -37,8 +37,15 @@ export async function enterBirthInput(page: Page, input: BirthInput): Promise<vo
   if (input.time !== undefined) await field.time(page).fill(input.time);
   if (input.timeUnknown !== undefined) await setSwitch(switches.timeUnknown(page), input.timeUnknown);
   if (input.male !== undefined) await setSwitch(switches.male(page), input.male);
+  if (input.regularMonth !== undefined) {
+    // The month switch turns only while 음력 is chosen; it keeps its choice through 양력.
+    const solar = switches.solar(page);
+    const wasSolar = (await solar.getAttribute("aria-checked")) === "true";
+    if (wasSolar) await solar.tap();
+    await setSwitch(switches.regularMonth(page), input.regularMonth);
+    if (wasSolar) await solar.tap();
+  }
   if (input.solar !== undefined) await setSwitch(switches.solar(page), input.solar);
-  if (input.regularMonth !== undefined) await setSwitch(switches.regularMonth(page), input.regularMonth);
 }
 
 /** The toast on screen (one at most: a new toast replaces the last). */
@@ -160,7 +167,7 @@ export async function recordOpenedPages(page: Page): Promise<void> {
 
 /** A kept row as a backup file holds it, men and women by turns, with `fields` over the defaults. */
 export const backupPerson = (id: number, fields: Record<string, unknown> = {}): Record<string, unknown> => ({
-  ...savedRow(id, { isSex: id % 2, ...fields }),
+  ...backupItem(id, { isSex: id % 2, ...fields }),
 });
 
 /** A backup file's text holding `items`, with `header` over its usual fields. */
@@ -184,4 +191,37 @@ export async function chooseBackup(page: Page, file: string | { name: string; te
   );
   await backupDialog(page).waitFor();
   return backupDialog(page).locator("p").allInnerTexts();
+}
+
+/**
+ * The size of the area a finger can hit a control in, measured through the page's own hit testing
+ * along the lines through the control's centre: { width, height } in CSS px.
+ */
+export async function touchTargetSize(control: Locator): Promise<{ width: number; height: number }> {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const hits = (x: number, y: number) => {
+      const at = document.elementFromPoint(x, y);
+      return at !== null && (at === element || element.contains(at));
+    };
+    // Walks out from the centre one pixel at a time while the point still hits the control.
+    const reach = (dx: number, dy: number) => {
+      let steps = 0;
+      while (steps < 200 && hits(cx + dx * (steps + 1), cy + dy * (steps + 1))) steps++;
+      return steps;
+    };
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
+  });
+}
+
+/** The controls among these whose touch target is less than 44×44, with their names and sizes. */
+export async function smallTargets(controls: readonly Locator[]) {
+  const small: { label: string | null; width: number; height: number }[] = [];
+  for (const control of controls) {
+    const size = await touchTargetSize(control);
+    if (size.width < 44 || size.height < 44) small.push({ label: await control.getAttribute("aria-label"), ...size });
+  }
+  return small;
 }

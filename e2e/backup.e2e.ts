@@ -28,7 +28,13 @@ const app = startTestApp();
 
 const SEED = [
   backupPerson(3, { name: "김유신(web)|https://namu.wiki/w/%EA%B9%80", description: "첫 메모\n둘째 줄" }),
-  backupPerson(8, { isSolar: 0, isLeap: 0, bornDate: "2023-02-15 00:00:00.000", timeDontKnow: 1 }),
+  backupPerson(8, {
+    isSolar: 0,
+    isLeap: 0,
+    bornDate: "2023-02-15 00:00:00.000",
+    timeDontKnow: 1,
+    deathDate: "2024-02-15 lunar",
+  }),
   backupPerson(9, { name: "' OR 1=1 --", description: '따옴표 "메모"' }),
 ];
 
@@ -72,7 +78,7 @@ describe.each(TIME_ZONES)("backup in %s", (timezoneId) => {
       "3명을 새로 추가합니다.",
     ]);
     // The screen behind the dialog is checked by its own tests.
-    expect(await axeViolations(page, { exclude: [".my-home-page"] })).toEqual([]);
+    expect(await axeViolations(page, { exclude: [".tab-shell"] })).toEqual([]);
     await backupDialog(page).getByRole("button", { name: "가져오기" }).tap();
     await expect.poll(() => toast(page).innerText()).toBe("3명을 가져왔습니다.");
     // The list shows the result.
@@ -80,7 +86,7 @@ describe.each(TIME_ZONES)("backup in %s", (timezoneId) => {
 
     const exported = await exportBackup(page);
     expect(exported.name).toMatch(/^saju-backup-\d{8}\.json$/);
-    expect(exported.document).toMatchObject({ format: "saju-backup", version: 1 });
+    expect(exported.document).toMatchObject({ format: "saju-backup", version: 2 });
     const items = exported.document.items;
     expect(items.map((item) => item.name)).toEqual(["직접 저장", ...SEED.map((item) => item.name)]);
     expect(withoutIds(items.slice(1))).toEqual(withoutIds(SEED));
@@ -142,7 +148,7 @@ describe.each(TIME_ZONES)("backup in %s", (timezoneId) => {
     const cases: [string | { name: string; text: string }, string][] = [
       [{ name: "list.csv", text: "이름,생년월일\n홍길동,19800406" }, BackupRefusal.notJson],
       [{ name: "other.json", text: backupOf(SEED, { format: "contacts" }) }, BackupRefusal.otherFormat],
-      [{ name: "newer.json", text: backupOf(SEED, { version: 2 }) }, BackupRefusal.newerVersion],
+      [{ name: "newer.json", text: backupOf(SEED, { version: 3 }) }, BackupRefusal.newerVersion],
       [big, BackupRefusal.tooLarge],
       [latin1, BackupRefusal.undecodable],
       [{ name: "empty.json", text: backupOf([]) }, BackupRefusal.empty],

@@ -232,27 +232,44 @@ describe.each(TIME_ZONES)("sending a chart in %s", (timezoneId) => {
     expect(await violations(page)).toEqual([]);
   });
 
-  it("copies the link where there is no share sheet, and downloads the whole chart as a PNG", async () => {
-    ({ page, errors } = await openPhone(app, { timezoneId, clock: CLOCK, prepare: noShareSheet }));
-    await openChart(page, BORN);
-    await tapButton(page, "공유");
-    await expect.poll(() => toast(page).innerText()).toBe("링크를 복사했습니다.");
-    expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([page.url()]);
-    expect(await violations(page)).toEqual([]);
+  it.each(["light", "dark"] as const)(
+    "copies the summary and the readable link where there is no share sheet, and downloads the chart as a PNG (%s screen)",
+    async (colorScheme) => {
+      ({ page, errors } = await openPhone(app, { timezoneId, clock: CLOCK, prepare: noShareSheet, colorScheme }));
+      await openChart(page, { ...BORN, name: "홍 & 길동" });
+      await tapButton(page, "공유");
+      await expect.poll(() => toast(page).innerText()).toBe("링크를 복사했습니다.");
+      const copied = await page.evaluate(() => (window as unknown as { copied: string[] }).copied);
+      // Hangul stays Hangul; what the query needs escaped stays escaped.
+      const readable = `${app.server.url}/#/saju?v=1&n=홍+%26+길동&d=19800406&t=1752&cal=solar&sex=m`;
+      expect(copied).toEqual([
+        `乾命  홍 & 길동 47세 · 양력 1980년 4월 6일 17시 52분 · 庚申年 庚辰月 己酉日 癸酉時\n${readable}`,
+      ]);
+      expect(await violations(page)).toEqual([]);
 
-    const [download] = await Promise.all([page.waitForEvent("download"), tapButton(page, "이미지로 저장")]);
-    expect(download.suggestedFilename()).toBe("saju-홍길동-19800406.png");
-    const png = await sharp(await download.path())
-      .raw()
-      .toBuffer({ resolveWithObject: true });
-    // The page's 390 CSS pixels at the phone's ratio of 3, and far more than the one screen in view.
-    expect(png.info.width).toBe(1170);
-    expect(png.info.height).toBeGreaterThan(844 * 3 * 2);
-    // Not a blank page: the header's blue is in its top rows.
-    const { data, info } = png;
-    const at = (x: number, y: number) => [
-      ...data.subarray((y * info.width + x) * info.channels, (y * info.width + x) * info.channels + 3),
-    ];
-    expect(at(5, 30)).toEqual([33, 150, 243]);
-  });
+      // The copied address, pasted into a fresh browser, opens the same chart.
+      const other = await openPhone(app, { timezoneId, clock: CLOCK, visit: false });
+      await other.page.goto(readable);
+      await waitForChart(other.page);
+      expect(await chartHeaderLines(other.page)).toEqual(await chartHeaderLines(page));
+      await closePhone(other.page, other.errors);
+
+      const [download] = await Promise.all([page.waitForEvent("download"), tapButton(page, "이미지로 저장")]);
+      expect(download.suggestedFilename()).toBe("saju-홍 & 길동-19800406.png");
+      const png = await sharp(await download.path())
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      // The page's 390 CSS pixels at the phone's ratio of 3, and far more than the one screen in view.
+      expect(png.info.width).toBe(1170);
+      expect(png.info.height).toBeGreaterThan(844 * 3 * 2);
+      // Not a blank page: the header's blue is in its top rows; and in the light look on a dark screen
+      // too, so that a picture sent from a dark phone prints as any other: the page under it is white.
+      const { data, info } = png;
+      const at = (x: number, y: number) => [
+        ...data.subarray((y * info.width + x) * info.channels, (y * info.width + x) * info.channels + 3),
+      ];
+      expect(at(5, 30)).toEqual([33, 150, 243]);
+      expect(at(5, info.height - 5)).toEqual([255, 255, 255]);
+    },
+  );
 });

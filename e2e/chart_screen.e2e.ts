@@ -40,8 +40,8 @@ const setScroll = (s: Locator, left: number) =>
 /** The first line of each cell: the year, or "3월" in the month strip. */
 const headings = (s: Locator) =>
   s
-    .locator(".fortune-cell > .cell-lines:first-child")
-    .evaluateAll((blocks) => blocks.map((block) => block.textContent?.split("\n")[0] ?? ""));
+    .locator(".fortune-cell")
+    .evaluateAll((cells) => cells.map((c) => c.querySelector(".cell-lines")?.textContent?.split("\n")[0] ?? ""));
 
 describe.each(TIME_ZONES)("chart screen in %s", (timezoneId) => {
   let page: Page;
@@ -88,7 +88,7 @@ describe.each(TIME_ZONES)("chart screen in %s", (timezoneId) => {
     // has a button that opens its month in the calendar.
     expect(await headings(strip(page, "월운"))).toEqual(Array.from({ length: 12 }, (_, i) => `${12 - i}월`));
     expect(await strip(page, "월운").locator("button.fortune-cell").count()).toBe(0);
-    expect(await strip(page, "월운").getByRole("button").first().getAttribute("aria-label")).toBe(
+    expect(await strip(page, "월운").locator(".fortune-cell-action").first().getAttribute("aria-label")).toBe(
       "2028년 12월 일진달력에서 보기",
     );
 

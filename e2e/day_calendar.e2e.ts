@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { SUPPORTED_RANGE } from "../src/calendar/supported_range.ts";
-import { axeViolations } from "./accessibility.ts";
-import { bottomBar } from "./app_page.ts";
+import { axeViolations, screenViolations } from "./accessibility.ts";
+import { bottomBar, chartHeaderLines, field, switches, tapButton } from "./app_page.ts";
 import { openPhone, startTestApp, TIME_ZONES, type TimeZone } from "./harness.ts";
 
 const app = startTestApp();
@@ -189,7 +189,7 @@ describe.each(TIME_ZONES)("day-pillar calendar in %s", (timezoneId) => {
     // The date button names the month on screen, and the header says when its pillars begin.
     expect(await dateButton(page).textContent()).toBe("2024년 2월");
     expect(await page.locator(".calendar-header-term").textContent()).toBe(
-      "2월 4일 17:27 입춘부터 · 이전 癸卯年 乙丑月",
+      "2월 4일 17:27 입춘, 17:28부터 · 이전 癸卯年 乙丑月",
     );
 
     await cellOf(page, "2024-2-4").tap();
@@ -296,6 +296,45 @@ describe.each(TIME_ZONES)("day-pillar calendar in %s", (timezoneId) => {
     const dialog = page.getByRole("dialog");
     expect(await dialog.locator(".day-dialog-holiday").textContent()).toBe("어린이날·부처님오신날");
     expect(await axeViolations(page, SHELL_COLOURS)).toEqual([]);
+  });
+
+  it("shows 제헌절 of 2027 with its substitute, and the day dialog closes with its 닫기 button", async () => {
+    opened = await openCalendar(timezoneId, "2027-07-05T03:00:00Z");
+    const { page } = opened;
+    const grid = await cells(page);
+    const on = (day: string) => grid.find((c) => c.day === day);
+    expect(on("2027-7-17")).toMatchObject({ dayColor: RED, holiday: "제헌절" });
+    expect(on("2027-7-19")).toMatchObject({ dayColor: RED, holiday: "대체공휴일" });
+    await cellOf(page, "2027-7-17").tap();
+    const dialog = page.getByRole("dialog");
+    expect(await dialog.locator(".day-dialog-holiday").textContent()).toBe("제헌절");
+    const close = dialog.getByRole("button", { name: "닫기" });
+    expect((await close.boundingBox())?.height).toBe(48);
+    expect(await axeViolations(page, SHELL_COLOURS)).toEqual([]);
+    await close.tap();
+    await dialog.waitFor({ state: "detached" });
+  });
+
+  it("opens the input screen from a day with its date filled in, the time field focused and the name kept", async () => {
+    opened = await openPhone(app, { timezoneId, clock: "2027-07-05T03:00:00Z" });
+    const { page } = opened;
+    await field.name(page).fill("홍길동");
+    await bottomBar(page).getByRole("button", { name: "일진달력" }).tap();
+    await header(page).waitFor();
+    await cellOf(page, "2027-7-17").tap();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByRole("button", { name: "이 날로 사주보기" }).tap();
+    await field.date(page).waitFor();
+    expect(await field.date(page).inputValue()).toBe("20270717");
+    expect(await field.name(page).inputValue()).toBe("홍길동");
+    expect(await switches.solar(page).getAttribute("aria-checked")).toBe("true");
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute("aria-label")))
+      .toBe("출생시간 예)1752");
+    expect(await screenViolations(page)).toEqual([]);
+    await page.keyboard.type("0930");
+    await tapButton(page, "사주보기");
+    expect((await chartHeaderLines(page))[1]).toBe("양력 2027년 7월 17일 9시 30분");
   });
 
   it("picks the picker's two ends, 1 January 1900 and 31 December 2050, and fills both months", async () => {

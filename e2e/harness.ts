@@ -45,6 +45,8 @@ export interface PhonePageOptions {
   readonly serviceWorkers?: "allow" | "block";
   /** "more": the browser asks for more contrast, as a phone's accessibility setting makes it. */
   readonly contrast?: "more" | "no-preference";
+  /** The phone's light or dark setting (light unless given). */
+  readonly colorScheme?: "light" | "dark";
 }
 
 const phoneContextOptions = ({
@@ -52,6 +54,7 @@ const phoneContextOptions = ({
   landscape = false,
   serviceWorkers = "block",
   contrast = "no-preference",
+  colorScheme = "light",
 }: PhonePageOptions) => {
   const size = landscape ? { width: 844, height: 390 } : { width: 390, height: 844 };
   return {
@@ -64,6 +67,7 @@ const phoneContextOptions = ({
     timezoneId,
     serviceWorkers,
     contrast,
+    colorScheme,
   } as const;
 };
 

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { screenViolations as violations } from "./accessibility.ts";
 import {
   type BirthInput,
   bottomBar,
@@ -10,6 +11,7 @@ import {
   enterBirthInput,
   field,
   openSavedList,
+  smallTargets,
   switches,
   tapButton,
   toast,
@@ -63,8 +65,7 @@ describe.each(TIME_ZONES)("input screen in %s", (timezoneId) => {
       [{ time: "1752" }, "생일 포멧을 8자리 입니다.\n예)19740529"],
       [{ date: "19800406", time: "175" }, "태어난 시간 포멧은 4자리입니다.\n예)1757"],
       [{ time: "2460" }, "시간포멧에 맞지 않습니다.\n예)1757"],
-      [{ time: "1752", date: "1980040a" }, "생일포멧에 맞지 않습니다."],
-      [{ date: "18991231" }, "해솔만세력은 1900부터 2050년까지 지원합니다."],
+      [{ time: "1752", date: "18991231" }, "해솔만세력은 1900부터 2050년까지 지원합니다."],
       [{ date: "19800230" }, "생일포멧에 맞지 않습니다."],
       [{ date: "20510101" }, "해솔만세력은 1900부터 2050년까지 지원합니다."],
       // Ordinary lunar month 2 of 1980 has 29 days.
@@ -115,10 +116,11 @@ describe.each(TIME_ZONES)("input screen in %s", (timezoneId) => {
   it.each([
     ["markup in the name is shown as text", { name: "<img src=x onerror=alert(1)><b>굵게</b>" }, null],
     ["a long name with emoji", { name: `${"가".repeat(190)}😀👨‍👩‍👧` }, null],
-    ["full-width digits", { date: "１９８０٠٤٠٦" }, "생일포멧에 맞지 않습니다."],
-    ["emoji as the date", { date: "😀😀😀😀😀😀😀😀" }, "생일 포멧을 8자리 입니다.\n예)19740529"],
-    ["emoji and digits making eight units", { date: "😀😀1980" }, "생일포멧에 맞지 않습니다."],
-    ["200 digits", { date: "1".repeat(200) }, "생일 포멧을 8자리 입니다.\n예)19740529"],
+    // The date field keeps digits alone (full-width ones as the digits they are), eight at most.
+    ["full-width and Arabic-Indic digits", { date: "１９８０٠٤٠٦" }, "생일 포멧을 8자리 입니다.\n예)19740529"],
+    ["emoji as the date", { date: "😀😀😀😀😀😀😀😀" }, "생년월일을 입력하세요"],
+    ["emoji and digits", { date: "😀😀1980" }, "생일 포멧을 8자리 입니다.\n예)19740529"],
+    ["200 digits", { date: "1".repeat(200) }, "해솔만세력은 1900부터 2050년까지 지원합니다."],
     ["full-width time", { time: "１７５２" }, "시간포멧에 맞지 않습니다.\n예)1757"],
     ["markup as the time", { time: "<i>" }, "태어난 시간 포멧은 4자리입니다.\n예)1757"],
   ] as const)("bad input: %s ends in one toast or a chart", async (_, change, message) => {
@@ -139,6 +141,9 @@ describe.each(TIME_ZONES)("input screen in %s", (timezoneId) => {
     await enterBirthInput(page, { name, date: "19800220", time: "1752", solar: false });
     for (let i = 0; i < 2; i++) {
       await tapButton(page, "저장하기");
+      // The second time, the same person: saved again once the question is answered 저장.
+      if (i === 1)
+        await page.getByRole("dialog", { name: "이미 저장된 사람입니다." }).getByRole("button", { name: "저장" }).tap();
       await expect.poll(() => toast(page).innerText()).toBe("저장완료");
       await expect.poll(() => toast(page).count()).toBe(0);
     }
@@ -164,6 +169,44 @@ describe.each(TIME_ZONES)("input screen in %s", (timezoneId) => {
     await page.getByRole("heading", { name: "해솔만세력" }).tap();
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe("INPUT");
     expect(await field.date(page).inputValue()).toBe("1980");
+  });
+
+  it("keeps the digits of a typed birth date and takes one pasted as people write it", async () => {
+    await field.date(page).tap();
+    await page.keyboard.type("1980a04061");
+    expect(await field.date(page).inputValue()).toBe("19800406");
+    for (const pasted of ["1980-04-06", "1980.04.06", "1980/4/6"]) {
+      await field.date(page).fill("");
+      await page.keyboard.insertText(pasted);
+      expect(await field.date(page).inputValue(), pasted).toBe("19800406");
+    }
+    await enterBirthInput(page, { name: "홍길동", time: "1752" });
+    await tapButton(page, "사주보기");
+    expect((await chartHeaderLines(page))[1]).toBe("양력 1980년 4월 6일 17시 52분");
+  });
+
+  it("gives every switch a target of 44×44 and holds 평달/윤달 while 양력 is chosen", async () => {
+    expect(await smallTargets(Object.values(switches).map((control) => control(page)))).toEqual([]);
+    // 양력: the month switch says why it does not turn.
+    const month = switches.regularMonth(page);
+    expect(await month.getAttribute("aria-disabled")).toBe("true");
+    // A finger taps what it sees, enabled or not.
+    await month.tap({ force: true });
+    await expect.poll(() => toast(page).innerText()).toBe("양력 날짜에는 평달·윤달 구분이 없습니다.");
+    expect(await month.getAttribute("aria-checked")).toBe("true");
+    expect(await violations(page)).toEqual([]);
+
+    // 음력: it turns, and keeps its choice while 양력 is chosen again.
+    await switches.solar(page).tap();
+    expect(await month.getAttribute("aria-disabled")).toBeNull();
+    await month.tap();
+    expect(await month.getAttribute("aria-checked")).toBe("false");
+    await switches.solar(page).tap();
+    expect(await month.getAttribute("aria-checked")).toBe("false");
+    await switches.solar(page).tap();
+    await enterBirthInput(page, { name: "윤달생", date: "20230201", time: "1200" });
+    await tapButton(page, "사주보기");
+    expect((await chartHeaderLines(page))[2]).toBe("음력 2023년 2월 1일 윤달");
   });
 });
 

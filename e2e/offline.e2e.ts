@@ -127,7 +127,7 @@ describe.each(TIME_ZONES)("offline copy in %s", (timezoneId) => {
     await page.reload();
     const update = page.getByRole("button", { name: "새 버전으로 새로고침" });
     await update.waitFor();
-    expect(await axeViolations(page, { exclude: [".my-home-page"] })).toEqual([]);
+    expect(await axeViolations(page, { exclude: [".tab-shell"] })).toEqual([]);
     // Nothing switched under the user's hands: the old worker still runs, the new one waits.
     expect(await page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).waiting))).toBe(true);
 
@@ -190,7 +190,7 @@ describe.each(TIME_ZONES)("offline copy in %s", (timezoneId) => {
     expect(await page.evaluate(() => "beforeUpdate" in window)).toBe(true);
     expect(await memo.inputValue()).toBe("아직 저장하지 않은 메모");
     // The chart behind the bar is checked by its own tests.
-    expect(await axeViolations(page, { exclude: [".my-home-page", ".saju-page"] })).toEqual([]);
+    expect(await axeViolations(page, { exclude: [".tab-shell", ".saju-page"] })).toEqual([]);
 
     const memoTabReloaded = page.waitForEvent("framenavigated");
     await updateIn(page).tap();

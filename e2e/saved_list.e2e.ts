@@ -15,6 +15,7 @@ import {
   enterBirthInput,
   openSavedList,
   savePerson,
+  smallTargets,
   tapButton,
   toast,
 } from "./app_page.ts";
@@ -324,6 +325,21 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
     await openChartOf(page, "김유신 장군");
     expect(await memoBox(page).inputValue()).toBe("장군의 메모");
     expect(await page.getByRole("button", { name: "나무위키에서 김유신 장군 보기" }).count()).toBe(1);
+  });
+
+  it("gives the sheet's switches targets of 44×44 and takes a pasted date as its digits", async () => {
+    await savePerson(page, HONG);
+    await openSavedList(page);
+    await tapButton(page, "홍길동 수정");
+    const form = sheet(page);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+    expect(await smallTargets(await form.getByRole("switch").all())).toEqual([]);
+    expect(await form.getByRole("switch", { name: "평달 윤달" }).getAttribute("aria-disabled")).toBe("true");
+    const date = form.getByRole("textbox", { name: "생년월일" });
+    await date.fill("");
+    await date.tap();
+    await page.keyboard.insertText("1980.4.6");
+    expect(await date.inputValue()).toBe("19800406");
   });
 
   it("shows the sheet's toasts above the sheet, clear of 수정하기", async () => {

@@ -65,6 +65,10 @@ describe.each(TIME_ZONES)("tab shell in %s", (timezoneId) => {
       "60일주",
       "홈페이지",
       "시간 보정",
+      // the screen mode's three choices
+      "자동",
+      "밝게",
+      "어둡게",
       // below the entries, the actions on the saved list as a whole
       "백업 내보내기",
       "백업 가져오기",

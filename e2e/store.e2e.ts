@@ -92,8 +92,8 @@ const refusals = (page: Page) =>
     const operations = [
       () => SQLHelper.createItem("두 번째 탭", 1, 1, 1, 0, "1990-01-01 00:00:00.000"),
       () => SQLHelper.getItems(),
-      () => SQLHelper.getIsItembySearchName(""),
-      () => SQLHelper.updateItemDescription(1, "덮어쓰기"),
+      () => SQLHelper.hasItemNamed(""),
+      () => SQLHelper.updateItemMemo(1, "덮어쓰기"),
       () => SQLHelper.deleteItem(1),
     ];
     const answers = [];
@@ -120,7 +120,7 @@ describe.each(TIME_ZONES)("store in %s", (timezoneId) => {
       const names = ["O'Neil", "' OR 1=1 --", '"따옴표"; 50%_', "🐉🧧 용띠", "긴".repeat(1000), "", "지울 사람"];
       const ids = [];
       for (const name of names) ids.push(await SQLHelper.createItem(name, 1, 0, 1, 0, "1980-04-06 17:52:00.000"));
-      await SQLHelper.updateItemDescription(ids[0], "메모: '따옴표' 그대로");
+      await SQLHelper.updateItemMemo(ids[0], "메모: '따옴표' 그대로");
       await SQLHelper.deleteItem(ids[ids.length - 1]);
       return SQLHelper.getItems();
     });
@@ -132,13 +132,13 @@ describe.each(TIME_ZONES)("store in %s", (timezoneId) => {
       "' OR 1=1 --",
       "O'Neil",
     ]);
-    expect(saved.at(-1)?.description).toBe("메모: '따옴표' 그대로");
+    expect(saved.at(-1)?.memo).toBe("메모: '따옴표' 그대로");
 
     await page.reload();
     await page.waitForFunction(() => "store" in window);
     expect(await listRows(page)).toEqual(saved);
     const found = await page.evaluate(() =>
-      (window as unknown as StoreWindow).store.SQLHelper.getItembySearchName("' OR 1=1 --"),
+      (window as unknown as StoreWindow).store.SQLHelper.searchItemsByName("' OR 1=1 --"),
     );
     expect(found.map((row) => row.name)).toEqual(["' OR 1=1 --"]);
     expect(errors).toEqual([]);
@@ -168,7 +168,7 @@ describe.each(TIME_ZONES)("store in %s", (timezoneId) => {
       return SQLHelper.getItems();
     });
     expect(before.map((row) => row.name)).toEqual(["세 번째", "두 번째", "첫 번째"]);
-    expect(before.map((row) => row.description)).toEqual(["", "", ""]);
+    expect(before.map((row) => row.memo)).toEqual(["", "", ""]);
 
     await first.close();
     expect(await listRows(second)).toEqual(before);

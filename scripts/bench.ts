@@ -5,13 +5,13 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { civilFromDays, daysFromCivil } from "../src/calendar/civil.ts";
-import { GetSajuData, GetSajuDataForDay } from "../src/calendar/four_pillars.ts";
-import { LazyHolder } from "../src/calendar/korean_lunar_calendar.ts";
+import { dayPillarsOf, fourPillarsOf } from "../src/calendar/four_pillars.ts";
+import { sharedLunarCalendar } from "../src/calendar/korean_lunar_calendar.ts";
 import { SUPPORTED_RANGE } from "../src/calendar/supported_range.ts";
-import { createSaju, drawSaju, type SajuInputs } from "../src/chart/saju_model.ts";
-import { getRealFirstDay } from "../src/day_calendar/month_grid/date_extension.ts";
+import { monthGridEvents } from "../src/day_calendar/grid_events.ts";
+import { firstGridDay } from "../src/day_calendar/month_grid/month_pages.ts";
 import { dayIndexOf } from "../src/day_calendar/star_calendar_model.ts";
-import { TodayFortune } from "../src/day_calendar/today_fortune.ts";
+import { createSaju, drawSaju, type SajuInputs } from "../src/reading/saju_model.ts";
 
 interface Case {
   readonly name: string;
@@ -32,7 +32,7 @@ function sampleDates(count: number, firstYear: number, lastYear: number) {
 const solarDates = sampleDates(4096, 1001, 2049);
 const { firstYear, lastYear } = SUPPORTED_RANGE;
 const chartDates = sampleDates(4096, firstYear, lastYear);
-const calendar = LazyHolder.INSTANCE;
+const calendar = sharedLunarCalendar();
 const lunarDates = solarDates.map((d) => {
   calendar.setSolarDate(d.year, d.month, d.day);
   return { year: calendar.lunarYear, month: calendar.lunarMonth, day: calendar.lunarDay, leap: calendar.isLeapMonth };
@@ -50,7 +50,7 @@ const chartInputs: SajuInputs[] = chartDates.map((d, i) => ({
 
 /** The first grid days of every month of the supported years. */
 const gridFirsts = Array.from({ length: (lastYear - firstYear + 1) * 12 }, (_, i) =>
-  getRealFirstDay({ year: firstYear + Math.floor(i / 12), month: (i % 12) + 1 }),
+  firstGridDay({ year: firstYear + Math.floor(i / 12), month: (i % 12) + 1 }),
 );
 
 const cases: Case[] = [
@@ -90,34 +90,34 @@ const cases: Case[] = [
     },
   },
   {
-    name: "GetSajuData (chart form)",
+    name: "fourPillarsOf (chart form)",
     run(n) {
       let acc = 0;
       for (let i = 0; i < n; i++) {
         const d = chartDates[i & 4095];
-        acc += GetSajuData(d.year, d.month, d.day, i % 24, i % 60).dayIndex;
+        acc += fourPillarsOf(d.year, d.month, d.day, i % 24, i % 60).dayIndex;
       }
       return acc;
     },
   },
   {
-    name: "GetSajuData (calendar form)",
+    name: "fourPillarsOf (calendar form)",
     run(n) {
       let acc = 0;
       for (let i = 0; i < n; i++) {
         const d = chartDates[i & 4095];
-        acc += GetSajuDataForDay(d.year, d.month, d.day).dayPillar.length;
+        acc += dayPillarsOf(d.year, d.month, d.day).dayPillar.length;
       }
       return acc;
     },
   },
   {
-    name: "TodayFortune (a month grid, 43 days)",
+    name: "monthGridEvents (a month grid, 43 days)",
     run(n) {
       let acc = 0;
       for (let i = 0; i < n; i++) {
         const first = gridFirsts[(i * 37) % gridFirsts.length];
-        acc += TodayFortune(first, dayIndexOf(first))[10].text.length;
+        acc += monthGridEvents(first, dayIndexOf(first))[10].text.length;
       }
       return acc;
     },
@@ -204,8 +204,8 @@ function bundleSizes(dir: string): void {
 bundleSizes("dist/app");
 
 /**
- * A whole `saju convert` process against a bare `node -e 0`, interleaved in one run so that both see the
- * same machine load: the tool's own start-up cost as a ratio.
+ * Whole `saju convert` and `saju chart` processes against a bare `node -e 0`, interleaved in one run so
+ * that all see the same machine load: the tool's own start-up cost as a ratio.
  */
 function commandLineRatio(runs: number): void {
   if (!existsSync("dist/cli/saju.mjs")) {
@@ -217,17 +217,23 @@ function commandLineRatio(runs: number): void {
     execFileSync(process.execPath, args, { stdio: "ignore" });
     return performance.now() - start;
   };
+  const chartArgs = ["--name", "홍길동", "--date", "19800406", "--time", "1752", "--now", "2024-06-01 12:00"];
   const bare: number[] = [];
   const convert: number[] = [];
+  const chart: number[] = [];
   for (let i = 0; i < runs; i++) {
     bare.push(ms(["-e", "0"]));
     convert.push(ms(["bin/saju.mjs", "convert", "--solar", "2000-01-01"]));
+    chart.push(ms(["bin/saju.mjs", "chart", ...chartArgs]));
   }
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const ratio = (values: number[]) => (median(values) / median(bare)).toFixed(2).padStart(7);
   console.log(`\ncommand line, median of ${runs} | ms`);
   console.log(`node -e 0                         | ${median(bare).toFixed(1).padStart(7)}`);
   console.log(`saju convert --solar 2000-01-01   | ${median(convert).toFixed(1).padStart(7)}`);
-  console.log(`ratio                             | ${(median(convert) / median(bare)).toFixed(2).padStart(7)}`);
+  console.log(`ratio                             | ${ratio(convert)}`);
+  console.log(`saju chart (홍길동 1980-04-06)    | ${median(chart).toFixed(1).padStart(7)}`);
+  console.log(`chart ratio                       | ${ratio(chart)}`);
 }
 
-commandLineRatio(21);
+commandLineRatio(31);

@@ -89,7 +89,7 @@ export async function benchSavedList(browser: Browser, url: string, slowdown: nu
   const opening: number[] = [];
   for (let run = 0; run < runs; run++) {
     await tab("사주입력").tap();
-    await page.locator(".login-screen").waitFor();
+    await page.locator(".input-screen").waitFor();
     const [, shown] = await timedTap(page, () => tab("사주목록").tap(), firstRow(PERSONS));
     opening.push(shown);
   }

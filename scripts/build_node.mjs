@@ -1,38 +1,49 @@
 // Bundles the Node entry points (command-line tool, server, benchmark) into dist/ so that
 // they start as plain JavaScript, without a TypeScript runner at every call.
-import { existsSync, rmSync } from "node:fs";
+import { existsSync, readdirSync, rmSync } from "node:fs";
 import { build } from "esbuild";
+
+// The tool's commands, each bundled whole into a file of its own that the tool loads when that
+// command runs: a command starts without reading the code and tables of the others, and from two
+// files rather than a dozen shared chunks (each file read costs a start about a millisecond).
+const COMMANDS = readdirSync("cli").filter((name) => /_command\.ts$/.test(name));
 
 const entries = [
   ["cli/saju.ts", "dist/cli/saju.mjs"],
+  ...COMMANDS.map((name) => [`cli/${name}`, `dist/cli/commands/${name.replace(/\.ts$/, ".mjs")}`]),
   ["server/main.ts", "dist/server/main.mjs"],
   ["scripts/bench.ts", "dist/bench/bench.mjs"],
 ].filter(([src]) => existsSync(src));
 
-// The tool's commands go to chunks of their own, loaded when one runs: a command starts without
-// reading the code and tables of the others. Old chunks go first, so none of them lingers.
+/** The tool's import of a command's source becomes an import of that command's bundle. */
+const commandBundles = {
+  name: "command-bundles",
+  setup(plugin) {
+    plugin.onResolve({ filter: /^\.\/\w+_command\.ts$/ }, (args) =>
+      args.importer.endsWith("cli/main.ts")
+        ? { path: `./commands/${args.path.slice(2).replace(/\.ts$/, ".mjs")}`, external: true }
+        : undefined,
+    );
+  },
+};
+
+// Old bundles go first, so none of them lingers.
 rmSync("dist/cli", { recursive: true, force: true });
-const CHUNKED = new Set(["cli/saju.ts"]);
 
 await Promise.all(
   entries.map(([src, out]) =>
     build({
       entryPoints: [src],
-      ...(CHUNKED.has(src)
-        ? {
-            outdir: out.slice(0, out.lastIndexOf("/")),
-            entryNames: "[name]",
-            chunkNames: "chunks/[name]-[hash]",
-            outExtension: { ".js": ".mjs" },
-            splitting: true,
-          }
-        : { outfile: out }),
+      outfile: out,
+      plugins: src === "cli/saju.ts" ? [commandBundles] : [],
       bundle: true,
       platform: "node",
       format: "esm",
       target: "node20",
       packages: "external",
       sourcemap: false,
+      // Korean texts as they are, not as \uXXXX escapes twice their size: less to read at each start.
+      charset: "utf8",
       logLevel: "warning",
     }),
   ),

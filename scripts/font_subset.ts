@@ -9,7 +9,10 @@ export const FONT_WEIGHTS = [400, 700] as const;
 /** Folders whose texts the first screen shows: the shell, its shared pieces, the input screen, its rules and layers. */
 const SHELL_FOLDERS = ["app", "ui", "input", "birth", "platform"];
 
-export type FontPart = "shell" | "more";
+/** Files whose texts only the sheet of a label's meaning shows, a long text fetched at the first tap. */
+const MEANING_FILES = ["term_meanings.ts"];
+
+export type FontPart = "shell" | "more" | "meanings";
 
 /** Printable ASCII always, for typed digits and names; then the Korean, hanja and symbols of the texts. */
 const ASCII = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCodePoint(0x20 + i));
@@ -30,17 +33,24 @@ function charactersOf(text: string): Set<string> {
 
 const byCodePoint = (a: string, b: string) => (a.codePointAt(0) ?? 0) - (b.codePointAt(0) ?? 0);
 
-/** The characters of each part, sorted; "more" holds only what "shell" lacks. */
+/** The characters of each part, sorted; "more" holds only what "shell" lacks, "meanings" what both lack. */
 export function fontParts(srcDir: string): Record<FontPart, string[]> {
   const shell = new Set(ASCII);
   const rest = new Set<string>();
+  const meanings = new Set<string>();
   for (const file of sourceFiles(srcDir)) {
-    const target = SHELL_FOLDERS.includes(relative(srcDir, file).split(/[\\/]/)[0]) ? shell : rest;
+    const path = relative(srcDir, file).split(/[\\/]/);
+    const target = SHELL_FOLDERS.includes(path[0])
+      ? shell
+      : MEANING_FILES.includes(path[path.length - 1])
+        ? meanings
+        : rest;
     for (const c of charactersOf(readFileSync(file, "utf8"))) target.add(c);
   }
   return {
     shell: [...shell].sort(byCodePoint),
     more: [...rest].filter((c) => !shell.has(c)).sort(byCodePoint),
+    meanings: [...meanings].filter((c) => !shell.has(c) && !rest.has(c)).sort(byCodePoint),
   };
 }
 

@@ -1,7 +1,8 @@
 // Cuts the application's own Korean font from Debian's fonts-noto-cjk (Noto Sans CJK KR, the Source Han
-// design that Noto Sans KR is made from) down to the characters its fixed texts use, in two parts:
+// design that Noto Sans KR is made from) down to the characters its fixed texts use, in three parts:
 //   - "shell": the texts of the shell and the input screen, fetched with the first screen (preloaded),
-//   - "more": every other fixed text (chart, lists, calendar...), fetched only when a page shows one of them.
+//   - "more": every other fixed text (chart, lists, calendar...), fetched only when a page shows one of them,
+//   - "meanings": what only the explanations of the chart's labels add, fetched when a sheet shows one.
 // A name the user types in other characters falls through to the full font, loaded after the first paint.
 // Usage: npx tsx scripts/gen_fonts.ts   (writes src/app/fonts/; the test beside it checks they are current)
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import { type AddressInfo, connect, type Socket } from "node:net";
@@ -5,6 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync, inflateSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { COLOR_SCHEME_BOOT_SCRIPT } from "../src/platform/color_scheme_boot.ts";
 import { readSettings, type SettingsEnv } from "../src/settings.ts";
 import { CLIENT_LIMITS, type ClientLimits, createAppServer } from "./app_server.ts";
 import { precompressFolder } from "./write_precompressed.ts";
@@ -174,7 +176,9 @@ describe("every answer of the server carries the security headers", () => {
         return [name, values.join(" ")] as const;
       }),
     );
-    expect(policy.get("script-src")).toBe("'self' 'wasm-unsafe-eval'");
+    // One inline script, by the hash of its very text: any other inline script stays refused.
+    const bootHash = createHash("sha256").update(COLOR_SCHEME_BOOT_SCRIPT).digest("base64");
+    expect(policy.get("script-src")).toBe(`'self' 'sha256-${bootHash}' 'wasm-unsafe-eval'`);
     expect(policy.get("worker-src")).toBe("'self'");
     expect(policy.get("connect-src")).toBe("'self'");
     expect(policy.get("object-src")).toBe("'none'");

@@ -1,5 +1,10 @@
+import { createHash } from "node:crypto";
 import type { MiddlewareHandler } from "hono";
+import { COLOR_SCHEME_BOOT_SCRIPT } from "../src/platform/color_scheme_boot.ts";
 import type { Settings } from "../src/settings.ts";
+
+/** The one inline script of index.html (the screen mode, set before the first paint), allowed by its hash. */
+const BOOT_SCRIPT_HASH = `'sha256-${createHash("sha256").update(COLOR_SCHEME_BOOT_SCRIPT).digest("base64")}'`;
 
 /** The origin of an absolute http(s) address, or null for a same-site path. */
 function originOf(address: string): string | null {
@@ -13,7 +18,8 @@ function originOf(address: string): string | null {
 
 /**
  * The page's Content-Security-Policy: only what the application uses. Scripts, workers, fonts and
- * pictures come from this server; the SQLite engine compiles WebAssembly ('wasm-unsafe-eval');
+ * pictures come from this server, and one inline script by its hash; the SQLite engine compiles
+ * WebAssembly ('wasm-unsafe-eval');
  * the toast and drawer libraries insert their style sheets at run time ('unsafe-inline' styles,
  * never scripts); the home-page tab frames its start page, which may live on another host.
  */
@@ -22,7 +28,7 @@ export function contentSecurityPolicy(settings: Settings): string {
   const frames = homeOrigin ? `'self' ${homeOrigin}` : "'self'";
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    `script-src 'self' ${BOOT_SCRIPT_HASH} 'wasm-unsafe-eval'`,
     "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",

@@ -14,16 +14,18 @@ const LAYERS: readonly (readonly string[])[] = [
   ["e2e"],
   // The saved row, the backup file and the filled input screen several tests share.
   ["test_fixtures"],
-  // The roofs: nothing imports them (the entry point imports its own folder).
+  // The roofs: only the scripts and the browser tests import them (the entry point imports its own folder).
   ["src/app", "cli", "server"],
   // The tabs.
   ["src/input", "src/saved_list", "src/day_calendar", "src/sinsal", "src/home_view"],
   // The pages a tab or the drawer opens.
   ["src/chart", "src/backup"],
-  // The page the chart opens, with the correction rules the chart model reads.
+  // The page the chart opens, with the stored correction choices.
   ["src/time_correction"],
   // The screen pieces every page shares.
   ["src/ui"],
+  // The reading rules: the chart model and everything it reads, under every screen and the tool.
+  ["src/reading"],
   // The birth-date rules, over the calendar.
   ["src/birth"],
   // The pure core, the store, the platform layer and the settings.

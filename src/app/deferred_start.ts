@@ -5,8 +5,8 @@
  */
 import { sajuScreen } from "../chart/load_saju.ts";
 import { whenLoadedAndIdle } from "../platform/after_paint.ts";
-import { timeCorrectionScreen } from "./my_home_page.tsx";
 import { DEFERRED_TABS } from "./tab_pages.tsx";
+import { timeCorrectionScreen } from "./tab_shell.tsx";
 
 /** The chart's first column head, outside the first screen's part of the font (escaped, so it stays so). */
 const CHART_CHARACTER = "\u6642";

@@ -4,10 +4,12 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { registerServiceWorker } from "../platform/app_update.ts";
 import { lockPortrait } from "../platform/orientation_lock.ts";
+import { AppRoot } from "./app_root.tsx";
+import { applyColorScheme } from "./color_scheme.ts";
 import { startDeferredLoads } from "./deferred_start.ts";
 import { applyHighContrast } from "./high_contrast.ts";
-import { MyApp } from "./my_app.tsx";
 
+applyColorScheme();
 applyHighContrast();
 void lockPortrait();
 void registerServiceWorker();
@@ -16,7 +18,7 @@ const root = document.getElementById("root");
 if (!root) throw new Error("index.html has no #root");
 createRoot(root).render(
   <StrictMode>
-    <MyApp />
+    <AppRoot />
   </StrictMode>,
 );
 startDeferredLoads();

@@ -5,11 +5,13 @@
  */
 import { type PointerEvent, useEffect, useRef } from "react";
 import { OnOffSwitch } from "../platform/on_off_switch.tsx";
+import { COLOR_SCHEME_CHOICES, setColorScheme, useColorScheme } from "./color_scheme.ts";
 import { setHighContrast, useHighContrast } from "./high_contrast.ts";
 import { DRAWER_ENTRIES } from "./tab_pages.tsx";
 import "./side_drawer.css";
 
 const HIGH_CONTRAST_TITLE = "고대비 화면";
+const COLOR_SCHEME_TITLE = "화면 모드";
 
 /** A drag this far to the left closes the drawer. */
 const CLOSE_DISTANCE = 60;
@@ -37,6 +39,7 @@ export function SideDrawer({
   const panel = useRef<HTMLDivElement>(null);
   const dragStart = useRef<number | null>(null);
   const highContrast = useHighContrast();
+  const colorScheme = useColorScheme();
   /** False once an entry that opens a page or an action is chosen: that page or dialog takes the focus. */
   const returnFocus = useRef(true);
 
@@ -119,6 +122,22 @@ export function SideDrawer({
             offColor="#616161"
           />
         </div>
+        <fieldset className="side-drawer-setting">
+          <legend className="side-drawer-setting-title">{COLOR_SCHEME_TITLE}</legend>
+          <div className="side-drawer-choices">
+            {COLOR_SCHEME_CHOICES.map(({ choice, label }) => (
+              <button
+                key={choice}
+                type="button"
+                className="side-drawer-choice"
+                aria-pressed={colorScheme.chosen === choice}
+                onClick={() => setColorScheme(choice)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+        </fieldset>
         {actions.length > 0 && (
           <ul className="side-drawer-actions">
             {actions.map((action) => (

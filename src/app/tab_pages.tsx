@@ -5,19 +5,19 @@ import group from "@material-symbols/svg-400/outlined/group-fill.svg?raw";
 import home from "@material-symbols/svg-400/outlined/home-fill.svg?raw";
 import compare from "@material-symbols/svg-400/sharp/compare-fill.svg?raw";
 import type { ComponentType } from "react";
-import { LoginScreen } from "../input/login_screen.tsx";
+import { InputScreen } from "../input/input_screen.tsx";
 import { deferredComponent, deferredModule } from "../ui/deferred_module.ts";
 import { iconPath } from "../ui/material_icon.tsx";
 
 // The first tab comes with the application's script; the other tabs' code follows once the first
 // screen is idle (or at a tab's first choice, if sooner).
 export const DEFERRED_TABS = [
-  deferredModule(() => import("../saved_list/saju_list.tsx").then((m) => m.SajuList)),
+  deferredModule(() => import("../saved_list/saved_list_tab.tsx").then((m) => m.SavedListTab)),
   deferredModule(() => import("../day_calendar/star_calendar.tsx").then((m) => m.StarCalendar)),
-  deferredModule(() => import("../sinsal/sexagenary2.tsx").then((m) => m.Sexagenary2)),
-  deferredModule(() => import("../home_view/web_view_example.tsx").then((m) => m.WebViewExample)),
+  deferredModule(() => import("../sinsal/sinsal_tab.tsx").then((m) => m.SinsalTab)),
+  deferredModule(() => import("../home_view/home_view_tab.tsx").then((m) => m.HomeViewTab)),
 ];
-const [SajuList, StarCalendar, Sexagenary2, WebViewExample] = DEFERRED_TABS.map(deferredComponent);
+const [SavedListTab, StarCalendar, SinsalTab, HomeViewTab] = DEFERRED_TABS.map(deferredComponent);
 
 export interface TabPage {
   readonly label: string;
@@ -26,15 +26,16 @@ export interface TabPage {
 }
 
 export const TAB_PAGES: readonly TabPage[] = [
-  { label: "사주입력", iconPath: iconPath(calendarViewMonth), Page: LoginScreen },
-  { label: "사주목록", iconPath: iconPath(group), Page: SajuList },
+  { label: "사주입력", iconPath: iconPath(calendarViewMonth), Page: InputScreen },
+  { label: "사주목록", iconPath: iconPath(group), Page: SavedListTab },
   { label: "일진달력", iconPath: iconPath(calendarMonth), Page: StarCalendar },
-  { label: "신살방위", iconPath: iconPath(compare), Page: Sexagenary2 },
-  { label: "홈페이지", iconPath: iconPath(home), Page: WebViewExample },
+  { label: "신살방위", iconPath: iconPath(compare), Page: SinsalTab },
+  { label: "홈페이지", iconPath: iconPath(home), Page: HomeViewTab },
 ];
 
-/** The index of the saved-persons tab. */
+/** The index of the input tab. */
 export const INPUT_TAB = 0;
+/** The index of the saved-persons tab. */
 export const SAVED_LIST_TAB = 1;
 /** The index of the day-calendar tab. */
 export const CALENDAR_TAB = 2;

@@ -1,16 +1,20 @@
 /**
  * The backup file: every saved person in one versioned JSON document, so a list can leave one
- * phone and arrive on another. Each item carries every column of `items` as stored, and only those.
+ * phone and arrive on another. Each item carries every column of `items` as stored, and only those,
+ * under the column's name (`isSex`, `isLeap`, `description`, …): the file's fields are the table's.
  *
- *   { "format": "saju-backup", "version": 1, "exportedAt": "2026-12-21T04:54:16.000Z",
- *     "items": [ { "id": 1, "name": "홍길동", "isSex": 1, ..., "createdAt": "2026-12-01 09:00:00" } ] }
+ *   { "format": "saju-backup", "version": 2, "exportedAt": "2026-12-21T04:54:16.000Z",
+ *     "items": [ { "id": 1, "name": "홍길동", "isSex": 1, ..., "createdAt": "2026-12-01 09:00:00",
+ *                  "deathDate": null } ] }
+ *
+ * Version 1, written before the date of death was kept, is the same without `deathDate`.
  */
 import { pad2, type WallClock } from "../calendar/civil.ts";
-import { type SajuItem, sajuItemColumns } from "../store/saju_item.ts";
+import { columnsOfItem, type ItemColumn, type SajuItem } from "../store/saju_item.ts";
 
 export const BACKUP_FORMAT = "saju-backup";
 /** The version this build writes and the newest it reads. */
-export const BACKUP_VERSION = 1;
+export const BACKUP_VERSION = 2;
 
 export interface BackupDocument {
   readonly format: typeof BACKUP_FORMAT;
@@ -18,12 +22,12 @@ export interface BackupDocument {
   /** The moment of the export, as an ISO 8601 instant in UTC. */
   readonly exportedAt: string;
   /** Oldest first, so a restore adds them in the order they were first saved. */
-  readonly items: readonly SajuItem[];
+  readonly items: readonly Readonly<Record<ItemColumn, unknown>>[];
 }
 
 /** The document of the given rows (any order); only the table's columns are kept. */
 export function backupDocument(rows: readonly SajuItem[], exportedAt: Date): BackupDocument {
-  const items = [...rows].sort((a, b) => a.id - b.id).map(sajuItemColumns);
+  const items = [...rows].sort((a, b) => a.id - b.id).map(columnsOfItem);
   return { format: BACKUP_FORMAT, version: BACKUP_VERSION, exportedAt: exportedAt.toISOString(), items };
 }
 

@@ -1,23 +1,39 @@
 import { describe, expect, it } from "vitest";
 import { backupFileText } from "../../test_fixtures/backup_file.ts";
-import { savedRow } from "../../test_fixtures/saved_row.ts";
+import { backupItem, savedRow } from "../../test_fixtures/saved_row.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { backupDocument, backupFileName, backupText } from "./backup_document.ts";
 import { BACKUP_MAX_BYTES, BackupRefusal, checkBackupSize, readBackup, readBackupBytes } from "./read_backup.ts";
 
 const row = savedRow;
+const item = backupItem;
 const fileOf = backupFileText;
 
 describe("the backup document", () => {
-  it("keeps every column as stored, oldest first, and reads back to the same items", () => {
+  it("keeps every column as stored, under the column's name, oldest first, and reads back to the same items", () => {
     const rows = [
-      row(7, { name: "김유신(web)|https://namu.wiki/w/%EA%B9%80", description: '메모\n둘째 줄 "따옴표"' }),
-      row(3, { isSolar: 0, isLeap: 0, bornDate: "2023-02-01 00:00:00.000", timeDontKnow: 1 }),
+      row(7, { name: "김유신(web)|https://namu.wiki/w/%EA%B9%80", memo: '메모\n둘째 줄 "따옴표"' }),
+      row(3, {
+        solar: 0,
+        ordinaryMonth: 0,
+        bornDate: "2023-02-01 00:00:00.000",
+        timeUnknown: 1,
+        deathDate: "2024-02-01 lunar",
+      }),
       { ...row(5), extra: "not a column" },
     ] as unknown as SajuItem[];
     const text = backupText(backupDocument(rows, new Date(Date.UTC(2026, 11, 21, 4, 54, 16))));
     expect(text.split("\n")[0]).toBe(
-      '{"format":"saju-backup","version":1,"exportedAt":"2026-12-21T04:54:16.000Z","items":[',
+      '{"format":"saju-backup","version":2,"exportedAt":"2026-12-21T04:54:16.000Z","items":[',
+    );
+    expect(JSON.parse(text.split("\n")[1].replace(/,$/, ""))).toEqual(
+      item(3, {
+        isSolar: 0,
+        isLeap: 0,
+        bornDate: "2023-02-01 00:00:00.000",
+        timeDontKnow: 1,
+        deathDate: "2024-02-01 lunar",
+      }),
     );
     const reading = readBackup(text);
     expect(reading).toMatchObject({ ok: true, total: 3, invalid: [], repeated: 0 });
@@ -33,17 +49,19 @@ describe("a file refused whole, before anything is written", () => {
   it.each([
     ["not JSON", "이름,생년월일\n홍길동,19800406", BackupRefusal.notJson],
     ["an empty file", "", BackupRefusal.notJson],
-    ["cut off part-way", fileOf([row(1)]).slice(0, 80), BackupRefusal.notJson],
-    ["a JSON list", JSON.stringify([row(1)]), BackupRefusal.otherFormat],
-    ["another format", fileOf([row(1)], { format: "contacts" }), BackupRefusal.otherFormat],
-    ["no format", JSON.stringify({ version: 1, items: [row(1)] }), BackupRefusal.otherFormat],
-    ["a newer version", fileOf([row(1)], { version: 2 }), BackupRefusal.newerVersion],
-    ["a version as text", fileOf([row(1)], { version: "1" }), BackupRefusal.malformed],
-    ["version 0", fileOf([row(1)], { version: 0 }), BackupRefusal.malformed],
-    ["items not a list", fileOf({ 0: row(1) }), BackupRefusal.malformed],
-    ["no exportedAt", fileOf([row(1)], { exportedAt: undefined }), BackupRefusal.malformed],
+    ["cut off part-way", fileOf([item(1)]).slice(0, 80), BackupRefusal.notJson],
+    ["a JSON list", JSON.stringify([item(1)]), BackupRefusal.otherFormat],
+    ["another format", fileOf([item(1)], { format: "contacts" }), BackupRefusal.otherFormat],
+    ["no format", JSON.stringify({ version: 1, items: [item(1)] }), BackupRefusal.otherFormat],
+    ["a newer version", fileOf([item(1)], { version: 3 }), BackupRefusal.newerVersion],
+    ["a version as text", fileOf([item(1)], { version: "1" }), BackupRefusal.unknownVersion],
+    ["version 0", fileOf([item(1)], { version: 0 }), BackupRefusal.unknownVersion],
+    ["version 1.5", fileOf([item(1)], { version: 1.5 }), BackupRefusal.unknownVersion],
+    ["no version", fileOf([item(1)], { version: undefined }), BackupRefusal.unknownVersion],
+    ["items not a list", fileOf({ 0: item(1) }), BackupRefusal.malformed],
+    ["no exportedAt", fileOf([item(1)], { exportedAt: undefined }), BackupRefusal.malformed],
     ["an empty list", fileOf([]), BackupRefusal.empty],
-    ["only bad items", fileOf([row(1, { bornDate: "1980-02-30 00:00:00.000" }), null]), BackupRefusal.noValidItem],
+    ["only bad items", fileOf([item(1, { bornDate: "1980-02-30 00:00:00.000" }), null]), BackupRefusal.noValidItem],
   ])("%s", (_, text, refusal) => {
     expect(readBackup(text)).toEqual({ ok: false, refusal });
   });
@@ -86,8 +104,12 @@ describe("single bad items, set aside and counted", () => {
     ["createdAt as a number", { createdAt: 1_700_000_000 }, "createdAt"],
     ["no id", { id: undefined }, "id"],
     ["an id as text", { id: "2" }, "id"],
+    ["no deathDate", { deathDate: undefined }, "deathDate"],
+    ["a deathDate without its calendar", { deathDate: "2019-03-15" }, "deathDate"],
+    ["a deathDate that does not exist", { deathDate: "2019-02-29 solar" }, "deathDate"],
+    ["a deathDate as a number", { deathDate: 20190315 }, "deathDate"],
   ])("%s", (_, fields, column) => {
-    const reading = readBackup(fileOf([row(1), row(2, fields), row(3)]));
+    const reading = readBackup(fileOf([item(1), item(2, fields), item(3)]));
     expect(reading).toMatchObject({ ok: true, total: 3, invalid: [{ index: 1, column }], repeated: 0 });
     expect(reading.ok && reading.items.map((item) => item.id)).toEqual([1, 3]);
   });
@@ -106,19 +128,29 @@ describe("single bad items, set aside and counted", () => {
       "가".repeat(1000),
       `${"가".repeat(995)}(web)|https://namu.wiki/w/${"%EA%B0%80".repeat(200)}`,
     ];
-    const reading = readBackup(fileOf(names.map((name, i) => row(i + 1, { name }))));
+    const reading = readBackup(fileOf(names.map((name, i) => item(i + 1, { name }))));
     expect(reading.ok && reading.items.map((item) => item.name)).toEqual(names);
   });
 
   it("keeps a lunar leap-month date, and the first of two items with one id", () => {
-    const leap = row(1, { isSolar: 0, isLeap: 0, bornDate: "2023-02-15 08:30:00.000" });
-    const reading = readBackup(fileOf([leap, row(2), row(1, { name: "다른 사람" }), row(2)]));
+    const leap = item(1, { isSolar: 0, isLeap: 0, bornDate: "2023-02-15 08:30:00.000" });
+    const reading = readBackup(fileOf([leap, item(2), item(1, { name: "다른 사람" }), item(2)]));
     expect(reading).toMatchObject({ ok: true, total: 4, invalid: [], repeated: 2 });
-    expect(reading.ok && reading.items).toEqual([leap, row(2)]);
+    expect(reading.ok && reading.items).toEqual([
+      row(1, { solar: 0, ordinaryMonth: 0, bornDate: "2023-02-15 08:30:00.000" }),
+      row(2),
+    ]);
+  });
+
+  it("reads a version 1 file, made before the date of death was kept, as persons without one", () => {
+    const { deathDate: _, ...before } = item(1);
+    const reading = readBackup(fileOf([before, item(2, { deathDate: "not looked at" })], { version: 1 }));
+    expect(reading).toMatchObject({ ok: true, total: 2, invalid: [], repeated: 0 });
+    expect(reading.ok && reading.items).toEqual([row(1), row(2)]);
   });
 
   it("counts items that are not objects", () => {
-    const reading = readBackup(fileOf([row(1), "홍길동", [1, 2], null]));
+    const reading = readBackup(fileOf([item(1), "홍길동", [1, 2], null]));
     expect(reading.ok && reading.invalid).toEqual([
       { index: 1, column: "item" },
       { index: 2, column: "item" },
@@ -128,7 +160,7 @@ describe("single bad items, set aside and counted", () => {
 });
 
 describe("the file's bytes", () => {
-  const text = fileOf([row(1, { name: "홍길동 🐉" }), row(2)]);
+  const text = fileOf([item(1, { name: "홍길동 🐉" }), item(2)]);
   const utf16 = (littleEndian: boolean) => {
     const bytes = new Uint8Array(2 + text.length * 2);
     const view = new DataView(bytes.buffer);

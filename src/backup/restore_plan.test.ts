@@ -17,12 +17,12 @@ const reading = (items: SajuItem[], invalid = 0, repeated = 0): Extract<BackupRe
 
 describe("planRestore", () => {
   it("skips persons already saved by name, flags and bornDate, whatever their memo or id", () => {
-    const saved = [person(40, "홍길동", { description: "내 메모" })];
+    const saved = [person(40, "홍길동", { memo: "내 메모" })];
     const file = [
-      person(1, "홍길동", { description: "다른 메모" }),
-      person(2, "홍길동", { isSex: 0 }),
+      person(1, "홍길동", { memo: "다른 메모" }),
+      person(2, "홍길동", { male: 0 }),
       person(3, "홍길동", { bornDate: "1980-04-06 17:53:00.000" }),
-      person(4, "홍길동", { isLeap: 0 }),
+      person(4, "홍길동", { ordinaryMonth: 0 }),
       person(5, "홍길순"),
     ];
     const plan = planRestore(reading(file), saved);

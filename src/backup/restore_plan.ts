@@ -1,6 +1,6 @@
 /**
  * What a restore will do, decided before anything is written: which items of the file are
- * already saved (same name, flags and bornDate; the memo does not count) and which are new.
+ * already saved (same name, flags and bornDate; neither the memo nor the date of death counts) and which are new.
  * Nothing saved is replaced or removed.
  *
  * Items are matched one for one: the app saves the same person twice as two rows, so a file with
@@ -22,8 +22,8 @@ export interface RestorePlan {
 }
 
 /** The identity of a person as the list shows it: name, the four flags and the bornDate text. */
-const personKey = (row: Pick<SajuItem, "name" | "isSex" | "isSolar" | "isLeap" | "timeDontKnow" | "bornDate">) =>
-  JSON.stringify([row.name, row.isSex, row.isSolar, row.isLeap, row.timeDontKnow, row.bornDate]);
+const personKey = (row: Pick<SajuItem, "name" | "male" | "solar" | "ordinaryMonth" | "timeUnknown" | "bornDate">) =>
+  JSON.stringify([row.name, row.male, row.solar, row.ordinaryMonth, row.timeUnknown, row.bornDate]);
 
 export function planRestore(reading: Reading, saved: readonly SajuItem[]): RestorePlan {
   const unmatched = new Map<string, number>();

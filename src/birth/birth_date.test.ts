@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SUPPORTED_RANGE } from "../calendar/supported_range.ts";
-import { BirthInputToast, birthMoment, checkTimeFormat, isBirthDate, MakeLunarString } from "./birth_date.ts";
+import { BirthInputToast, birthMoment, checkTimeFormat, isBirthDate, lunarDateLine } from "./birth_date.ts";
 
 const at = (year: number, month: number, day: number, hour = 0, minute = 0) => ({ year, month, day, hour, minute });
 
@@ -37,9 +37,9 @@ describe("the birth-date rules", () => {
   });
 
   it("writes the lunar line without leading zeros", () => {
-    expect(MakeLunarString(at(2023, 1, 22), false, true)).toBe("음력 2023년 1월 1일 평달");
-    expect(MakeLunarString(at(2023, 2, 9), true, false)).toBe("음력 2023년 2월 9일 윤달");
-    expect(MakeLunarString(at(1980, 5, 1), true, false)).toBe("음력 1980년 5월 1일 평달");
+    expect(lunarDateLine(at(2023, 1, 22), false, true)).toBe("음력 2023년 1월 1일 평달");
+    expect(lunarDateLine(at(2023, 2, 9), true, false)).toBe("음력 2023년 2월 9일 윤달");
+    expect(lunarDateLine(at(1980, 5, 1), true, false)).toBe("음력 1980년 5월 1일 평달");
   });
 
   // The leap flag is the one the conversion used, whatever the converter was asked after it.

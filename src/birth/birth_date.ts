@@ -5,9 +5,12 @@
  * exactly one toast text, the first failing test wins, and no text a person can type makes anything throw.
  */
 import type { WallClock } from "../calendar/civil.ts";
-import { LazyHolder } from "../calendar/korean_lunar_calendar.ts";
+import { sharedLunarCalendar } from "../calendar/korean_lunar_calendar.ts";
 import { isSupportedYear, SUPPORTED_RANGE_TOAST } from "../calendar/supported_range.ts";
 import type { BornDate } from "./born_date.ts";
+
+/** The date part of a birth or any other day a person keeps, in its own calendar. */
+type CalendarDay = Pick<BornDate, "year" | "month" | "day">;
 
 /** The input screen's fields and switches as they stand when a button is tapped. */
 export interface BirthInputState {
@@ -69,8 +72,8 @@ export function checkInput(state: BirthInputState): string | null {
 }
 
 /** Whether the date exists in its calendar: a lunar 30th only in a month of 30 days, a 윤달 as its calendar allows. */
-export function isRealDate({ year, month, day }: BornDate, isSolar: boolean, isRegularMonth: boolean): boolean {
-  return LazyHolder.INSTANCE.checkValidDate(!isSolar, !isRegularMonth, year, month, day);
+export function isRealDate({ year, month, day }: CalendarDay, isSolar: boolean, isRegularMonth: boolean): boolean {
+  return sharedLunarCalendar().checkValidDate(!isSolar, !isRegularMonth, year, month, day);
 }
 
 /** A stored birth moment the input screen could have written: a supported year, a real date and a clock time. */
@@ -116,7 +119,7 @@ export function leapMonthSavedNotice(year: number, month: number): string {
  * Whether a real date is a lunar one marked 윤달 in a month that is not its year's leap month (lunar
  * 1945-08-15 윤달: 1945 has none), so that it is the ordinary month.
  */
-export function isMissingLeapMonth(born: BornDate, isSolar: boolean, isRegularMonth: boolean): boolean {
+export function isMissingLeapMonth(born: CalendarDay, isSolar: boolean, isRegularMonth: boolean): boolean {
   return !isSolar && !isRegularMonth && !lunarDateOf(born, true, false).isLeapMonth;
 }
 
@@ -132,8 +135,8 @@ interface LunarDate {
  * The lunar date of a birth date: a lunar date as typed, a solar date converted. A 윤달 typed in a month
  * that is not its year's leap month is the ordinary month, the one it converts as.
  */
-function lunarDateOf({ year, month, day }: BornDate, isLunar: boolean, isRegularMonth: boolean): LunarDate {
-  const calendar = LazyHolder.INSTANCE;
+function lunarDateOf({ year, month, day }: CalendarDay, isLunar: boolean, isRegularMonth: boolean): LunarDate {
+  const calendar = sharedLunarCalendar();
   if (isLunar) {
     const isLeapMonth = !isRegularMonth && calendar.setLunarDate(year, month, day, true) && calendar.isLeapMonth;
     return { year, month, day, isLeapMonth };
@@ -151,7 +154,7 @@ const lunarLine = ({ year, month, day, isLeapMonth }: LunarDate) =>
  * says "윤달" only in a month that is its year's leap month, so a 윤달 typed where there is none reads
  * "평달", the month it is converted as.
  */
-export function MakeLunarString(born: BornDate, isLunar: boolean, isRegularMonth: boolean): string {
+export function lunarDateLine(born: BornDate, isLunar: boolean, isRegularMonth: boolean): string {
   return lunarLine(lunarDateOf(born, isLunar, isRegularMonth));
 }
 
@@ -173,7 +176,7 @@ export function birthMoment(born: BornDate, isSolar: boolean, isRegularMonth: bo
   const { year, month, day, hour, minute } = born;
   const moment = { lunarText: lunarLine(lunar), isLeapMonth: lunar.isLeapMonth };
   if (isSolar) return { bornDate: { year, month, day, hour, minute }, ...moment };
-  const calendar = LazyHolder.INSTANCE;
+  const calendar = sharedLunarCalendar();
   if (!calendar.setLunarDate(year, month, day, !isRegularMonth)) {
     // The date was checked as real first, so this would be a fault of the calendar itself.
     throw new RangeError(`lunar date ${year}-${month}-${day} does not convert`);

@@ -48,7 +48,8 @@ export function daysFromCivil(year: number, month: number, day: number): number 
  * looked up instead of reckoned through the 400-year eras.
  */
 const QUICK_FIRST_YEAR = 1800;
-const YEAR_STARTS = Int32Array.from({ length: 602 }, (_, i) => daysFromCivil(QUICK_FIRST_YEAR + i, 1, 1));
+const YEAR_STARTS = new Int32Array(602);
+for (let i = 0; i < YEAR_STARTS.length; i++) YEAR_STARTS[i] = daysFromCivil(QUICK_FIRST_YEAR + i, 1, 1);
 const QUICK_FIRST_DAY = YEAR_STARTS[0];
 const QUICK_END_DAY = YEAR_STARTS[YEAR_STARTS.length - 1];
 const MONTH_DAYS_OF_YEAR = new Uint16Array(2 * 366);
@@ -144,12 +145,14 @@ const TWO_DIGITS: readonly string[] = Array.from({ length: 60 }, (_, n) => Strin
 /** Two digits at least, for the dates and times written out: pad2(4) === "04". */
 export const pad2 = (n: number): string => TWO_DIGITS[n] ?? String(n).padStart(2, "0");
 
-/** "-MM-DD " for month m and day d at m × 32 + d, and "HH:MM" for each minute of the day: made once. */
-const MONTH_DAY_TEXTS: readonly string[] = Array.from(
-  { length: 13 * 32 },
-  (_, i) => `-${pad2(i >> 5)}-${pad2(i & 31)} `,
-);
-const CLOCK_TEXTS: readonly string[] = Array.from({ length: 1440 }, (_, i) => `${pad2((i / 60) | 0)}:${pad2(i % 60)}`);
+/**
+ * "-MM-DD " for month m and day d at m × 32 + d, and "HH:MM" for each minute of the day: each made
+ * once, when first written (a start of the tool writes a handful of the 1,856).
+ */
+const MONTH_DAY_TEXTS: (string | undefined)[] = new Array(13 * 32);
+const CLOCK_TEXTS: (string | undefined)[] = new Array(1440);
+const monthDayText = (i: number) => (MONTH_DAY_TEXTS[i] ??= `-${pad2(i >> 5)}-${pad2(i & 31)} `);
+const clockText = (i: number) => (CLOCK_TEXTS[i] ??= `${pad2((i / 60) | 0)}:${pad2(i % 60)}`);
 
 const isIn = (n: number, low: number, high: number) => (n | 0) === n && n >= low && n <= high;
 
@@ -160,7 +163,7 @@ export function formatDateTime(t: WallClock): string {
   const ms = t.millisecond ?? 0;
   // Every chart writes a few whole-minute moments: those come from the two tables above.
   if (second === 0 && ms === 0 && isIn(month, 1, 12) && isIn(day, 1, 31) && isIn(hour, 0, 23) && isIn(minute, 0, 59)) {
-    return `${t.year}${MONTH_DAY_TEXTS[month * 32 + day]}${CLOCK_TEXTS[hour * 60 + minute]}:00.000`;
+    return `${t.year}${monthDayText(month * 32 + day)}${clockText(hour * 60 + minute)}:00.000`;
   }
   const millis = ms === 0 ? "000" : String(ms).padStart(3, "0");
   return `${t.year}-${pad2(month)}-${pad2(day)} ${pad2(hour)}:${pad2(minute)}:${pad2(second)}.${millis}`;

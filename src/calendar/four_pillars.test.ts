@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { civilFromDays, daysFromCivil } from "./civil.ts";
-import { checkjuljiMonth, GetSajuData, GetSajuDataForDay, hourBranchIndex } from "./four_pillars.ts";
+import { dayPillarsOf, fourPillarsOf, hourBranchIndex, isPastMonthOpening } from "./four_pillars.ts";
 import { JeolTable } from "./jeol_table.ts";
 import { SexagenaryCycle } from "./sexagenary.ts";
 
 const pillarsOf = (y: number, mo: number, d: number, h: number, mi: number) => {
-  const p = GetSajuData(y, mo, d, h, mi);
+  const p = fourPillarsOf(y, mo, d, h, mi);
   return [p.yearPillar, p.monthPillar, p.dayPillar, p.hourPillar].join(" ");
 };
 
-describe("GetSajuData", () => {
+describe("fourPillarsOf", () => {
   it.each([
     ["1980-04-06 17:52", [1980, 4, 6, 17, 52], "庚申 庚辰 己酉 癸酉"],
     ["1980-04-05 00:14, the minute of 청명", [1980, 4, 5, 0, 14], "庚申 己卯 戊申 壬子"],
@@ -34,10 +34,10 @@ describe("GetSajuData", () => {
 
   it("gives a December birth after 대설 the month with which the next January begins", () => {
     const [, , day, hour, minute] = JeolTable.find((r) => r[0] === 1990 && r[1] === 12) ?? [];
-    const december = GetSajuData(1990, 12, (day as number) + 1, hour as number, minute as number);
-    const nextJanuary = GetSajuData(1991, 1, 1, 12, 0);
+    const december = fourPillarsOf(1990, 12, (day as number) + 1, hour as number, minute as number);
+    const nextJanuary = fourPillarsOf(1991, 1, 1, 12, 0);
     expect(december.monthPillar).toBe(nextJanuary.monthPillar);
-    expect(december.yearPillar).toBe(GetSajuData(1990, 6, 1, 12, 0).yearPillar);
+    expect(december.yearPillar).toBe(fourPillarsOf(1990, 6, 1, 12, 0).yearPillar);
   });
 
   it("moves a 23:30 birth on the last day of a cycle to 甲子 and reads the hour from the new day", () => {
@@ -45,8 +45,8 @@ describe("GetSajuData", () => {
     const base = daysFromCivil(1921, 1, 1);
     const offset = 59 + 60 * 300;
     const { year: y, month: mo, day: d } = civilFromDays(base + offset);
-    expect(GetSajuData(y, mo, d, 23, 29).dayPillar).toBe("癸亥");
-    const late = GetSajuData(y, mo, d, 23, 30);
+    expect(fourPillarsOf(y, mo, d, 23, 29).dayPillar).toBe("癸亥");
+    const late = fourPillarsOf(y, mo, d, 23, 30);
     expect(late.dayIndex).toBe(0);
     expect(late.hourPillar).toBe("甲子");
   });
@@ -55,22 +55,22 @@ describe("GetSajuData", () => {
     const row = JeolTable.find((r) => r[3] === 23 && r[4] >= 30 && r[4] < 59 && r[0] >= 1900 && r[0] <= 2050);
     expect(row).toBeDefined();
     const [y, mo, d, h, mi] = row as readonly [number, number, number, number, number, string];
-    expect(checkjuljiMonth(y, mo, d, h, mi)).toBe(false);
-    expect(checkjuljiMonth(y, mo, d, h, mi + 1)).toBe(true);
-    const after = GetSajuData(y, mo, d, 23, 59);
-    const before = GetSajuData(y, mo, d, 23, 29);
+    expect(isPastMonthOpening(y, mo, d, h, mi)).toBe(false);
+    expect(isPastMonthOpening(y, mo, d, h, mi + 1)).toBe(true);
+    const after = fourPillarsOf(y, mo, d, 23, 59);
+    const before = fourPillarsOf(y, mo, d, 23, 29);
     expect(SexagenaryCycle.indexOf(after.monthPillar)).toBe((SexagenaryCycle.indexOf(before.monthPillar) + 1) % 60);
     expect(after.dayIndex).toBe((before.dayIndex + 1) % 60);
   });
 
   it("is the calendar form at noon, without the hour pillar", () => {
-    const day = GetSajuDataForDay(1980, 4, 5);
+    const day = dayPillarsOf(1980, 4, 5);
     expect([day.yearPillar, day.monthPillar, day.dayPillar]).toEqual(["庚申", "庚辰", "戊申"]);
   });
 
   it("refuses moments outside the opening-term table instead of reading past it", () => {
-    expect(() => GetSajuData(1898, 12, 31, 12, 0)).toThrow(RangeError);
-    expect(() => GetSajuDataForDay(2052, 1, 1)).toThrow(RangeError);
+    expect(() => fourPillarsOf(1898, 12, 31, 12, 0)).toThrow(RangeError);
+    expect(() => dayPillarsOf(2052, 1, 1)).toThrow(RangeError);
   });
 });
 

@@ -1,6 +1,6 @@
 import { daysFromCivil, type WallClock } from "./civil.ts";
 import { JEOL_TERM_MINUTES } from "./data/jeol_term_minutes.ts";
-import { JEOL_FIRST_YEAR } from "./jeol_table.ts";
+import { JEOL_FIRST_YEAR } from "./opening_terms.ts";
 import { CYCLE_BASE_DAY, CYCLE_BASE_YEAR, cycleIndex, type Pillar, SexagenaryCycle } from "./sexagenary.ts";
 
 /** The four pillars of a moment with their cycle positions (0–59). */
@@ -41,14 +41,14 @@ function momentMinute(year: number, month: number, day: number, hour: number, mi
 
 /**
  * True when the moment is strictly later than 입춘 of its own calendar year; the very minute of
- * the term still counts as before it. checkjuljilipchun(1980, 2, 5, 1, 9) === false, (…, 1, 10) === true.
+ * the term still counts as before it. isPastIpchun(1980, 2, 5, 1, 9) === false, (…, 1, 10) === true.
  */
-export function checkjuljilipchun(year: number, month: number, day: number, hour: number, minute: number): boolean {
+export function isPastIpchun(year: number, month: number, day: number, hour: number, minute: number): boolean {
   return momentMinute(year, month, day, hour, minute) > termMinute(year, 2);
 }
 
 /** True when the moment is strictly later than the opening term of its own calendar month. */
-export function checkjuljiMonth(year: number, month: number, day: number, hour: number, minute: number): boolean {
+export function isPastMonthOpening(year: number, month: number, day: number, hour: number, minute: number): boolean {
   return momentMinute(year, month, day, hour, minute) > termMinute(year, month);
 }
 
@@ -84,17 +84,17 @@ function yearAndMonthIndex(year: number, month: number, day: number, hour: numbe
   let yearIndex = cycleIndex(year - CYCLE_BASE_YEAR);
   // The month that calendar month M starts in is the one opened by the previous month's term.
   let monthIndex = cycleIndex(12 * (year - CYCLE_BASE_YEAR) + month - 1);
-  if (!checkjuljilipchun(year, month, day, hour, minute)) yearIndex = cycleIndex(yearIndex - 1);
-  if (checkjuljiMonth(year, month, day, hour, minute)) monthIndex = cycleIndex(monthIndex + 1);
+  if (!isPastIpchun(year, month, day, hour, minute)) yearIndex = cycleIndex(yearIndex - 1);
+  if (isPastMonthOpening(year, month, day, hour, minute)) monthIndex = cycleIndex(monthIndex + 1);
   return { yearIndex, monthIndex };
 }
 
 /**
  * The four pillars of a birth given by its clock reading (chart form).
- * GetSajuData(1980, 4, 6, 17, 52) gives 庚申 庚辰 己酉 癸酉. From 23:30 the birth takes the next
+ * fourPillarsOf(1980, 4, 6, 17, 52) gives 庚申 庚辰 己酉 癸酉. From 23:30 the birth takes the next
  * day's pillar, while the year and month boundaries still use the clock date.
  */
-export function GetSajuData(year: number, month: number, day: number, hour: number, minute: number): FourPillars {
+export function fourPillarsOf(year: number, month: number, day: number, hour: number, minute: number): FourPillars {
   const clock = { year, month, day, hour, minute };
   return reckonPillars({ standard: clock, local: clock, ziLead: CLOCK_ZI_LEAD, dayChangeAtZi: true });
 }
@@ -127,7 +127,7 @@ export function reckonPillars({ standard, local, ziLead, dayChangeAtZi }: Pillar
 }
 
 /** The year, month and day pillars of a calendar day, taken at 12:00 (calendar form). */
-export function GetSajuDataForDay(year: number, month: number, day: number): DayPillars {
+export function dayPillarsOf(year: number, month: number, day: number): DayPillars {
   const { yearIndex, monthIndex } = yearAndMonthIndex(year, month, day, 12, 0);
   return {
     yearPillar: SexagenaryCycle[yearIndex],

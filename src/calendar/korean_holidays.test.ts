@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { civilFromDays, daysFromCivil, pad2 } from "./civil.ts";
+import { civilFromDays, daysFromCivil, pad2, weekdayOf } from "./civil.ts";
 import { holidayOf, holidaysOfYear } from "./korean_holidays.ts";
 
 const iso = (day: number) => {
@@ -110,6 +110,53 @@ const PUBLISHED: Record<number, string[]> = {
     "10-09 한글날",
     "12-25 기독탄신일",
   ],
+  // 제헌절 is a holiday again from 2026.
+  2026: [
+    "01-01 1월 1일",
+    "02-16 설날",
+    "02-17 설날",
+    "02-18 설날",
+    "03-01 삼일절",
+    "03-02 대체공휴일",
+    "05-05 어린이날",
+    "05-24 부처님오신날",
+    "05-25 대체공휴일",
+    "06-06 현충일",
+    "07-17 제헌절",
+    "08-15 광복절",
+    "08-17 대체공휴일",
+    "09-24 추석",
+    "09-25 추석",
+    "09-26 추석",
+    "10-03 개천절",
+    "10-05 대체공휴일",
+    "10-09 한글날",
+    "12-25 기독탄신일",
+  ],
+  2027: [
+    "01-01 1월 1일",
+    "02-06 설날",
+    "02-07 설날",
+    "02-08 설날",
+    "02-09 대체공휴일",
+    "03-01 삼일절",
+    "05-05 어린이날",
+    "05-13 부처님오신날",
+    "06-06 현충일",
+    "07-17 제헌절",
+    "07-19 대체공휴일",
+    "08-15 광복절",
+    "08-16 대체공휴일",
+    "09-14 추석",
+    "09-15 추석",
+    "09-16 추석",
+    "10-03 개천절",
+    "10-04 대체공휴일",
+    "10-09 한글날",
+    "10-11 대체공휴일",
+    "12-25 기독탄신일",
+    "12-27 대체공휴일",
+  ],
 };
 
 describe("holidaysOfYear", () => {
@@ -142,6 +189,17 @@ describe("holidaysOfYear", () => {
   it("joins 추석's eve and 개천절 on one day (2017-10-03)", () => {
     expect(holidayOf(daysFromCivil(2017, 10, 3))).toBe("개천절·추석");
     expect(holidayOf(daysFromCivil(2017, 10, 6))).toBe("대체공휴일");
+  });
+
+  it("keeps 제헌절 from 2026 through 2050, made up on the Monday after a weekend", () => {
+    expect(holidayOf(daysFromCivil(2025, 7, 17))).toBeNull();
+    for (let year = 2026; year <= 2050; year++) {
+      const day = daysFromCivil(year, 7, 17);
+      expect(holidayOf(day)).toBe("제헌절");
+      const monday = day + ((8 - weekdayOf(day)) % 7);
+      const weekend = weekdayOf(day) >= 6;
+      expect([year, holidayOf(monday)]).toEqual([year, weekend ? "대체공휴일" : day === monday ? "제헌절" : null]);
+    }
   });
 
   it("knows no holiday before 2014, and none on an ordinary day", () => {

@@ -1,7 +1,7 @@
 /**
  * Korea's public holidays (공휴일) under the rules in force from 2014, each change from its date:
- * the fixed days, 설날 and 추석 (three days each) and 부처님오신날 on the lunar calendar, and the
- * substitute holidays (대체공휴일). Election days and one-off holidays are not part of it.
+ * the fixed days, 설날 and 추석 (three days each) and 부처님오신날 on the lunar calendar, 제헌절 from
+ * 2026, and the substitute holidays (대체공휴일). Election days and one-off holidays are not part of it.
  *
  *   holidaysOfYear(2025) → …, { day: (2025-05-05), name: "어린이날·부처님오신날" },
  *                              { day: (2025-05-06), name: "대체공휴일" }, …   (days as day numbers)
@@ -11,6 +11,8 @@ import { KoreanLunarCalendar } from "./korean_lunar_calendar.ts";
 
 /** Years before this one have no holidays here: only their Sundays are red. */
 const FIRST_HOLIDAY_YEAR = 2014;
+/** The holidays of the law as it stood in 2014, the first year kept here. */
+const SINCE_2014 = 20140101;
 const SUBSTITUTE_NAME = "대체공휴일";
 
 export interface Holiday {
@@ -31,13 +33,15 @@ type Substitution =
   { readonly rule: "none" } | { readonly rule: "lunarBreak" | "children" | "weekend"; readonly from: number };
 
 const NONE: Substitution = { rule: "none" };
-const LUNAR_BREAK: Substitution = { rule: "lunarBreak", from: 20140101 };
+const LUNAR_BREAK: Substitution = { rule: "lunarBreak", from: SINCE_2014 };
 /** 삼일절, 광복절, 개천절 and 한글날 gained substitutes on 2021-08-04; 부처님오신날 and 기독탄신일 on 2023-05-04. */
 const NATIONAL_DAYS: Substitution = { rule: "weekend", from: 20210804 };
 const RELIGIOUS_DAYS: Substitution = { rule: "weekend", from: 20230504 };
 
 interface Rule {
   readonly name: string;
+  /** The first day (as yyyymmdd) the day is a holiday; before it the day is an ordinary one. */
+  readonly since: number;
   /** Its days in a year: solar month and day, or lunar month and day with an offset of days. */
   readonly days: readonly (
     | { readonly solar: readonly [number, number] }
@@ -46,25 +50,37 @@ interface Rule {
   readonly substitution: Substitution;
 }
 
-/** In the order two names on one day are joined. */
+/**
+ * In the order two names on one day are joined. A change of the law is one line here: 제헌절 became
+ * a public holiday again by the amendment the National Assembly passed on 2026-01-29 (cabinet,
+ * 2026-02-03), with the substitute rule of the other national days; 17 July 2026 was its first.
+ */
 const RULES: readonly Rule[] = [
-  { name: "1월 1일", days: [{ solar: [1, 1] }], substitution: NONE },
-  { name: "삼일절", days: [{ solar: [3, 1] }], substitution: NATIONAL_DAYS },
-  { name: "어린이날", days: [{ solar: [5, 5] }], substitution: { rule: "children", from: 20140101 } },
-  { name: "현충일", days: [{ solar: [6, 6] }], substitution: NONE },
-  { name: "광복절", days: [{ solar: [8, 15] }], substitution: NATIONAL_DAYS },
-  { name: "개천절", days: [{ solar: [10, 3] }], substitution: NATIONAL_DAYS },
-  { name: "한글날", days: [{ solar: [10, 9] }], substitution: NATIONAL_DAYS },
-  { name: "기독탄신일", days: [{ solar: [12, 25] }], substitution: RELIGIOUS_DAYS },
+  { name: "1월 1일", since: SINCE_2014, days: [{ solar: [1, 1] }], substitution: NONE },
+  { name: "삼일절", since: SINCE_2014, days: [{ solar: [3, 1] }], substitution: NATIONAL_DAYS },
+  {
+    name: "어린이날",
+    since: SINCE_2014,
+    days: [{ solar: [5, 5] }],
+    substitution: { rule: "children", from: SINCE_2014 },
+  },
+  { name: "현충일", since: SINCE_2014, days: [{ solar: [6, 6] }], substitution: NONE },
+  { name: "제헌절", since: 20260203, days: [{ solar: [7, 17] }], substitution: NATIONAL_DAYS },
+  { name: "광복절", since: SINCE_2014, days: [{ solar: [8, 15] }], substitution: NATIONAL_DAYS },
+  { name: "개천절", since: SINCE_2014, days: [{ solar: [10, 3] }], substitution: NATIONAL_DAYS },
+  { name: "한글날", since: SINCE_2014, days: [{ solar: [10, 9] }], substitution: NATIONAL_DAYS },
+  { name: "기독탄신일", since: SINCE_2014, days: [{ solar: [12, 25] }], substitution: RELIGIOUS_DAYS },
   // The day before lunar 1.1 is the last day of the 12th month, whether it has 29 days or 30.
   {
     name: "설날",
+    since: SINCE_2014,
     days: [{ lunar: [1, 1, -1] }, { lunar: [1, 1, 0] }, { lunar: [1, 1, 1] }],
     substitution: LUNAR_BREAK,
   },
-  { name: "부처님오신날", days: [{ lunar: [4, 8, 0] }], substitution: RELIGIOUS_DAYS },
+  { name: "부처님오신날", since: SINCE_2014, days: [{ lunar: [4, 8, 0] }], substitution: RELIGIOUS_DAYS },
   {
     name: "추석",
+    since: SINCE_2014,
     days: [{ lunar: [8, 14, 0] }, { lunar: [8, 15, 0] }, { lunar: [8, 16, 0] }],
     substitution: LUNAR_BREAK,
   },
@@ -77,12 +93,13 @@ const lunar = new KoreanLunarCalendar();
  * none beyond the lunar table, whose last year a grid's trailing days can pass).
  */
 function daysOfRule(rule: Rule, year: number): number[] {
-  return rule.days.flatMap((d) => {
+  const days = rule.days.flatMap((d) => {
     if ("solar" in d) return [daysFromCivil(year, d.solar[0], d.solar[1])];
     const [month, day, offset] = d.lunar;
     if (!lunar.setLunarDate(year, month, day, false)) return [];
     return [daysFromCivil(lunar.solarYear, lunar.solarMonth, lunar.solarDay) + offset];
   });
+  return days.filter((day) => yyyymmdd(day) >= rule.since);
 }
 
 /** ISO weekdays. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { civilFromDays, daysFromCivil, isGregorianLeapYear } from "./civil.ts";
-import { KOREAN_LUNAR_DATA, KoreanLunarCalendar, LazyHolder } from "./korean_lunar_calendar.ts";
+import { KOREAN_LUNAR_DATA, KoreanLunarCalendar, sharedLunarCalendar } from "./korean_lunar_calendar.ts";
 
 const fieldsOf = (c: KoreanLunarCalendar) => ({ ...c });
 
@@ -253,7 +253,7 @@ describe("KoreanLunarCalendar validity", () => {
   });
 });
 
-it("LazyHolder.INSTANCE is one shared calendar", () => {
-  expect(LazyHolder.INSTANCE).toBeInstanceOf(KoreanLunarCalendar);
-  expect(LazyHolder.INSTANCE).toBe(LazyHolder.INSTANCE);
+it("sharedLunarCalendar() is one shared calendar", () => {
+  expect(sharedLunarCalendar()).toBeInstanceOf(KoreanLunarCalendar);
+  expect(sharedLunarCalendar()).toBe(sharedLunarCalendar());
 });

@@ -36,9 +36,11 @@ const LAST_SOLAR = 20510210;
  * SOLAR_LEAP_YEARS[year − 1000]: 1 for a solar leap year, from the codes' own flag, and for 2051 (the
  * solar year that lunar 2050 ends in) from the same Gregorian rule.
  */
-const SOLAR_LEAP_YEARS = Uint8Array.from({ length: KOREAN_LUNAR_DATA.length + 1 }, (_, i) =>
-  i < KOREAN_LUNAR_DATA.length ? (KOREAN_LUNAR_DATA[i] >>> 30) & 1 : isGregorianLeapYear(FIRST_YEAR + i) ? 1 : 0,
-);
+const SOLAR_LEAP_YEARS = new Uint8Array(KOREAN_LUNAR_DATA.length + 1);
+for (let i = 0; i <= KOREAN_LUNAR_DATA.length; i++) {
+  const leap = i < KOREAN_LUNAR_DATA.length ? (KOREAN_LUNAR_DATA[i] >>> 30) & 1 : isGregorianLeapYear(FIRST_YEAR + i);
+  SOLAR_LEAP_YEARS[i] = leap ? 1 : 0;
+}
 const isSolarLeapYear = (year: number) => SOLAR_LEAP_YEARS[year - FIRST_YEAR] === 1;
 
 /** SOLAR_YEAR_STARTS[year − 1000]: day number of solar January 1st (1000-01-01 is day −42), to 2051. */
@@ -75,18 +77,30 @@ function lunarMonthDays(year: number, month: number, leap: boolean): number {
   return (code >>> (12 - month)) & 1 ? 30 : 29;
 }
 
+/** LUNAR_YEAR_STARTS[year − 1000]: day number of the lunar new year (1000's is day 1), to the year after. */
+const LUNAR_YEAR_STARTS = new Int32Array(KOREAN_LUNAR_DATA.length + 1);
+LUNAR_YEAR_STARTS[0] = 1;
+for (let i = 0; i < KOREAN_LUNAR_DATA.length; i++) {
+  // The year's length is its own field, which always equals the sum of its months.
+  LUNAR_YEAR_STARTS[i + 1] = LUNAR_YEAR_STARTS[i] + ((KOREAN_LUNAR_DATA[i] >>> 17) & 0x1ff);
+}
+
 /**
  * MONTH_STARTS[(year − 1000) × 14 + slot]: day number of the first day of the year's slot-th month
  * in time order (a leap month takes the slot after its ordinary month); slot 12 of a year without
- * a leap month, and slot 13 of every year, hold the next year's first day.
+ * a leap month, and slot 13 of every year, hold the next year's first day. A year's slots are filled
+ * when the year is first read: a start of the tool converts one or two dates of a thousand years.
  */
 const MONTH_STARTS = new Int32Array(KOREAN_LUNAR_DATA.length * 14);
-{
-  let yearStart = 1;
-  for (let year = FIRST_YEAR; year <= LAST_YEAR; year++) {
-    const base = (year - FIRST_YEAR) * 14;
+const MONTHS_FILLED = new Uint8Array(KOREAN_LUNAR_DATA.length);
+
+/** Where a year's month starts begin in MONTH_STARTS (index = year − 1000), filled on the first read. */
+function monthStartsOf(index: number): number {
+  const base = index * 14;
+  if (MONTHS_FILLED[index] === 0) {
+    const year = FIRST_YEAR + index;
     const leapMonth = leapMonthOf(year);
-    let day = yearStart;
+    let day = LUNAR_YEAR_STARTS[index];
     let slot = 0;
     for (let month = 1; month <= 12; month++) {
       MONTH_STARTS[base + slot++] = day;
@@ -96,10 +110,10 @@ const MONTH_STARTS = new Int32Array(KOREAN_LUNAR_DATA.length * 14);
         day += lunarMonthDays(year, month, true);
       }
     }
-    // The year's length is its own field, which always equals the sum of its months.
-    yearStart += (KOREAN_LUNAR_DATA[year - FIRST_YEAR] >>> 17) & 0x1ff;
-    while (slot < 14) MONTH_STARTS[base + slot++] = yearStart;
+    while (slot < 14) MONTH_STARTS[base + slot++] = LUNAR_YEAR_STARTS[index + 1];
+    MONTHS_FILLED[index] = 1;
   }
+  return base;
 }
 
 const isDayField = (n: number) => Number.isInteger(n) && n >= 1;
@@ -148,8 +162,8 @@ export class KoreanLunarCalendar {
     const a =
       SOLAR_YEAR_STARTS[index] + DAYS_BEFORE_SOLAR_MONTH[(isSolarLeapYear(year) ? 13 : 0) + month - 1] + day - 1;
     // A solar date before its year's lunar new year (or in the year after the table) is of the lunar year before.
-    if (year > LAST_YEAR || a < MONTH_STARTS[index * 14]) index--;
-    const base = index * 14;
+    if (year > LAST_YEAR || a < LUNAR_YEAR_STARTS[index]) index--;
+    const base = monthStartsOf(index);
     // Months are 29 or 30 days: the slot guessed from the mean month is off by at most one.
     let slot = Math.min(12, Math.floor((a - MONTH_STARTS[base]) / 29.5));
     while (MONTH_STARTS[base + slot] > a) slot--;
@@ -175,7 +189,7 @@ export class KoreanLunarCalendar {
     const leapMonth = leapMonthOf(year);
     const leap = isLeapMonth && month === leapMonth;
     const slot = leap || (leapMonth !== 0 && month > leapMonth) ? month : month - 1;
-    const a = MONTH_STARTS[(year - FIRST_YEAR) * 14 + slot] + day - 1;
+    const a = MONTH_STARTS[monthStartsOf(year - FIRST_YEAR) + slot] + day - 1;
     // Lunar months 11 and 12 can reach into the next solar year.
     const solarYear = a >= SOLAR_YEAR_STARTS[year - FIRST_YEAR + 1] ? year + 1 : year;
     const leapYear = isSolarLeapYear(solarYear) ? 1 : 0;
@@ -195,9 +209,7 @@ export class KoreanLunarCalendar {
 let instance: KoreanLunarCalendar | undefined;
 
 /** The one calendar the whole application shares, made on first use. */
-export const LazyHolder = {
-  get INSTANCE(): KoreanLunarCalendar {
-    instance ??= new KoreanLunarCalendar();
-    return instance;
-  },
-};
+export function sharedLunarCalendar(): KoreanLunarCalendar {
+  instance ??= new KoreanLunarCalendar();
+  return instance;
+}

@@ -1,10 +1,10 @@
 import { planetposition } from "astronomia";
 import vsop87Bearth from "astronomia/data/vsop87Bearth";
-import { e as fullEquationOfTime } from "astronomia/eqtime";
+import { eSmart, e as fullEquationOfTime } from "astronomia/eqtime";
 import { describe, expect, it } from "vitest";
 import { daysFromCivil, wallClockMillis } from "./civil.ts";
 import { SUPPORTED_RANGE } from "./supported_range.ts";
-import { apparentSolarTime, equationOfTimeMinutes } from "./true_solar_time.ts";
+import { apparentSolarTime, equationOfTimeMinutes, smartEquationOfTime } from "./true_solar_time.ts";
 
 const DEG = Math.PI / 180;
 
@@ -51,6 +51,13 @@ describe("true solar time", () => {
       worst = Math.max(worst, Math.abs(equationOfTimeMinutes(utc) - full) * 60);
     }
     expect(worst).toBeLessThan(6);
+  });
+
+  it("computes Smart's series as the astronomy library does, to rounding", () => {
+    for (const utc of samples) {
+      const jde = utc / 86_400_000 + 2440587.5;
+      expect(Math.abs(smartEquationOfTime(jde) - eSmart(jde))).toBeLessThan(1e-12);
+    }
   });
 
   it("gives Seoul's solar time on 1988-07-01 at 13:00 UTC+9: 12:28 mean, four minutes less apparent", () => {

@@ -3,7 +3,8 @@
  * sinsal and the three hidden-stem lines. The month column marks the line of the ruling stem (사령).
  */
 import { memo } from "react";
-import type { PillarColumn } from "./pillar_readings.ts";
+import type { PillarColumn } from "../reading/pillar_readings.ts";
+import { TermButton } from "../ui/meaning_sheet.tsx";
 
 interface BranchReadingsProps {
   readonly columns: {
@@ -32,8 +33,8 @@ function ReadingsColumn({
   const isMonth = name === "month";
   return (
     <div className={faded ? "branch-readings-column faded" : "branch-readings-column"} data-col={name}>
-      <div className="life-stage">{column.lifeStage}</div>
-      <div className="sinsal">{column.sinsal}</div>
+      <div className="life-stage">{faded ? column.lifeStage : <TermButton label={column.lifeStage} />}</div>
+      <div className="sinsal">{faded ? column.sinsal : <TermButton label={column.sinsal} kind="sinsal" />}</div>
       {column.hiddenStems.map((line, i) => (
         <div
           // A repeated hidden stem repeats its line, so the position tells the lines apart.
@@ -41,7 +42,7 @@ function ReadingsColumn({
           key={i}
           className={i === rulingLine ? "hidden-stem ruling" : isMonth ? "hidden-stem strong" : "hidden-stem"}
         >
-          {line}
+          {faded ? line : <TermButton label={line} />}
         </div>
       ))}
     </div>

@@ -4,15 +4,7 @@
  * strip). Kept in memory only; the app shell listens for requests to switch to the calendar tab.
  */
 import type { YearMonth } from "../calendar/civil.ts";
-import type { FortuneBasis } from "./fortune_record.ts";
-
-/** The person whose day fortunes (일운) the calendar shows. */
-export interface FortunePerson {
-  /** The display name ("" for a chart opened without one). */
-  readonly name: string;
-  /** The chart's day stem and year branch, read with the corrections the chart was opened with. */
-  readonly basis: FortuneBasis;
-}
+import type { FortunePerson } from "../reading/fortune_record.ts";
 
 export interface CalendarRequest {
   readonly person: FortunePerson;

@@ -5,9 +5,10 @@
  */
 import calendarMonth from "@material-symbols/svg-400/outlined/calendar_month.svg?raw";
 import { memo, useLayoutEffect, useRef } from "react";
+import type { FortuneCell } from "../reading/saju_model.ts";
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
+import { TermButton } from "../ui/meaning_sheet.tsx";
 import { GanjiImageTable } from "./ganji_image_table.ts";
-import type { FortuneCell } from "./saju_model.ts";
 import { type StripScroll, stripScrollLeft } from "./strip_scroll.ts";
 
 export type StripKind = "big" | "year" | "month";
@@ -56,6 +57,7 @@ function sameCell(a: CellProps, b: CellProps): boolean {
     a.onSelect === b.onSelect &&
     a.action === b.action &&
     x.mark === y.mark &&
+    x.current === y.current &&
     x.heading === y.heading &&
     x.dateText === y.dateText &&
     x.fortune.pillar === y.fortune.pillar &&
@@ -87,9 +89,20 @@ const Cell = memo(function Cell({ cell, kind, position, onSelect, action }: Cell
     </>
   );
   if (!onSelect) {
+    // A month cell takes no selection: a tap on it explains its four labels.
     return (
-      <div className="fortune-cell">
-        {content}
+      <div
+        className={`fortune-cell ${cell.mark}`}
+        data-mark={cell.mark}
+        aria-current={cell.current ? "date" : undefined}
+      >
+        <TermButton
+          className="fortune-cell-meaning"
+          label={`${cell.heading} ${fortune.pillar}`}
+          labels={cellLabels(fortune)}
+        >
+          {content}
+        </TermButton>
         {action && (
           <button
             type="button"
@@ -108,6 +121,7 @@ const Cell = memo(function Cell({ cell, kind, position, onSelect, action }: Cell
       type="button"
       className={`fortune-cell ${cell.mark}`}
       aria-pressed={cell.mark === "selected"}
+      aria-current={cell.current ? (kind === "big" ? "true" : "date") : undefined}
       data-mark={cell.mark}
       onClick={() => onSelect(position)}
     >
@@ -115,6 +129,16 @@ const Cell = memo(function Cell({ cell, kind, position, onSelect, action }: Cell
     </button>
   );
 }, sameCell);
+
+/** The four labels of a cell, the sinsal read as one. */
+export function cellLabels(fortune: FortuneCell["fortune"]) {
+  return [
+    { text: fortune.skyTenGod },
+    { text: fortune.earthTenGod },
+    { text: fortune.lifeStage },
+    { text: fortune.sinsal, kind: "sinsal" as const },
+  ];
+}
 
 export function FortuneStrip({ kind, label, cells, onSelect, action, scrollOn = null }: FortuneStripProps) {
   const strip = useRef<HTMLDivElement>(null);

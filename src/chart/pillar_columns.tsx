@@ -3,9 +3,10 @@
  * character, stem label and picture, then the branch picture and label.
  */
 
+import type { PillarColumn } from "../reading/pillar_readings.ts";
+import type { ChartDrawing } from "../reading/saju_model.ts";
+import { TermButton } from "../ui/meaning_sheet.tsx";
 import { GanjiImageTable, UNKNOWN_IMAGE } from "./ganji_image_table.ts";
-import type { PillarColumn } from "./pillar_readings.ts";
-import type { ChartDrawing } from "./saju_model.ts";
 
 type ColumnName = "hour" | "day" | "month" | "year";
 
@@ -53,9 +54,11 @@ function Column({
   return (
     <div className="pillar-column" data-column={name} data-faded={faded}>
       <span className="pillar-header">{header}</span>
-      <span className={name === "day" ? "pillar-stem-label pillar-day-master" : "pillar-stem-label"}>
-        {column.stemLabel}
-      </span>
+      <Label
+        className={name === "day" ? "pillar-stem-label pillar-day-master" : "pillar-stem-label"}
+        text={column.stemLabel}
+        faded={faded}
+      />
       <img
         className="pillar-picture"
         src={faded ? UNKNOWN_IMAGE : GanjiImageTable[column.stem]}
@@ -67,7 +70,21 @@ function Column({
         src={faded ? UNKNOWN_IMAGE : GanjiImageTable[column.branch]}
         alt={`지지 ${faded ? "모름" : column.branch}`}
       />
-      <span className="pillar-branch-label">{column.branchLabel}</span>
+      <Label className="pillar-branch-label" text={column.branchLabel} faded={faded} />
     </div>
   );
+}
+
+/** A label that explains itself on a tap; an unknown hour's labels, all but invisible, take no taps. */
+function Label({
+  className,
+  text,
+  faded,
+}: {
+  readonly className: string;
+  readonly text: string;
+  readonly faded: boolean;
+}) {
+  if (faded) return <span className={className}>{text}</span>;
+  return <TermButton className={className} label={text} />;
 }

@@ -1,5 +1,6 @@
 /** The relation brackets under the pillar columns, drawn as SVG from their layout. */
 import { memo } from "react";
+import { TermButton } from "../ui/meaning_sheet.tsx";
 import {
   RELATION_FONT_SIZE,
   RELATION_LINE_HEIGHT,
@@ -20,8 +21,36 @@ function framePath({ left, right, depth }: RelationBracket): string {
   );
 }
 
+/**
+ * The drawing, and over each text a button of the same place that explains its kinds: the picture
+ * keeps the texts, the buttons take the taps.
+ */
 export const RelationDrawing = memo(function RelationDrawing({ layout }: { readonly layout: RelationLayout }) {
   if (layout.height === 0) return null;
+  return (
+    <div className="relation-area" style={{ height: layout.height }}>
+      <RelationPicture layout={layout} />
+      {layout.brackets.map((b) => (
+        <TermButton
+          key={b.pair}
+          className="relation-term"
+          label={b.text}
+          ariaLabel={b.text}
+          style={{
+            left: b.left,
+            width: b.right - b.left,
+            top: b.textTop,
+            height: b.lines.length * RELATION_LINE_HEIGHT + 4,
+          }}
+        >
+          {null}
+        </TermButton>
+      ))}
+    </div>
+  );
+});
+
+function RelationPicture({ layout }: { readonly layout: RelationLayout }) {
   return (
     <svg
       className="relation-drawing"
@@ -66,4 +95,4 @@ export const RelationDrawing = memo(function RelationDrawing({ layout }: { reado
       ))}
     </svg>
   );
-});
+}

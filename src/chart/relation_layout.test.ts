@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
-import type { YMDT } from "./pillar_readings.ts";
+import type { PillarPairRelations } from "../reading/pillar_readings.ts";
 import { relationLayout, relationLines, UNMEASURED_COLUMNS } from "./relation_layout.ts";
 
-const NONE: YMDT = { ym: "", md: "", dt: "", yd: "", mt: "", yt: "" };
+const NONE: PillarPairRelations = { ym: "", md: "", dt: "", yd: "", mt: "", yt: "" };
 // Header positions of a 390-wide phone: four even columns, each header 24 wide and centred.
 const PHONE = { hour: 52.75, day: 150.25, month: 247.75, year: 345.25 };
 const W = 390;
 
-const bracket = (relations: Partial<YMDT>, pair: keyof YMDT, columns = PHONE) => {
+const bracket = (relations: Partial<PillarPairRelations>, pair: keyof PillarPairRelations, columns = PHONE) => {
   const found = relationLayout({ ...NONE, ...relations }, columns, W).brackets.find((b) => b.pair === pair);
   if (!found) throw new Error(`no ${pair} bracket`);
   return found;

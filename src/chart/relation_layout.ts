@@ -4,7 +4,7 @@
  * adjacent pairs at depth 34, year-day 68, month-hour 102, year-hour 136). A text that has to wrap
  * pushes the deeper frames down, and the area grows to the last text, so every bracket shows in full.
  */
-import type { YMDT } from "./pillar_readings.ts";
+import type { PillarPairRelations } from "../reading/pillar_readings.ts";
 
 /** The x of each column header's left edge + 16, in the drawing's coordinates; 0 where not measured. */
 export interface ColumnPositions {
@@ -16,7 +16,7 @@ export interface ColumnPositions {
 
 export const UNMEASURED_COLUMNS: ColumnPositions = Object.freeze({ hour: 0, day: 0, month: 0, year: 0 });
 
-export type RelationPair = keyof YMDT;
+export type RelationPair = keyof PillarPairRelations;
 
 export interface RelationBracket {
   readonly pair: RelationPair;
@@ -124,7 +124,11 @@ const hasMeasured = (p: ColumnPositions) => p.hour > 1 && p.day > 1 && p.month >
  * the width stand in. The height is 60 for each present row (the adjacent pairs count as one row),
  * grown where that would cut off a bracket or its text; 0 when no pair is related.
  */
-export function relationLayout(relations: YMDT, columns: ColumnPositions, width: number): RelationLayout {
+export function relationLayout(
+  relations: PillarPairRelations,
+  columns: ColumnPositions,
+  width: number,
+): RelationLayout {
   const measured = hasMeasured(columns);
   const brackets: RelationBracket[] = [];
   const rowPresent = [false, false, false, false];

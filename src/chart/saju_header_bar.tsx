@@ -1,14 +1,15 @@
 /**
  * The chart's header bar: back arrow, the sex picture, the three header lines, the way to "시간 보정",
- * and the two ways to send the chart: its link ("공유") and its picture ("이미지로 저장").
+ * and the two ways to send the chart: its link ("공유") and its picture ("이미지로 저장"). A chart
+ * of nobody saved yet has "저장하기" at the end of its title line.
  */
 import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
 import image from "@material-symbols/svg-400/outlined/image.svg?raw";
 import schedule from "@material-symbols/svg-400/outlined/schedule.svg?raw";
 import share from "@material-symbols/svg-400/outlined/share.svg?raw";
 import { useState } from "react";
+import type { SajuChart } from "../reading/saju_model.ts";
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
-import type { SajuChart } from "./saju_model.ts";
 import "../ui/title_bar.css";
 
 const BACK = iconPath(arrowBack);
@@ -22,6 +23,7 @@ export function SajuHeaderBar({
   onTimeCorrection,
   onShare,
   onSavePicture,
+  onSave,
 }: {
   readonly chart: SajuChart;
   readonly onBack: () => void;
@@ -29,6 +31,8 @@ export function SajuHeaderBar({
   readonly onShare: () => void;
   /** Settles when the picture has been handed on (or has failed). */
   readonly onSavePicture: () => Promise<void>;
+  /** Saves the chart's person; absent for a saved person's chart. Settles when the save is done or given up. */
+  readonly onSave?: () => Promise<void>;
 }) {
   const isMale = chart.inputs.isMale;
   // A picture takes a moment; a second tap meanwhile would make a second one.
@@ -38,6 +42,15 @@ export function SajuHeaderBar({
     setDrawing(true);
     void onSavePicture().finally(() => setDrawing(false));
   };
+  // Likewise a save: a second tap while the first is asked or written would save twice.
+  const [saving, setSaving] = useState(false);
+  const save =
+    onSave &&
+    (() => {
+      if (saving) return;
+      setSaving(true);
+      void onSave().finally(() => setSaving(false));
+    });
   return (
     <header className="saju-header-bar">
       {/* The two buttons share one column, so the header lines keep all their width. */}
@@ -63,7 +76,16 @@ export function SajuHeaderBar({
       />
       <div className="saju-header-lines">
         {/* The title line names the person: it is the chart screen's own heading. */}
-        <h1 className="saju-header-line saju-header-cut">{chart.titleLine}</h1>
+        {save ? (
+          <div className="saju-header-title-row">
+            <h1 className="saju-header-line saju-header-cut">{chart.titleLine}</h1>
+            <button type="button" className="saju-header-save" aria-busy={saving} onClick={save}>
+              저장하기
+            </button>
+          </div>
+        ) : (
+          <h1 className="saju-header-line saju-header-cut">{chart.titleLine}</h1>
+        )}
         <p className="saju-header-line saju-header-cut">{chart.dateLine}</p>
         <p className="saju-header-line">{chart.lunarText}</p>
       </div>

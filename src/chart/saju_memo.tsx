@@ -6,7 +6,7 @@
 import { type Dispatch, type ReactNode, type SetStateAction, useCallback, useId, useRef, useState } from "react";
 import { hideKeyboard } from "../platform/blur_outside_controls.ts";
 import { showToast } from "../platform/toast.tsx";
-import { DateBase } from "../store/date_base.ts";
+import { LoadedRows } from "../store/loaded_rows.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
 import { WriteToast } from "../store/store_error.ts";
 import { ModalDialog } from "../ui/modal_dialog.tsx";
@@ -24,17 +24,17 @@ export const UnsavedMemoText = {
 } as const;
 
 /** Writes the memo of the row and reloads the saved rows; true once it is stored. Toasts either way. */
-async function storeMemo(dbId: number, text: string): Promise<boolean> {
+async function storeMemo(rowId: number, text: string): Promise<boolean> {
   try {
     // No row changed: the person is gone, and the memo with it.
-    if ((await SQLHelper.updateItemDescription(dbId, text)) === 0) throw new Error(`no saved row ${dbId}`);
+    if ((await SQLHelper.updateItemMemo(rowId, text)) === 0) throw new Error(`no saved row ${rowId}`);
   } catch (error) {
     console.warn("saving the memo failed", error);
     showToast(WriteToast.failed);
     return false;
   }
   try {
-    await DateBase.refreshJournals();
+    await LoadedRows.reload();
   } catch (error) {
     // The memo is stored; only the reload failed, and the box already shows what was stored.
     console.warn("reloading the saved persons failed", error);
@@ -46,9 +46,9 @@ async function storeMemo(dbId: number, text: string): Promise<boolean> {
 /**
  * Leaving a chart whose memo box holds text not yet saved (going back, or to another tab) asks
  * first: 저장 stores it and leaves, 버리기 leaves without it, and dismissing the question stays on
- * the chart. Gives the question while it is asked; dbId is undefined for a chart without a memo.
+ * the chart. Gives the question while it is asked; rowId is undefined for a chart without a memo.
  */
-export function useUnsavedMemoQuestion(dbId: number | undefined, text: string): ReactNode {
+export function useUnsavedMemoQuestion(rowId: number | undefined, text: string): ReactNode {
   const navigator = useNavigator();
   /** The question while it is asked, with what was going on when it came (else a going back). */
   const [asking, setAsking] = useState<{ readonly then?: () => void } | null>(null);
@@ -59,17 +59,17 @@ export function useUnsavedMemoQuestion(dbId: number | undefined, text: string): 
   useLeaveGuard(
     useCallback(
       (then?: () => void) => {
-        if (leaving.current || dbId === undefined || typed.current === storedMemo(DateBase.journals, dbId)) {
+        if (leaving.current || rowId === undefined || typed.current === storedMemo(LoadedRows.rows, rowId)) {
           return false;
         }
         hideKeyboard();
         setAsking({ then });
         return true;
       },
-      [dbId],
+      [rowId],
     ),
   );
-  if (!asking || dbId === undefined) return null;
+  if (!asking || rowId === undefined) return null;
   const leave = () => {
     leaving.current = true;
     setAsking(null);
@@ -78,7 +78,7 @@ export function useUnsavedMemoQuestion(dbId: number | undefined, text: string): 
   };
   const save = async () => {
     setAsking(null);
-    if (await storeMemo(dbId, text)) leave();
+    if (await storeMemo(rowId, text)) leave();
   };
   return (
     <ModalDialog
@@ -95,24 +95,24 @@ export function useUnsavedMemoQuestion(dbId: number | undefined, text: string): 
 }
 
 export function SajuMemo({
-  dbId,
+  rowId,
   text,
   onText: setText,
 }: {
-  readonly dbId: number;
+  readonly rowId: number;
   /** The box's text, held by the chart screen. */
   readonly text: string;
   readonly onText: Dispatch<SetStateAction<string>>;
 }) {
   const boxId = useId();
 
-  const _updateItemDescription = async () => {
+  const saveMemo = async () => {
     hideKeyboard();
     // Each press saves the text of its own moment.
     const saved = text;
     // Refilled from the fresh rows, unless more was typed while the save ran.
-    if (await storeMemo(dbId, saved)) {
-      setText((current) => (current === saved ? storedMemo(DateBase.journals, dbId) : current));
+    if (await storeMemo(rowId, saved)) {
+      setText((current) => (current === saved ? storedMemo(LoadedRows.rows, rowId) : current));
     }
   };
 
@@ -131,7 +131,7 @@ export function SajuMemo({
         value={text}
         onChange={(event) => setText(event.target.value)}
       />
-      <button type="button" className="saju-memo-save" onClick={_updateItemDescription}>
+      <button type="button" className="saju-memo-save" onClick={saveMemo}>
         메모하기
       </button>
     </section>

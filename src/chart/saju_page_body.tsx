@@ -6,16 +6,25 @@
 import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { isSupportedYear } from "../calendar/supported_range.ts";
 import { usePaintedFrames } from "../platform/use_after_first_paint.ts";
+import {
+  type ChartDrawing,
+  drawFortunes,
+  type FortuneCell,
+  type SajuChart,
+  selectBigFortune,
+  selectYearFortune,
+} from "../reading/saju_model.ts";
+import { TermButton } from "../ui/meaning_sheet.tsx";
 import { useNavigator } from "../ui/navigator.tsx";
 import { AboutPanel } from "./about_panel.tsx";
+import { BalanceSection } from "./balance_section.tsx";
 import { BranchReadings } from "./branch_readings.tsx";
 import { openInCalendar } from "./calendar_link.ts";
-import { type CellAction, FortuneStrip } from "./fortune_strip.tsx";
+import { type CellAction, cellLabels, FortuneStrip } from "./fortune_strip.tsx";
 import { MarkerLines } from "./marker_lines.tsx";
 import { measureColumnPositions, predictColumnPositions, sameColumnPositions } from "./measure_column_positions.ts";
 import { RelationDrawing } from "./relation_drawing.tsx";
 import { type ColumnPositions, type RelationLayout, relationLayout, UNMEASURED_COLUMNS } from "./relation_layout.ts";
-import { type ChartDrawing, drawFortunes, type SajuChart, selectBigFortune, selectYearFortune } from "./saju_model.ts";
 import { WikiButton } from "./wiki_button.tsx";
 import "./saju_page_body.css";
 
@@ -23,7 +32,7 @@ interface SajuPageBodyProps {
   readonly chart: SajuChart;
   /** The chart's texts that no selection changes, drawn once for the chart. */
   readonly drawing: ChartDrawing;
-  /** The memo box and its button; shown only for a person opened from the saved-persons list. */
+  /** The memo box and its button; given only for a saved person's chart. */
   readonly memo?: ReactNode;
 }
 
@@ -51,6 +60,54 @@ function StripDivider() {
   );
 }
 
+/** What the strips' tints say: the selected cell, the current period and month, a year of the period's triad. */
+function StripLegend() {
+  return (
+    <p className="strip-legend">
+      <span className="legend-item">
+        <span className="legend-swatch selected" />
+        선택
+      </span>
+      <span className="legend-item">
+        <span className="legend-swatch current" />
+        현재 대운·이번 달
+      </span>
+      <span className="legend-item">
+        <span className="legend-swatch triad" />
+        대운 지지와 <TermButton label="삼합" />인 해
+      </span>
+    </p>
+  );
+}
+
+/** The selected cell of a strip in one line, its labels explaining themselves on a tap. */
+function SelectedCellLine({ cell, suffix }: { readonly cell: FortuneCell; readonly suffix: string }) {
+  const { fortune } = cell;
+  const labels = cellLabels(fortune);
+  return (
+    <p className="strip-selected">
+      {`선택 ${cell.heading}년 ${fortune.pillar}${suffix} `}
+      {labels.map((label, i) => (
+        <span key={label.kind ?? i}>
+          {i > 0 && " · "}
+          <TermButton label={label.text} kind={label.kind} />
+        </span>
+      ))}
+    </p>
+  );
+}
+
+/** A strip's title, its first word (대운, 세운, 월운) explaining itself. */
+function StripTitle({ text, className }: { readonly text: string; readonly className?: string }) {
+  const blank = text.indexOf(" ");
+  return (
+    <h2 className={className ? `strip-title ${className}` : "strip-title"}>
+      <TermButton label={text.slice(0, blank)} />
+      {text.slice(blank)}
+    </h2>
+  );
+}
+
 export function SajuPageBody({ chart, drawing, memo }: SajuPageBodyProps) {
   const page = useRef<HTMLDivElement>(null);
   const [selection, setSelection] = useState(chart.initialSelection);
@@ -75,12 +132,18 @@ export function SajuPageBody({ chart, drawing, memo }: SajuPageBodyProps) {
   }, [chart, monthFortuneYear, navigator]);
   // The big strip jumps once, when the chart opens; the year strip after every drawing that asks for it.
   const bigScroll = useMemo(
-    () => ({ toEnd: chart.scrollBigStripToEnd, inView: chart.initialSelection.mSelectedIndex }),
+    () => ({ toEnd: chart.scrollBigStripToEnd, inView: chart.initialSelection.selectedBigIndex }),
     [chart],
   );
   const yearScroll = useMemo(
-    () => (fortunes.scrollYearStripToEnd ? { toEnd: true, inView: fortunes.selection.mSelectedYearIndex } : null),
+    () => (fortunes.scrollYearStripToEnd ? { toEnd: true, inView: fortunes.selection.selectedYearIndex } : null),
     [fortunes],
+  );
+  // The month strip shows the current month whenever it comes to this year.
+  const { currentMonthPosition } = fortunes;
+  const monthScroll = useMemo(
+    () => (currentMonthPosition >= 0 && monthFortuneYear > 0 ? { toEnd: false, inView: currentMonthPosition } : null),
+    [currentMonthPosition, monthFortuneYear],
   );
 
   // Measured once, after the first layout and before it is painted; kept when the screen is resized.
@@ -134,6 +197,9 @@ export function SajuPageBody({ chart, drawing, memo }: SajuPageBodyProps) {
       {painted >= 2 && (
         <>
           <StripDivider />
+          <BalanceSection balance={drawing.balance} />
+          <StripDivider />
+          <StripLegend />
           <FortuneStrip
             kind="big"
             label="대운"
@@ -141,8 +207,9 @@ export function SajuPageBody({ chart, drawing, memo }: SajuPageBodyProps) {
             onSelect={onSelectPeriod}
             scrollOn={bigScroll}
           />
+          <SelectedCellLine cell={fortunes.bigFortuneCells[fortunes.selection.selectedBigIndex]} suffix=" 대운" />
           <StripDivider />
-          <h2 className="strip-title year-title">{fortunes.yearFortuneTitle}</h2>
+          <StripTitle className="year-title" text={fortunes.yearFortuneTitle} />
           <div className="chart-gap-4" />
           <FortuneStrip
             kind="year"
@@ -151,11 +218,18 @@ export function SajuPageBody({ chart, drawing, memo }: SajuPageBodyProps) {
             onSelect={onSelectYear}
             scrollOn={yearScroll}
           />
+          <SelectedCellLine cell={fortunes.yearFortuneCells[fortunes.selection.selectedYearIndex]} suffix="" />
           <StripDivider />
-          <h2 className="strip-title">{fortunes.monthFortuneTitle}</h2>
-          <FortuneStrip kind="month" label="월운" cells={fortunes.monthFortuneCells} action={openMonth} />
+          <StripTitle text={fortunes.monthFortuneTitle} />
+          <FortuneStrip
+            kind="month"
+            label="월운"
+            cells={fortunes.monthFortuneCells}
+            action={openMonth}
+            scrollOn={monthScroll}
+          />
           <div className="chart-gap-1" />
-          {inputs.fromList && memo}
+          {memo}
           <div className="chart-gap-10" />
           <AboutPanel />
           <div className="chart-end-gap" />

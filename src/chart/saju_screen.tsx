@@ -11,23 +11,25 @@ import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 import { canShareFile, downloadFile, shareFile } from "../platform/file_transfer.ts";
 import { shareLink } from "../platform/share_link.ts";
 import { showToast } from "../platform/toast.tsx";
-import { DateBase } from "../store/date_base.ts";
-import { DBIDHelper } from "../store/dbid_helper.ts";
-import type { TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
+import type { TimeCorrectionSettings } from "../reading/birth_time_correction.ts";
+import { encodeChartAddress } from "../reading/chart_address.ts";
+import { chartPictureName, chartSummary } from "../reading/chart_summary.ts";
+import { createSaju, drawChart, type SajuChart, type SajuInputs } from "../reading/saju_model.ts";
+import { sameCorrections, senderCorrectionLine } from "../reading/sender_corrections.ts";
+import { LoadedRows } from "../store/loaded_rows.ts";
+import { OpenedRow } from "../store/opened_row.ts";
 import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
 import { deferredModule } from "../ui/deferred_module.ts";
 import { MainLandmark } from "../ui/main_landmark.tsx";
+import { type MeaningLookup, MeaningProvider } from "../ui/meaning_sheet.tsx";
 import { useNavigator, usePageAddress } from "../ui/navigator.tsx";
+import { useRepeatSaveQuestion } from "../ui/repeat_save_question.tsx";
 import { rememberChart } from "./calendar_link.ts";
-import { encodeChartAddress } from "./chart_address.ts";
-import { chartPictureName, chartSummary } from "./chart_summary.ts";
 import { PillarColumns } from "./pillar_columns.tsx";
 import { SajuHeaderBar } from "./saju_header_bar.tsx";
 import { SajuMemo, useUnsavedMemoQuestion } from "./saju_memo.tsx";
-import { createSaju, drawChart, type SajuChart, type SajuInputs } from "./saju_model.ts";
 import { SajuPageBody } from "./saju_page_body.tsx";
-import { sameCorrections, senderCorrectionLine } from "./sender_corrections.ts";
 import { storedMemo } from "./stored_memo.ts";
 import { TimeNoticeLines } from "./time_notice_lines.tsx";
 import "./saju_screen.css";
@@ -44,6 +46,11 @@ const ShareText = {
  */
 const picturePainter = deferredModule(() => import("./chart_picture.ts"));
 
+/** The meanings of the chart's labels: a chunk of their own, fetched at the first tap on a label. */
+const meanings = deferredModule<MeaningLookup>(() =>
+  import("../reading/term_meanings.ts").then((m) => m.meaningsOfLabels),
+);
+
 /** The corrections a link came with, used until the reader changes their own. */
 export interface SenderCorrections {
   readonly settings: TimeCorrectionSettings;
@@ -55,9 +62,15 @@ interface SajuProps {
   /** The birth data as the input screen's fields hold it: what the chart's address is made of. */
   readonly entry: BirthInputState;
   readonly sender?: SenderCorrections;
+  /**
+   * Saves the person as the input screen would (the link's corrections are not stored), asking
+   * saveAgain first when they are saved already; gives the new row's id, or null when nothing was
+   * stored. Absent for a saved person's chart.
+   */
+  readonly onSave?: (saveAgain: () => Promise<boolean>) => Promise<number | null>;
 }
 
-export function Saju({ inputs, entry, sender }: SajuProps) {
+export function Saju({ inputs, entry, sender, onSave }: SajuProps) {
   const navigator = useNavigator();
   const [now] = useState(nowWallClock);
   const stored = useTimeCorrection();
@@ -81,34 +94,50 @@ export function Saju({ inputs, entry, sender }: SajuProps) {
   usePageAddress(address);
   // The row the list opened this chart for; read once, as the list sets it just before. The memo's
   // text lives here, so a page started afresh by another reading keeps what was typed.
-  const [dbId] = useState(() => DBIDHelper.dbId);
-  const [memoText, setMemoText] = useState(() => (dbId === undefined ? "" : storedMemo(DateBase.journals, dbId)));
-  const memo =
-    inputs.fromList && dbId !== undefined ? <SajuMemo dbId={dbId} text={memoText} onText={setMemoText} /> : undefined;
-  const memoQuestion = useUnsavedMemoQuestion(inputs.fromList ? dbId : undefined, memoText);
+  const [openedRowId] = useState(() => OpenedRow.rowId);
+  // Saved from here, the chart is that person's from then on: its memo box shows, "저장하기" goes.
+  const [savedHere, setSavedHere] = useState<number | null>(null);
+  const rowId = inputs.fromList ? openedRowId : (savedHere ?? undefined);
+  const [memoText, setMemoText] = useState(() =>
+    inputs.fromList && openedRowId !== undefined ? storedMemo(LoadedRows.rows, openedRowId) : "",
+  );
+  const memo = rowId !== undefined ? <SajuMemo rowId={rowId} text={memoText} onText={setMemoText} /> : undefined;
+  const memoQuestion = useUnsavedMemoQuestion(rowId, memoText);
+  const [askSaveAgain, saveQuestion] = useRepeatSaveQuestion();
+  const save =
+    onSave && rowId === undefined
+      ? async () => {
+          const id = await onSave(askSaveAgain);
+          if (id !== null) setSavedHere(id);
+        }
+      : undefined;
   const screen = useRef<HTMLDivElement>(null);
 
   return (
-    <div className="saju-screen" ref={screen}>
-      <SajuHeaderBar
-        chart={chart}
-        onBack={navigator.pop}
-        onTimeCorrection={() => navigator.push(<TimeCorrectionScreen />)}
-        onShare={() => shareChart(chart, new URL(address, location.href).href)}
-        onSavePicture={() => (screen.current ? saveChartPicture(chart, screen.current) : Promise.resolve())}
-      />
-      <TimeNoticeLines
-        notice={chart.timeNotice}
-        senderLine={senderLine}
-        onOtherReading={() => setOtherReading((v) => !v)}
-      />
-      <PillarColumns drawing={drawing} timeUnknown={inputs.timeUnknown} />
-      <MainLandmark className="saju-page">
-        {/* A new chart starts the page afresh: selections, measurements, strips. */}
-        <SajuPageBody key={chartKey(settings, otherReading)} chart={chart} drawing={drawing} memo={memo} />
-      </MainLandmark>
-      {memoQuestion}
-    </div>
+    <MeaningProvider lookup={meanings}>
+      <div className="saju-screen" ref={screen}>
+        <SajuHeaderBar
+          chart={chart}
+          onBack={navigator.pop}
+          onTimeCorrection={() => navigator.push(<TimeCorrectionScreen />)}
+          onShare={() => shareChart(chart, new URL(address, location.href).href)}
+          onSavePicture={() => (screen.current ? saveChartPicture(chart, screen.current) : Promise.resolve())}
+          onSave={save}
+        />
+        <TimeNoticeLines
+          notice={chart.timeNotice}
+          senderLine={senderLine}
+          onOtherReading={() => setOtherReading((v) => !v)}
+        />
+        <PillarColumns drawing={drawing} timeUnknown={inputs.timeUnknown} />
+        <MainLandmark className="saju-page">
+          {/* A new chart starts the page afresh: selections, measurements, strips. */}
+          <SajuPageBody key={chartKey(settings, otherReading)} chart={chart} drawing={drawing} memo={memo} />
+        </MainLandmark>
+        {memoQuestion}
+        {saveQuestion}
+      </div>
+    </MeaningProvider>
   );
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { WallClock } from "../calendar/civil.ts";
-import { createSaju } from "./saju_model.ts";
+import { createSaju } from "../reading/saju_model.ts";
 import { stripScrollLeft } from "./strip_scroll.ts";
 
 const NOW: WallClock = { year: 2024, month: 6, day: 1, hour: 12, minute: 0 };
@@ -37,7 +37,7 @@ describe("the big-fortune strip as a chart opens on 2024-06-01", () => {
       { bornDate, isMale: true, name: "x", timeUnknown: false, fromList: false, lunarText: "" },
       NOW,
     );
-    const scroll = { toEnd: chart.scrollBigStripToEnd, inView: chart.initialSelection.mSelectedIndex };
+    const scroll = { toEnd: chart.scrollBigStripToEnd, inView: chart.initialSelection.selectedBigIndex };
     return [chart.currentBigIndex, stripScrollLeft(scroll, PHONE), stripScrollLeft(scroll, WIDE)];
   };
 

@@ -5,7 +5,7 @@
  * corrections than the reader's, which ones it was computed with. Nothing at all when there is nothing to say.
  */
 import { Fragment } from "react";
-import type { TimeNotice } from "../time_correction/birth_time_correction.ts";
+import type { TimeNotice } from "../reading/birth_time_correction.ts";
 import "./time_notice_lines.css";
 
 export function TimeNoticeLines({

@@ -1,5 +1,11 @@
-/** The dialog of a tapped day: three title lines, then the month's terms once in the day's colour. */
+/**
+ * The dialog of a tapped day: three title lines, then the month's terms once in the day's colour.
+ * It closes with its button, a tap beside it, Escape or the back gesture; "이 날로 사주보기" opens the
+ * input screen with the day filled in as a solar birth date.
+ */
 import { useId } from "react";
+import { type CivilDate, pad2 } from "../calendar/civil.ts";
+import { openBirthEntry } from "../ui/birth_entry_request.ts";
 import { DialogShell } from "../ui/dialog_shell.tsx";
 import { EVENT_COLORS } from "./month_grid/components/days_row/event_labels.tsx";
 import { type DayDialog, FORTUNE_LABEL_ROWS } from "./star_calendar_model.ts";
@@ -21,6 +27,9 @@ function FortuneLabelsView({ fortune }: { readonly fortune: NonNullable<DayDialo
   );
 }
 
+/** A day as the birth-date field holds it: 2024-02-04 → "20240204". */
+const dateFieldText = ({ year, month, day }: CivilDate) => `${year}${pad2(month)}${pad2(day)}`;
+
 export function DayDialogView({ dialog, onClose }: { readonly dialog: DayDialog; readonly onClose: () => void }) {
   const titleId = useId();
   return (
@@ -37,6 +46,14 @@ export function DayDialogView({ dialog, onClose }: { readonly dialog: DayDialog;
             {dialog.body}
           </p>
         ))}
+      </div>
+      <div className="day-dialog-actions">
+        <button type="button" className="day-dialog-close" onClick={() => openBirthEntry(dateFieldText(dialog.date))}>
+          이 날로 사주보기
+        </button>
+        <button type="button" className="day-dialog-close" onClick={onClose}>
+          닫기
+        </button>
       </div>
     </DialogShell>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { savedRow } from "../../test_fixtures/saved_row.ts";
-import { NO_TIME_CORRECTION } from "../time_correction/birth_time_correction.ts";
+import { NO_TIME_CORRECTION } from "../reading/birth_time_correction.ts";
 import { chooserOptions, LAST_CHART_KEY, OFF_KEY, personOfOption } from "./fortune_chooser.ts";
 
 const now = { year: 2026, month: 1, day: 1, hour: 9, minute: 0 };

@@ -4,11 +4,11 @@
  */
 import { bornDatePieces } from "../birth/born_date.ts";
 import type { WallClock } from "../calendar/civil.ts";
-import type { FortunePerson } from "../chart/calendar_link.ts";
-import { createSaju } from "../chart/saju_model.ts";
-import { columnText, savedChartOf } from "../chart/saved_row_inputs.ts";
+import type { TimeCorrectionSettings } from "../reading/birth_time_correction.ts";
+import type { FortunePerson } from "../reading/fortune_record.ts";
+import { createSaju } from "../reading/saju_model.ts";
+import { columnText, savedChartOf } from "../reading/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
-import type { TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
 
 export const OFF_KEY = "off";
 export const LAST_CHART_KEY = "last";

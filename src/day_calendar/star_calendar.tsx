@@ -5,7 +5,8 @@
 import calendarToday from "@material-symbols/svg-400/outlined/calendar_today.svg?raw";
 import { memo, useCallback, useEffect, useId, useMemo, useReducer, useState } from "react";
 import { type CivilDate, nowWallClock, type WallClock, type YearMonth } from "../calendar/civil.ts";
-import { type FortunePerson, lastOpenedChart, takeCalendarRequest } from "../chart/calendar_link.ts";
+import { lastOpenedChart, takeCalendarRequest } from "../chart/calendar_link.ts";
+import type { FortunePerson } from "../reading/fortune_record.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
 import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
@@ -18,7 +19,7 @@ import { DayDialogView } from "./day_dialog_view.tsx";
 import { chooserOptions, LAST_CHART_KEY, OFF_KEY, personOfOption } from "./fortune_chooser.ts";
 import { CellCalendar } from "./month_grid/cell_calendar.tsx";
 import { CellCalendarPageController } from "./month_grid/controllers/cell_calendar_page_controller.ts";
-import { gridMonth } from "./month_grid/date_extension.ts";
+import { gridMonth } from "./month_grid/month_pages.ts";
 import {
   calendarViewOf,
   dateButtonText,
@@ -118,7 +119,7 @@ const FortuneChooser = memo(function FortuneChooser({
 });
 
 /** The tab's home page. `now` is read once when the page is made; tests give their own. */
-function CalendarHomePage({ now }: { readonly now: WallClock }) {
+function CalendarPage({ now }: { readonly now: WallClock }) {
   const [today] = useState<CivilDate>(() => ({ year: now.year, month: now.month, day: now.day }));
   // A chart's month button opens the tab on that month with the chart's person chosen.
   const [request] = useState(() => {
@@ -227,7 +228,7 @@ export function StarCalendar({ now }: { readonly now?: WallClock }) {
   const [clock] = useState(() => now ?? nowWallClock());
   return (
     <TabApplication title="일진달력" theme="blue">
-      <CalendarHomePage now={clock} />
+      <CalendarPage now={clock} />
     </TabApplication>
   );
 }

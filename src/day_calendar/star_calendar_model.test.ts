@@ -2,15 +2,17 @@ import { describe, expect, it } from "vitest";
 import { FILLED_BIRTH_INPUT } from "../../test_fixtures/birth_input.ts";
 import type { BirthInputState } from "../birth/birth_date.ts";
 import { daysFromCivil } from "../calendar/civil.ts";
+import { fourPillarsOf } from "../calendar/four_pillars.ts";
 import { SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { SolarTermTable } from "../calendar/solar_term_table.ts";
-import type { FortunePerson } from "../chart/calendar_link.ts";
-import { fortuneLabels } from "../chart/fortune_record.ts";
-import { createSaju, drawFortunes } from "../chart/saju_model.ts";
-import { viewSaju } from "../input/birth_input.ts";
-import { NO_TIME_CORRECTION } from "../time_correction/birth_time_correction.ts";
+import { viewSaju } from "../reading/birth_input.ts";
+import { NO_TIME_CORRECTION } from "../reading/birth_time_correction.ts";
+import type { FortunePerson } from "../reading/fortune_record.ts";
+import { fortuneLabels } from "../reading/fortune_record.ts";
+import { createSaju, drawFortunes } from "../reading/saju_model.ts";
+import { monthGridEvents } from "./grid_events.ts";
 import type { CalendarEvent } from "./month_grid/calendar_event.ts";
-import { getRealFirstDay } from "./month_grid/date_extension.ts";
+import { firstGridDay } from "./month_grid/month_pages.ts";
 import {
   type CalendarView,
   calendarViewOf,
@@ -25,7 +27,6 @@ import {
   openingTermText,
   withFortunes,
 } from "./star_calendar_model.ts";
-import { TodayFortune } from "./today_fortune.ts";
 
 const grid = (year: number, month: number) => {
   const events = monthGrid({ year, month });
@@ -39,7 +40,7 @@ const iso = (e: CalendarEvent) => `${e.date.year}-${e.date.month}-${e.date.day}`
 const scanned = (year: number, month: number, day: number) =>
   SolarTermTable.filter((r) => r[6] === year && r[1] === month && r[2] === day);
 
-describe("TodayFortune", () => {
+describe("monthGridEvents", () => {
   it("counts day pillars from 1921-01-01: 2024-01-01 is 甲子, 2024-02-04 戊戌", () => {
     expect(dayIndexOf(daysFromCivil(2024, 1, 1))).toBe(0);
     expect(dayIndexOf(daysFromCivil(2024, 2, 4))).toBe(34);
@@ -112,14 +113,14 @@ describe("TodayFortune", () => {
   });
 
   it("steps by calendar days across a daylight-saving change", () => {
-    const events = TodayFortune(getRealFirstDay({ year: 2024, month: 3 }), 0);
+    const events = monthGridEvents(firstGridDay({ year: 2024, month: 3 }), 0);
     const days = events.map(iso);
     expect(new Set(days).size).toBe(43);
     expect(days.slice(13, 16)).toEqual(["2024-3-9", "2024-3-10", "2024-3-11"]);
   });
 
   it("fills a grid whose month or first day lies in 1900–2050, and only those", () => {
-    const first = (year: number, month: number) => getRealFirstDay({ year, month });
+    const first = (year: number, month: number) => firstGridDay({ year, month });
     expect(isFilledGrid({ year: 1900, month: 1 }, first(1900, 1))).toBe(true);
     expect(isFilledGrid({ year: 2050, month: 12 }, first(2050, 12))).toBe(true);
     expect(isFilledGrid({ year: 1899, month: 12 }, first(1899, 12))).toBe(false);
@@ -140,7 +141,7 @@ describe("TodayFortune", () => {
 });
 
 describe("the tab's view", () => {
-  const first = (year: number, month: number) => getRealFirstDay({ year, month });
+  const first = (year: number, month: number) => firstGridDay({ year, month });
   const opened = calendarViewOf({ year: 2024, month: 1, day: 15 });
   const tap = (view: CalendarView, year: number, month: number, day: number) =>
     nextCalendarView(view, { type: "tap", date: { year, month, day } });
@@ -178,11 +179,27 @@ describe("the tab's view", () => {
 
 describe("openingTermText", () => {
   it.each([
-    [2024, 2, "2월 4일 17:27 입춘부터 · 이전 癸卯年 乙丑月"],
-    [2024, 1, "1월 6일 05:49 소한부터 · 이전 癸卯年 甲子月"],
-    [2024, 3, "3월 5일 11:22 경칩부터 · 이전 甲辰年 丙寅月"],
+    [2024, 2, "2월 4일 17:27 입춘, 17:28부터 · 이전 癸卯年 乙丑月"],
+    [2024, 1, "1월 6일 05:49 소한, 05:50부터 · 이전 癸卯年 甲子月"],
+    [2025, 7, "7월 7일 05:04 소서, 05:05부터 · 이전 乙巳年 壬午月"],
+    // A term in the day's last minute: the new pillars begin at the next day's midnight.
+    [1964, 9, "9월 7일 23:59 백로, 8일 00:00부터 · 이전 甲辰年 壬申月"],
   ])("%i-%i: %s", (year, month, text) => {
     expect(openingTermText({ year, month })).toBe(text);
+  });
+
+  it.each([
+    // 05:04, the term's own minute, is still charted with 壬午月; 05:05 is the first with 癸未月.
+    [2025, 7, [7, 5, 4], [7, 5, 5]],
+    [1964, 9, [7, 23, 59], [8, 0, 0]],
+  ])("%i-%i agrees with the chart's pillars at the term's minute and the next", (year, month, last, first) => {
+    const pillars = ([day, hour, minute]: number[]) => {
+      const p = fourPillarsOf(year, month, day, hour, minute);
+      return `${p.yearPillar}年 ${p.monthPillar}月`;
+    };
+    expect(openingTermText({ year, month })?.endsWith(`이전 ${pillars(last)}`)).toBe(true);
+    expect(monthHeaderText({ year, month })).toBe(`${year}년 ${month}월 [${pillars(first)}]`);
+    expect(pillars(last)).not.toBe(pillars(first));
   });
 
   it("agrees with the day pillars on either side of 입춘 2024", () => {
@@ -348,7 +365,7 @@ describe("a person's day fortunes", () => {
     expect(withFortunes(june, person)).toBe(withFortunes(june, person));
     expect(fortuneHeading(person)).toBe("일운");
     const chosen = nextCalendarView(calendarViewOf({ year: 2024, month: 6, day: 10 }), { type: "person", person });
-    const paged = nextCalendarView(chosen, { type: "page", first: getRealFirstDay({ year: 2024, month: 7 }) });
+    const paged = nextCalendarView(chosen, { type: "page", first: firstGridDay({ year: 2024, month: 7 }) });
     const tapped = nextCalendarView(paged, { type: "tap", date: { year: 2024, month: 7, day: 1 } });
     expect(tapped.dialog?.fortune?.labels.skyTenGod).toBeTruthy();
     const off = nextCalendarView(nextCalendarView(tapped, { type: "close" }), { type: "person", person: null });

@@ -1,18 +1,18 @@
 /** Every text of the day-pillar calendar tab, as plain data: the header, the fill rule, the day dialog. */
-import { type CivilDate, daysFromCivil, pad2, type YearMonth } from "../calendar/civil.ts";
-import { GetSajuDataForDay } from "../calendar/four_pillars.ts";
-import { OPENING_TERM_NAMES } from "../calendar/jeol_table.ts";
+import { type CivilDate, daysFromCivil, pad2, wallClockFromMillis, type YearMonth } from "../calendar/civil.ts";
+import { dayPillarsOf, termMinute } from "../calendar/four_pillars.ts";
 import { holidayOf } from "../calendar/korean_holidays.ts";
-import { type KoreanLunarCalendar, LazyHolder } from "../calendar/korean_lunar_calendar.ts";
+import { type KoreanLunarCalendar, sharedLunarCalendar } from "../calendar/korean_lunar_calendar.ts";
+import { jeolRow } from "../calendar/opening_terms.ts";
 import { CYCLE_BASE_DAY, CYCLE_BASE_YEAR, cycleIndex, SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { termsOfMonth } from "../calendar/solar_term_table.ts";
-import { isSupportedYear, SUPPORTED_RANGE } from "../calendar/supported_range.ts";
-import type { FortunePerson } from "../chart/calendar_link.ts";
-import { dayFortune, type FortuneBasis, type FortuneLabels, fortuneLabels } from "../chart/fortune_record.ts";
+import { isSupportedYear, SUPPORTED_RANGE, TABLE_YEARS } from "../calendar/supported_range.ts";
+import type { FortunePerson } from "../reading/fortune_record.ts";
+import { dayFortune, type FortuneBasis, type FortuneLabels, fortuneLabels } from "../reading/fortune_record.ts";
+import { monthGridEvents } from "./grid_events.ts";
 import type { CalendarEvent, EventColor } from "./month_grid/calendar_event.ts";
-import { civilDate, eventsOnTheDay, getRealFirstDay, gridMonth } from "./month_grid/date_extension.ts";
+import { civilDate, eventsOnTheDay, firstGridDay, gridMonth } from "./month_grid/month_pages.ts";
 import { SolarTermDescriptions } from "./solar_term_descriptions.ts";
-import { TodayFortune } from "./today_fortune.ts";
 
 /** The months the pager reaches: no page before the first filled month nor after the last. */
 export const FIRST_MONTH: YearMonth = { year: SUPPORTED_RANGE.firstYear, month: 1 };
@@ -42,12 +42,12 @@ const madeGrids = new Map<number, readonly CalendarEvent[]>();
  * nothing changes afterwards; null for a month outside the filled years.
  */
 export function monthGrid(month: YearMonth): readonly CalendarEvent[] | null {
-  const first = getRealFirstDay(month);
+  const first = firstGridDay(month);
   if (!isFilledGrid(month, first)) return null;
   let grid = madeGrids.get(first);
   if (!grid) {
     if (madeGrids.size >= 16) madeGrids.clear();
-    grid = TodayFortune(first, dayIndexOf(first));
+    grid = monthGridEvents(first, dayIndexOf(first));
     madeGrids.set(first, grid);
   }
   return grid;
@@ -167,15 +167,18 @@ function pillarsText(year: number, month: number, before: 0 | 1): string {
 }
 
 /**
- * The header's second line: when the month's pillars begin, and what held before.
- * February 2024: "2월 4일 17:27 입춘부터 · 이전 癸卯年 乙丑月". Null beyond the term table.
+ * The header's second line: the opening term's minute, the first minute that takes the month's
+ * pillars (the chart counts a birth in the term's very minute as before it), and what held before.
+ * July 2025: "7월 7일 05:04 소서, 05:05부터 · 이전 乙巳年 壬午月"; a term at 23:59 names the next
+ * day's 00:00. Null beyond the term table.
  */
 export function openingTermText({ year, month }: YearMonth): string | null {
-  const name = OPENING_TERM_NAMES[month - 1];
-  const row = termsOfMonth(year, month).find((r) => r[0] === name);
-  if (!row) return null;
-  const [, , day, hour, minute] = row;
-  return `${month}월 ${day}일 ${pad2(hour)}:${pad2(minute)} ${name}부터 · 이전 ${pillarsText(year, month, 1)}`;
+  if (year < TABLE_YEARS.first || year > TABLE_YEARS.last) return null;
+  const [, , day, hour, minute, name] = jeolRow(year, month);
+  const first = wallClockFromMillis((termMinute(year, month) + 1) * 60_000);
+  const firstDay = first.day === day ? "" : `${first.day}일 `;
+  const from = `${firstDay}${pad2(first.hour)}:${pad2(first.minute)}부터`;
+  return `${month}월 ${day}일 ${pad2(hour)}:${pad2(minute)} ${name}, ${from} · 이전 ${pillarsText(year, month, 1)}`;
 }
 
 /** The date button's text: "2024년 6월". */
@@ -196,6 +199,8 @@ export function dateOnScreen(shown: YearMonth, picked: CivilDate, today: CivilDa
 }
 
 export interface DayDialog {
+  /** The tapped day. */
+  readonly date: CivilDate;
   /** Three lines: the solar date, the lunar date, the three pillars. */
   readonly title: string;
   /** "이번달 절기와 중기" with the month's opening and middle terms and their moments. */
@@ -218,13 +223,13 @@ export function dayDialog(
   displayedMonth: number,
   events: readonly CalendarEvent[],
   person: FortunePerson | null = null,
-  calendar: KoreanLunarCalendar = LazyHolder.INSTANCE,
+  calendar: KoreanLunarCalendar = sharedLunarCalendar(),
 ): DayDialog | null {
   const { year, month, day } = date;
   if (month !== displayedMonth || !isSupportedYear(year)) return null;
   calendar.setSolarDate(year, month, day);
   const leap = calendar.isLeapMonth ? "윤달" : "평달";
-  const pillars = GetSajuDataForDay(year, month, day);
+  const pillars = dayPillarsOf(year, month, day);
   const title = [
     `양력 ${year}년  ${month}월 ${day}일`,
     `음력 ${calendar.lunarYear}년 ${calendar.lunarMonth}월 ${calendar.lunarDay}일 ${leap}`,
@@ -242,5 +247,5 @@ export function dayDialog(
     heading: fortuneHeading(person),
     labels: fortuneLabels(dayFortune(person.basis, dayNumber)),
   };
-  return { title, body, colors, holiday: holidayOf(dayNumber), fortune };
+  return { date, title, body, colors, holiday: holidayOf(dayNumber), fortune };
 }

@@ -40,7 +40,7 @@ describe("findName", () => {
       kind: "filled",
       name: "홍길동(web)",
       birthDay: "19460614",
-      strURL: `${BASE}/w/홍길동`,
+      articleUrl: `${BASE}/w/홍길동`,
     });
     expect(events).toEqual(["busy", "get /wiki/w/%ED%99%8D%EA%B8%B8%EB%8F%99"]);
   });
@@ -57,13 +57,13 @@ describe("findName", () => {
       kind: "filled",
       name: "김철수(배우)(web)",
       birthDay: "19880229",
-      strURL: `${BASE}${choice.link}`,
+      articleUrl: `${BASE}${choice.link}`,
     });
     // The link is already escaped and is sent as it stands.
     expect(chosen.events[1]).toBe(`get /wiki${choice.link}`);
   });
 
-  it("reads a chosen namesake's page for a date even without CheckBirthDay's row", async () => {
+  it("reads a chosen namesake's page for a date even without hasBirthTable's row", async () => {
     const { fake, events } = services(async () => ok(`<table><tr><td>출생</td></tr></table>`));
     expect(await findName("김철수", { title: "김철수(가수)", link: "/w/x" }, fake)).toEqual({ kind: "none" });
     expect(events.at(-1)).toBe(`toast ${LookupToast.noBirthTable}`);

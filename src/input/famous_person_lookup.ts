@@ -7,7 +7,7 @@ import type { HtmlDocument, ParseHtml } from "../platform/html_parser.ts";
 import { type HttpResponse, NoAnswerError } from "../platform/http_client.ts";
 import { ARTICLE_ADDRESS_MAX_LENGTH, fitName, NAME_MAX_LENGTH } from "../store/person_name.ts";
 import { RELAY_FAILURE_HEADER, WIKI_RELAY_PREFIX } from "../wiki_relay_protocol.ts";
-import { CheckBirthDay, processSameName, readBirthDay, type SameNameCandidates } from "./wiki_page.ts";
+import { hasBirthTable, processSameName, readBirthDay, type SameNameCandidates } from "./wiki_page.ts";
 
 export const LookupToast = {
   nameMissing: "찾는 이름을 입력하세요.",
@@ -50,7 +50,7 @@ export type LookupOutcome =
   /** Refused or failed; its toast is shown and the fields stay as they were. */
   | { readonly kind: "none" }
   /** The birth date was found: the new name and date, and the article's address. */
-  | { readonly kind: "filled"; readonly name: string; readonly birthDay: string; readonly strURL: string }
+  | { readonly kind: "filled"; readonly name: string; readonly birthDay: string; readonly articleUrl: string }
   /** A disambiguation page: the namesakes to offer. */
   | { readonly kind: "candidates"; readonly candidates: SameNameCandidates };
 
@@ -79,14 +79,15 @@ export function encodePath(path: string): string {
 const baseOf = (wikiBaseUrl: string) => wikiBaseUrl.replace(/\/+$/, "");
 
 /** The outcome of reading an article for its birth date: the filled fields, or a toast and nothing. */
-export function SetBirthDay(
+export function readArticleBirthDay(
   name: string,
   document: HtmlDocument,
-  strURL: string,
+  articleUrl: string,
   services: Pick<LookupServices, "showToast">,
 ): LookupOutcome {
   const reading = readBirthDay(document);
-  if (reading.kind === "date") return { kind: "filled", name: filledName(name), birthDay: reading.birthDay, strURL };
+  if (reading.kind === "date")
+    return { kind: "filled", name: filledName(name), birthDay: reading.birthDay, articleUrl };
   // A table whose numbers cannot be read is a failed lookup, not a missing one.
   services.showToast(reading.kind === "noBirthTable" ? LookupToast.noBirthTable : LookupToast.notFound);
   return { kind: "none" };
@@ -103,7 +104,7 @@ export async function findName(
   services: LookupServices,
 ): Promise<LookupOutcome> {
   const articlePath = choice ? choice.link : `/w/${name}`;
-  const strURL = baseOf(services.wikiBaseUrl) + articlePath;
+  const articleUrl = baseOf(services.wikiBaseUrl) + articlePath;
   const connected = checkInternet(services);
   const nameFault = inputNameCheck(name);
   if (nameFault !== null) {
@@ -115,7 +116,7 @@ export async function findName(
   if (!(await connected)) return { kind: "none" };
   // Only article paths of the wiki are ever requested; a page's link elsewhere is no namesake, and
   // an address longer than any article's could not be stored with the name.
-  if (!articlePath.startsWith("/w/") || strURL.length > ARTICLE_ADDRESS_MAX_LENGTH) {
+  if (!articlePath.startsWith("/w/") || articleUrl.length > ARTICLE_ADDRESS_MAX_LENGTH) {
     services.showToast(LookupToast.notFound);
     return { kind: "none" };
   }
@@ -145,7 +146,8 @@ export async function findName(
   }
 
   const document = services.parse(response.body);
-  if (choice || CheckBirthDay(document)) return SetBirthDay(choice ? choice.title : name, document, strURL, services);
+  if (choice || hasBirthTable(document))
+    return readArticleBirthDay(choice ? choice.title : name, document, articleUrl, services);
   const sameName = processSameName(name, document, services.parse);
   if (sameName.ready) return { kind: "candidates", candidates: sameName };
   services.showToast(LookupToast.notFound);

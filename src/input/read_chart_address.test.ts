@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { FILLED_BIRTH_INPUT } from "../../test_fixtures/birth_input.ts";
 import { BirthInputToast, leapMonthNotice } from "../birth/birth_date.ts";
-import { type ChartAddress, encodeChartAddress } from "../chart/chart_address.ts";
-import { sameCorrections } from "../chart/sender_corrections.ts";
-import { NO_TIME_CORRECTION, type TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
-import { BirthplaceRefusal, parseBirthplace } from "../time_correction/birthplace.ts";
-import { viewSaju } from "./birth_input.ts";
+import { viewSaju } from "../reading/birth_input.ts";
+import { NO_TIME_CORRECTION, type TimeCorrectionSettings } from "../reading/birth_time_correction.ts";
+import { BirthplaceRefusal, parseBirthplace } from "../reading/birthplace.ts";
+import { type ChartAddress, encodeChartAddress } from "../reading/chart_address.ts";
+import { sameCorrections } from "../reading/sender_corrections.ts";
 import { ChartAddressToast, decodeChartAddress } from "./read_chart_address.ts";
 
 const entry = FILLED_BIRTH_INPUT;

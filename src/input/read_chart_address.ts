@@ -4,6 +4,9 @@
  * a link can get wrong (its form, an unknown value) has a toast of its own.
  */
 import type { BirthInputState } from "../birth/birth_date.ts";
+import { viewSaju } from "../reading/birth_input.ts";
+import type { TimeCorrectionSettings } from "../reading/birth_time_correction.ts";
+import { parseBirthplace } from "../reading/birthplace.ts";
 import {
   CALENDARS,
   type CalendarKey,
@@ -11,11 +14,8 @@ import {
   CHART_ADDRESS_VERSION,
   type ChartAddress,
   UNKNOWN_TIME,
-} from "../chart/chart_address.ts";
-import type { SajuInputs } from "../chart/saju_model.ts";
-import type { TimeCorrectionSettings } from "../time_correction/birth_time_correction.ts";
-import { parseBirthplace } from "../time_correction/birthplace.ts";
-import { viewSaju } from "./birth_input.ts";
+} from "../reading/chart_address.ts";
+import type { SajuInputs } from "../reading/saju_model.ts";
 
 export const ChartAddressToast = {
   /** The link is not one this app wrote: a missing or repeated part, an unknown value or version. */

@@ -3,7 +3,7 @@
  * up; a tap outside the dialog or the back key closes it and nothing else happens.
  */
 import { useId } from "react";
-import { TextStyleBlackFont18 } from "../ui/constants.ts";
+import { blackText18 } from "../ui/constants.ts";
 import { DialogShell } from "../ui/dialog_shell.tsx";
 import "./same_name_dialog.css";
 
@@ -30,7 +30,7 @@ export function SameNameDialog({
               <button
                 type="button"
                 className="same-name-dialog-entry"
-                style={TextStyleBlackFont18}
+                style={blackText18}
                 onClick={() => onChoose(index)}
               >
                 {title}

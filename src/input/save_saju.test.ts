@@ -9,36 +9,64 @@ const person = FILLED_BIRTH_INPUT;
 
 const rows = () => SQLHelper.getItems();
 
+/** The user's answer to the question before a second save, and how often it was asked. */
+let answer: boolean;
+let asked: number;
+const saveAgain = async () => {
+  asked++;
+  return answer;
+};
+const save = (state: typeof person, articleUrl = "") => saveSaju(state, articleUrl, saveAgain);
+
 beforeEach(() => {
   SQLHelper.useDriver(nodeDriver());
+  answer = true;
+  asked = 0;
 });
 
 describe("saveSaju", () => {
-  it("stores every save as a new row, newest first", async () => {
-    expect(await saveSaju(person, "")).toEqual({ saved: true, toast: "저장완료" });
-    expect(await saveSaju(person, "")).toEqual({ saved: true, toast: "저장완료" });
+  it("asks before saving a person saved already, and stores a second row only on 저장", async () => {
+    const first = await save(person);
+    expect(first).toEqual({ saved: true, id: expect.any(Number), toast: "저장완료" });
+    expect(asked).toBe(0);
+    answer = false;
+    expect(await save(person)).toEqual({ saved: false, toast: null });
+    expect(asked).toBe(1);
+    expect(await rows()).toHaveLength(1);
+    // Another person is not asked about.
+    await save({ ...person, name: "홍길순" });
+    expect(asked).toBe(1);
+    answer = true;
+    const second = await save(person);
+    expect(asked).toBe(2);
     const saved = await rows();
-    expect(saved).toHaveLength(2);
+    expect(saved).toHaveLength(3);
+    expect(second).toEqual({ saved: true, id: saved[0].id, toast: "저장완료" });
     expect(saved[0].id).toBe((saved[1].id as number) + 1);
     expect(saved[0]).toMatchObject({
       name: "홍길동",
-      isSex: 1,
-      isSolar: 1,
-      isLeap: 1,
-      timeDontKnow: 0,
+      male: 1,
+      solar: 1,
+      ordinaryMonth: 1,
+      timeUnknown: 0,
       bornDate: "1980-04-06 17:52:00.000",
-      description: "",
+      memo: "",
     });
   });
 
   it("stores a lunar date as typed, with its switches as 1/0", async () => {
-    await saveSaju({ ...person, dateText: "19800220", isSolar: false, isMale: false }, "");
-    expect((await rows())[0]).toMatchObject({ isSex: 0, isSolar: 0, isLeap: 1, bornDate: "1980-02-20 17:52:00.000" });
+    await save({ ...person, dateText: "19800220", isSolar: false, isMale: false });
+    expect((await rows())[0]).toMatchObject({
+      male: 0,
+      solar: 0,
+      ordinaryMonth: 1,
+      bornDate: "1980-02-20 17:52:00.000",
+    });
   });
 
-  it("stores 00:00 and timeDontKnow 1 when the time is unknown, whatever the time field holds", async () => {
-    await saveSaju({ ...person, timeUnknown: true, timeText: "abc", isRegularMonth: false }, "");
-    expect((await rows())[0]).toMatchObject({ timeDontKnow: 1, isLeap: 0, bornDate: "1980-04-06 00:00:00.000" });
+  it("stores 00:00 and timeUnknown 1 when the time is unknown, whatever the time field holds", async () => {
+    await save({ ...person, timeUnknown: true, timeText: "abc", isRegularMonth: false });
+    expect((await rows())[0]).toMatchObject({ timeUnknown: 1, ordinaryMonth: 0, bornDate: "1980-04-06 00:00:00.000" });
   });
 
   it.each([
@@ -48,16 +76,16 @@ describe("saveSaju", () => {
     // 2023's leap month is the 2nd, 1984's the 10th.
     ["20230201", 0, "저장완료"],
     ["19841005", 0, "저장완료"],
-  ])("stores lunar %s typed as 윤달 with isLeap %i and says %s", async (dateText, isLeap, toast) => {
-    expect(await saveSaju({ ...person, dateText, isSolar: false, isRegularMonth: false }, "")).toEqual({
+  ])("stores lunar %s typed as 윤달 with ordinaryMonth %i and says %s", async (dateText, ordinaryMonth, toast) => {
+    expect(await save({ ...person, dateText, isSolar: false, isRegularMonth: false })).toMatchObject({
       saved: true,
       toast,
     });
-    expect((await rows())[0]).toMatchObject({ isSolar: 0, isLeap });
+    expect((await rows())[0]).toMatchObject({ solar: 0, ordinaryMonth });
   });
 
   it("appends the address of the last lookup to the name", async () => {
-    await saveSaju({ ...person, name: "아이유(web)" }, "https://namu.wiki/w/아이유");
+    await save({ ...person, name: "아이유(web)" }, "https://namu.wiki/w/아이유");
     expect((await rows())[0].name).toBe("아이유(web)|https://namu.wiki/w/아이유");
   });
 
@@ -69,7 +97,7 @@ describe("saveSaju", () => {
     [{ dateText: "18991231" }, "해솔만세력은 1900부터 2050년까지 지원합니다."],
     [{ dateText: "19800230", isSolar: false }, "생일포멧에 맞지 않습니다."],
   ] as const)("refuses %o with its toast and stores nothing", async (change, toast) => {
-    expect(await saveSaju({ ...person, ...change }, "")).toEqual({ saved: false, toast });
+    expect(await save({ ...person, ...change })).toEqual({ saved: false, toast });
     expect(await rows()).toHaveLength(0);
   });
 
@@ -86,7 +114,7 @@ describe("saveSaju", () => {
   ])("reports a failed write (%s) instead of claiming success", async (failure, toast) => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     SQLHelper.useDriver({ open: () => Promise.reject(failure) });
-    expect(await saveSaju(person, "")).toEqual({ saved: false, toast });
+    expect(await save(person)).toEqual({ saved: false, toast });
     expect(error).toHaveBeenCalled();
     error.mockRestore();
   });

@@ -13,12 +13,12 @@ import type { SameNameCandidates } from "./wiki_page.ts";
 
 export interface FamousPersonLookup {
   /** A lookup is running; the screen shows "찾는 중..". */
-  readonly _isSearching: boolean;
+  readonly searching: boolean;
   /**
    * The article address of the person the last lookup filled in; "" before one did, and again once
    * the screen forgets it (the name was changed, or a save carried it).
    */
-  readonly strURL: string;
+  readonly articleUrl: string;
   /** The namesakes to choose from while the dialog is open, else null. */
   readonly sameNames: SameNameCandidates | null;
   /** "유명인 찾기". */
@@ -39,8 +39,8 @@ export function useFamousPersonLookup(
   name: string,
   onFilled: (name: string, birthDay: string) => void,
 ): FamousPersonLookup {
-  const [_isSearching, setSearching] = useState(false);
-  const [strURL, setStrURL] = useState("");
+  const [searching, setSearching] = useState(false);
+  const [articleUrl, setArticleUrl] = useState("");
   const [sameNames, setSameNames] = useState<SameNameCandidates | null>(null);
   // Read when a run starts, so a choice in the dialog takes the field as it is then.
   const latest = useRef({ name, onFilled });
@@ -70,7 +70,7 @@ export function useFamousPersonLookup(
       const outcome = await findName(latest.current.name, choice, services);
       if (outcome.kind === "filled") {
         latest.current.onFilled(outcome.name, outcome.birthDay);
-        setStrURL(outcome.strURL);
+        setArticleUrl(outcome.articleUrl);
       } else if (outcome.kind === "candidates") {
         setSameNames(outcome.candidates);
       }
@@ -84,8 +84,8 @@ export function useFamousPersonLookup(
   };
 
   return {
-    _isSearching,
-    strURL,
+    searching,
+    articleUrl,
     sameNames,
     find: () => void run(null),
     choose: (index) => {
@@ -96,6 +96,6 @@ export function useFamousPersonLookup(
       }
     },
     dismiss: () => setSameNames(null),
-    forget: (used) => setStrURL((current) => (current === used ? "" : current)),
+    forget: (used) => setArticleUrl((current) => (current === used ? "" : current)),
   };
 }

@@ -2,12 +2,12 @@ import { Window } from "happy-dom";
 import { describe, expect, it } from "vitest";
 import { PAGES, WikiName } from "../../e2e/fake_wiki.ts";
 import { domHtmlParser } from "../platform/html_parser.ts";
-import { CheckBirthDay, processSameName, readBirthDay } from "./wiki_page.ts";
+import { hasBirthTable, processSameName, readBirthDay } from "./wiki_page.ts";
 
 const parse = domHtmlParser(new new Window().DOMParser());
 const table = (...cells: string[]) => `<table><tr>${cells.map((cell) => `<td>${cell}</td>`).join("")}</tr></table>`;
 
-describe("CheckBirthDay", () => {
+describe("hasBirthTable", () => {
   it.each([
     [PAGES[WikiName.person], true],
     [PAGES[WikiName.birthUnknown], true],
@@ -18,7 +18,7 @@ describe("CheckBirthDay", () => {
     // Outside a table it does not count.
     ["<p>이름 출생 1990년 1월 1일</p>", false],
   ])("%#", (html, found) => {
-    expect(CheckBirthDay(parse(html))).toBe(found);
+    expect(hasBirthTable(parse(html))).toBe(found);
   });
 });
 

@@ -13,7 +13,7 @@ const textOf = (element: HtmlElement) => element.textContent ?? "";
 const occursAfterStart = (text: string, word: string) => text.indexOf(word) > 0;
 
 /** True when some table mentions 출생 after its first character. */
-export function CheckBirthDay(document: HtmlDocument): boolean {
+export function hasBirthTable(document: HtmlDocument): boolean {
   return Array.from(document.getElementsByTagName("table"), textOf).some((text) => occursAfterStart(text, BIRTH));
 }
 

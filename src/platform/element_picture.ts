@@ -4,7 +4,8 @@
  * every box's background, borders and shadow, every picture, and every line of text at the place the
  * browser put it, in the page's own (already loaded) fonts. It paints what the app's screens use:
  * solid colours and single-colour gradient lines, borders, rounded corners, one box shadow, pictures
- * (fill, contain, cover), text with its colour, spacing and an SVG halo, and SVG paths and rectangles.
+ * (fill, contain, cover), text with its colour, spacing and an SVG halo, and SVG paths and rectangles
+ * (dashed ones too).
  * Drawing the element again inside an SVG image (what DOM-to-image libraries do) was measured three
  * times slower for a long chart on a slow phone.
  */
@@ -246,6 +247,7 @@ function paintSvgShape(context: Context, shape: SVGGeometryElement, svg: SVGSVGE
     context.strokeStyle = style.stroke;
     context.lineWidth = px(style.strokeWidth);
     context.lineJoin = style.strokeLinejoin as CanvasLineJoin;
+    if (style.strokeDasharray !== "none") context.setLineDash(style.strokeDasharray.split(/[\s,]+/).map(px));
     context.stroke(path);
   }
   context.restore();

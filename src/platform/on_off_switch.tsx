@@ -1,4 +1,8 @@
-/** An on/off switch that shows the word of its current side inside the track. */
+/**
+ * An on/off switch that shows the word of its current side inside the track. However small the track
+ * is drawn, a finger's target around it is at least 44×44 CSS px (on_off_switch.css).
+ */
+import { showToast } from "./toast.tsx";
 import "./on_off_switch.css";
 
 export interface OnOffSwitchProps {
@@ -18,6 +22,11 @@ export interface OnOffSwitchProps {
   readonly textColor?: string;
   /** Shown but not to be changed here (something else decides it). */
   readonly disabled?: boolean;
+  /**
+   * Why the switch means nothing just now: it is drawn dimmed, and a tap shows this instead of
+   * turning it. Its value is kept for when it counts again.
+   */
+  readonly unavailable?: string;
 }
 
 export function OnOffSwitch({
@@ -33,6 +42,7 @@ export function OnOffSwitch({
   offColor,
   textColor,
   disabled = false,
+  unavailable,
 }: OnOffSwitchProps) {
   const knob = height - 6;
   return (
@@ -44,6 +54,7 @@ export function OnOffSwitch({
       className="on-off-switch"
       data-on={value}
       disabled={disabled}
+      aria-disabled={unavailable === undefined ? undefined : true}
       style={{
         width,
         height,
@@ -51,7 +62,7 @@ export function OnOffSwitch({
         background: value ? onColor : offColor,
         fontSize: Math.round(height * 0.55),
       }}
-      onClick={() => onToggle(!value)}
+      onClick={() => (unavailable === undefined ? onToggle(!value) : showToast(unavailable))}
     >
       {/* The word repeats the state that aria-checked gives, so it is left out of the name. */}
       <span

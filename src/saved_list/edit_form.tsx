@@ -1,5 +1,6 @@
 /** The edit form's fields, switches and button, laid out in the sheet over the list. */
 import { useRef } from "react";
+import { birthDateFieldText } from "../birth/birth_date_field.ts";
 import { useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
 import { OnOffSwitch } from "../platform/on_off_switch.tsx";
 import { NAME_MAX_LENGTH } from "../store/person_name.ts";
@@ -50,10 +51,10 @@ export function EditForm({
         placeholder="생년월일"
         aria-label="생년월일"
         autoComplete="off"
-        maxLength={8}
         enterKeyHint="next"
         value={form.birthDay}
-        onChange={(event) => set("birthDay")(event.target.value)}
+        // No maxLength: a pasted "1980-04-06" must reach the field whole to become its eight digits.
+        onChange={(event) => set("birthDay")(birthDateFieldText(event.target.value))}
       />
       <div className="edit-form-row">
         <input

@@ -2,10 +2,11 @@
 import deleteIcon from "@material-symbols/svg-400/outlined/delete.svg?raw";
 import editIcon from "@material-symbols/svg-400/outlined/edit.svg?raw";
 import { memo } from "react";
+import { displayName } from "../reading/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
-import { TextStyleBlackFont20 } from "../ui/constants.ts";
+import { blackText20 } from "../ui/constants.ts";
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
-import { displayName, subtitleLines } from "./saved_person.ts";
+import { subtitleLines } from "./saved_person.ts";
 
 const EDIT = iconPath(editIcon);
 const DELETE = iconPath(deleteIcon);
@@ -26,7 +27,7 @@ export const SajuCard = memo(function SajuCard({
 }) {
   const name = displayName(row);
   const [calendarLine, dateLine] = subtitleLines(row);
-  const isMale = row.isSex === 1;
+  const isMale = row.male === 1;
   const label = name.trim() === "" ? "이름 없는 사람" : name;
   return (
     <div className="saju-card">
@@ -39,7 +40,7 @@ export const SajuCard = memo(function SajuCard({
           height={56}
         />
         <span className="saju-card-texts">
-          <span className="saju-card-title" style={TextStyleBlackFont20}>
+          <span className="saju-card-title" style={blackText20}>
             {name}
           </span>
           <span className="saju-card-subtitle">{calendarLine}</span>

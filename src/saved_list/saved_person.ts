@@ -2,18 +2,14 @@
  * What the saved-persons list shows of a row and what a tap on it opens, as plain data. A row may
  * come from an older or foreign copy of the database, so every column is read as it is, never
  * trusted to have the shape this application writes: an odd row shows its card and opens no chart
- * (`savedChartOf`, in the chart's folder, which the calendar's person chooser reads too).
+ * (`savedChartOf`, in the chart's folder, which the calendar's person chooser reads too, beside the
+ * row's name and its entry as the input screen's fields would hold it).
  */
 
-import { type BirthInputState, birthMoment, isRealDate } from "../birth/birth_date.ts";
+import { birthMoment, isRealDate } from "../birth/birth_date.ts";
 import { bornDatePieces, parseBornDate } from "../birth/born_date.ts";
-import { columnText } from "../chart/saved_row_inputs.ts";
+import { columnText } from "../reading/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
-
-/** The name's display part: the text before the first "|" (the rest is a wiki article's address). */
-export function displayName(row: SajuItem): string {
-  return columnText(row.name).split("|")[0];
-}
 
 /**
  * The month a lunar row is in, for its card: "윤달" only when the year's leap month is the one
@@ -22,7 +18,7 @@ export function displayName(row: SajuItem): string {
  * "음력 평달 · 양력 1980년 4월 5일". A date that does not convert shows the month flag alone.
  */
 function lunarLine(row: SajuItem): string {
-  const isRegularMonth = row.isLeap === 1;
+  const isRegularMonth = row.ordinaryMonth === 1;
   const born = parseBornDate(columnText(row.bornDate));
   if (born === null || !isRealDate(born, false, isRegularMonth)) return `음력 ${isRegularMonth ? "평달" : "윤달"}`;
   const { bornDate: solar, isLeapMonth } = birthMoment(born, false, isRegularMonth);
@@ -34,27 +30,9 @@ function lunarLine(row: SajuItem): string {
  * "2023년 02월 01일 17시 52분" (or "… 01일 시간모름").
  */
 export function subtitleLines(row: SajuItem): readonly [string, string] {
-  const calendar = row.isSolar === 1 ? "양력" : lunarLine(row);
+  const calendar = row.solar === 1 ? "양력" : lunarLine(row);
   const [year, month, day, hour, minute] = bornDatePieces(columnText(row.bornDate));
   const date = `${year}년 ${month}월 ${day}일`;
-  const time = Number(row.timeDontKnow) > 0 ? `${date} 시간모름` : `${date} ${hour}시 ${minute}분`;
+  const time = Number(row.timeUnknown) > 0 ? `${date} 시간모름` : `${date} ${hour}시 ${minute}분`;
   return [calendar, time];
-}
-
-/**
- * The row as the input screen's fields would hold it, by position in the bornDate text: what a chart's
- * address and the edit form are made of. A row without a birth time has an empty time.
- */
-export function birthEntryOf(row: SajuItem): BirthInputState {
-  const [year, month, day, hour, minute] = bornDatePieces(columnText(row.bornDate));
-  const timeUnknown = row.timeDontKnow === 1;
-  return {
-    name: displayName(row),
-    dateText: year + month + day,
-    timeText: timeUnknown ? "" : hour + minute,
-    timeUnknown,
-    isMale: row.isSex === 1,
-    isSolar: row.isSolar === 1,
-    isRegularMonth: row.isLeap === 1,
-  };
 }

@@ -21,12 +21,12 @@ import "./compass.css";
 
 export const TIMER_PERIOD_MS = 100;
 
-export interface MyCompassProps {
+export interface CompassProps {
   readonly triadIndex: number;
   readonly triadText: string;
 }
 
-export function MyCompass({ triadIndex, triadText }: MyCompassProps) {
+export function Compass({ triadIndex, triadText }: CompassProps) {
   const navigator = useNavigator();
   const [hasPermissions, setHasPermissions] = useState(false);
   const [lastReading, setLastReading] = useState<CompassReading | null>(null);
@@ -38,14 +38,14 @@ export function MyCompass({ triadIndex, triadText }: MyCompassProps) {
 
   useEffect(() => {
     let open = true;
-    const _fetchPermissionStatus = () =>
+    const readPermissionStatus = () =>
       void orientationPermissionStatus().then((status) => {
         if (open) setHasPermissions(status === "granted");
       });
-    void requestOrientationPermission().then(_fetchPermissionStatus);
+    void requestOrientationPermission().then(readPermissionStatus);
 
     let isTimerRunning = true;
-    const _timer = setInterval(() => {
+    const pollTimer = setInterval(() => {
       if (!isTimerRunning) return;
       nextHeading().then(
         (reading) => {
@@ -57,15 +57,15 @@ export function MyCompass({ triadIndex, triadText }: MyCompassProps) {
         () => {},
       );
     }, TIMER_PERIOD_MS);
-    const _stopTimer = () => {
+    const stopPolling = () => {
       isTimerRunning = false;
-      clearInterval(_timer);
+      clearInterval(pollTimer);
     };
-    stopTimer.current = _stopTimer;
-    _fetchPermissionStatus();
+    stopTimer.current = stopPolling;
+    readPermissionStatus();
     return () => {
       open = false;
-      _stopTimer();
+      stopPolling();
     };
   }, []);
 
@@ -80,7 +80,7 @@ export function MyCompass({ triadIndex, triadText }: MyCompassProps) {
       {hasPermissions ? (
         <div className="compass-body">
           <p className="compass-raw">{rawReadingText(lastReading)}</p>
-          {_buildManualReader(triadText, heading.current)}
+          {manualReading(triadText, heading.current)}
           <img className="compass-pointer" src={POINTER_IMAGE} width={50} height={50} alt="기기가 향한 방향" />
           <CompassDial triadIndex={triadIndex} triadText={triadText} heading={heading} />
         </div>
@@ -91,7 +91,7 @@ export function MyCompass({ triadIndex, triadText }: MyCompassProps) {
   );
 }
 
-function _buildManualReader(triadText: string, heading: number) {
+function manualReading(triadText: string, heading: number) {
   return (
     <div className="compass-reader">
       <p className="compass-triad">{triadText}</p>
@@ -100,7 +100,7 @@ function _buildManualReader(triadText: string, heading: number) {
   );
 }
 
-/** _buildCompass: the dial, redrawn on every event of the heading stream. */
+/** The compass: the dial, redrawn on every event of the heading stream. */
 function CompassDial({
   triadIndex,
   triadText,

@@ -13,6 +13,8 @@ export interface SinsalTile {
   readonly textColor: string;
   /** The colours in high contrast, where they differ: the same hue darker, a faded text opaque. */
   readonly highContrast?: { readonly cardColor: string; readonly textColor: string };
+  /** The colours on the dark screen, where they differ from the high-contrast pair. */
+  readonly dark?: { readonly cardColor: string; readonly textColor: string };
   readonly titleSize: number;
 }
 
@@ -49,6 +51,8 @@ export const SINSAL_TILES: readonly SinsalTile[] = [
     cardColor: "rgba(255, 255, 255, 0.7)",
     textColor: "rgba(0, 0, 0, 0.54)",
     highContrast: { cardColor: "rgba(255, 255, 255, 0.7)", textColor: "#5C5C5C" },
+    // The card lets the dark page through: a darker text keeps the contrast.
+    dark: { cardColor: "rgba(255, 255, 255, 0.7)", textColor: "#2e2e2e" },
     titleSize: 20,
   },
   {

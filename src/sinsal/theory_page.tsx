@@ -7,7 +7,7 @@ import { type CSSProperties, useEffect, useRef } from "react";
 import { requestOrientationPermission } from "../platform/orientation_permission.ts";
 import { useNavigator } from "../ui/navigator.tsx";
 import { TitleBar } from "../ui/title_bar.tsx";
-import { MyCompass } from "./compass.tsx";
+import { Compass } from "./compass.tsx";
 import { SINSAL_TILES, type SinsalTile, SUBTITLE } from "./sinsal_tiles.ts";
 import "./theory_page.css";
 
@@ -16,14 +16,17 @@ const COLLAPSED = 56;
 /** How much of a pull past the top the band follows. */
 const STRETCH_FACTOR = 0.5;
 
-/** A tile's colours as custom properties: the style sheet picks the high-contrast pair when that mode is on. */
+/** A tile's colours as custom properties: the style sheet picks the high-contrast or the dark pair. */
 function tileColors(tile: SinsalTile): CSSProperties {
   const more = tile.highContrast ?? tile;
+  const dark = tile.dark ?? more;
   return {
     "--tile-card": tile.cardColor,
     "--tile-text": tile.textColor,
     "--tile-card-more": more.cardColor,
     "--tile-text-more": more.textColor,
+    "--tile-card-dark": dark.cardColor,
+    "--tile-text-dark": dark.textColor,
   } as CSSProperties;
 }
 
@@ -72,13 +75,13 @@ function useCollapsingHeader() {
   return { scroller, band };
 }
 
-export function HomePage() {
+export function TheoryPage() {
   const navigator = useNavigator();
   const { scroller, band } = useCollapsingHeader();
   const open = (tile: SinsalTile) => {
     // Inside the tap, where a browser that asks for the sensors allows the question.
     void requestOrientationPermission();
-    navigator.push(<MyCompass triadIndex={tile.triadIndex} triadText={tile.triadText} />);
+    navigator.push(<Compass triadIndex={tile.triadIndex} triadText={tile.triadText} />);
   };
   return (
     <div className="theory-page">

@@ -1,6 +1,6 @@
 /**
  * The Node driver: the same SQLite build as the browser's, on a database in memory, for tests and
- * tools. Every open gives a new, empty database.
+ * tools. Every open gives a new database: empty, or a copy of a database file's bytes.
  */
 import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
@@ -35,7 +35,17 @@ async function startEngine(): Promise<Sqlite3> {
   }
 }
 
-export function nodeDriver(): DatabaseDriver {
+/** Puts a copy of a database file's bytes into the open, empty database, which then owns it. */
+function loadImage(sqlite3: Sqlite3, db: InstanceType<Sqlite3["oo1"]["DB"]>, image: Uint8Array): void {
+  const { capi, wasm } = sqlite3;
+  // A plain Uint8Array: the engine picks its heap view by the array's constructor, which a Buffer is not.
+  const pointer = wasm.allocFromTypedArray(new Uint8Array(image));
+  const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
+  db.checkRc(capi.sqlite3_deserialize(db, "main", pointer, image.byteLength, image.byteLength, flags));
+}
+
+/** `image`: the bytes of a database file each open starts from (a kept file of an older version, say). */
+export function nodeDriver(options: { readonly image?: Uint8Array } = {}): DatabaseDriver {
   return {
     async open() {
       engine ??= startEngine().catch((error: unknown) => {
@@ -44,6 +54,7 @@ export function nodeDriver(): DatabaseDriver {
       });
       const sqlite3 = await engine;
       const db = new sqlite3.oo1.DB(":memory:", "c");
+      if (options.image) loadImage(sqlite3, db, options.image);
       registerBirthOrder(db);
       return {
         run: async (sql, params = []) => runStatement(sqlite3, db, sql, params),

@@ -1,7 +1,9 @@
+import { readFile } from "node:fs/promises";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DatabaseDriver } from "./database_driver.ts";
-import { DateBase } from "./date_base.ts";
+import { LoadedRows } from "./loaded_rows.ts";
 import { nodeDriver } from "./node_driver.ts";
+import { itemOfColumns } from "./saju_item.ts";
 import { type Flag, SQLHelper } from "./sql_helper.ts";
 import { StoreError } from "./store_error.ts";
 
@@ -13,8 +15,8 @@ const save = (name: string, bornDate = BORN, flags: [Flag, Flag, Flag, Flag] = [
 const names = (rows: readonly { name: string }[]) => rows.map((row) => row.name);
 
 /** One in-memory database that every open hands out again, as a kept file would be; opens can be made to fail. */
-async function keptDatabase() {
-  const connection = await nodeDriver().open("saju2.db");
+async function keptDatabase(from: DatabaseDriver = nodeDriver()) {
+  const connection = await from.open("saju2.db");
   const failures: Error[] = [];
   let opens = 0;
   const driver: DatabaseDriver = {
@@ -64,6 +66,7 @@ describe("a fresh database", () => {
       "bornDate TEXT",
       "description TEXT",
       "createdAt TIMESTAMP NOT NULL",
+      "deathDate TEXT",
     ]);
   });
 
@@ -77,6 +80,78 @@ describe("a fresh database", () => {
   });
 });
 
+describe("a database kept by the version before the date of death", () => {
+  // Made with that version: four saves (one deleted, one given a memo), so the id sequence runs to 4.
+  const image = () => readFile(new URL("../../test_fixtures/saju2_version1.db", import.meta.url));
+
+  it("is migrated in place on opening: every row kept, the new column empty, ids not reused", async () => {
+    const kept = await keptDatabase(nodeDriver({ image: await image() }));
+    SQLHelper.useDriver(kept.driver);
+    const rows = await SQLHelper.getItems();
+    expect(rows.map(({ createdAt, ...row }) => row)).toEqual([
+      {
+        id: 4,
+        name: "이순신(web)|https://namu.wiki/w/%EC%9D%B4%EC%88%9C%EC%8B%A0",
+        male: 1,
+        solar: 0,
+        ordinaryMonth: 1,
+        timeUnknown: 1,
+        bornDate: "1945-03-08 00:00:00.000",
+        memo: "",
+        deathDate: null,
+      },
+      {
+        id: 3,
+        name: "성춘향",
+        male: 0,
+        solar: 0,
+        ordinaryMonth: 0,
+        timeUnknown: 0,
+        bornDate: "2023-02-01 09:30:00.000",
+        memo: "",
+        deathDate: null,
+      },
+      {
+        id: 1,
+        name: "홍길동",
+        male: 1,
+        solar: 1,
+        ordinaryMonth: 1,
+        timeUnknown: 0,
+        bornDate: "1980-04-06 17:52:00.000",
+        memo: `첫 메모, 'quoted' "too"`,
+        deathDate: null,
+      },
+    ]);
+    expect(rows.every((row) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(row.createdAt))).toBe(true);
+    const [{ user_version }] = await kept.connection.query("PRAGMA user_version");
+    expect(user_version).toBe(2);
+
+    // The migrated table takes and keeps a date of death, and counts ids on from the old sequence.
+    expect(await SQLHelper.updateItem(3, "성춘향", 0, 0, 0, 0, "2023-02-01 09:30:00.000", "", "2090-01-01 solar")).toBe(
+      1,
+    );
+    expect(await save("새 사람")).toBe(5);
+    SQLHelper.useDriver(kept.driver);
+    expect((await SQLHelper.getItems()).map((row) => [row.id, row.deathDate])).toEqual([
+      [5, null],
+      [4, null],
+      [3, "2090-01-01 solar"],
+      [1, null],
+    ]);
+  });
+
+  it("has the columns of a new one, in the same order", async () => {
+    const columns = async () =>
+      (await (await SQLHelper.db()).query("SELECT name, type FROM pragma_table_info('items')")).map(
+        (c) => `${c.name} ${c.type}`,
+      );
+    const fresh = await columns();
+    SQLHelper.useDriver(nodeDriver({ image: await image() }));
+    expect(await columns()).toEqual(fresh);
+  });
+});
+
 describe("createItem and getItems", () => {
   it("adds a row per call, with consecutive ids, newest first, an empty memo and SQLite's time", async () => {
     const first = await SQLHelper.createItem("홍길동", 1, 0, 0, 1, "1980-04-06 00:00:00.000");
@@ -87,16 +162,28 @@ describe("createItem and getItems", () => {
     expect(rows[0]).toEqual({
       id: second,
       name: "홍길동",
-      isSex: 1,
-      isSolar: 0,
-      isLeap: 0,
-      timeDontKnow: 1,
+      male: 1,
+      solar: 0,
+      ordinaryMonth: 0,
+      timeUnknown: 1,
       bornDate: "1980-04-06 00:00:00.000",
-      description: "",
+      memo: "",
       createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      deathDate: null,
     });
     expect(Object.isFrozen(rows)).toBe(true);
     expect(Object.isFrozen(rows[0])).toBe(true);
+  });
+
+  it("reads the rows of one bornDate text alone, newest first, whatever else they hold", async () => {
+    const at = "1980-04-06 17:52:00.000";
+    await SQLHelper.createItem("first", 1, 1, 1, 0, at);
+    await SQLHelper.createItem("another minute", 1, 1, 1, 0, "1980-04-06 17:53:00.000");
+    await SQLHelper.createItem("lunar, unknown time", 0, 0, 0, 1, at);
+    await SQLHelper.createItem("' OR 1=1 --", 1, 1, 1, 0, "' OR 1=1 --");
+    expect(names(await SQLHelper.getItemsBornAt(at))).toEqual(["lunar, unknown time", "first"]);
+    expect(names(await SQLHelper.getItemsBornAt("' OR 1=1 --"))).toEqual(["' OR 1=1 --"]);
+    expect(await SQLHelper.getItemsBornAt("1980-04-06")).toEqual([]);
   });
 
   it("runs statements in the order they were issued", async () => {
@@ -110,10 +197,10 @@ describe("createItem and getItems", () => {
 describe("the sorted reads", () => {
   it("orders names by code point: capitals, small letters, then Hangul in 가나다 order", async () => {
     for (const name of ["하늘", "b", "가람", "B", "나래", "a", "A", "가"]) await save(name);
-    expect(names(await SQLHelper.getItemsByname())).toEqual(["A", "B", "a", "b", "가", "가람", "나래", "하늘"]);
+    expect(names(await SQLHelper.getItemsByName())).toEqual(["A", "B", "a", "b", "가", "가람", "나래", "하늘"]);
   });
 
-  // [name, bornDate, isSolar, isLeap, timeDontKnow], saved in this order; listed by the solar moment.
+  // [name, bornDate, solar, ordinaryMonth, timeUnknown], saved in this order; listed by the solar moment.
   const births: readonly [string, string, Flag, Flag, Flag][] = [
     ["solar 1990 08:00", "1990-01-01 08:00:00.000", 1, 1, 0],
     ["solar 1990 time unknown, at 12:00", "1990-01-01 00:00:00.000", 1, 1, 1],
@@ -132,12 +219,12 @@ describe("the sorted reads", () => {
   ];
 
   it("orders by the solar birth moment, lunar rows converted; a tie by the text, then the id", async () => {
-    for (const [name, bornDate, isSolar, isLeap, timeDontKnow] of births) {
-      await SQLHelper.createItem(name, 1, isSolar, isLeap, timeDontKnow, bornDate);
+    for (const [name, bornDate, solar, ordinaryMonth, timeUnknown] of births) {
+      await SQLHelper.createItem(name, 1, solar, ordinaryMonth, timeUnknown, bornDate);
     }
     // Two rows alike in everything keep their ids' order.
     await SQLHelper.createItem("solar 1980-04-05 17:52 again", 1, 1, 1, 0, "1980-04-05 17:52:00.000");
-    expect(names(await SQLHelper.getItemsByname2())).toEqual([
+    expect(names(await SQLHelper.getItemsByBirth())).toEqual([
       "solar 1945-09-01",
       "lunar 1945 8-15 윤달 where there is none = 1945-09-20",
       "lunar 1980-02-20 17:52 = the same moment",
@@ -172,7 +259,7 @@ describe("the sorted reads", () => {
       ]);
     }
     await save("solar 1980-04-06");
-    expect(names(await SQLHelper.getItemsByname2())).toEqual([
+    expect(names(await SQLHelper.getItemsByBirth())).toEqual([
       "no date",
       "lunar day 30 of a 29-day month",
       "solar 1980-04-06",
@@ -182,21 +269,21 @@ describe("the sorted reads", () => {
   });
 
   it("orders a search's finds as the list is ordered", async () => {
-    for (const [name, bornDate, isSolar, isLeap, timeDontKnow] of births.slice(5, 8)) {
-      await SQLHelper.createItem(name, 1, isSolar, isLeap, timeDontKnow, bornDate);
+    for (const [name, bornDate, solar, ordinaryMonth, timeUnknown] of births.slice(5, 8)) {
+      await SQLHelper.createItem(name, 1, solar, ordinaryMonth, timeUnknown, bornDate);
     }
     await save("unrelated");
-    expect(names(await SQLHelper.getItembySearchName("1980", "birth"))).toEqual([
+    expect(names(await SQLHelper.searchItemsByName("1980", "birth"))).toEqual([
       "lunar 1980-02-20 17:52 = the same moment",
       "solar 1980-04-05 17:52",
       "solar 1980-04-06",
     ]);
-    expect(names(await SQLHelper.getItembySearchName("1980", "newest"))).toEqual([
+    expect(names(await SQLHelper.searchItemsByName("1980", "newest"))).toEqual([
       "lunar 1980-02-20 17:52 = the same moment",
       "solar 1980-04-05 17:52",
       "solar 1980-04-06",
     ]);
-    expect(names(await SQLHelper.getItembySearchName("solar"))).toEqual(["solar 1980-04-05 17:52", "solar 1980-04-06"]);
+    expect(names(await SQLHelper.searchItemsByName("solar"))).toEqual(["solar 1980-04-05 17:52", "solar 1980-04-06"]);
   });
 });
 
@@ -226,35 +313,46 @@ describe("the searches", () => {
     ["%", [...stored].sort()],
     ["없는 이름", []],
   ])("%j finds %j", async (text, expected) => {
-    expect(names(await SQLHelper.getItembySearchName(text))).toEqual(expected);
-    expect(await SQLHelper.getIsItembySearchName(text)).toBe(expected.length > 0);
+    expect(names(await SQLHelper.searchItemsByName(text))).toEqual(expected);
+    expect(await SQLHelper.hasItemNamed(text)).toBe(expected.length > 0);
   });
 
   it("answers false for an empty text only when the table is empty", async () => {
     SQLHelper.useDriver(nodeDriver());
-    expect(await SQLHelper.getIsItembySearchName("")).toBe(false);
-    expect(await SQLHelper.getItembySearchName("")).toEqual([]);
+    expect(await SQLHelper.hasItemNamed("")).toBe(false);
+    expect(await SQLHelper.searchItemsByName("")).toEqual([]);
   });
 });
 
 describe("the updates", () => {
   it("rewrite every data column but keep id and createdAt", async () => {
     const id = await SQLHelper.createItem("홍길동", 1, 1, 1, 1, "1980-04-06 00:00:00.000");
-    await SQLHelper.updateItemDescription(id, "첫 메모");
+    await SQLHelper.updateItemMemo(id, "첫 메모");
     const [before] = await SQLHelper.getItems();
-    const changed = await SQLHelper.updateItem(id, "홍길순", 0, 0, 0, 0, "1981-05-07 12:15:00.000", "새 메모");
+    const changed = await SQLHelper.updateItem(
+      id,
+      "홍길순",
+      0,
+      0,
+      0,
+      0,
+      "1981-05-07 12:15:00.000",
+      "새 메모",
+      "2019-03-15 solar",
+    );
     expect(changed).toBe(1);
     expect(await SQLHelper.getItems()).toEqual([
       {
         id,
         name: "홍길순",
-        isSex: 0,
-        isSolar: 0,
-        isLeap: 0,
-        timeDontKnow: 0,
+        male: 0,
+        solar: 0,
+        ordinaryMonth: 0,
+        timeUnknown: 0,
         bornDate: "1981-05-07 12:15:00.000",
-        description: "새 메모",
+        memo: "새 메모",
         createdAt: before.createdAt,
+        deathDate: "2019-03-15 solar",
       },
     ]);
   });
@@ -262,11 +360,11 @@ describe("the updates", () => {
   it("change only the row with the id, and nothing for a missing id", async () => {
     const kept = await save("남길 사람");
     const target = await save("메모할 사람");
-    expect(await SQLHelper.updateItemDescription(target, "메모")).toBe(1);
-    expect(await SQLHelper.updateItemDescription(999, "메모")).toBe(0);
-    expect(await SQLHelper.updateItem(999, "x", 1, 1, 1, 0, BORN, "")).toBe(0);
+    expect(await SQLHelper.updateItemMemo(target, "메모")).toBe(1);
+    expect(await SQLHelper.updateItemMemo(999, "메모")).toBe(0);
+    expect(await SQLHelper.updateItem(999, "x", 1, 1, 1, 0, BORN, "", null)).toBe(0);
     const rows = await SQLHelper.getItems();
-    expect(rows.map((row) => [row.id, row.name, row.description])).toEqual([
+    expect(rows.map((row) => [row.id, row.name, row.memo])).toEqual([
       [target, "메모할 사람", "메모"],
       [kept, "남길 사람", ""],
     ]);
@@ -285,7 +383,7 @@ describe("deleteItem", () => {
   it("hands the deleted row back, and restoreItem puts it back exactly: id, memo and createdAt", async () => {
     const first = await save("하나");
     const id = await save("둘|https://namu.wiki/w/%EB%91%98");
-    await SQLHelper.updateItemDescription(id, "메모\n둘째 줄");
+    await SQLHelper.updateItemMemo(id, "메모\n둘째 줄");
     await save("셋");
     const before = await SQLHelper.getItems();
     const removed = await SQLHelper.deleteItem(id);
@@ -325,15 +423,16 @@ describe("deleteItem", () => {
 });
 
 describe("createItems", () => {
-  const kept = (name: string, description = "", createdAt = "2024-02-29 23:59:59") => ({
+  const kept = (name: string, memo = "", createdAt = "2024-02-29 23:59:59") => ({
     name,
-    isSex: 0,
-    isSolar: 0,
-    isLeap: 0,
-    timeDontKnow: 1,
+    male: 0,
+    solar: 0,
+    ordinaryMonth: 0,
+    timeUnknown: 1,
     bornDate: "1985-12-30 12:15:00.000",
-    description,
+    memo,
     createdAt,
+    deathDate: name === "가" ? "2020-04-10 leap" : null,
   });
 
   it("adds every row after the existing ones, in order, with memo and insertion time as given", async () => {
@@ -385,17 +484,18 @@ describe("the lists", () => {
     }
     const cases: [() => Promise<readonly unknown[]>, string, (string | number)[]][] = [
       [SQLHelper.getItems, "SELECT * FROM items ORDER BY id DESC", []],
-      [SQLHelper.getItemsByname, "SELECT * FROM items ORDER BY name, id", []],
+      [SQLHelper.getItemsByName, "SELECT * FROM items ORDER BY name, id", []],
       [
-        SQLHelper.getItemsByname2,
+        SQLHelper.getItemsByBirth,
         "SELECT * FROM items ORDER BY solar_birth(isSolar, isLeap, bornDate, timeDontKnow), bornDate, id",
         [],
       ],
-      [() => SQLHelper.getItembySearchName("김"), "SELECT * FROM items WHERE name LIKE ? ORDER BY name, id", ["%김%"]],
-      [() => SQLHelper.getItembySearchName("_"), "SELECT * FROM items WHERE name LIKE ? ORDER BY name, id", ["%_%"]],
+      [() => SQLHelper.searchItemsByName("김"), "SELECT * FROM items WHERE name LIKE ? ORDER BY name, id", ["%김%"]],
+      [() => SQLHelper.searchItemsByName("_"), "SELECT * FROM items WHERE name LIKE ? ORDER BY name, id", ["%_%"]],
     ];
     for (const [list, sql, params] of cases) {
-      expect(await list()).toEqual(await database.query(sql, params));
+      // The listed rows are the table's rows, each column under its field's name.
+      expect(await list()).toEqual((await database.query(sql, params)).map(itemOfColumns));
     }
   });
 });
@@ -416,13 +516,13 @@ describe("any text", () => {
   it("comes back byte for byte as name and memo, and is found by itself", async () => {
     for (const text of texts) {
       const id = await save(text);
-      await SQLHelper.updateItemDescription(id, text);
+      await SQLHelper.updateItemMemo(id, text);
     }
     const rows = await SQLHelper.getItems();
     expect(rows.map((row) => row.name)).toEqual([...texts].reverse());
-    expect(rows.map((row) => row.description)).toEqual([...texts].reverse());
+    expect(rows.map((row) => row.memo)).toEqual([...texts].reverse());
     for (const text of texts) {
-      expect(names(await SQLHelper.getItembySearchName(text))).toContain(text);
+      expect(names(await SQLHelper.searchItemsByName(text))).toContain(text);
     }
   });
 });
@@ -435,14 +535,14 @@ describe("when the durable database cannot be opened", () => {
     const operations: [string, () => Promise<unknown>][] = [
       ["createItem", () => save("잃으면 안 됨")],
       ["getItems", () => SQLHelper.getItems()],
-      ["getItemsByname", () => SQLHelper.getItemsByname()],
-      ["getItemsByname2", () => SQLHelper.getItemsByname2()],
-      ["getItembySearchName", () => SQLHelper.getItembySearchName("")],
-      ["getIsItembySearchName", () => SQLHelper.getIsItembySearchName("")],
-      ["updateItem", () => SQLHelper.updateItem(1, "x", 1, 1, 1, 0, BORN, "")],
-      ["updateItemDescription", () => SQLHelper.updateItemDescription(1, "")],
+      ["getItemsByName", () => SQLHelper.getItemsByName()],
+      ["getItemsByBirth", () => SQLHelper.getItemsByBirth()],
+      ["searchItemsByName", () => SQLHelper.searchItemsByName("")],
+      ["hasItemNamed", () => SQLHelper.hasItemNamed("")],
+      ["updateItem", () => SQLHelper.updateItem(1, "x", 1, 1, 1, 0, BORN, "", null)],
+      ["updateItemMemo", () => SQLHelper.updateItemMemo(1, "")],
       ["deleteItem", () => SQLHelper.deleteItem(1)],
-      ["refreshJournals", () => DateBase.refreshJournals()],
+      ["reload", () => LoadedRows.reload()],
     ];
     for (const _ of operations) kept.failNextOpen(held);
     SQLHelper.useDriver(kept.driver);
@@ -465,27 +565,28 @@ describe("when the durable database cannot be opened", () => {
   });
 });
 
-describe("DateBase.refreshJournals", () => {
+describe("LoadedRows.reload", () => {
   it("replaces the shared list whole with every row, newest first", async () => {
     await save("먼저");
     await save("나중");
-    const previous = DateBase.journals;
-    await DateBase.refreshJournals();
-    expect(names(DateBase.journals)).toEqual(["나중", "먼저"]);
-    expect(DateBase.journals).not.toBe(previous);
-    expect(Object.isFrozen(DateBase.journals)).toBe(true);
+    const previous = LoadedRows.rows;
+    await LoadedRows.reload();
+    expect(names(LoadedRows.rows)).toEqual(["나중", "먼저"]);
+    expect(LoadedRows.rows).not.toBe(previous);
+    expect(Object.isFrozen(LoadedRows.rows)).toBe(true);
   });
 });
 
 describe("the newest-first list kept from the last read", () => {
   const row = {
     name: "갑",
-    isSex: 1,
-    isSolar: 1,
-    isLeap: 1,
-    timeDontKnow: 0,
+    male: 1,
+    solar: 1,
+    ordinaryMonth: 1,
+    timeUnknown: 0,
     bornDate: BORN,
-    description: "",
+    memo: "",
+    deathDate: null,
   } as const;
 
   it("is the last read's rows until any write begins, even one that fails", async () => {
@@ -496,8 +597,8 @@ describe("the newest-first list kept from the last read", () => {
     const writes: [string, () => Promise<unknown>][] = [
       ["createItem", () => save("을")],
       ["createItems", () => SQLHelper.createItems([{ ...row, createdAt: "2025-01-01 00:00:00" }])],
-      ["updateItem", () => SQLHelper.updateItem(id, "병", 1, 1, 1, 0, BORN, "")],
-      ["updateItemDescription", () => SQLHelper.updateItemDescription(id, "메모")],
+      ["updateItem", () => SQLHelper.updateItem(id, "병", 1, 1, 1, 0, BORN, "", null)],
+      ["updateItemMemo", () => SQLHelper.updateItemMemo(id, "메모")],
       ["deleteItem of a missing id", () => SQLHelper.deleteItem(9999)],
       ["restoreItem over a held id (rejects)", () => SQLHelper.restoreItem({ ...list[0] })],
     ];

@@ -5,16 +5,17 @@
  * Every operation is static and asynchronous, opens the database on first use (creating the
  * table in a new file) and keeps it open. Statements run one at a time in the order issued.
  *
- *   createItem(name, isSex, isSolar, isLeap, timeDontKnow, bornDate) → id of the new row
+ *   createItem(name, male, solar, ordinaryMonth, timeUnknown, bornDate) → id of the new row
  *   getItems()                  → every row, newest first
- *   getItemsByname()            → every row by name (code-point order: 가나다, capitals first)
- *   getItemsByname2()           → every row by the solar birth moment (a lunar date converted;
+ *   getItemsByName()            → every row by name (code-point order: 가나다, capitals first)
+ *   getItemsByBirth()           → every row by the solar birth moment (a lunar date converted;
  *                                 see birth_order.ts), then by the bornDate text
- *   getItembySearchName(text, order) → rows whose name contains text (LIKE: Latin case ignored,
+ *   searchItemsByName(text, order) → rows whose name contains text (LIKE: Latin case ignored,
  *                                 "%" and "_" are wildcards), in the list order given (by name)
- *   getIsItembySearchName(text) → whether any row's name contains text
- *   updateItem(id, name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description) → rows changed
- *   updateItemDescription(id, description) → rows changed
+ *   hasItemNamed(text) → whether any row's name contains text
+ *   getItemsBornAt(bornDate)    → the rows whose bornDate text is this one, newest first
+ *   updateItem(id, name, male, solar, ordinaryMonth, timeUnknown, bornDate, memo, deathDate) → rows changed
+ *   updateItemMemo(id, memo)    → rows changed
  *   deleteItem(id)              → the deleted row (undefined for a missing id); rejects when the
  *                                 database fails
  *   restoreItem(row)            → puts a deleted row back with its id and createdAt
@@ -24,11 +25,19 @@
  * When the durable database cannot be opened (no storage, or another tab holds it) every
  * operation rejects with a StoreError saying so, and the next operation tries to open it again.
  * In a browser the database lives in a worker on the origin-private file system; in Node it is
- * in memory. `useDriver` sets the engine (tests start each case on a fresh database with it).
+ * in memory. Rows reach the rest of the application as SajuItem, whose fields say what each column
+ * holds (`isLeap` = 1 is `ordinaryMonth`); the column names stay in this folder. `useDriver` sets the engine (tests start each case on a fresh database with it).
  */
 import { SOLAR_BIRTH_FUNCTION } from "./birth_order.ts";
 import type { DatabaseConnection, DatabaseDriver, SqlRow, SqlValue } from "./database_driver.ts";
-import { SAJU_ITEM_COLUMNS, type SajuItem } from "./saju_item.ts";
+import {
+  ITEM_COLUMNS,
+  ITEM_FIELDS,
+  type ItemField,
+  itemOfColumns,
+  SAJU_ITEM_COLUMNS,
+  type SajuItem,
+} from "./saju_item.ts";
 
 /** The saved list's orders: newest first, by name, by the solar birth moment. */
 export type ListOrder = "newest" | "name" | "birth";
@@ -46,8 +55,23 @@ export type Flag = 0 | 1;
 export const flagOf = (on: boolean): Flag => (on ? 1 : 0);
 
 const FILE_NAME = "saju2.db";
-/** `PRAGMA user_version` of a database whose table exists; 0 is a new, empty file. */
-const VERSION = 1;
+/**
+ * `PRAGMA user_version` of a database whose table is of this build; 0 is a new, empty file, 1 a table
+ * without `deathDate`.
+ */
+const VERSION = 2;
+
+/** Runs inside one transaction, so a failure leaves the file as it was and the next open tries again. */
+async function inTransaction(database: DatabaseConnection, work: () => Promise<void>): Promise<void> {
+  await database.run("BEGIN IMMEDIATE");
+  try {
+    await work();
+    await database.run("COMMIT");
+  } catch (error) {
+    await database.run("ROLLBACK").catch(() => undefined);
+    throw error;
+  }
+}
 
 let driver: DatabaseDriver | undefined;
 let opening: Promise<DatabaseConnection> | undefined;
@@ -68,44 +92,45 @@ async function openDatabase(): Promise<DatabaseConnection> {
   const database = await driver.open(FILE_NAME);
   const [{ user_version: version }] = await database.query("PRAGMA user_version");
   if (version === 0) {
-    await database.run("BEGIN IMMEDIATE");
-    try {
+    await inTransaction(database, async () => {
       await SQLHelper.createTables(database);
       await database.run(`PRAGMA user_version = ${VERSION}`);
-      await database.run("COMMIT");
-    } catch (error) {
-      await database.run("ROLLBACK").catch(() => undefined);
-      throw error;
-    }
+    });
+  } else if (version === 1) {
+    // In place: the new column is added at the end, empty, and every row stays as it was.
+    await inTransaction(database, async () => {
+      await database.run("ALTER TABLE items ADD COLUMN deathDate TEXT");
+      await database.run(`PRAGMA user_version = ${VERSION}`);
+    });
   }
   return database;
 }
 
-// Every row comes fresh from the engine, owned by nobody else: frozen as it is, not copied.
-const sajuItem = (row: SqlRow) => Object.freeze(row) as unknown as SajuItem;
-const sajuItems = (rows: readonly SqlRow[]): readonly SajuItem[] => Object.freeze(rows.map(sajuItem));
+// Every listed row comes fresh from the engine, already keyed by field, owned by nobody else:
+// frozen as it is, not copied.
+const frozenItems = (rows: readonly SqlRow[]): readonly SajuItem[] =>
+  Object.freeze(rows.map((row) => Object.freeze(row) as unknown as SajuItem));
 const containing = (text: string) => `%${text}%`;
 
 /**
- * A list of whole rows as one JSON text, in the order given: the engine's wrapper reads a
- * thousand rows value by value far slower than SQLite writes them out as one text, and one
- * string crosses to the page cheaper than a thousand objects.
+ * A list of whole rows as one JSON text, in the order given, each row keyed by its fields' names:
+ * the engine's wrapper reads a thousand rows value by value far slower than SQLite writes them out
+ * as one text, and one string crosses to the page cheaper than a thousand objects.
  */
-const ROW_AS_JSON = `json_object(${SAJU_ITEM_COLUMNS.map((column) => `'${column}', ${column}`).join(", ")})`;
+const ROW_AS_JSON = `json_object(${ITEM_FIELDS.map((field) => `'${field}', ${ITEM_COLUMNS[field]}`).join(", ")})`;
 const rowsAsJson = (where: string, order: string) =>
   `SELECT json_group_array(${ROW_AS_JSON} ORDER BY ${order}) AS list FROM items${where}`;
 
 async function queryList(sql: string, params: readonly SqlValue[] = []): Promise<readonly SajuItem[]> {
   const database = await SQLHelper.db();
   const [{ list }] = await database.query(sql, params);
-  return sajuItems(JSON.parse(String(list)) as SqlRow[]);
+  return frozenItems(JSON.parse(String(list)) as SqlRow[]);
 }
 
-/** A row's columns after its id: what an INSERT keeping a row as it was gives, the id aside. */
-const KEPT_COLUMNS = SAJU_ITEM_COLUMNS.filter(
-  (column): column is Exclude<(typeof SAJU_ITEM_COLUMNS)[number], "id"> => column !== "id",
-);
-const keptValues = (item: Omit<SajuItem, "id">) => KEPT_COLUMNS.map((column) => item[column]);
+/** A row's fields after its id: what an INSERT keeping a row as it was gives, the id aside. */
+const KEPT_FIELDS = ITEM_FIELDS.filter((field): field is Exclude<ItemField, "id"> => field !== "id");
+const KEPT_COLUMNS = KEPT_FIELDS.map((field) => ITEM_COLUMNS[field]);
+const keptValues = (item: Omit<SajuItem, "id">) => KEPT_FIELDS.map((field) => item[field]);
 const insertOf = (columns: readonly string[]) =>
   `INSERT INTO items (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
 /** A kept row added with a new id, and one put back with its own. */
@@ -155,23 +180,24 @@ export class SQLHelper {
       timeDontKnow INTEGER,
       bornDate TEXT,
       description TEXT,
-      createdAt TIMESTAMP NOT NULL DEFAULT CURRENT_TIMESTAMP
+      createdAt TIMESTAMP NOT NULL DEFAULT CURRENT_TIMESTAMP,
+      deathDate TEXT
     )`);
   }
 
   /** Inserts a row with an empty memo; `id` is never supplied, so every call adds a row. */
   static async createItem(
     name: string,
-    isSex: Flag,
-    isSolar: Flag,
-    isLeap: Flag,
-    timeDontKnow: Flag,
+    male: Flag,
+    solar: Flag,
+    ordinaryMonth: Flag,
+    timeUnknown: Flag,
     bornDate: string,
   ): Promise<number> {
     const database = await forWrite();
     const { lastInsertId } = await database.run(
       "INSERT OR REPLACE INTO items (name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description) VALUES (?, ?, ?, ?, ?, ?, ?)",
-      [name, isSex, isSolar, isLeap, timeDontKnow, bornDate, ""],
+      [name, male, solar, ordinaryMonth, timeUnknown, bornDate, ""],
     );
     return lastInsertId;
   }
@@ -188,19 +214,24 @@ export class SQLHelper {
     return lastNewestFirst?.writes === writesBegun ? lastNewestFirst.list : undefined;
   }
 
-  static async getItemsByname(): Promise<readonly SajuItem[]> {
+  static async getItemsByName(): Promise<readonly SajuItem[]> {
     return queryList(rowsAsJson("", ORDER_BY.name));
   }
 
-  static async getItemsByname2(): Promise<readonly SajuItem[]> {
+  static async getItemsByBirth(): Promise<readonly SajuItem[]> {
     return queryList(rowsAsJson("", ORDER_BY.birth));
   }
 
-  static async getItembySearchName(text: string, order: ListOrder = "name"): Promise<readonly SajuItem[]> {
+  static async searchItemsByName(text: string, order: ListOrder = "name"): Promise<readonly SajuItem[]> {
     return queryList(rowsAsJson(" WHERE name LIKE ?", ORDER_BY[order]), [containing(text)]);
   }
 
-  static async getIsItembySearchName(text: string): Promise<boolean> {
+  /** The rows of one bornDate text: the few a new person can repeat, read without the whole list. */
+  static async getItemsBornAt(bornDate: string): Promise<readonly SajuItem[]> {
+    return queryList(rowsAsJson(" WHERE bornDate = ?", ORDER_BY.newest), [bornDate]);
+  }
+
+  static async hasItemNamed(text: string): Promise<boolean> {
     const database = await SQLHelper.db();
     const rows = await database.query("SELECT id FROM items WHERE name LIKE ? LIMIT 1", [containing(text)]);
     return rows.length > 0;
@@ -209,24 +240,25 @@ export class SQLHelper {
   static async updateItem(
     id: number,
     name: string,
-    isSex: Flag,
-    isSolar: Flag,
-    isLeap: Flag,
-    timeDontKnow: Flag,
+    male: Flag,
+    solar: Flag,
+    ordinaryMonth: Flag,
+    timeUnknown: Flag,
     bornDate: string,
-    description: string,
+    memo: string,
+    deathDate: string | null,
   ): Promise<number> {
     const database = await forWrite();
     const { changes } = await database.run(
-      "UPDATE items SET name = ?, isSex = ?, isSolar = ?, isLeap = ?, timeDontKnow = ?, bornDate = ?, description = ? WHERE id = ?",
-      [name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description, id],
+      "UPDATE items SET name = ?, isSex = ?, isSolar = ?, isLeap = ?, timeDontKnow = ?, bornDate = ?, description = ?, deathDate = ? WHERE id = ?",
+      [name, male, solar, ordinaryMonth, timeUnknown, bornDate, memo, deathDate, id],
     );
     return changes;
   }
 
-  static async updateItemDescription(id: number, description: string): Promise<number> {
+  static async updateItemMemo(id: number, memo: string): Promise<number> {
     const database = await forWrite();
-    const { changes } = await database.run("UPDATE items SET description = ? WHERE id = ?", [description, id]);
+    const { changes } = await database.run("UPDATE items SET description = ? WHERE id = ?", [memo, id]);
     return changes;
   }
 
@@ -247,7 +279,7 @@ export class SQLHelper {
     try {
       const database = await forWrite();
       const [removed] = await database.query("DELETE FROM items WHERE id = ? RETURNING *", [id]);
-      return removed && sajuItem(removed);
+      return removed && Object.freeze(itemOfColumns(removed));
     } catch (error) {
       console.debug(`Something went wrong when deleting an item: ${error}`);
       throw error;

@@ -4,8 +4,8 @@
  * counts as all off.
  */
 import { useSyncExternalStore } from "react";
-import type { TimeCorrectionSettings } from "./birth_time_correction.ts";
-import { parseBirthplace } from "./birthplace.ts";
+import type { TimeCorrectionSettings } from "../reading/birth_time_correction.ts";
+import { parseBirthplace } from "../reading/birthplace.ts";
 
 /** The screen's choices; the birthplace is kept while 진태양시 is off so turning it back on restores it. */
 export interface StoredTimeCorrection {

@@ -4,9 +4,9 @@
  */
 import { type ReactNode, useId, useState } from "react";
 import { OnOffSwitch } from "../platform/on_off_switch.tsx";
+import { KOREAN_CITIES, parseBirthplace } from "../reading/birthplace.ts";
 import { useNavigator } from "../ui/navigator.tsx";
 import { TitleBar } from "../ui/title_bar.tsx";
-import { KOREAN_CITIES, parseBirthplace } from "./birthplace.ts";
 import { type StoredTimeCorrection, setTimeCorrection, useTimeCorrection } from "./correction_settings.ts";
 import "./time_correction_screen.css";
 import { MainLandmark } from "../ui/main_landmark.tsx";

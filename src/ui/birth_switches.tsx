@@ -19,6 +19,9 @@ const SWITCHES: readonly {
   { key: "isRegularMonth", label: "평달 윤달", onText: "평달", offText: "윤달", offColor: "#00796b" },
 ];
 
+/** The month switch only counts for a lunar date; with 양력 a tap says so. */
+export const SOLAR_MONTH_SWITCH_NOTICE = "양력 날짜에는 평달·윤달 구분이 없습니다.";
+
 export function BirthSwitches({
   className,
   values,
@@ -39,6 +42,7 @@ export function BirthSwitches({
           {...texts}
           value={values[key]}
           onToggle={(value) => onToggle(key, value)}
+          unavailable={key === "isRegularMonth" && values.isSolar ? SOLAR_MONTH_SWITCH_NOTICE : undefined}
           width={70}
           height={height}
           radius={5}

@@ -1,6 +1,6 @@
 /** The shared text styles; sizes are CSS pixels, which the device's font setting never scales. */
 import type { CSSProperties } from "react";
 
-export const TextStyleBlackFont18: CSSProperties = { color: "#000", fontSize: 18 };
+export const blackText18: CSSProperties = { color: "var(--ink, #000)", fontSize: 18 };
 
-export const TextStyleBlackFont20: CSSProperties = { color: "#000", fontSize: 20 };
+export const blackText20: CSSProperties = { color: "var(--ink, #000)", fontSize: 20 };

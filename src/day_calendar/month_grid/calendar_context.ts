@@ -2,7 +2,7 @@
 import { createContext, useContext } from "react";
 import type { CivilDate } from "../../calendar/civil.ts";
 
-export interface TodayUIConfig {
+export interface TodayMarkStyle {
   /** Colour of the today mark: a blue dark enough for its white number. */
   readonly todayMarkColor: string;
   /** Today's day number, read from the clock when the calendar was made. */
@@ -13,7 +13,7 @@ export interface CalendarScope {
   readonly onCellTapped: (date: CivilDate) => void;
   /** The first cell's laid-out size; the calendar keeps the first height it hears of. */
   readonly onCellMeasured: (size: { readonly height: number }) => void;
-  readonly todayConfig: TodayUIConfig;
+  readonly todayConfig: TodayMarkStyle;
 }
 
 export const CalendarContext = createContext<CalendarScope | null>(null);

@@ -11,7 +11,7 @@ import { DaysRow } from "./components/days_row/days_row.tsx";
 import { MonthYearLabel } from "./components/month_year_label.tsx";
 import { PageView } from "./components/page_view.tsx";
 import type { CellCalendarPageController } from "./controllers/cell_calendar_page_controller.ts";
-import { GRID_DAYS, getRealFirstDay, gridDays, visibleDateTime } from "./date_extension.ts";
+import { firstGridDay, GRID_DAYS, gridDays, monthOfPage } from "./month_pages.ts";
 import "./cell_calendar.css";
 
 export interface CellCalendarProps {
@@ -35,12 +35,12 @@ export interface CellCalendarProps {
 /** The 42 days of a page, kept for each page so that an unchanged page is given the same array. */
 const daysOfPages = new Map<string, readonly number[]>();
 function pageDays(page: number, now: YearMonth): readonly number[] {
-  const month = visibleDateTime(page, now);
+  const month = monthOfPage(page, now);
   const key = `${month.year}-${month.month}`;
   let days = daysOfPages.get(key);
   if (!days) {
     if (daysOfPages.size > 64) daysOfPages.clear();
-    days = gridDays(getRealFirstDay(month));
+    days = gridDays(firstGridDay(month));
     daysOfPages.set(key, days);
   }
   return days;
@@ -73,7 +73,7 @@ const MonthPage = memo(function MonthPage({ days, builder, events, cellHeight }:
 export function CellCalendar(props: CellCalendarProps) {
   const { cellCalendarPageController: pages, onCellTapped, onPageChanged, eventsOfPage } = props;
   const { now } = pages;
-  const [month, setMonth] = useState(() => visibleDateTime(pages.page, now));
+  const [month, setMonth] = useState(() => monthOfPage(pages.page, now));
   // Measured once, from the first cell drawn; every cell has the same height.
   const [cellHeight, setCellHeight] = useState<number>();
   const today = daysFromCivil(props.today.year, props.today.month, props.today.day);
@@ -86,8 +86,8 @@ export function CellCalendar(props: CellCalendarProps) {
     [onCellTapped, today],
   );
   const changePage = (page: number) => {
-    const shown = visibleDateTime(page, now);
-    const first = getRealFirstDay(shown);
+    const shown = monthOfPage(page, now);
+    const first = firstGridDay(shown);
     setMonth(shown);
     onPageChanged(first, first + GRID_DAYS - 1);
   };

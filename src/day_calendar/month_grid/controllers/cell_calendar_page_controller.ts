@@ -3,7 +3,7 @@
  * the views that use it. The owner uses it to jump to a month.
  */
 import type { CivilDate, YearMonth } from "../../../calendar/civil.ts";
-import { INITIAL_PAGE, pageOfMonth } from "../date_extension.ts";
+import { INITIAL_PAGE, pageOfMonth } from "../month_pages.ts";
 
 /** What the page view lends the controller once it is on screen. */
 export interface PageViewHandle {

@@ -3,7 +3,7 @@ import { memo } from "react";
 import { civilFromDays } from "../../../../calendar/civil.ts";
 import { useCalendarScope } from "../../calendar_context.ts";
 import type { CalendarEvent } from "../../calendar_event.ts";
-import { eventsOnTheDay } from "../../date_extension.ts";
+import { eventsOnTheDay } from "../../month_pages.ts";
 import { EventLabels } from "./event_labels.tsx";
 import { MeasureSize } from "./measure_size.tsx";
 

@@ -2,15 +2,15 @@
 import moreHoriz from "@material-symbols/svg-400/outlined/more_horiz.svg?raw";
 import { iconPath, MaterialIcon } from "../../../../ui/material_icon.tsx";
 import type { CalendarEvent, EventColor } from "../../calendar_event.ts";
-import { eventsOnTheDay, hasRoomFor, maxIndex } from "../../date_extension.ts";
+import { eventsOnTheDay, hasRoomFor, maxIndex } from "../../month_pages.ts";
 
 const MORE = iconPath(moreHoriz);
 
 /** The label colours on white, each at a contrast of at least 4.5:1 (the cells' style sheet has them too). */
 export const EVENT_COLORS: Readonly<Record<EventColor, string>> = {
-  grey: "#757575",
-  black: "#000000",
-  green: "#2e7d32",
+  grey: "var(--ink-muted, #757575)",
+  black: "var(--ink, #000000)",
+  green: "var(--green, #2e7d32)",
 };
 
 /**

@@ -1,0 +1,23 @@
+/**
+ * The outer application: the Korean page language, the inner application, and the layers above
+ * every screen (toasts, the backup dialogs, the new-version bar).
+ */
+import { useEffect } from "react";
+import { BackupHost } from "../backup/backup_host.tsx";
+import { ToastHost } from "../platform/toast.tsx";
+import { AppNavigator } from "./app_navigator.tsx";
+import { UpdateBar } from "./update_bar.tsx";
+
+export function AppRoot() {
+  useEffect(() => {
+    document.documentElement.lang = "ko";
+  }, []);
+  return (
+    <>
+      <AppNavigator />
+      <BackupHost />
+      <UpdateBar />
+      <ToastHost />
+    </>
+  );
+}
