@@ -2,8 +2,11 @@ import { ELEMENTS, type ElementCounts } from "../src/reading/five_elements.ts";
 import { type FortuneRecord, fortuneLabels } from "../src/reading/fortune_record.ts";
 import {
   dayMasterLines,
+  dayMasterText,
+  elementNotes,
   type MatchReading,
   type PairRelation,
+  PERSON_LABEL,
   PILLAR_HANJA,
   pairsInShownOrder,
   personName,
@@ -22,9 +25,6 @@ import {
 import { type Command, jsonText } from "./command.ts";
 import { nowOfArgs } from "./date_arg.ts";
 import { Refusal, UsageError } from "./exit.ts";
-
-/** Which person a refusal is about, as the tool names them. */
-const PERSON_LABEL = { a: "첫째 사람", b: "둘째 사람" } as const;
 
 function personJson(chart: SajuChart, notice: string | null) {
   const { yearPillar, monthPillar, dayPillar, hourPillar } = chart.pillars;
@@ -93,12 +93,13 @@ function matchText(reading: MatchReading, notices: { a: string | null; b: string
   };
   lines.push(
     "",
-    `일간  ${dayMasterLines(reading).join(" · ")}`,
+    `일간  ${dayMasterLines(reading).map(dayMasterText).join(" · ")}`,
     `천간  ${pairsText(reading.stems)}`,
     `지지  ${pairsText(reading.branches)}`,
     `오행  A ${elementsText(reading.elements.a)}`,
     `      B ${elementsText(reading.elements.b)}`,
     `      합 ${elementsText(reading.elements.together)}`,
+    ...elementNotes(reading).map((note) => `      ${note}`),
     `지금  ${nowLine("a")}`,
     `      ${nowLine("b")}`,
   );

@@ -3,6 +3,8 @@
  * playwright-core, and a phone-sized touch page in a chosen time zone.
  */
 import { type ChildProcess, spawn } from "node:child_process";
+import { once } from "node:events";
+import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject } from "vitest";
@@ -35,6 +37,74 @@ function chromiumLaunchOptions() {
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch(chromiumLaunchOptions());
+}
+
+/** A browser on a profile kept in userDataDir, whose every process can be killed at once. */
+export interface KillableBrowser {
+  readonly browser: Browser;
+  /** SIGKILL to the browser's main process, then to what is left of its processes; resolves once all are gone. */
+  kill(): Promise<void>;
+}
+
+/** Processes of the group that still run (a killed one may linger unreaped, as a zombie). */
+function livingMembers(group: number): number {
+  let living = 0;
+  for (const entry of readdirSync("/proc")) {
+    if (!/^\d+$/.test(entry)) continue;
+    let stat: string;
+    try {
+      stat = readFileSync(`/proc/${entry}/stat`, "utf8");
+    } catch {
+      continue;
+    }
+    // pid (name) state ppid pgrp …; the name may hold blanks and brackets.
+    const [state, , pgrp] = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+    if (Number(pgrp) === group && state !== "Z" && state !== "X") living++;
+  }
+  return living;
+}
+
+/**
+ * Chromium started as its own process group, reached over the DevTools protocol: playwright's own
+ * launch hides the process, and a test of what survives a killed browser needs it.
+ */
+export async function launchKillableBrowser(userDataDir: string): Promise<KillableBrowser> {
+  const { executablePath, args } = chromiumLaunchOptions();
+  const child = spawn(
+    executablePath,
+    [
+      ...args,
+      "--headless",
+      "--no-sandbox",
+      "--remote-debugging-port=0",
+      `--user-data-dir=${userDataDir}`,
+      "about:blank",
+    ],
+    { stdio: ["ignore", "ignore", "pipe"], detached: true },
+  );
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let output = "";
+    child.stderr?.on("data", (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /DevTools listening on (ws:\/\/\S+)/.exec(output);
+      if (match) resolve(match[1]);
+    });
+    child.once("exit", (code) => reject(new Error(`chromium exited (${code}) before listening:\n${output}`)));
+  });
+  child.stderr?.resume();
+  const browser = await chromium.connectOverCDP(endpoint);
+  const group = child.pid as number;
+  return {
+    browser,
+    async kill() {
+      const exited = child.exitCode === null && child.signalCode === null ? once(child, "exit") : Promise.resolve();
+      child.kill("SIGKILL");
+      await exited;
+      // Renderers outlive their browser for a moment; none may touch the profile after this.
+      if (livingMembers(group) > 0) process.kill(-group, "SIGKILL");
+      while (livingMembers(group) > 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    },
+  };
 }
 
 export interface PhonePageOptions {

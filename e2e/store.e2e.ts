@@ -3,49 +3,31 @@
  * the application's own server (with its Content-Security-Policy), on the origin-private file
  * system. The page loads only the store, so these tests do not depend on any screen.
  */
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { writeFile } from "node:fs/promises";
 import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { type ServerType, serve } from "@hono/node-server";
+import { serve } from "@hono/node-server";
 import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createServerApp } from "../server/create_server_app.ts";
 import { readSettings } from "../src/settings.ts";
-import type { SQLHelper } from "../src/store/sql_helper.ts";
 import { launchBrowser, newPhonePage, TIME_ZONES, watchPageErrors } from "./harness.ts";
+import {
+  listRows,
+  openStorePage as openStorePageAt,
+  type StorePageServer,
+  type StoreWindow,
+  serveStorePage,
+} from "./store_page.ts";
 
-type StoreWindow = Window & { store: { SQLHelper: typeof SQLHelper } };
-
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
-
-let outDir: string;
-let server: ServerType;
+let storePage: StorePageServer;
 let url: string;
+let outDir: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), "saju-store-e2e-"));
-  await build({
-    root: ROOT,
-    logLevel: "warn",
-    build: {
-      outDir,
-      emptyOutDir: true,
-      copyPublicDir: false,
-      rolldownOptions: {
-        input: { store: join(ROOT, "src/store/sql_helper.ts") },
-        preserveEntrySignatures: "exports-only",
-        output: { entryFileNames: "assets/[name].js" },
-      },
-    },
-  });
-  await writeFile(
-    join(outDir, "expose.js"),
-    'import * as store from "./assets/store.js";\nglobalThis.store = store;\n',
-  );
+  storePage = await serveStorePage();
+  ({ url, outDir } = storePage);
   // Holds one of the pool's own files, as a stray handle would, until told to let go.
   await writeFile(
     join(outDir, "stray_holder.js"),
@@ -62,29 +44,15 @@ beforeAll(async () => {
 };
 `,
   );
-  await writeFile(
-    join(outDir, "index.html"),
-    '<!doctype html><meta charset="utf-8"><title>store</title><link rel="icon" href="data:,"><script type="module" src="/expose.js"></script>\n',
-  );
-  server = serve({ fetch: createServerApp(readSettings({}), outDir).fetch, hostname: "127.0.0.1", port: 0 });
-  await new Promise((resolve) => server.once("listening", resolve));
-  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));
-  if (outDir) await rm(outDir, { recursive: true, force: true });
+  await storePage?.close();
 });
 
-async function openStorePage(page: Page): Promise<void> {
-  await page.goto(url);
-  await page.waitForFunction(() => "store" in window);
-}
-
-const listRows = (page: Page) => page.evaluate(() => (window as unknown as StoreWindow).store.SQLHelper.getItems());
-
+const openStorePage = (page: Page) => openStorePageAt(page, url);
 /** What each operation of a tab that cannot hold the database answers. */
 const refusals = (page: Page) =>
   page.evaluate(async () => {

@@ -6,7 +6,7 @@ import { Suspense, useCallback, useEffect, useMemo, useState } from "react";
 import { EXPORT_TITLE, RESTORE_TITLE, startBackupExport, startBackupRestore } from "../backup/backup_host.tsx";
 import { onCalendarRequest } from "../chart/calendar_link.ts";
 import { sajuScreen } from "../chart/load_saju.ts";
-import { decodeChartAddress } from "../input/read_chart_address.ts";
+import { decodeChartAddress, decodeMatchAddress } from "../input/read_chart_address.ts";
 import { saveAndSay } from "../input/save_saju.ts";
 import { showToast } from "../platform/toast.tsx";
 import { onBirthEntryRequest } from "../ui/birth_entry_request.ts";
@@ -63,16 +63,24 @@ export function TabShell() {
     ],
     [navigator],
   );
-  // A chart's address (a bookmark, a link, a reload) opens its chart over the shell; one that does
+  // A chart's or a 궁합's address (a bookmark, a link, a reload) opens it over the shell; one that does
   // not pass the input screen's checks opens the input screen with the screen's own refusal.
   useEffect(
     () =>
       startHistory((fragment) => {
-        const opened = decodeChartAddress(fragment);
+        const opened = decodeChartAddress(fragment) ?? decodeMatchAddress(fragment);
         if (opened === null) return;
         if (!opened.ok) {
           setTabIndex(INPUT_TAB);
           showToast(opened.toast);
+          return;
+        }
+        if ("a" in opened) {
+          // A 궁합's address: both persons, over the shell as a chart is.
+          for (const notice of [opened.a.notice, opened.b.notice]) if (notice) showToast(notice);
+          withDeferred(sajuScreen, ({ MatchScreen }) =>
+            navigator.push(<MatchScreen a={opened.a} b={opened.b} sender={opened} />),
+          );
           return;
         }
         if (opened.notice) showToast(opened.notice);

@@ -14,8 +14,8 @@ import {
 import { ELEMENTS, type Element } from "../reading/five_elements.ts";
 import { TermButton } from "../ui/meaning_sheet.tsx";
 
-/** The glyph tiles' colours: ground, ink and frame of each element. */
-const ELEMENT_COLORS: Readonly<Record<Element, { fill: string; ink: string; stroke: string }>> = {
+/** The glyph tiles' colours: ground, ink and frame of each element (the 궁합's element rows use them too). */
+export const ELEMENT_COLORS: Readonly<Record<Element, { fill: string; ink: string; stroke: string }>> = {
   목: { fill: "#3F9A5E", ink: "#FFFFFF", stroke: "#24673C" },
   화: { fill: "#DC4A3A", ink: "#FFFFFF", stroke: "#A5221B" },
   토: { fill: "#F4CB55", ink: "#3A2A0C", stroke: "#DDA42A" },

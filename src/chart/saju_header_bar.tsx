@@ -1,7 +1,8 @@
 /**
  * The chart's header bar: back arrow, the sex picture, the three header lines, the way to "시간 보정",
  * and the two ways to send the chart: its link ("공유") and its picture ("이미지로 저장"). A chart
- * of nobody saved yet has "저장하기" at the end of its title line.
+ * of nobody saved yet has "저장하기" at the end of its title line; "궁합" at the end of the lunar line
+ * reads the chart with a second person's.
  */
 import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
 import image from "@material-symbols/svg-400/outlined/image.svg?raw";
@@ -24,6 +25,7 @@ export function SajuHeaderBar({
   onTimeCorrection,
   onShare,
   onSavePicture,
+  onMatch,
   onSave,
 }: {
   readonly chart: SajuChart;
@@ -32,6 +34,8 @@ export function SajuHeaderBar({
   readonly onShare: () => void;
   /** Settles when the picture has been handed on (or has failed). */
   readonly onSavePicture: () => Promise<void>;
+  /** Opens the choice of a second person to read this chart with (궁합). */
+  readonly onMatch: () => void;
   /** Saves the chart's person; absent for a saved person's chart. Settles when the save is done or given up. */
   readonly onSave?: () => Promise<void>;
 }) {
@@ -88,7 +92,12 @@ export function SajuHeaderBar({
           <h1 className="saju-header-line saju-header-cut">{chart.titleLine}</h1>
         )}
         <p className="saju-header-line saju-header-cut">{chart.dateLine}</p>
-        <p className="saju-header-line">{chart.lunarText}</p>
+        <div className="saju-header-lunar-row">
+          <p className="saju-header-line saju-header-cut">{chart.lunarText}</p>
+          <button type="button" className="saju-header-match" onClick={onMatch}>
+            궁합
+          </button>
+        </div>
       </div>
       <div className="saju-header-actions">
         <button type="button" className="title-bar-button" aria-label="공유" title="공유" onClick={onShare}>

@@ -8,54 +8,33 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import type { BirthInputState } from "../birth/birth_date.ts";
 import { nowWallClock } from "../calendar/civil.ts";
 import { whenLoadedAndIdle } from "../platform/after_paint.ts";
-import { canShareFile, downloadFile, shareFile } from "../platform/file_transfer.ts";
-import { shareLink } from "../platform/share_link.ts";
-import { showToast } from "../platform/toast.tsx";
 import type { TimeCorrectionSettings } from "../reading/birth_time_correction.ts";
 import { encodeChartAddress } from "../reading/chart_address.ts";
 import { chartPictureName, chartSummary } from "../reading/chart_summary.ts";
-import { createSaju, drawChart, type SajuChart, type SajuInputs } from "../reading/saju_model.ts";
-import { sameCorrections, senderCorrectionLine } from "../reading/sender_corrections.ts";
+import { createSaju, drawChart, type SajuInputs } from "../reading/saju_model.ts";
 import { LoadedRows } from "../store/loaded_rows.ts";
 import { OpenedRow } from "../store/opened_row.ts";
-import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
-import { deferredModule } from "../ui/deferred_module.ts";
 import { MainLandmark } from "../ui/main_landmark.tsx";
-import { type MeaningLookup, MeaningProvider } from "../ui/meaning_sheet.tsx";
+import { MeaningProvider } from "../ui/meaning_sheet.tsx";
 import { useNavigator, usePageAddress } from "../ui/navigator.tsx";
 import { useRepeatSaveQuestion } from "../ui/repeat_save_question.tsx";
 import { rememberChart } from "./calendar_link.ts";
+import { labelMeanings } from "./label_meanings.ts";
+import { MatchChooser } from "./match_chooser.tsx";
+
+/** The 궁합 screen comes with the chart's code: its address opens it as a chart's opens the chart. */
+export { MatchScreen } from "./match_screen.tsx";
+
 import { PillarColumns } from "./pillar_columns.tsx";
+import { type SenderCorrections, useReadingCorrections } from "./reading_corrections.ts";
 import { SajuHeaderBar } from "./saju_header_bar.tsx";
 import { SajuMemo, useUnsavedMemoQuestion } from "./saju_memo.tsx";
 import { SajuPageBody } from "./saju_page_body.tsx";
+import { preloadPicturePainter, saveReadingPicture, shareReading } from "./send_reading.ts";
 import { storedMemo } from "./stored_memo.ts";
 import { TimeNoticeLines } from "./time_notice_lines.tsx";
 import "./saju_screen.css";
-
-const ShareText = {
-  copied: "링크를 복사했습니다.",
-  copyFailed: "링크를 복사하지 못했습니다.",
-  pictureFailed: "이미지를 만들지 못했습니다.",
-} as const;
-
-/**
- * The picture's painter: a chunk of its own, fetched once a chart is on screen and the page is idle,
- * so that a tap on "이미지로 저장" starts drawing at once instead of a task later.
- */
-const picturePainter = deferredModule(() => import("./chart_picture.ts"));
-
-/** The meanings of the chart's labels: a chunk of their own, fetched at the first tap on a label. */
-const meanings = deferredModule<MeaningLookup>(() =>
-  import("../reading/term_meanings.ts").then((m) => m.meaningsOfLabels),
-);
-
-/** The corrections a link came with, used until the reader changes their own. */
-export interface SenderCorrections {
-  readonly settings: TimeCorrectionSettings;
-  readonly otherReading: boolean;
-}
 
 interface SajuProps {
   readonly inputs: SajuInputs;
@@ -73,21 +52,14 @@ interface SajuProps {
 export function Saju({ inputs, entry, sender, onSave }: SajuProps) {
   const navigator = useNavigator();
   const [now] = useState(nowWallClock);
-  const stored = useTimeCorrection();
-  const [storedAtOpen] = useState(stored);
-  const own = useMemo(() => timeCorrectionSettings(stored), [stored]);
-  // The sender's choices hold until the reader changes their own on the corrections screen; the
-  // reader's stored choices are never overwritten by a link.
-  const fromSender = sender !== undefined && stored === storedAtOpen;
-  const settings = fromSender ? sender.settings : own;
-  const senderLine = fromSender && !sameCorrections(sender.settings, own) ? senderCorrectionLine(settings) : "";
+  const { settings, senderLine } = useReadingCorrections(sender);
   const [otherReading, setOtherReading] = useState(sender?.otherReading ?? false);
   const chart = useMemo(
     () => createSaju(inputs, now, { settings, otherReading }),
     [inputs, now, settings, otherReading],
   );
   const drawing = useMemo(() => drawChart(chart), [chart]);
-  useEffect(() => whenLoadedAndIdle(() => void picturePainter.preload().catch(() => undefined)), []);
+  useEffect(() => whenLoadedAndIdle(preloadPicturePainter), []);
   // The calendar offers the chart opened last for its 일운, with the corrections it was read with.
   useEffect(() => rememberChart({ name: chart.displayName, basis: chart }), [chart]);
   const address = encodeChartAddress({ entry, settings, otherReading });
@@ -114,14 +86,17 @@ export function Saju({ inputs, entry, sender, onSave }: SajuProps) {
   const screen = useRef<HTMLDivElement>(null);
 
   return (
-    <MeaningProvider lookup={meanings}>
+    <MeaningProvider lookup={labelMeanings}>
       <div className="saju-screen" ref={screen}>
         <SajuHeaderBar
           chart={chart}
           onBack={navigator.pop}
           onTimeCorrection={() => navigator.push(<TimeCorrectionScreen />)}
-          onShare={() => shareChart(chart, new URL(address, location.href).href)}
-          onSavePicture={() => (screen.current ? saveChartPicture(chart, screen.current) : Promise.resolve())}
+          onMatch={() => navigator.push(<MatchChooser first={{ inputs, entry }} />)}
+          onShare={() => shareReading(chartSummary(chart), new URL(address, location.href).href)}
+          onSavePicture={() =>
+            screen.current ? saveReadingPicture(screen.current, chartPictureName(chart)) : Promise.resolve()
+          }
           onSave={save}
         />
         <TimeNoticeLines
@@ -143,24 +118,3 @@ export function Saju({ inputs, entry, sender, onSave }: SajuProps) {
 
 const chartKey = (settings: TimeCorrectionSettings, otherReading: boolean) =>
   `${JSON.stringify(settings)}${otherReading}`;
-
-async function shareChart(chart: SajuChart, url: string): Promise<void> {
-  try {
-    if ((await shareLink(chartSummary(chart), url)) === "copied") showToast(ShareText.copied);
-  } catch (error) {
-    console.warn("sharing the chart's link failed", error);
-    showToast(ShareText.copyFailed);
-  }
-}
-
-async function saveChartPicture(chart: SajuChart, screen: HTMLElement): Promise<void> {
-  try {
-    const { chartPicture } = picturePainter.loaded() ?? (await picturePainter.preload());
-    const file = new File([await chartPicture(screen)], chartPictureName(chart), { type: "image/png" });
-    if (canShareFile(file)) await shareFile(file);
-    else downloadFile(file);
-  } catch (error) {
-    console.warn("drawing the chart's picture failed", error);
-    showToast(ShareText.pictureFailed);
-  }
-}

@@ -1,12 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { FILLED_BIRTH_INPUT } from "../../test_fixtures/birth_input.ts";
-import { BirthInputToast, leapMonthNotice } from "../birth/birth_date.ts";
+import { type BirthInputState, BirthInputToast, leapMonthNotice } from "../birth/birth_date.ts";
 import { viewSaju } from "../reading/birth_input.ts";
 import { NO_TIME_CORRECTION, type TimeCorrectionSettings } from "../reading/birth_time_correction.ts";
 import { BirthplaceRefusal, parseBirthplace } from "../reading/birthplace.ts";
-import { type ChartAddress, encodeChartAddress } from "../reading/chart_address.ts";
+import {
+  type ChartAddress,
+  encodeChartAddress,
+  encodeMatchAddress,
+  type MatchAddress,
+} from "../reading/chart_address.ts";
 import { sameCorrections } from "../reading/sender_corrections.ts";
-import { ChartAddressToast, decodeChartAddress } from "./read_chart_address.ts";
+import { ChartAddressToast, decodeChartAddress, decodeMatchAddress } from "./read_chart_address.ts";
 
 const entry = FILLED_BIRTH_INPUT;
 
@@ -112,5 +117,55 @@ describe("a tampered link is refused with the toast of its first fault", () => {
 
   it("opens the untampered link", () => {
     expect(toastOf(base)).toBe("opened");
+  });
+});
+
+describe("a 궁합's address", () => {
+  const b: BirthInputState = {
+    ...entry,
+    name: "김 & 이",
+    dateText: "20230201",
+    timeText: "",
+    timeUnknown: true,
+    isMale: false,
+    isSolar: false,
+    isRegularMonth: false,
+  };
+  const address: MatchAddress = { a: entry, b, settings: allOn, otherReading: true };
+
+  it("names the second person's parts with a 2 and opens both persons again", () => {
+    const text = encodeMatchAddress(address);
+    expect(decodeURIComponent(text)).toBe(
+      "#/match?v=1&n=홍길동&d=19800406&t=1752&cal=solar&sex=m&n2=김+&+이&d2=20230201&t2=unknown&cal2=leap&sex2=f&std=1&sun=부산&yaja=1&alt=1",
+    );
+    const opened = decodeMatchAddress(text);
+    expect(opened).toMatchObject({ ok: true, a: { entry }, b: { entry: b }, otherReading: true });
+    if (!opened?.ok) return;
+    expect(sameCorrections(opened.settings, allOn)).toBe(true);
+    const viewed = viewSaju(b);
+    expect(viewed.ok && opened.b.inputs).toEqual(viewed.ok && viewed.inputs);
+  });
+
+  it("is not a chart's, nor a chart's a 궁합's", () => {
+    expect(decodeChartAddress(encodeMatchAddress(address))).toBeNull();
+    expect(decodeMatchAddress(encodeChartAddress(plain))).toBeNull();
+  });
+
+  it.each([
+    [
+      "the first person's date",
+      (q: string) => q.replace("d=19800406", "d=19800230"),
+      `첫째 사람: ${BirthInputToast.dateFormat}`,
+    ],
+    [
+      "the second person's time",
+      (q: string) => q.replace("t2=unknown", "t2=2500"),
+      `둘째 사람: ${BirthInputToast.timeFormat}`,
+    ],
+    ["the second person missing", (q: string) => q.replace(/&n2=.*&sex2=f/, ""), ChartAddressToast.malformed],
+    ["a third person", (q: string) => `${q}&n3=x`, ChartAddressToast.malformed],
+  ])("refuses %s with the toast of that person", (_, tamper, toast) => {
+    const opened = decodeMatchAddress(tamper(encodeMatchAddress(address)));
+    expect(opened).toEqual({ ok: false, toast });
   });
 });

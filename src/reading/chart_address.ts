@@ -46,20 +46,53 @@ function placeText(settings: TimeCorrectionSettings): string | null {
   return "refusal" in parseBirthplace(place.name) ? String(place.longitude) : place.name;
 }
 
-/** The fragment ("#/saju?v=1&…") of a chart. The name's wiki address, if any, is left out. */
-export function encodeChartAddress({ entry, settings, otherReading }: ChartAddress): string {
-  const params = new URLSearchParams({
-    v: CHART_ADDRESS_VERSION,
-    n: entry.name.split("|")[0],
-    d: entry.dateText,
-    t: entry.timeUnknown ? UNKNOWN_TIME : entry.timeText,
-    cal: calendarKey(entry),
-    sex: entry.isMale ? "m" : "f",
-  });
+/** The parts of one person's birth: n, d, t, cal, sex, each after `suffix` ("2" for a 궁합's second person). */
+function setEntryParams(params: URLSearchParams, entry: BirthInputState, suffix: string): void {
+  params.set(`n${suffix}`, entry.name.split("|")[0]);
+  params.set(`d${suffix}`, entry.dateText);
+  params.set(`t${suffix}`, entry.timeUnknown ? UNKNOWN_TIME : entry.timeText);
+  params.set(`cal${suffix}`, calendarKey(entry));
+  params.set(`sex${suffix}`, entry.isMale ? "m" : "f");
+}
+
+/** The corrections in use, each left out when off. */
+function setCorrectionParams(params: URLSearchParams, settings: TimeCorrectionSettings, otherReading: boolean): void {
   if (settings.standardTime) params.set("std", "1");
   const place = placeText(settings);
   if (place !== null) params.set("sun", place);
   if (settings.midnightDay) params.set("yaja", "1");
   if (otherReading) params.set("alt", "1");
+}
+
+/** The fragment ("#/saju?v=1&…") of a chart. The name's wiki address, if any, is left out. */
+export function encodeChartAddress({ entry, settings, otherReading }: ChartAddress): string {
+  const params = new URLSearchParams({ v: CHART_ADDRESS_VERSION });
+  setEntryParams(params, entry, "");
+  setCorrectionParams(params, settings, otherReading);
   return `${CHART_ADDRESS_PREFIX}?${params}`;
+}
+
+/**
+ * The address of two people read together (궁합), in the same form: the first person's parts as a
+ * chart has them, the second's with "2" after each name (n2, d2, t2, cal2, sex2), then the
+ * corrections, which apply to both.
+ *
+ *   #/match?v=1&n=홍길동&d=19800406&t=1752&cal=solar&sex=m&n2=김영희&d2=19820712&t2=unknown&cal2=solar&sex2=f
+ */
+export const MATCH_ADDRESS_PREFIX = "#/match";
+export const SECOND_PERSON_SUFFIX = "2";
+
+export interface MatchAddress {
+  readonly a: BirthInputState;
+  readonly b: BirthInputState;
+  readonly settings: TimeCorrectionSettings;
+  readonly otherReading: boolean;
+}
+
+export function encodeMatchAddress({ a, b, settings, otherReading }: MatchAddress): string {
+  const params = new URLSearchParams({ v: CHART_ADDRESS_VERSION });
+  setEntryParams(params, a, "");
+  setEntryParams(params, b, SECOND_PERSON_SUFFIX);
+  setCorrectionParams(params, settings, otherReading);
+  return `${MATCH_ADDRESS_PREFIX}?${params}`;
 }

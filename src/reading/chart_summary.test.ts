@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { WallClock } from "../calendar/civil.ts";
-import { chartPictureName, chartSummary } from "./chart_summary.ts";
+import { chartPictureName, chartSummary, matchPictureName, matchSummary } from "./chart_summary.ts";
+import { readMatch } from "./match_reading.ts";
 import { createSaju } from "./saju_model.ts";
 
 const NOW: WallClock = { year: 2026, month: 12, day: 21, hour: 12, minute: 0 };
@@ -31,5 +32,17 @@ describe("chartPictureName", () => {
     ["가".repeat(60), `saju-${"가".repeat(40)}-19800406.png`],
   ])("%j → %s", (name, file) => {
     expect(chartPictureName(chartOf({ name }))).toBe(file);
+  });
+});
+
+describe("a 궁합's summary and picture name", () => {
+  const reading = readMatch(chartOf(), chartOf({ name: "김/영희", isMale: false, timeUnknown: true }), NOW);
+
+  it("gives both persons' title lines and pillars, and both names", () => {
+    expect(matchSummary(reading)).toBe(
+      "궁합 · 乾命  홍길동 47세 庚申年 庚辰月 己酉日 癸酉時 · 坤命  김/영희 47세 庚申年 庚辰月 己酉日",
+    );
+    expect(matchPictureName(reading)).toBe("saju-궁합-홍길동-김_영희.png");
+    expect(matchPictureName(readMatch(chartOf({ name: " " }), chartOf({ name: "" }), NOW))).toBe("saju-궁합.png");
   });
 });

@@ -3,7 +3,14 @@ import { FILLED_BIRTH_INPUT } from "../../test_fixtures/birth_input.ts";
 import type { BirthInputState } from "../birth/birth_date.ts";
 import type { WallClock } from "../calendar/civil.ts";
 import { viewSaju } from "./birth_input.ts";
-import { type MatchReading, type PairRelation, readMatch } from "./match_reading.ts";
+import {
+  dayMasterLines,
+  dayMasterText,
+  elementNotes,
+  type MatchReading,
+  type PairRelation,
+  readMatch,
+} from "./match_reading.ts";
 import { createSaju, type SajuChart } from "./saju_model.ts";
 
 const NOW: WallClock = { year: 2026, month: 1, day: 1, hour: 9, minute: 0 };
@@ -132,5 +139,28 @@ describe("readMatch with one birth time unknown", () => {
     expect(count(reading.elements.b)).toBe(6);
     expect(count(reading.elements.together)).toBe(14);
     expect(pillarsOf(readMatch(unknown, known, NOW), "a").has("hour")).toBe(false);
+  });
+});
+
+describe("the reading's sentences", () => {
+  const a = chartOf({});
+  const b = chartOf({ name: "김영희", dateText: "19820712", timeUnknown: true, timeText: "", isMale: false });
+
+  it("say what one lacks and the other brings, and what neither has", () => {
+    // 목 0 화 0 토 2 금 5 수 1 and 목 0 화 2 토 2 금 1 수 1.
+    expect(elementNotes(readMatch(a, b, NOW))).toEqual([
+      "홍길동에게 없는 화를 김영희가 가졌습니다.",
+      "둘 다 없는 오행: 목",
+    ]);
+    expect(elementNotes(readMatch(b, a, NOW))).toEqual(elementNotes(readMatch(a, b, NOW)));
+  });
+
+  it("give the day masters both ways with the particle each name takes", () => {
+    const lines = dayMasterLines(readMatch(a, b, NOW)).map(dayMasterText);
+    expect(lines).toEqual(["김영희는 홍길동의 정인", "홍길동은 김영희의 상관"]);
+    // A saved person may have no name.
+    const unnamed = createSaju({ ...a.inputs, name: "" }, NOW);
+    const latin = dayMasterLines(readMatch(chartOf({ name: "Kim" }), unnamed, NOW)).map(dayMasterText);
+    expect(latin).toEqual(["둘째 사람은 Kim의 비견", "Kim은(는) 둘째 사람의 비견"]);
   });
 });

@@ -6,7 +6,7 @@
  */
 import type { WallClock } from "../calendar/civil.ts";
 import { BRANCHES, CYCLE_BASE_YEAR, cycleIndex, STEMS, stemIndex } from "../calendar/sexagenary.ts";
-import { addElementCounts, countElements, type ElementCounts } from "./five_elements.ts";
+import { addElementCounts, countElements, ELEMENTS, type ElementCounts } from "./five_elements.ts";
 import { ageText, type FortuneRecord, makeFortuneRecord } from "./fortune_record.ts";
 import type { SajuChart } from "./saju_model.ts";
 import { RELATION, SKY_TEN_GOD } from "./vocabulary_tables.ts";
@@ -43,7 +43,7 @@ export interface MatchReading {
  * The stem relations by the pair's stem positions (甲 = 0): the five 합 甲己 乙庚 丙辛 丁壬 戊癸 and
  * the four 충 甲庚 乙辛 丙壬 丁癸, written in that order of the pair whoever holds which stem.
  */
-const STEM_RELATION: readonly (readonly string[])[] = (() => {
+export const STEM_RELATION: readonly (readonly string[])[] = (() => {
   const grid = Array.from({ length: 10 }, () => new Array<string>(10).fill(""));
   const set = (pair: string, kind: string) => {
     const first = stemIndex(pair[0]);
@@ -133,24 +133,66 @@ export function pairsInShownOrder(pairs: readonly PairRelation[]): PairRelation[
 /** "年" "月" "日" "時": the column headers the chart writes over its pillars. */
 export const PILLAR_HANJA: Readonly<Record<PillarName, string>> = { year: "年", month: "月", day: "日", hour: "時" };
 
+/** How the reading calls the two persons where it has no name for one, and names the one a refusal is about. */
+export const PERSON_LABEL = { a: "첫째 사람", b: "둘째 사람" } as const;
+
 /** A person's name as the reading writes it; a saved person may have none. */
 export function personName(chart: SajuChart, side: "a" | "b"): string {
-  return chart.displayName.trim() === "" ? (side === "a" ? "첫째 사람" : "둘째 사람") : chart.displayName;
+  return chart.displayName.trim() === "" ? PERSON_LABEL[side] : chart.displayName;
 }
 
-/** "은" after a final consonant, "는" after a vowel, "은(는)" after a character that is not Hangul. */
-function topicParticle(word: string): string {
-  const last = word.charCodeAt(word.length - 1) - 0xac00;
-  if (!(last >= 0 && last < 11172)) return "은(는)";
-  return last % 28 === 0 ? "는" : "은";
+/** Whether a word ends in a Hangul syllable with a final consonant; null when it ends in no Hangul syllable. */
+function endsInConsonant(word: string): boolean | null {
+  const syllable = word.charCodeAt(word.length - 1) - 0xac00;
+  return syllable >= 0 && syllable < 11172 ? syllable % 28 !== 0 : null;
 }
 
-/** "김영희는 홍길동의 정재": what one's day stem is to the other's, both ways (A's view first). */
-export function dayMasterLines(reading: MatchReading): readonly [string, string] {
+/** "은"/"는" (or "을"/"를") as the word's end asks; both, "은(는)", after a character that is not Hangul. */
+export function particleAfter(word: string, afterConsonant: string, afterVowel: string): string {
+  const consonant = endsInConsonant(word);
+  return consonant === null ? `${afterConsonant}(${afterVowel})` : consonant ? afterConsonant : afterVowel;
+}
+
+/** One way of the day masters: "김영희는" "홍길동의" "정재" — what the first is to the second's day stem. */
+export interface DayMasterLine {
+  readonly subject: string;
+  readonly owner: string;
+  readonly label: string;
+}
+
+/** What each day stem is to the other's, both ways: B to A first ("김영희는 홍길동의 정재"), then A to B. */
+export function dayMasterLines(reading: MatchReading): readonly [DayMasterLine, DayMasterLine] {
   const a = personName(reading.a, "a");
   const b = personName(reading.b, "b");
   return [
-    `${b}${topicParticle(b)} ${a}의 ${reading.dayMasters.aToB}`,
-    `${a}${topicParticle(a)} ${b}의 ${reading.dayMasters.bToA}`,
+    { subject: `${b}${particleAfter(b, "은", "는")}`, owner: `${a}의`, label: reading.dayMasters.aToB },
+    { subject: `${a}${particleAfter(a, "은", "는")}`, owner: `${b}의`, label: reading.dayMasters.bToA },
   ];
+}
+
+export const dayMasterText = ({ subject, owner, label }: DayMasterLine) => `${subject} ${owner} ${label}`;
+
+/**
+ * What one lacks and the other brings, in words: "홍길동에게 없는 목·화를 김영희가 가졌습니다.", each
+ * way, and "둘 다 없는 오행: 수" when neither has one; none when each has all five.
+ */
+export function elementNotes(reading: MatchReading): string[] {
+  const { a, b } = reading.elements;
+  const nameA = personName(reading.a, "a");
+  const nameB = personName(reading.b, "b");
+  const missing = (counts: ElementCounts, others: ElementCounts, held: boolean) =>
+    ELEMENTS.filter((element) => counts[element] === 0 && others[element] > 0 === held);
+  const notes: string[] = [];
+  const brought = (lacking: string, bringing: string, elements: readonly string[]) => {
+    if (elements.length === 0) return;
+    const list = elements.join("·");
+    notes.push(
+      `${lacking}에게 없는 ${list}${particleAfter(list, "을", "를")} ${bringing}${particleAfter(bringing, "이", "가")} 가졌습니다.`,
+    );
+  };
+  brought(nameA, nameB, missing(a, b, true));
+  brought(nameB, nameA, missing(b, a, true));
+  const neither = missing(a, b, false);
+  if (neither.length > 0) notes.push(`둘 다 없는 오행: ${neither.join("·")}`);
+  return notes;
 }

@@ -8,6 +8,9 @@ import { bornDatePieces, parseBornDate } from "../birth/born_date.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import type { SajuInputs } from "./saju_model.ts";
 
+/** What a list says of a row whose stored date is not one this application writes (an older or foreign copy). */
+export const UNREADABLE_ROW_TEXT = "저장된 생년월일을 읽을 수 없어 사주를 열 수 없습니다.";
+
 /** A column as text: a foreign row may hold NULL or a number where this application writes text. */
 export const columnText = (value: unknown): string =>
   typeof value === "string" ? value : value === null || value === undefined ? "" : String(value);

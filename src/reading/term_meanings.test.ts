@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { SexagenaryCycle } from "../calendar/sexagenary.ts";
 import { TEN_GOD_GROUPS } from "./chart_balance.ts";
 import { tigerOrGoegangMark } from "./markers.ts";
+import { STEM_RELATION } from "./match_reading.ts";
 import { pillarColumn } from "./pillar_readings.ts";
 import { meaningOfTerm, meaningsOfLabel, TERM_MEANINGS } from "./term_meanings.ts";
 import { EARTH_TEN_GOD, LIFE_STAGE, RELATION, SINSAL, SKY_TEN_GOD, SPECIAL_STAR } from "./vocabulary_tables.ts";
@@ -19,6 +20,7 @@ describe("the meanings of the chart's labels", () => {
       ...cells(EARTH_TEN_GOD),
       ...cells(LIFE_STAGE),
       ...cells(RELATION),
+      ...cells(STEM_RELATION),
       ...cells(SPECIAL_STAR),
       ...new Set(hiddenStemLines),
       ...SexagenaryCycle.map((p) => tigerOrGoegangMark(p[0], p[1])).filter((t) => t !== ""),
@@ -45,6 +47,9 @@ describe("the meanings of the chart's labels", () => {
     ["子酉파/귀", undefined, ["파", "귀"]],
     ["庚戌홍염/금여성", undefined, ["홍염", "금여"]],
     ["甲辰백호", undefined, ["백호"]],
+    ["甲己합", undefined, ["천간합"]],
+    ["丁癸충", undefined, ["천간충"]],
+    ["子午충", undefined, ["충"]],
     ["육해", "sinsal", ["육해살"]],
     ["육해", undefined, ["육해"]],
     ["없는말", undefined, []],

@@ -179,6 +179,17 @@ export const TERM_MEANINGS: readonly TermMeaning[] = [
     "세 지지(申子辰, 亥卯未, 寅午戌, 巳酉丑)가 모여 한 오행의 큰 힘을 이루는 관계입니다. 차트에서는 그중 두 글자가 만난 것을 표시하며, 세운 칸의 청록색은 그해 지지가 고른 대운의 지지와 같은 삼합에 드는 해입니다.",
   ),
   entry("충", "沖", "마주 보는 두 지지가 정면으로 부딪치는 관계입니다. 변화와 이동, 갈등을 뜻합니다."),
+  // The stem relations between two people's charts (궁합).
+  entry(
+    "천간합",
+    "天干合",
+    "음양이 다른 두 천간이 짝을 이루어 합치는 관계입니다(甲己, 乙庚, 丙辛, 丁壬, 戊癸). 서로 끌리고 묶이는 인연을 뜻합니다.",
+  ),
+  entry(
+    "천간충",
+    "天干沖",
+    "음양이 같은 두 천간이 정면으로 맞서는 관계입니다(甲庚, 乙辛, 丙壬, 丁癸). 생각과 뜻이 부딪치기 쉬움을 뜻합니다.",
+  ),
   entry("형", "刑", "서로 벌을 주듯 긁고 다투는 관계입니다. 다툼이나 수술·소송처럼 바로잡는 일을 뜻하기도 합니다."),
   entry(
     "자형",
@@ -333,7 +344,8 @@ const LEADING_PAIR = /^[甲乙丙丁戊己庚辛壬癸子丑寅卯辰巳午未�
 /**
  * The terms a label of the chart names, in its order; empty for a label that names none. Reads every
  * form the chart writes: a term ("겁재"), a life stage ("쇠(衰)", "생(生)"), a hidden-stem line ("壬 편인"),
- * a relation or star text ("寅申충/형", "乙午문창/홍염", "庚戌홍염/금여성"), a 백호/괴강 text ("甲辰백호").
+ * a relation or star text ("寅申충/형", "乙午문창/홍염", "庚戌홍염/금여성"), a 백호/괴강 text ("甲辰백호"),
+ * a stem relation of two charts ("甲己합").
  * As a sinsal (kind "sinsal") 육해 is 육해살.
  */
 export function meaningsOfLabel(label: string, kind: LabelKind = "any"): TermMeaning[] {
@@ -347,6 +359,9 @@ export function meaningsOfLabel(label: string, kind: LabelKind = "any"): TermMea
   // "壬 편인": a hidden stem and its label.
   const hidden = /^[甲乙丙丁戊己庚辛壬癸] (.+)$/.exec(text);
   if (hidden) return meaningsOfLabel(hidden[1]);
+  // "甲己합", "甲庚충": two stems of two people's charts.
+  const stems = /^[甲乙丙丁戊己庚辛壬癸]{2}(합|충)$/.exec(text);
+  if (stems) return [BY_TERM.get(`천간${stems[1]}`) as TermMeaning];
   if (!LEADING_PAIR.test(text)) return [];
   const found: TermMeaning[] = [];
   for (const part of text.replace(LEADING_PAIR, "").split("/")) {

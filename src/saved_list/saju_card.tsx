@@ -1,6 +1,7 @@
-/** One line of the saved-persons list: picture, name and date lines, and the edit and delete buttons. */
+/** One line of the saved-persons list: picture, name and date lines, and the 궁합, edit and delete buttons. */
 import deleteIcon from "@material-symbols/svg-400/outlined/delete.svg?raw";
 import editIcon from "@material-symbols/svg-400/outlined/edit.svg?raw";
+import joinInner from "@material-symbols/svg-400/outlined/join_inner.svg?raw";
 import { memo } from "react";
 import { displayName } from "../reading/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
@@ -10,28 +11,39 @@ import { subtitleLines } from "./saved_person.ts";
 
 const EDIT = iconPath(editIcon);
 const DELETE = iconPath(deleteIcon);
+const MATCH = iconPath(joinInner);
 
 /** Each action receives the row the card shows, whatever list has been loaded since. */
 export interface CardActions {
   readonly onOpen: (row: SajuItem) => void;
   readonly onEdit: (row: SajuItem) => void;
   readonly onDelete: (row: SajuItem) => void;
+  /** "궁합 보기": this person, then another. */
+  readonly onMatch: (row: SajuItem) => void;
 }
 
 export const SajuCard = memo(function SajuCard({
   row,
   actions,
+  picked = false,
 }: {
   readonly row: SajuItem;
   readonly actions: CardActions;
+  /** Chosen as the first person of a 궁합. */
+  readonly picked?: boolean;
 }) {
   const name = displayName(row);
   const [calendarLine, dateLine] = subtitleLines(row);
   const isMale = row.male === 1;
   const label = name.trim() === "" ? "이름 없는 사람" : name;
   return (
-    <div className="saju-card">
-      <button type="button" className="saju-card-open" onClick={() => actions.onOpen(row)}>
+    <div className="saju-card" data-picked={picked}>
+      <button
+        type="button"
+        className="saju-card-open"
+        aria-pressed={picked || undefined}
+        onClick={() => actions.onOpen(row)}
+      >
         <img
           className="saju-card-picture"
           src={isMale ? "/images/mm.jpg" : "/images/ww.jpg"}
@@ -46,6 +58,15 @@ export const SajuCard = memo(function SajuCard({
           <span className="saju-card-subtitle">{calendarLine}</span>
           <span className="saju-card-subtitle">{dateLine}</span>
         </span>
+      </button>
+      <button
+        type="button"
+        className="saju-card-action"
+        aria-label={`${label} 궁합 보기`}
+        title="궁합 보기"
+        onClick={() => actions.onMatch(row)}
+      >
+        <MaterialIcon path={MATCH} />
       </button>
       <button
         type="button"

@@ -13,7 +13,7 @@ import { BottomSheet } from "../platform/bottom_sheet.tsx";
 import { BusyIndicator } from "../platform/busy_indicator.tsx";
 import { MESSAGE_BAR_MS, useMessageBar } from "../platform/message_bar.tsx";
 import { showToast } from "../platform/toast.tsx";
-import { birthEntryOf, savedChartOf } from "../reading/saved_row_inputs.ts";
+import { birthEntryOf, savedChartOf, UNREADABLE_ROW_TEXT } from "../reading/saved_row_inputs.ts";
 import { LoadedRows } from "../store/loaded_rows.ts";
 import { OpenedRow } from "../store/opened_row.ts";
 import type { SajuItem } from "../store/saju_item.ts";
@@ -25,6 +25,7 @@ import { TitleBar } from "../ui/title_bar.tsx";
 import { EditForm } from "./edit_form.tsx";
 import { checkEditForm, type EditFormState, EditFormToast, editFormOf } from "./edit_form_state.ts";
 import { type ListView, listLine, NEWEST_FIRST, ORDER_LABEL, toggledOrder } from "./list_line.ts";
+import { useMatchPicking } from "./match_picking.tsx";
 import { type CardActions, SajuCard } from "./saju_card.tsx";
 import { WindowedList } from "./windowed_list.tsx";
 import "./saved_list_screen.css";
@@ -44,8 +45,7 @@ export const ListText = {
   deleteFailed: "삭제하지 못했습니다.",
   undo: "되돌리기",
   undoFailed: "되돌리지 못했습니다.",
-  /** A row whose stored date is not one this application writes (an older or foreign copy). */
-  unreadableDate: "저장된 생년월일을 읽을 수 없어 사주를 열 수 없습니다.",
+  unreadableDate: UNREADABLE_ROW_TEXT,
   loadFailed: "저장된 사주를 불러오지 못했습니다.",
 } as const;
 
@@ -142,11 +142,13 @@ export function SavedListScreen() {
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   // The cards' actions never change, so a card is drawn again only when its row does.
-  const latest = useRef({ reloadNewestFirst, showMessage });
-  latest.current = { reloadNewestFirst, showMessage };
+  const matchPicking = useMatchPicking(navigator, ListText.unreadableDate);
+  const latest = useRef({ reloadNewestFirst, showMessage, matchPicking });
+  latest.current = { reloadNewestFirst, showMessage, matchPicking };
   const actions = useMemo<CardActions>(
     () => ({
       onOpen(row) {
+        if (latest.current.matchPicking.pick(row)) return;
         const chart = savedChartOf(row);
         if (!chart) {
           showToast(ListText.unreadableDate);
@@ -156,6 +158,9 @@ export function SavedListScreen() {
         OpenedRow.rowId = row.id;
         // The chart's address holds the birth data, not the row: a link works on any device.
         navigator.push(<Saju inputs={chart.inputs} entry={birthEntryOf(row)} />);
+      },
+      onMatch(row) {
+        latest.current.matchPicking.start(row);
       },
       onEdit(row) {
         // The freshest copy of the row: a memo saved in the chart since this list was drawn is in it.
@@ -268,6 +273,7 @@ export function SavedListScreen() {
         <p className="saju-list-line" role="status">
           {listLine(view, rows.length)}
         </p>
+        {matchPicking.banner}
         {rows.length === 0 && view.query !== "" ? (
           <p className="saju-list-empty">{ListText.noData}</p>
         ) : (
@@ -275,7 +281,7 @@ export function SavedListScreen() {
             items={rows}
             rowHeight={CARD_HEIGHT}
             itemKey={(row) => row.id}
-            renderRow={(row) => <SajuCard row={row} actions={actions} />}
+            renderRow={(row) => <SajuCard row={row} actions={actions} picked={matchPicking.first?.id === row.id} />}
             label="저장된 사주"
             scrollResetKey={scrollKey}
           />
@@ -304,6 +310,7 @@ export function SavedListScreen() {
                   <MaterialIcon path={icon} />
                 </button>
               ))}
+              {matchPicking.button}
               <BackupExportButton />
             </>
           }

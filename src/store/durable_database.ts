@@ -47,6 +47,37 @@ async function holdPool(root: FileSystemDirectoryHandle): Promise<FileSystemSync
   }
 }
 
+/** Kept for the life of the worker: disposing of it would take the installed function away. */
+let poolFileMethods: InstanceType<Sqlite3["capi"]["sqlite3_io_methods"]> | undefined;
+
+/**
+ * The pool's files answer SQLite's question "does another connection hold a reserved lock?" with
+ * yes, always. SQLite then takes the journal that a killed page left behind for the live write of
+ * another connection and never plays it back, so the pages that write had put in the database
+ * stay half-written and the file reads as malformed from then on. This worker holds the pool's
+ * files exclusively and opens the database once, so no other writer can exist: the answer is no,
+ * and a journal found on open is rolled back before the first read, as SQLite intends.
+ */
+function rollBackInterruptedWrites(sqlite3: Sqlite3, db: Sqlite3Database): void {
+  if (poolFileMethods) return;
+  const { capi, wasm } = sqlite3;
+  const stack = wasm.pstack.pointer;
+  try {
+    const out = wasm.pstack.allocPtr();
+    const rc = capi.sqlite3_file_control(db, "main", capi.SQLITE_FCNTL_FILE_POINTER, out);
+    if (rc !== 0) throw new Error(`the database file could not be reached (${rc})`);
+    const file = new capi.sqlite3_file(wasm.peekPtr(out));
+    poolFileMethods = new capi.sqlite3_io_methods(file.$pMethods);
+    file.dispose();
+    poolFileMethods.installMethod("xCheckReservedLock", (_file: number, held: number) => {
+      wasm.poke32(held, 0);
+      return 0;
+    });
+  } finally {
+    wasm.pstack.restore(stack);
+  }
+}
+
 export async function openDurableDatabase(sqlite3: Sqlite3, fileName: string): Promise<Sqlite3Database> {
   if (typeof navigator.storage?.getDirectory !== "function") {
     throw new StoreError("storage-unavailable", "origin-private file system missing");
@@ -60,7 +91,9 @@ export async function openDurableDatabase(sqlite3: Sqlite3, fileName: string): P
   try {
     const options: PoolOptions = { directory: POOL_DIRECTORY, forceReinitIfPreviouslyFailed: true, verbosity: 1 };
     const pool = await sqlite3.installOpfsSAHPoolVfs(options);
-    return new pool.OpfsSAHPoolDb(`/${fileName}`);
+    const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
+    rollBackInterruptedWrites(sqlite3, db);
+    return db;
   } catch (error) {
     holder.close();
     throw isHeldElsewhere(error)
