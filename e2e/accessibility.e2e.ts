@@ -203,6 +203,21 @@ describe.each(TIME_ZONES.flatMap((timezoneId) => STRICT_LOOKS.map((look) => ({ t
       expect(await violations(page)).toEqual([]);
     });
 
+    it("passes axe on a 궁합 chooser and the 궁합 of two persons", async () => {
+      await savePerson(page, { name: "김영희", date: "19820712", timeUnknown: true, male: false });
+      await enterBirthInput(page, { name: "홍길동", date: "19800406", time: "1752", timeUnknown: false });
+      await tapButton(page, "사주보기");
+      await page.locator(".about-panel").waitFor();
+      await tapButton(page, "궁합");
+      await page.locator(".match-chooser-person").first().waitFor();
+      await atRest(page);
+      expect(await violations(page, { scroller: ".match-chooser-page" })).toEqual([]);
+      await page.locator(".match-chooser-person", { hasText: "김영희" }).tap();
+      await page.locator(".match-page").waitFor();
+      await atRest(page);
+      expect(await violations(page, { scroller: ".match-page" })).toEqual([]);
+    });
+
     it("passes axe on the calendar, its day dialog and its date wheels", async () => {
       await tapButton(page, "일진달력");
       const cell = page.locator('.page-view-page[data-current] [data-day="2025-6-5"]');
