@@ -3,8 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readBackupFile } from "../src/backup/backup_actions.ts";
+import { backupDocument, backupText } from "../src/backup/backup_document.ts";
 import { BackupRefusal } from "../src/backup/read_backup.ts";
-import { backupFileText } from "../test_fixtures/backup_file.ts";
+import { backupFileText, fullestRows } from "../test_fixtures/backup_file.ts";
 import { backupItem } from "../test_fixtures/saved_row.ts";
 import { runInProcess } from "./run_in_process.ts";
 
@@ -79,13 +80,21 @@ describe("saju backup check", () => {
     }
   });
 
-  it("refuses a 50 MB file without reading it, and a missing file", async () => {
+  it("accepts the fullest export the app can write, as the app does", async () => {
+    const path = await file("fullest.json", backupText(backupDocument(fullestRows(1000), new Date(0))));
+    expect(JSON.parse((await runInProcess("backup", "check", path, "--json")).stdout)).toMatchObject({
+      total: 1000,
+      valid: 1000,
+    });
+  });
+
+  it("refuses 50 MB of something else at its first bytes, and a missing file", async () => {
     const big = await file("big.json", "");
     await truncate(big, 50 * 1024 * 1024);
     expect(await runInProcess("backup", "check", big)).toEqual({
       code: 2,
       stdout: "",
-      stderr: `${BackupRefusal.tooLarge}\n`,
+      stderr: `${BackupRefusal.notJson}\n`,
     });
     const missing = await runInProcess("backup", "check", join(dir, "none.json"));
     expect(missing.code).toBe(2);

@@ -1,23 +1,31 @@
-import { readFile, stat } from "node:fs/promises";
-import { checkBackupSize, readBackupBytes } from "../src/backup/read_backup.ts";
+import { createReadStream } from "node:fs";
+import { stat } from "node:fs/promises";
+import { type BackupReading, backupFileReader } from "../src/backup/read_backup.ts";
 import { parseArgs } from "./args.ts";
 import { type Command, jsonText } from "./command.ts";
 import { Refusal, UsageError } from "./exit.ts";
 
-/** The file's bytes; a file too large for the app is refused before it is read. */
-async function backupFileBytes(path: string): Promise<Uint8Array> {
-  let size: number;
+/** Reads the file as the app reads a chosen one: piece by piece, whatever its length. */
+async function readBackupFileAt(path: string): Promise<BackupReading> {
   try {
-    const info = await stat(path);
-    if (!info.isFile()) throw new Refusal(`파일이 아닙니다: ${path}`);
-    size = info.size;
+    if (!(await stat(path)).isFile()) throw new Refusal(`파일이 아닙니다: ${path}`);
   } catch (error) {
     if (error instanceof Refusal) throw error;
     throw new Refusal(`파일을 열 수 없습니다: ${path}`);
   }
-  const tooLarge = checkBackupSize(size);
-  if (tooLarge) throw new Refusal(tooLarge);
-  return readFile(path);
+  const reader = backupFileReader();
+  const stream = createReadStream(path);
+  try {
+    for await (const piece of stream) {
+      reader.push(piece as Buffer);
+      if (reader.settled) break;
+    }
+  } catch {
+    throw new Refusal(`파일을 열 수 없습니다: ${path}`);
+  } finally {
+    stream.destroy();
+  }
+  return reader.end();
 }
 
 /** `saju backup check FILE`: what restoring the file would read from it, checked as the app checks it. */
@@ -31,7 +39,7 @@ export const backupCommand: Command = {
     if (path === undefined) throw new UsageError("give a backup file");
     if (rest.length > 0) throw new UsageError(`unexpected argument ${rest[0]}`);
 
-    const reading = readBackupBytes(await backupFileBytes(path));
+    const reading = await readBackupFileAt(path);
     if (!reading.ok) throw new Refusal(reading.refusal);
     const { exportedAt, total, items, invalid, repeated } = reading;
     if (args.switches.has("json")) {

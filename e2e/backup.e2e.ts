@@ -8,7 +8,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { backupDocument, backupText } from "../src/backup/backup_document.ts";
 import { BackupRefusal } from "../src/backup/read_backup.ts";
+import { fullestRows } from "../test_fixtures/backup_file.ts";
 import { axeViolations } from "./accessibility.ts";
 import {
   backupDialog,
@@ -149,7 +151,7 @@ describe.each(TIME_ZONES)("backup in %s", (timezoneId) => {
       [{ name: "list.csv", text: "이름,생년월일\n홍길동,19800406" }, BackupRefusal.notJson],
       [{ name: "other.json", text: backupOf(SEED, { format: "contacts" }) }, BackupRefusal.otherFormat],
       [{ name: "newer.json", text: backupOf(SEED, { version: 3 }) }, BackupRefusal.newerVersion],
-      [big, BackupRefusal.tooLarge],
+      [big, BackupRefusal.notJson],
       [latin1, BackupRefusal.undecodable],
       [{ name: "empty.json", text: backupOf([]) }, BackupRefusal.empty],
       [
@@ -173,6 +175,17 @@ describe.each(TIME_ZONES)("backup in %s", (timezoneId) => {
     }
     await openDrawerEntry(page, "백업 내보내기");
     await expect.poll(() => toast(page).innerText()).toBe("내보낼 사주가 없습니다.");
+  });
+
+  it("restores the fullest export the app can write, and exports it again whole", async () => {
+    const rows = fullestRows(1000);
+    const path = join(dir, `fullest-${timezoneId.replace("/", "-")}.json`);
+    await writeFile(path, backupText(backupDocument(rows, new Date(0))));
+    expect(await chooseBackup(page, path)).toEqual(["백업 파일에 1000명이 있습니다.", "1000명을 새로 추가합니다."]);
+    await backupDialog(page).getByRole("button", { name: "가져오기" }).tap();
+    await expect.poll(() => toast(page).innerText()).toBe("1000명을 가져왔습니다.");
+    const { document } = await exportBackup(page);
+    expect(document.items.map((item) => item.name)).toEqual(rows.map((row) => row.name));
   });
 
   it("sets bad and repeated items aside by count and restores the rest, as the dialog said", async () => {

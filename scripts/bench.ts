@@ -44,7 +44,6 @@ const chartInputs: SajuInputs[] = chartDates.map((d, i) => ({
   isMale: (i & 1) === 0,
   name: "홍길동",
   timeUnknown: i % 5 === 0,
-  fromList: false,
   lunarText: "음력 1980년 2월 20일 평달",
 }));
 

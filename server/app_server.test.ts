@@ -312,6 +312,17 @@ describe("Host check", () => {
     }
   });
 
+  it.each([
+    ["127.0.0.1", "evil.example"],
+    ["localhost", "localhost"],
+  ])("refuses a request with two Host headers (%s, then %s)", async (first, second) => {
+    const answer = await exchange(
+      port,
+      `GET / HTTP/1.1\r\nHost: ${first}\r\nHost: ${second}\r\nConnection: close\r\n\r\n`,
+    );
+    expect(answer.status).toBe(400);
+  });
+
   it("checks the host of an absolute request target", async () => {
     const answer = await exchange(
       port,

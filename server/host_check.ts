@@ -3,6 +3,7 @@
  * point its own host name at 127.0.0.1 (DNS rebinding) and then read this server as if it were
  * its own origin; the Host header still carries the page's name, and that is refused here.
  */
+import type { IncomingMessage } from "node:http";
 import { isIP } from "node:net";
 import type { MiddlewareHandler } from "hono";
 import type { Settings } from "../src/settings.ts";
@@ -44,9 +45,19 @@ export function hostPolicy(settings: Settings): (hostname: string) => boolean {
   return (hostname) => isLoopbackHost(hostname) || named.has(hostname) || (wildcard && isIP(bare(hostname)) !== 0);
 }
 
+/** How many Host headers the request carried; Node keeps only the first of them in its headers. */
+function hostHeaderCount(env: unknown): number {
+  const raw = (env as { incoming?: IncomingMessage } | undefined)?.incoming?.rawHeaders ?? [];
+  let count = 0;
+  for (let i = 0; i < raw.length; i += 2) if (raw[i].toLowerCase() === "host") count++;
+  return count;
+}
+
 export function hostCheck(settings: Settings): MiddlewareHandler {
   const allowed = hostPolicy(settings);
   return async (c, next) => {
+    // Two Host headers name two servers; answering for one of them lets the other pass unchecked.
+    if (hostHeaderCount(c.env) > 1) return errorAnswer(400, { detail: "A request may carry one Host header." });
     // The address the request was built from: its Host header, or an absolute request target.
     const { hostname } = new URL(c.req.url);
     if (allowed(hostname)) return next();

@@ -123,6 +123,11 @@ describe("the wiki relay", () => {
     expect(wiki.requests).toEqual([]);
   });
 
+  it.each(["/wiki/w/./x", "/wiki/w/a/../ok", "/wiki/w/a/./b"])("refuses the dot segments of %s", async (target) => {
+    expect(await rawRequest(target)).toBe(400);
+    expect(wiki.requests).toEqual([]);
+  });
+
   it("fetches only from the wiki's base address, whatever the request names", async () => {
     const { host } = new URL(wiki.elsewhereUrl);
     expect(await rawRequest(`/wiki/w/http://${host}/w/x`)).toBe(400);

@@ -5,6 +5,7 @@
  * in size and time. The wiki's status is passed through; the body is decoded in its own charset and
  * passed on as UTF-8 plain text, so the wiki's markup is never rendered or run on this origin.
  */
+import type { IncomingMessage } from "node:http";
 import { Hono } from "hono";
 import { decodeBody, UndecodableBodyError } from "../src/platform/charset.ts";
 import { RELAY_FAILURE_HEADER, WIKI_RELAY_PREFIX } from "../src/wiki_relay_protocol.ts";
@@ -44,9 +45,12 @@ function articlePathOf(path: string): string | null {
   return segments.every(isArticleSegment) ? path : null;
 }
 
-/** The path of an address as sent, before any decoding, without query or fragment. */
+/** The request target as the client sent it, when the server hands over Node's request. */
+const requestTargetOf = (env: unknown) => (env as { incoming?: IncomingMessage } | undefined)?.incoming?.url;
+
+/** The path of an address or request target as sent, before any decoding, without query or fragment. */
 function rawPathOf(address: string): string {
-  const start = address.indexOf("/", address.indexOf("//") + 2);
+  const start = address.startsWith("/") ? 0 : address.indexOf("/", address.indexOf("//") + 2);
   const end = address.search(/[?#]/);
   return address.slice(start, end < 0 ? address.length : end);
 }
@@ -146,8 +150,9 @@ export function wikiRelay(wikiBaseUrl: string, options: WikiRelayOptions = {}): 
   const relay = new Hono();
   relay.all("*", async (c) => {
     if (c.req.method !== "GET") return c.text("Method Not Allowed", 405, { Allow: "GET" });
-    // The raw path: routing has decoded c.req.path, which would hide an escaped "/" or "..".
-    const raw = rawPathOf(c.req.url);
+    // The path as sent: routing has decoded c.req.path, which would hide an escaped "/" or "..",
+    // and the request's URL has resolved its dot segments already.
+    const raw = rawPathOf(requestTargetOf(c.env) ?? c.req.url);
     const articlePath = raw.startsWith(`${WIKI_RELAY_PREFIX}/`)
       ? articlePathOf(raw.slice(WIKI_RELAY_PREFIX.length))
       : null;

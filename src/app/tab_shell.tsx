@@ -4,7 +4,6 @@
  */
 import { Suspense, useCallback, useEffect, useMemo, useState } from "react";
 import { EXPORT_TITLE, RESTORE_TITLE, startBackupExport, startBackupRestore } from "../backup/backup_host.tsx";
-import { onCalendarRequest } from "../chart/calendar_link.ts";
 import { sajuScreen } from "../chart/load_saju.ts";
 import { decodeChartAddress, decodeMatchAddress } from "../input/read_chart_address.ts";
 import { saveAndSay } from "../input/save_saju.ts";
@@ -15,6 +14,7 @@ import { deferredModule, withDeferred } from "../ui/deferred_module.ts";
 import { InsideMain } from "../ui/main_landmark.tsx";
 import { DrawerOpener } from "../ui/menu_button.tsx";
 import { useNavigator } from "../ui/navigator.tsx";
+import { onCalendarRequest } from "../ui/visit_state.ts";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
 import { useEdgeSwipe } from "./edge_swipe.ts";
 import { type DrawerPageEntry, SideDrawer } from "./side_drawer.tsx";
@@ -29,7 +29,7 @@ export const timeCorrectionScreen = deferredModule(() =>
 export function TabShell() {
   const [tabIndex, setTabIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  /** Bumped to start the shown page afresh, as after a restore that changed the saved list. */
+  /** Bumped to start the shown page afresh, as when a chart asks for the calendar on a month. */
   const [pageGeneration, setPageGeneration] = useState(0);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const edgeSwipe = useEdgeSwipe(openDrawer);
@@ -102,12 +102,8 @@ export function TabShell() {
       { title: EXPORT_TITLE, open: startBackupExport },
       {
         title: RESTORE_TITLE,
-        open: () =>
-          startBackupRestore(() => {
-            // The list shows what the restore added.
-            setTabIndex(SAVED_LIST_TAB);
-            setPageGeneration((generation) => generation + 1);
-          }),
+        // The list shows what the restore added: it reads the store again as the rows change.
+        open: () => startBackupRestore(() => setTabIndex(SAVED_LIST_TAB)),
       },
     ],
     [],

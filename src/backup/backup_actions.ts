@@ -5,7 +5,7 @@
 import { nowWallClock } from "../calendar/civil.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
 import { backupDocument, backupFileName, backupText } from "./backup_document.ts";
-import { type BackupReading, checkBackupSize, readBackupBytes } from "./read_backup.ts";
+import { type BackupReading, backupFileReader } from "./read_backup.ts";
 import { planRestore, type RestorePlan } from "./restore_plan.ts";
 
 export type OkReading = Extract<BackupReading, { ok: true }>;
@@ -19,11 +19,20 @@ export async function makeBackupFile(now: Date = new Date()): Promise<{ file: Fi
   return { file, count: rows.length };
 }
 
-/** Reads a chosen file; its size is tested before a byte of it is read. */
+/** Reads a chosen file piece by piece, whatever its length, and stops at a fault that refuses it. */
 export async function readBackupFile(file: Blob): Promise<BackupReading> {
-  const tooLarge = checkBackupSize(file.size);
-  if (tooLarge) return { ok: false, refusal: tooLarge };
-  return readBackupBytes(new Uint8Array(await file.arrayBuffer()));
+  const reader = backupFileReader();
+  const pieces = file.stream().getReader();
+  for (;;) {
+    const { done, value } = await pieces.read();
+    if (done) break;
+    reader.push(value);
+    if (reader.settled) {
+      await pieces.cancel();
+      break;
+    }
+  }
+  return reader.end();
 }
 
 /** What restoring the file would do to the list as it is now. */

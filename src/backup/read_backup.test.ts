@@ -1,9 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { backupFileText } from "../../test_fixtures/backup_file.ts";
+import { backupFileText, fullestRows } from "../../test_fixtures/backup_file.ts";
 import { backupItem, savedRow } from "../../test_fixtures/saved_row.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { backupDocument, backupFileName, backupText } from "./backup_document.ts";
-import { BACKUP_MAX_BYTES, BackupRefusal, checkBackupSize, readBackup, readBackupBytes } from "./read_backup.ts";
+import {
+  BACKUP_VALUE_MAX_LENGTH,
+  type BackupReading,
+  BackupRefusal,
+  backupFileReader,
+  readBackup,
+  readBackupBytes,
+} from "./read_backup.ts";
 
 const row = savedRow;
 const item = backupItem;
@@ -62,14 +69,71 @@ describe("a file refused whole, before anything is written", () => {
     ["no exportedAt", fileOf([item(1)], { exportedAt: undefined }), BackupRefusal.malformed],
     ["an empty list", fileOf([]), BackupRefusal.empty],
     ["only bad items", fileOf([item(1, { bornDate: "1980-02-30 00:00:00.000" }), null]), BackupRefusal.noValidItem],
+    ["text after the document", `${fileOf([item(1)])} {}`, BackupRefusal.notJson],
+    ["a comma before the list's end", fileOf([item(1)]).replace("}]", "},]"), BackupRefusal.notJson],
+    ["a broken item", fileOf([item(1), item(2)]).replace('"id":2', '"id":2,,'), BackupRefusal.notJson],
+    ["a string for the whole file", JSON.stringify("saju-backup"), BackupRefusal.otherFormat],
+    ["a number for the whole file", "2", BackupRefusal.otherFormat],
+    [
+      "no list of items",
+      JSON.stringify({ format: "saju-backup", version: 2, exportedAt: "x" }),
+      BackupRefusal.malformed,
+    ],
+    [
+      "a list given twice, the last not a list",
+      `${fileOf([item(1)]).slice(0, -1)},"items":5}`,
+      BackupRefusal.malformed,
+    ],
   ])("%s", (_, text, refusal) => {
     expect(readBackup(text)).toEqual({ ok: false, refusal });
   });
 
-  it("a file over the size limit, told by its size alone", () => {
-    expect(checkBackupSize(50 * 1024 * 1024)).toBe(BackupRefusal.tooLarge);
-    expect(checkBackupSize(BACKUP_MAX_BYTES + 1)).toBe(BackupRefusal.tooLarge);
-    expect(checkBackupSize(BACKUP_MAX_BYTES)).toBeNull();
+  it("stops reading a file that is no backup at its first fault, however long it is", () => {
+    const reader = backupFileReader();
+    reader.push(new TextEncoder().encode('{"format": "saju-backup", "items": [{"id": 1}} '));
+    expect(reader.settled).toBe(true);
+    const zeros = backupFileReader();
+    for (let i = 0; i < 100 && !zeros.settled; i++) zeros.push(new Uint8Array(64 * 1024));
+    expect(zeros.settled).toBe(true);
+    expect(zeros.end()).toEqual({ ok: false, refusal: BackupRefusal.notJson });
+  });
+});
+
+describe("a file of any length, read in pieces", () => {
+  /** Reads the bytes in pieces of the given length, as a file's stream hands them over. */
+  const inPieces = (bytes: Uint8Array, length: number): BackupReading => {
+    const reader = backupFileReader();
+    for (let at = 0; at < bytes.length; at += length) reader.push(bytes.subarray(at, at + length));
+    return reader.end();
+  };
+
+  it("restores the fullest export the app can write: a thousand persons, over 11 MB", () => {
+    const rows = fullestRows(1000);
+    const bytes = new TextEncoder().encode(backupText(backupDocument(rows, new Date(0))));
+    expect(bytes.length).toBeGreaterThan(11_000_000);
+    const reading = inPieces(bytes, 64 * 1024);
+    expect(reading).toMatchObject({ ok: true, total: 1000, invalid: [], repeated: 0 });
+    expect(reading.ok && reading.items).toEqual(rows);
+  });
+
+  it("reads alike whatever the pieces, a character or an escape split between two included", () => {
+    const text = fileOf([
+      item(1, { name: "홍길동 🐉", description: 'a "quoted" \\ memo\n' }),
+      item(2, { description: '}]"{[' }),
+      item(3, { bornDate: "1980-02-30 00:00:00.000" }),
+    ]);
+    const whole = readBackup(text);
+    expect(whole).toMatchObject({ ok: true, total: 3, invalid: [{ index: 2, column: "bornDate" }] });
+    const bytes = new TextEncoder().encode(`\ufeff${text}`);
+    for (const length of [1, 2, 3, 7, 64]) expect(inPieces(bytes, length), `pieces of ${length}`).toEqual(whole);
+  });
+
+  it("sets an item longer than any the app writes aside, and keeps reading", () => {
+    const reading = readBackup(
+      fileOf([item(1), item(2, { description: "메".repeat(BACKUP_VALUE_MAX_LENGTH) }), item(3)]),
+    );
+    expect(reading).toMatchObject({ ok: true, total: 3, invalid: [{ index: 1, column: "item" }], repeated: 0 });
+    expect(reading.ok && reading.items.map((item) => item.id)).toEqual([1, 3]);
   });
 });
 

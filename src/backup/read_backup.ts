@@ -1,6 +1,6 @@
 /**
  * Reading a backup file before anything is written. A file is refused whole, with one Korean
- * message, when it is too large, not text in UTF-8 (or UTF-16 with its byte-order mark), not JSON,
+ * message, when it is not text in UTF-8 (or UTF-16 with its byte-order mark), not JSON,
  * another format, a newer or unknown version, malformed, empty or without one usable item. Otherwise
  * single bad items (a missing or mistyped column, a bornDate the input screen would refuse, a name the
  * app could not have saved, text with a lone surrogate, a date of death the edit sheet would refuse) and repeated items (an id seen before in the
@@ -14,18 +14,22 @@
 import { isBirthDate } from "../birth/birth_date.ts";
 import { formatBornDate, parseBornDate } from "../birth/born_date.ts";
 import { isStoredDeathDate } from "../birth/death_date.ts";
-import { decodeFileText } from "../platform/charset.ts";
+import { fileTextDecoder } from "../platform/charset.ts";
 import { isStoredName } from "../store/person_name.ts";
 import { type ItemColumn, isWellFormedText, itemOfColumns, type SajuItem } from "../store/saju_item.ts";
 import { BACKUP_FORMAT, BACKUP_VERSION } from "./backup_document.ts";
+import { type StreamedObject, streamedJsonObject } from "./streamed_json_object.ts";
 
-/** Far above any real list (5,000 persons with full memos are about 4 MB), far below a phone's memory. */
-export const BACKUP_MAX_BYTES = 10 * 1024 * 1024;
+/**
+ * The longest text of one item, or of another member, kept while a file is read: far above any
+ * item the app writes (a name column and a memo of 5,001 characters at most, six characters each
+ * at the worst of JSON's escapes), so a file of any length is read one bounded item at a time.
+ */
+export const BACKUP_VALUE_MAX_LENGTH = 1_000_000;
 /** The memo box takes 500 characters; older or edited rows get room to spare. */
 export const DESCRIPTION_MAX_LENGTH = 2000;
 
 export const BackupRefusal = {
-  tooLarge: "백업 파일이 너무 큽니다. 10MB까지의 파일만 가져올 수 있습니다.",
   undecodable: "백업 파일에 깨진 글자가 있어 읽을 수 없습니다. 해솔만세력에서 내보낸 파일을 그대로 골라 주세요.",
   notJson: "백업 파일을 읽을 수 없습니다. 해솔만세력에서 내보낸 .json 파일을 골라 주세요.",
   otherFormat: "해솔만세력의 백업 파일이 아닙니다.",
@@ -60,11 +64,6 @@ export type BackupReading =
     };
 
 const refuse = (refusal: string): BackupReading => ({ ok: false, refusal });
-
-/** The size test comes first, so a huge file is never read into memory. */
-export function checkBackupSize(bytes: number): string | null {
-  return bytes > BACKUP_MAX_BYTES ? BackupRefusal.tooLarge : null;
-}
 
 const isFlag = (value: unknown) => value === 0 || value === 1;
 const CREATED_AT = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
@@ -104,54 +103,102 @@ function faultOf(item: unknown, version: number): ItemProblem["column"] | null {
 const itemOf = (row: Readonly<Record<string, unknown>>, version: number): BackupItem =>
   Object.freeze(itemOfColumns(version >= 2 ? row : { ...row, deathDate: null }));
 
-/** Reads a backup file's bytes, as the app and the tool both do; the size test (checkBackupSize) comes before. */
+/**
+ * Reads a backup file in pieces, as the app and the tool both do: the file's length does not
+ * matter, only its items are kept. `settled` turns true as soon as the file is refused whatever
+ * follows (broken characters, broken JSON), so the rest need not be read.
+ */
+export interface BackupFileReader {
+  push(bytes: Uint8Array): void;
+  readonly settled: boolean;
+  end(): BackupReading;
+}
+
+export function backupFileReader(): BackupFileReader {
+  const decoder = fileTextDecoder();
+  const text = backupTextReader();
+  let undecodable = false;
+  const step = (decode: () => string) => {
+    if (undecodable) return;
+    try {
+      text.push(decode());
+    } catch {
+      undecodable = true;
+    }
+  };
+  return {
+    push: (bytes) => step(() => decoder.push(bytes)),
+    get settled() {
+      return undecodable || text.settled;
+    },
+    end() {
+      step(() => decoder.end());
+      return undecodable ? refuse(BackupRefusal.undecodable) : text.end();
+    },
+  };
+}
+
+/** The same for text already decoded. */
+function backupTextReader(): { push(text: string): void; readonly settled: boolean; end(): BackupReading } {
+  const object = streamedJsonObject("items", BACKUP_VALUE_MAX_LENGTH);
+  return {
+    push: (text) => object.push(text),
+    get settled() {
+      return object.failed;
+    },
+    end: () => readingOf(object.end()),
+  };
+}
+
+/** Reads a whole backup file's bytes. */
 export function readBackupBytes(bytes: Uint8Array): BackupReading {
-  let text: string;
-  try {
-    text = decodeFileText(bytes);
-  } catch {
-    return refuse(BackupRefusal.undecodable);
-  }
-  return readBackup(text);
+  const reader = backupFileReader();
+  reader.push(bytes);
+  return reader.end();
 }
 
 /** Reads the text of a backup file. */
 export function readBackup(text: string): BackupReading {
-  let document: unknown;
-  try {
-    document = JSON.parse(text);
-  } catch {
-    return refuse(BackupRefusal.notJson);
-  }
-  if (typeof document !== "object" || document === null || Array.isArray(document)) {
-    return refuse(BackupRefusal.otherFormat);
-  }
-  const { format, version, exportedAt, items } = document as Record<string, unknown>;
+  const reader = backupTextReader();
+  reader.push(text);
+  return reader.end();
+}
+
+function readingOf(document: StreamedObject): BackupReading {
+  if (!document.ok) return refuse(document.notObject ? BackupRefusal.otherFormat : BackupRefusal.notJson);
+  const { format, version, exportedAt } = document.members;
   if (format !== BACKUP_FORMAT) return refuse(BackupRefusal.otherFormat);
   if (!Number.isSafeInteger(version) || (version as number) < 1) return refuse(BackupRefusal.unknownVersion);
   if ((version as number) > BACKUP_VERSION) return refuse(BackupRefusal.newerVersion);
   const fileVersion = version as number;
-  if (typeof exportedAt !== "string" || !Array.isArray(items)) return refuse(BackupRefusal.malformed);
-  if (items.length === 0) return refuse(BackupRefusal.empty);
+  if (typeof exportedAt !== "string" || !document.hasList) return refuse(BackupRefusal.malformed);
+  if (document.length === 0) return refuse(BackupRefusal.empty);
 
   const usable: BackupItem[] = [];
   const invalid: ItemProblem[] = [];
   const seenIds = new Set<number>();
   let repeated = 0;
-  items.forEach((item: unknown, index) => {
+  const oversized = new Set(document.oversized);
+  let next = 0;
+  for (let index = 0; index < document.length; index++) {
+    if (oversized.has(index)) {
+      invalid.push({ index, column: "item" });
+      continue;
+    }
+    const item = document.elements[next++];
     const column = faultOf(item, fileVersion);
     if (column !== null) {
       invalid.push({ index, column });
-      return;
+      continue;
     }
     const kept = itemOf(item as Record<string, unknown>, fileVersion);
     if (seenIds.has(kept.id)) {
       repeated++;
-      return;
+      continue;
     }
     seenIds.add(kept.id);
     usable.push(kept);
-  });
+  }
   if (usable.length === 0) return refuse(BackupRefusal.noValidItem);
-  return { ok: true, exportedAt, total: items.length, items: usable, invalid, repeated };
+  return { ok: true, exportedAt, total: document.length, items: usable, invalid, repeated };
 }

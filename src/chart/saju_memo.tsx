@@ -6,12 +6,10 @@
 import { type Dispatch, type ReactNode, type SetStateAction, useCallback, useId, useRef, useState } from "react";
 import { hideKeyboard } from "../platform/blur_outside_controls.ts";
 import { showToast } from "../platform/toast.tsx";
-import { LoadedRows } from "../store/loaded_rows.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
 import { WriteToast } from "../store/store_error.ts";
 import { ModalDialog } from "../ui/modal_dialog.tsx";
 import { useLeaveGuard, useNavigator } from "../ui/navigator.tsx";
-import { storedMemo } from "./stored_memo.ts";
 import "./saju_memo.css";
 
 export const MEMO_MAX_LENGTH = 500;
@@ -23,43 +21,56 @@ export const UnsavedMemoText = {
   discard: "버리기",
 } as const;
 
-/** Writes the memo of the row and reloads the saved rows; true once it is stored. Toasts either way. */
-async function storeMemo(rowId: number, text: string): Promise<boolean> {
+/**
+ * Writes the memo of the row and reads it back as stored: the text kept, or null when it was not
+ * stored. Toasts either way.
+ */
+async function storeMemo(rowId: number, text: string): Promise<string | null> {
   try {
     // No row changed: the person is gone, and the memo with it.
     if ((await SQLHelper.updateItemMemo(rowId, text)) === 0) throw new Error(`no saved row ${rowId}`);
   } catch (error) {
     console.warn("saving the memo failed", error);
     showToast(WriteToast.failed);
-    return false;
+    return null;
   }
+  let stored = text;
   try {
-    await LoadedRows.reload();
+    const memo = (await SQLHelper.getItems()).find((row) => row.id === rowId)?.memo;
+    stored = typeof memo === "string" ? memo : "";
   } catch (error) {
-    // The memo is stored; only the reload failed, and the box already shows what was stored.
+    // The memo is stored; only the reading back failed, and the box already shows what was stored.
     console.warn("reloading the saved persons failed", error);
   }
   showToast(WriteToast.saved);
-  return true;
+  return stored;
 }
 
 /**
  * Leaving a chart whose memo box holds text not yet saved (going back, or to another tab) asks
  * first: 저장 stores it and leaves, 버리기 leaves without it, and dismissing the question stays on
  * the chart. Gives the question while it is asked; rowId is undefined for a chart without a memo.
+ * `stored` is the memo as stored, told again through onStored once the question saves it.
  */
-export function useUnsavedMemoQuestion(rowId: number | undefined, text: string): ReactNode {
+export function useUnsavedMemoQuestion(
+  rowId: number | undefined,
+  text: string,
+  stored: string,
+  onStored: (memo: string) => void,
+): ReactNode {
   const navigator = useNavigator();
   /** The question while it is asked, with what was going on when it came (else a going back). */
   const [asking, setAsking] = useState<{ readonly then?: () => void } | null>(null);
   const leaving = useRef(false);
-  // Read when asked: a save through the box reloads the stored memo without changing the text.
+  // Read when asked: a save through the box changes the stored memo without changing the text.
   const typed = useRef(text);
   typed.current = text;
+  const kept = useRef(stored);
+  kept.current = stored;
   useLeaveGuard(
     useCallback(
       (then?: () => void) => {
-        if (leaving.current || rowId === undefined || typed.current === storedMemo(LoadedRows.rows, rowId)) {
+        if (leaving.current || rowId === undefined || typed.current === kept.current) {
           return false;
         }
         hideKeyboard();
@@ -78,7 +89,10 @@ export function useUnsavedMemoQuestion(rowId: number | undefined, text: string):
   };
   const save = async () => {
     setAsking(null);
-    if (await storeMemo(rowId, text)) leave();
+    const memo = await storeMemo(rowId, text);
+    if (memo === null) return;
+    onStored(memo);
+    leave();
   };
   return (
     <ModalDialog
@@ -98,11 +112,14 @@ export function SajuMemo({
   rowId,
   text,
   onText: setText,
+  onStored,
 }: {
   readonly rowId: number;
   /** The box's text, held by the chart screen. */
   readonly text: string;
   readonly onText: Dispatch<SetStateAction<string>>;
+  /** Told the memo as stored after each save. */
+  readonly onStored: (memo: string) => void;
 }) {
   const boxId = useId();
 
@@ -110,10 +127,11 @@ export function SajuMemo({
     hideKeyboard();
     // Each press saves the text of its own moment.
     const saved = text;
-    // Refilled from the fresh rows, unless more was typed while the save ran.
-    if (await storeMemo(rowId, saved)) {
-      setText((current) => (current === saved ? storedMemo(LoadedRows.rows, rowId) : current));
-    }
+    // Refilled from the stored memo, unless more was typed while the save ran.
+    const memo = await storeMemo(rowId, saved);
+    if (memo === null) return;
+    onStored(memo);
+    setText((current) => (current === saved ? memo : current));
   };
 
   return (

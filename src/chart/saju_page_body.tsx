@@ -16,10 +16,10 @@ import {
 } from "../reading/saju_model.ts";
 import { TermButton } from "../ui/meaning_sheet.tsx";
 import { useNavigator } from "../ui/navigator.tsx";
+import { openInCalendar } from "../ui/visit_state.ts";
 import { AboutPanel } from "./about_panel.tsx";
 import { BalanceSection } from "./balance_section.tsx";
 import { BranchReadings } from "./branch_readings.tsx";
-import { openInCalendar } from "./calendar_link.ts";
 import { type CellAction, cellLabels, FortuneStrip } from "./fortune_strip.tsx";
 import { MarkerLines } from "./marker_lines.tsx";
 import { measureColumnPositions, predictColumnPositions, sameColumnPositions } from "./measure_column_positions.ts";

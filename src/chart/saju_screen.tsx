@@ -12,14 +12,13 @@ import type { TimeCorrectionSettings } from "../reading/birth_time_correction.ts
 import { encodeChartAddress } from "../reading/chart_address.ts";
 import { chartPictureName, chartSummary } from "../reading/chart_summary.ts";
 import { createSaju, drawChart, type SajuInputs } from "../reading/saju_model.ts";
-import { LoadedRows } from "../store/loaded_rows.ts";
-import { OpenedRow } from "../store/opened_row.ts";
+import type { SajuItem } from "../store/saju_item.ts";
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
 import { MainLandmark } from "../ui/main_landmark.tsx";
 import { MeaningProvider } from "../ui/meaning_sheet.tsx";
 import { useNavigator, usePageAddress } from "../ui/navigator.tsx";
 import { useRepeatSaveQuestion } from "../ui/repeat_save_question.tsx";
-import { rememberChart } from "./calendar_link.ts";
+import { rememberChart } from "../ui/visit_state.ts";
 import { labelMeanings } from "./label_meanings.ts";
 import { MatchChooser } from "./match_chooser.tsx";
 
@@ -32,7 +31,6 @@ import { SajuHeaderBar } from "./saju_header_bar.tsx";
 import { SajuMemo, useUnsavedMemoQuestion } from "./saju_memo.tsx";
 import { SajuPageBody } from "./saju_page_body.tsx";
 import { preloadPicturePainter, saveReadingPicture, shareReading } from "./send_reading.ts";
-import { storedMemo } from "./stored_memo.ts";
 import { TimeNoticeLines } from "./time_notice_lines.tsx";
 import "./saju_screen.css";
 
@@ -41,6 +39,8 @@ interface SajuProps {
   /** The birth data as the input screen's fields hold it: what the chart's address is made of. */
   readonly entry: BirthInputState;
   readonly sender?: SenderCorrections;
+  /** The saved row this chart is of, when the list opened it: the chart then keeps the row's memo. */
+  readonly row?: SajuItem;
   /**
    * Saves the person as the input screen would (the link's corrections are not stored), asking
    * saveAgain first when they are saved already; gives the new row's id, or null when nothing was
@@ -49,7 +49,7 @@ interface SajuProps {
   readonly onSave?: (saveAgain: () => Promise<boolean>) => Promise<number | null>;
 }
 
-export function Saju({ inputs, entry, sender, onSave }: SajuProps) {
+export function Saju({ inputs, entry, sender, row, onSave }: SajuProps) {
   const navigator = useNavigator();
   const [now] = useState(nowWallClock);
   const { settings, senderLine } = useReadingCorrections(sender);
@@ -64,17 +64,18 @@ export function Saju({ inputs, entry, sender, onSave }: SajuProps) {
   useEffect(() => rememberChart({ name: chart.displayName, basis: chart }), [chart]);
   const address = encodeChartAddress({ entry, settings, otherReading });
   usePageAddress(address);
-  // The row the list opened this chart for; read once, as the list sets it just before. The memo's
-  // text lives here, so a page started afresh by another reading keeps what was typed.
-  const [openedRowId] = useState(() => OpenedRow.rowId);
   // Saved from here, the chart is that person's from then on: its memo box shows, "저장하기" goes.
   const [savedHere, setSavedHere] = useState<number | null>(null);
-  const rowId = inputs.fromList ? openedRowId : (savedHere ?? undefined);
-  const [memoText, setMemoText] = useState(() =>
-    inputs.fromList && openedRowId !== undefined ? storedMemo(LoadedRows.rows, openedRowId) : "",
-  );
-  const memo = rowId !== undefined ? <SajuMemo rowId={rowId} text={memoText} onText={setMemoText} /> : undefined;
-  const memoQuestion = useUnsavedMemoQuestion(rowId, memoText);
+  const rowId = row?.id ?? savedHere ?? undefined;
+  // The memo as stored, and the box's text: both live here, so a page started afresh by another
+  // reading keeps what was typed.
+  const [storedMemo, setStoredMemo] = useState(() => memoOf(row));
+  const [memoText, setMemoText] = useState(storedMemo);
+  const memo =
+    rowId !== undefined ? (
+      <SajuMemo rowId={rowId} text={memoText} onText={setMemoText} onStored={setStoredMemo} />
+    ) : undefined;
+  const memoQuestion = useUnsavedMemoQuestion(rowId, memoText, storedMemo, setStoredMemo);
   const [askSaveAgain, saveQuestion] = useRepeatSaveQuestion();
   const save =
     onSave && rowId === undefined
@@ -115,6 +116,9 @@ export function Saju({ inputs, entry, sender, onSave }: SajuProps) {
     </MeaningProvider>
   );
 }
+
+/** The row's memo, or "" for none (or a memo that is not text, in a foreign copy of the database). */
+const memoOf = (row: SajuItem | undefined): string => (typeof row?.memo === "string" ? row.memo : "");
 
 const chartKey = (settings: TimeCorrectionSettings, otherReading: boolean) =>
   `${JSON.stringify(settings)}${otherReading}`;

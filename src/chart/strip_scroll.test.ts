@@ -33,10 +33,7 @@ describe("stripScrollLeft", () => {
 describe("the big-fortune strip as a chart opens on 2024-06-01", () => {
   const opening = (year: number, month: number, day: number) => {
     const bornDate = { year, month, day, hour: 10, minute: 0 };
-    const chart = createSaju(
-      { bornDate, isMale: true, name: "x", timeUnknown: false, fromList: false, lunarText: "" },
-      NOW,
-    );
+    const chart = createSaju({ bornDate, isMale: true, name: "x", timeUnknown: false, lunarText: "" }, NOW);
     const scroll = { toEnd: chart.scrollBigStripToEnd, inView: chart.initialSelection.selectedBigIndex };
     return [chart.currentBigIndex, stripScrollLeft(scroll, PHONE), stripScrollLeft(scroll, WIDE)];
   };

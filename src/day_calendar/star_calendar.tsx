@@ -5,7 +5,6 @@
 import calendarToday from "@material-symbols/svg-400/outlined/calendar_today.svg?raw";
 import { memo, useCallback, useEffect, useId, useMemo, useReducer, useState } from "react";
 import { type CivilDate, nowWallClock, type WallClock, type YearMonth } from "../calendar/civil.ts";
-import { lastOpenedChart, takeCalendarRequest } from "../chart/calendar_link.ts";
 import type { FortunePerson } from "../reading/fortune_record.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
@@ -13,21 +12,22 @@ import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/co
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import { TabApplication } from "../ui/tab_application.tsx";
 import { TitleBar } from "../ui/title_bar.tsx";
+import { chooseFortune, chosenFortune, lastOpenedChart, takeCalendarRequest } from "../ui/visit_state.ts";
 import type { PickerMode } from "./date_picker_model.ts";
 import { DateWheelPopup } from "./date_wheel_popup.tsx";
 import { DayDialogView } from "./day_dialog_view.tsx";
 import { chooserOptions, LAST_CHART_KEY, OFF_KEY, personOfOption } from "./fortune_chooser.ts";
 import { CellCalendar } from "./month_grid/cell_calendar.tsx";
 import { CellCalendarPageController } from "./month_grid/controllers/cell_calendar_page_controller.ts";
-import { gridMonth } from "./month_grid/month_pages.ts";
 import {
+  type CalendarPage,
+  calendarPage,
   calendarViewOf,
   dateButtonText,
   FIRST_MONTH,
   fortuneHeading,
   JUMP_MS,
   LAST_MONTH,
-  monthGrid,
   monthHeaderText,
   nextCalendarView,
   openingTermText,
@@ -58,12 +58,9 @@ function OpeningTerm({ month }: { readonly month: YearMonth }) {
   return text ? <p className="calendar-header-term">{text}</p> : null;
 }
 
-/** The person chosen in the chooser, kept for the visit: the tab starts afresh each time it is shown. */
-let visitChoice: { readonly key: string; readonly person: FortunePerson } | null = null;
-
 /**
- * "일운 보기": off, the chart opened last, or a saved person. The saved persons are those the list
- * last read, then the store's own.
+ * "일운 보기": off, the chart opened last, or a saved person. The saved persons are the store's rows
+ * as last read, then read again, and again whenever they change.
  */
 const FortuneChooser = memo(function FortuneChooser({
   now,
@@ -78,13 +75,17 @@ const FortuneChooser = memo(function FortuneChooser({
   const [rows, setRows] = useState<readonly SajuItem[]>(() => SQLHelper.cachedItems() ?? []);
   useEffect(() => {
     let live = true;
-    SQLHelper.getItems().then(
-      (list) => live && setRows(list),
-      // Without the store the chooser still offers the chart opened last.
-      () => undefined,
-    );
+    const read = () =>
+      SQLHelper.getItems().then(
+        (list) => live && setRows(list),
+        // Without the store the chooser still offers the chart opened last.
+        () => undefined,
+      );
+    read();
+    const stop = SQLHelper.onRowsChanged(read);
     return () => {
       live = false;
+      stop();
     };
   }, []);
   const stored = useTimeCorrection();
@@ -92,8 +93,9 @@ const FortuneChooser = memo(function FortuneChooser({
   const options = useMemo(() => {
     const list = chooserOptions(rows, lastChart);
     // The person chosen stays on offer while the list is read again.
-    if (visitChoice && !list.some((o) => o.key === choiceKey)) {
-      list.push({ key: choiceKey, label: visitChoice.person.name || "일운" });
+    const chosen = chosenFortune();
+    if (chosen && !list.some((o) => o.key === choiceKey)) {
+      list.push({ key: choiceKey, label: chosen.person.name || "일운" });
     }
     return list;
   }, [rows, lastChart, choiceKey]);
@@ -119,12 +121,12 @@ const FortuneChooser = memo(function FortuneChooser({
 });
 
 /** The tab's home page. `now` is read once when the page is made; tests give their own. */
-function CalendarPage({ now }: { readonly now: WallClock }) {
+function DayCalendarPage({ now }: { readonly now: WallClock }) {
   const [today] = useState<CivilDate>(() => ({ year: now.year, month: now.month, day: now.day }));
   // A chart's month button opens the tab on that month with the chart's person chosen.
   const [request] = useState(() => {
     const taken = takeCalendarRequest();
-    if (taken) visitChoice = { key: LAST_CHART_KEY, person: taken.person };
+    if (taken) chooseFortune({ key: LAST_CHART_KEY, person: taken.person });
     return taken;
   });
   const [pageController] = useState(
@@ -135,11 +137,11 @@ function CalendarPage({ now }: { readonly now: WallClock }) {
       }),
   );
   const [view, dispatch] = useReducer(nextCalendarView, null, () =>
-    calendarViewOf(today, request?.month, visitChoice?.person ?? null),
+    calendarViewOf(today, request?.month, chosenFortune()?.person ?? null),
   );
-  const [choiceKey, setChoiceKey] = useState(() => visitChoice?.key ?? OFF_KEY);
+  const [choiceKey, setChoiceKey] = useState(() => chosenFortune()?.key ?? OFF_KEY);
   const onChoose = useCallback((key: string, person: FortunePerson | null) => {
-    visitChoice = person ? { key, person } : null;
+    chooseFortune(person ? { key, person } : null);
     setChoiceKey(person ? key : OFF_KEY);
     dispatch({ type: "person", person });
   }, []);
@@ -147,10 +149,10 @@ function CalendarPage({ now }: { readonly now: WallClock }) {
   const selectedDate = view.selected;
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerMode, setPickerMode] = useState<PickerMode>("solar");
-  const onPageChanged = useCallback((first: number) => dispatch({ type: "page", first }), []);
+  const onPageChanged = useCallback((page: CalendarPage) => dispatch({ type: "page", page }), []);
   const onCellTapped = useCallback((date: CivilDate) => dispatch({ type: "tap", date }), []);
   // A month left unfilled draws the grid of the last filled month that was on screen.
-  const eventsOfPage = (first: number) => withFortunes(monthGrid(gridMonth(first)) ?? view.grid, person);
+  const eventsOfPage = (page: CalendarPage) => withFortunes(page.events ?? view.grid, person);
 
   const monthYearLabel = (date: YearMonth) => (
     <div className="calendar-header">
@@ -196,6 +198,7 @@ function CalendarPage({ now }: { readonly now: WallClock }) {
           <FortuneChooser now={now} choiceKey={choiceKey} onChoose={onChoose} />
           <CellCalendar
             cellCalendarPageController={pageController}
+            pageAt={calendarPage}
             today={today}
             daysOfTheWeekBuilder={weekdayLabel}
             monthYearLabelBuilder={monthYearLabel}
@@ -228,7 +231,7 @@ export function StarCalendar({ now }: { readonly now?: WallClock }) {
   const [clock] = useState(() => now ?? nowWallClock());
   return (
     <TabApplication title="일진달력" theme="blue">
-      <CalendarPage now={clock} />
+      <DayCalendarPage now={clock} />
     </TabApplication>
   );
 }

@@ -25,6 +25,7 @@ import {
   monthHeaderText,
   nextCalendarView,
   openingTermText,
+  pageOfMonth,
   withFortunes,
 } from "./star_calendar_model.ts";
 
@@ -141,21 +142,20 @@ describe("monthGridEvents", () => {
 });
 
 describe("the tab's view", () => {
-  const first = (year: number, month: number) => firstGridDay({ year, month });
   const opened = calendarViewOf({ year: 2024, month: 1, day: 15 });
   const tap = (view: CalendarView, year: number, month: number, day: number) =>
     nextCalendarView(view, { type: "tap", date: { year, month, day } });
 
   it("follows the page on screen; a month left unfilled keeps the last filled grid", () => {
-    const february = nextCalendarView(opened, { type: "page", first: first(2024, 2) });
+    const february = nextCalendarView(opened, { type: "page", page: pageOfMonth({ year: 2024, month: 2 }) });
     expect([february.month, february.grid]).toEqual([{ year: 2024, month: 2 }, grid(2024, 2)]);
-    const unfilled = nextCalendarView(february, { type: "page", first: first(1899, 6) });
+    const unfilled = nextCalendarView(february, { type: "page", page: pageOfMonth({ year: 1899, month: 6 }) });
     expect([unfilled.month, unfilled.grid]).toEqual([{ year: 1899, month: 6 }, grid(2024, 2)]);
   });
 
   it("names the month on screen on the date button, keeping the day picked when its month comes", () => {
     const page = (view: CalendarView, year: number, month: number) =>
-      nextCalendarView(view, { type: "page", first: first(year, month) });
+      nextCalendarView(view, { type: "page", page: pageOfMonth({ year, month }) });
     expect(page(opened, 2024, 2).selected).toEqual({ year: 2024, month: 2, day: 1 });
     const picked = nextCalendarView(opened, { type: "pick", date: { year: 1990, month: 8, day: 15 } });
     expect(picked.selected).toEqual({ year: 1990, month: 8, day: 15 });
@@ -172,7 +172,10 @@ describe("the tab's view", () => {
     expect(nextCalendarView(open, { type: "close" }).dialog).toBeNull();
     // A neighbouring month's day opens nothing, and the view stays the very same.
     expect(tap(opened, 2024, 2, 1)).toBe(opened);
-    const next = nextCalendarView(tap(opened, 2023, 12, 31), { type: "page", first: first(2023, 12) });
+    const next = nextCalendarView(tap(opened, 2023, 12, 31), {
+      type: "page",
+      page: pageOfMonth({ year: 2023, month: 12 }),
+    });
     expect(next.dialog).toBeNull();
   });
 });
@@ -365,7 +368,7 @@ describe("a person's day fortunes", () => {
     expect(withFortunes(june, person)).toBe(withFortunes(june, person));
     expect(fortuneHeading(person)).toBe("일운");
     const chosen = nextCalendarView(calendarViewOf({ year: 2024, month: 6, day: 10 }), { type: "person", person });
-    const paged = nextCalendarView(chosen, { type: "page", first: firstGridDay({ year: 2024, month: 7 }) });
+    const paged = nextCalendarView(chosen, { type: "page", page: pageOfMonth({ year: 2024, month: 7 }) });
     const tapped = nextCalendarView(paged, { type: "tap", date: { year: 2024, month: 7, day: 1 } });
     expect(tapped.dialog?.fortune?.labels.skyTenGod).toBeTruthy();
     const off = nextCalendarView(nextCalendarView(tapped, { type: "close" }), { type: "person", person: null });

@@ -11,7 +11,7 @@ import type { FortunePerson } from "../reading/fortune_record.ts";
 import { dayFortune, type FortuneBasis, type FortuneLabels, fortuneLabels } from "../reading/fortune_record.ts";
 import { monthGridEvents } from "./grid_events.ts";
 import type { CalendarEvent, EventColor } from "./month_grid/calendar_event.ts";
-import { civilDate, eventsOnTheDay, firstGridDay, gridMonth } from "./month_grid/month_pages.ts";
+import { civilDate, eventsOnTheDay, type MonthPage, monthIndex, monthPageOf } from "./month_grid/month_pages.ts";
 import { SolarTermDescriptions } from "./solar_term_descriptions.ts";
 
 /** The months the pager reaches: no page before the first filled month nor after the last. */
@@ -34,24 +34,42 @@ export function isFilledGrid(month: YearMonth, first: number): boolean {
   return isSupportedYear(month.year) || isSupportedYear(civilDate(first).year);
 }
 
-/** The grids made last, by first day: a page keeps its very array, so it is not drawn again. */
-const madeGrids = new Map<number, readonly CalendarEvent[]>();
+/** A month page with its grid's events: null for a month outside the filled years. */
+export interface CalendarPage extends MonthPage {
+  readonly events: readonly CalendarEvent[] | null;
+}
 
 /**
- * The events of a month's grid, one a day from the Sunday on or before its 1st, as plain data that
- * nothing changes afterwards; null for a month outside the filled years.
+ * The pages used last, by index, the latest last: the one place a month's page is made, so a page
+ * on screen keeps its very arrays and is not drawn again. Its events are plain data that nothing
+ * changes afterwards. A jump across the years passes many pages; the oldest are let go.
  */
-export function monthGrid(month: YearMonth): readonly CalendarEvent[] | null {
-  const first = firstGridDay(month);
-  if (!isFilledGrid(month, first)) return null;
-  let grid = madeGrids.get(first);
-  if (!grid) {
-    if (madeGrids.size >= 16) madeGrids.clear();
-    grid = monthGridEvents(first, dayIndexOf(first));
-    madeGrids.set(first, grid);
+const madePages = new Map<number, CalendarPage>();
+const KEPT_PAGES = 64;
+
+/** The page of the month with that index, its grid filled when the month is. */
+export function calendarPage(index: number): CalendarPage {
+  let page = madePages.get(index);
+  if (page) {
+    madePages.delete(index);
+  } else {
+    const { month, first, days } = monthPageOf(index);
+    const events = isFilledGrid(month, first) ? monthGridEvents(first, dayIndexOf(first)) : null;
+    page = { index, month, first, days, events };
+    if (madePages.size >= KEPT_PAGES) madePages.delete(madePages.keys().next().value as number);
   }
-  return grid;
+  madePages.set(index, page);
+  return page;
 }
+
+/** The page of a month. */
+export const pageOfMonth = (month: YearMonth): CalendarPage => calendarPage(monthIndex(month));
+
+/**
+ * The events of a month's grid, one a day from the Sunday on or before its 1st; null for a month
+ * outside the filled years.
+ */
+export const monthGrid = (month: YearMonth): readonly CalendarEvent[] | null => pageOfMonth(month).events;
 
 /** The header's line with a person chosen: "홍길동의 일운". */
 export const fortuneHeading = ({ name }: FortunePerson): string => (name ? `${name}의 일운` : "일운");
@@ -99,7 +117,7 @@ export interface CalendarView {
 }
 
 export type CalendarAction =
-  | { readonly type: "page"; readonly first: number }
+  | { readonly type: "page"; readonly page: CalendarPage }
   | { readonly type: "tap"; readonly date: CivilDate }
   | { readonly type: "pick"; readonly date: CivilDate }
   | { readonly type: "close" }
@@ -114,7 +132,7 @@ export function calendarViewOf(
   const month = { year: shown.year, month: shown.month };
   return {
     month,
-    grid: monthGrid(month) ?? [],
+    grid: pageOfMonth(month).events ?? [],
     dialog: null,
     today,
     picked: today,
@@ -124,15 +142,15 @@ export function calendarViewOf(
 }
 
 /**
- * The view after a page has become current (given its first grid day), a day was tapped, a date
+ * The view after a page has become current, a day was tapped, a date
  * was turned on the picker's wheels, or the dialog closed.
  */
 export function nextCalendarView(view: CalendarView, action: CalendarAction): CalendarView {
   switch (action.type) {
     case "page": {
-      const month = gridMonth(action.first);
+      const { month, events } = action.page;
       const selected = dateOnScreen(month, view.picked, view.today);
-      return { ...view, month, grid: monthGrid(month) ?? view.grid, selected };
+      return { ...view, month, grid: events ?? view.grid, selected };
     }
     case "pick":
       return { ...view, picked: action.date, selected: action.date };

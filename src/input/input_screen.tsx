@@ -14,8 +14,8 @@ import { showToast } from "../platform/toast.tsx";
 import { launchInBrowser } from "../platform/url_launcher.ts";
 import { viewSaju } from "../reading/birth_input.ts";
 import { appSettings } from "../settings.ts";
-import { LoadedRows } from "../store/loaded_rows.ts";
 import { NAME_MAX_LENGTH } from "../store/person_name.ts";
+import { SQLHelper } from "../store/sql_helper.ts";
 import { StoreError } from "../store/store_error.ts";
 import { rememberTypedName, takeBirthEntryRequest } from "../ui/birth_entry_request.ts";
 import { BirthSwitches } from "../ui/birth_switches.tsx";
@@ -76,7 +76,7 @@ export function InputScreen() {
   useEffect(
     () =>
       whenLoadedAndIdle(() =>
-        LoadedRows.reload().catch((error: unknown) => {
+        SQLHelper.getItems().catch((error: unknown) => {
           console.error("loading the saved persons failed", error);
           // A load the user did not ask for speaks only of what they can mend now, by closing the
           // other tab; a browser without storage is said when they save.

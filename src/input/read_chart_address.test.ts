@@ -11,6 +11,8 @@ import {
   type MatchAddress,
 } from "../reading/chart_address.ts";
 import { sameCorrections } from "../reading/sender_corrections.ts";
+
+import { NameToast } from "../store/person_name.ts";
 import { ChartAddressToast, decodeChartAddress, decodeMatchAddress } from "./read_chart_address.ts";
 
 const entry = FILLED_BIRTH_INPUT;
@@ -111,12 +113,19 @@ describe("a tampered link is refused with the toast of its first fault", () => {
     ["a part given twice", `${base}&d=19900101`, malformed],
     ["a part this version does not know", `${base}&script=alert(1)`, malformed],
     ["a wiki address in the name", base.replace("n=a", "n=a%7Cjavascript:alert(1)"), malformed],
+    ["a name of 1,001 characters", base.replace("n=a", `n=${"가".repeat(1001)}`), NameToast.tooLong],
+    [
+      "a long name and a bad date: the name first",
+      base.replace("n=a", `n=${"a".repeat(200_000)}&d=1980`).replace("&d=19800406", ""),
+      NameToast.tooLong,
+    ],
   ])("%s", (_, query, toast) => {
     expect(toastOf(query)).toBe(toast);
   });
 
   it("opens the untampered link", () => {
     expect(toastOf(base)).toBe("opened");
+    expect(toastOf(base.replace("n=a", `n=${"가".repeat(1000)}`))).toBe("opened");
   });
 });
 

@@ -19,6 +19,7 @@ import {
 } from "../reading/chart_address.ts";
 import { PERSON_LABEL } from "../reading/match_reading.ts";
 import type { SajuInputs } from "../reading/saju_model.ts";
+import { nameFault } from "../store/person_name.ts";
 
 export const ChartAddressToast = {
   /** The link is not one this app wrote: a missing or repeated part, an unknown value or version. */
@@ -60,14 +61,20 @@ function addressParts(hash: string, prefix: string, known: ReadonlySet<string>):
   return params;
 }
 
-/** One person's fields from the parts named with `suffix`, or the malformed refusal. */
-function entryOf(params: URLSearchParams, suffix: string): BirthInputState | typeof malformed {
+/** One person's fields from the parts named with `suffix`, or the refusal of the first fault. */
+function entryOf(
+  params: URLSearchParams,
+  suffix: string,
+): BirthInputState | { readonly ok: false; readonly toast: string } {
   const calendar = params.get(`cal${suffix}`);
   const sex = params.get(`sex${suffix}`);
   if (calendar === null || !Object.hasOwn(CALENDARS, calendar) || (sex !== "m" && sex !== "f")) return malformed;
   const name = params.get(`n${suffix}`) ?? "";
   // This app writes the name alone; a "|" would smuggle in the address the chart's wiki button opens.
   if (name.includes("|")) return malformed;
+  // The name rule of every other way a name arrives; a longer name would only slow the chart's picture down.
+  const badName = nameFault(name);
+  if (badName !== null) return { ok: false, toast: badName };
   const time = params.get(`t${suffix}`) ?? "";
   const [isSolar, isRegularMonth] = CALENDARS[calendar as CalendarKey];
   return {

@@ -74,10 +74,44 @@ const BYTE_ORDER_MARKS: readonly (readonly [string, readonly number[]])[] = [
  * encoding throw UndecodableBodyError, never turn into replacement characters.
  */
 export function decodeFileText(bytes: Uint8Array): string {
-  const [encoding] = BYTE_ORDER_MARKS.find(([, mark]) => mark.every((byte, i) => bytes[i] === byte)) ?? ["utf-8"];
-  try {
-    return new TextDecoder(encoding, { fatal: true }).decode(bytes);
-  } catch {
-    throw new UndecodableBodyError(encoding);
-  }
+  const decoder = fileTextDecoder();
+  return decoder.push(bytes) + decoder.end();
+}
+
+/** decodeFileText for a file read in pieces: each piece's text as it comes, a character split between pieces included. */
+export function fileTextDecoder(): { push(bytes: Uint8Array): string; end(): string } {
+  let decoder: TextDecoder | undefined;
+  let encoding = "utf-8";
+  /** The first bytes, until there are enough to tell a byte-order mark. */
+  let head = new Uint8Array(0);
+  const decode = (bytes: Uint8Array, stream: boolean) => {
+    try {
+      return (decoder as TextDecoder).decode(bytes, { stream });
+    } catch {
+      throw new UndecodableBodyError(encoding);
+    }
+  };
+  const start = (bytes: Uint8Array) => {
+    [encoding] = BYTE_ORDER_MARKS.find(([, mark]) => mark.every((byte, i) => bytes[i] === byte)) ?? ["utf-8"];
+    decoder = new TextDecoder(encoding, { fatal: true });
+  };
+  return {
+    push(bytes) {
+      if (decoder) return decode(bytes, true);
+      const joined = new Uint8Array(head.length + bytes.length);
+      joined.set(head);
+      joined.set(bytes, head.length);
+      if (joined.length < 3) {
+        head = joined;
+        return "";
+      }
+      start(joined);
+      return decode(joined, true);
+    },
+    end() {
+      if (decoder) return decode(new Uint8Array(0), false);
+      start(head);
+      return decode(head, false);
+    },
+  };
 }

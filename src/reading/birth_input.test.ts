@@ -144,7 +144,6 @@ describe("viewSaju hand-off", () => {
         isMale: true,
         name: "홍길동",
         timeUnknown: changes.timeUnknown ?? false,
-        fromList: false,
         lunarText,
       },
     });

@@ -26,7 +26,6 @@ export function viewSaju(state: BirthInputState): ViewSajuResult {
     isMale: state.isMale,
     name: state.name,
     timeUnknown,
-    fromList: false,
     lunarText,
   };
   const bornDateText = formatBornDate(born);

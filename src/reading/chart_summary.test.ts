@@ -6,7 +6,7 @@ import { createSaju } from "./saju_model.ts";
 
 const NOW: WallClock = { year: 2026, month: 12, day: 21, hour: 12, minute: 0 };
 const bornDate: WallClock = { year: 1980, month: 4, day: 6, hour: 17, minute: 52 };
-const base = { bornDate, isMale: true, name: "홍길동|https://namu.wiki/w/x", fromList: false, lunarText: "" };
+const base = { bornDate, isMale: true, name: "홍길동|https://namu.wiki/w/x", lunarText: "" };
 const chartOf = (changes: object = {}) => createSaju({ ...base, timeUnknown: false, ...changes }, NOW);
 
 describe("chartSummary", () => {

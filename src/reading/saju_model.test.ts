@@ -16,7 +16,7 @@ import {
 const NOW: WallClock = { year: 2024, month: 6, day: 1, hour: 12, minute: 0 };
 
 function inputs(bornDate: WallClock, extra: Partial<SajuInputs> = {}): SajuInputs {
-  return { bornDate, isMale: true, name: "홍길동", timeUnknown: false, fromList: false, lunarText: "", ...extra };
+  return { bornDate, isMale: true, name: "홍길동", timeUnknown: false, lunarText: "", ...extra };
 }
 
 function open(given: SajuInputs, now: WallClock = NOW): { chart: SajuChart; drawing: SajuDrawing } {

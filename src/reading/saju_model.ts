@@ -35,8 +35,6 @@ export interface SajuInputs {
   /** The name, optionally followed by "|" and the address of a wiki article about the person. */
   readonly name: string;
   readonly timeUnknown: boolean;
-  /** Opened from the saved-persons list: the chart offers the memo. */
-  readonly fromList: boolean;
   /** The ready-made lunar-date line, shown as the third header line. */
   readonly lunarText: string;
 }

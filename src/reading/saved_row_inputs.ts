@@ -32,7 +32,6 @@ export function savedChartOf(row: SajuItem): { readonly inputs: SajuInputs; read
     // The whole name: the chart splits off the article's address itself.
     name: columnText(row.name),
     timeUnknown: row.timeUnknown === 1,
-    fromList: true,
     lunarText,
   };
   return !isSolar && !isRegularMonth && !isLeapMonth

@@ -4,7 +4,6 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { savedRow } from "../../test_fixtures/saved_row.ts";
 import { SajuMemo } from "../chart/saju_memo.tsx";
-import { LoadedRows } from "../store/loaded_rows.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
 import { StoreError } from "../store/store_error.ts";
@@ -25,7 +24,7 @@ const titles = () => Array.from(document.querySelectorAll(".saju-card-title"), (
 /** The memo as the chart screen holds it, for the row with id 1. */
 function MemoOfRowOne() {
   const [text, setText] = useState("");
-  return <SajuMemo rowId={1} text={text} onText={setText} />;
+  return <SajuMemo rowId={1} text={text} onText={setText} onStored={() => {}} />;
 }
 
 async function showList() {
@@ -71,7 +70,6 @@ describe("when the database refuses", () => {
   });
 
   it("a memo save says so and the box keeps its text", async () => {
-    LoadedRows.rows = stored;
     render(<MemoOfRowOne />);
     const box = screen.getByRole("textbox", { name: "Memo" });
     fireEvent.change(box, { target: { value: "잃으면 안 되는 메모" } });
@@ -105,14 +103,25 @@ describe("when the database refuses", () => {
 describe("the list kept from the last read", () => {
   const busy = () => document.querySelector(".saju-list-busy");
 
-  it("is drawn in the first render without the busy indicator or a read, and is the chart's memo list", async () => {
+  it("is drawn in the first render without the busy indicator or a read", async () => {
     const kept = [row(1, "하나")];
     vi.spyOn(SQLHelper, "cachedItems").mockReturnValue(kept);
     render(<Navigator home={<SavedListScreen />} />);
     expect(busy()).toBeNull();
     expect(titles()).toEqual(["하나"]);
     expect(SQLHelper.getItems).not.toHaveBeenCalled();
-    expect(LoadedRows.rows).toBe(kept);
+  });
+
+  it("is read again when the store's rows change elsewhere", async () => {
+    let changed = () => {};
+    vi.spyOn(SQLHelper, "onRowsChanged").mockImplementation((listener) => {
+      changed = listener;
+      return () => {};
+    });
+    await showList();
+    stored = [row(3, "셋"), ...stored];
+    changed();
+    await waitFor(() => expect(titles()).toEqual(["셋", "둘", "하나"]));
   });
 
   it("is absent on a cold store: the busy indicator shows until the read answers", async () => {

@@ -1,7 +1,7 @@
 /**
  * The saved-persons list: search, two orders, a card per saved person that opens the person's chart
- * inside the tab, the edit sheet and the delete with its undo. The rows shown are the list loaded
- * last, which is also what LoadedRows.rows holds for the chart's memo.
+ * inside the tab, the edit sheet and the delete with its undo. The list is read again whenever the
+ * store's rows change elsewhere (a memo saved in a chart, a restore), in the order and search shown.
  */
 import calendarIcon from "@material-symbols/svg-400/outlined/calendar_month.svg?raw";
 import sortByAlphaIcon from "@material-symbols/svg-400/outlined/sort_by_alpha.svg?raw";
@@ -14,8 +14,6 @@ import { BusyIndicator } from "../platform/busy_indicator.tsx";
 import { MESSAGE_BAR_MS, useMessageBar } from "../platform/message_bar.tsx";
 import { showToast } from "../platform/toast.tsx";
 import { birthEntryOf, savedChartOf, UNREADABLE_ROW_TEXT } from "../reading/saved_row_inputs.ts";
-import { LoadedRows } from "../store/loaded_rows.ts";
-import { OpenedRow } from "../store/opened_row.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { type ListOrder, SQLHelper } from "../store/sql_helper.ts";
 import { storeFailureMessage } from "../store/store_error.ts";
@@ -96,7 +94,6 @@ export function SavedListScreen() {
 
   /** Shows a freshly loaded list; a new order or search scrolls back to the top. */
   const show = useCallback((list: readonly SajuItem[], shown: ListView, reorder: boolean) => {
-    LoadedRows.rows = list;
     loaded.current = true;
     setRows(list);
     setView(shown);
@@ -133,6 +130,27 @@ export function SavedListScreen() {
     else reloadNewestFirst();
   }, [cached, show, reloadNewestFirst]);
 
+  // The list's own writes list the rows newest first again themselves; any other write (a memo
+  // saved in a chart opened from here, a restore) reads the rows shown again, order and search kept.
+  const ownWrites = useRef(0);
+  const viewShown = useRef(view);
+  viewShown.current = view;
+  useEffect(
+    () =>
+      SQLHelper.onRowsChanged(() => {
+        if (ownWrites.current === 0) void load(viewShown.current, false);
+      }),
+    [load],
+  );
+  const ownWrite = useCallback(async <T,>(write: () => Promise<T>): Promise<T> => {
+    ownWrites.current++;
+    try {
+      return await write();
+    } finally {
+      ownWrites.current--;
+    }
+  }, []);
+
   // A search keeps the order shown; an empty one lists every row in it again.
   const searchByName = async (text: string) => {
     hideKeyboard();
@@ -143,8 +161,8 @@ export function SavedListScreen() {
 
   // The cards' actions never change, so a card is drawn again only when its row does.
   const matchPicking = useMatchPicking(navigator, ListText.unreadableDate);
-  const latest = useRef({ reloadNewestFirst, showMessage, matchPicking });
-  latest.current = { reloadNewestFirst, showMessage, matchPicking };
+  const latest = useRef({ reloadNewestFirst, showMessage, rows, ownWrite, matchPicking });
+  latest.current = { reloadNewestFirst, showMessage, rows, ownWrite, matchPicking };
   const actions = useMemo<CardActions>(
     () => ({
       onOpen(row) {
@@ -155,16 +173,15 @@ export function SavedListScreen() {
           return;
         }
         if (chart.notice) showToast(chart.notice);
-        OpenedRow.rowId = row.id;
         // The chart's address holds the birth data, not the row: a link works on any device.
-        navigator.push(<Saju inputs={chart.inputs} entry={birthEntryOf(row)} />);
+        navigator.push(<Saju inputs={chart.inputs} entry={birthEntryOf(row)} row={row} />);
       },
       onMatch(row) {
         latest.current.matchPicking.start(row);
       },
       onEdit(row) {
         // The freshest copy of the row: a memo saved in the chart since this list was drawn is in it.
-        const fresh = LoadedRows.rows.find((item) => item.id === row.id) ?? row;
+        const fresh = latest.current.rows?.find((item) => item.id === row.id) ?? row;
         setEditing({ id: row.id, form: editFormOf(fresh) });
         setSheetOpen(true);
       },
@@ -172,14 +189,14 @@ export function SavedListScreen() {
         const { reloadNewestFirst: refresh, showMessage: say } = latest.current;
         let removed: SajuItem | undefined;
         try {
-          removed = await SQLHelper.deleteItem(row.id);
+          removed = await latest.current.ownWrite(() => SQLHelper.deleteItem(row.id));
         } catch {
           say(ListText.deleteFailed);
           return;
         }
         const undo = async (item: SajuItem) => {
           try {
-            await SQLHelper.restoreItem(item);
+            await latest.current.ownWrite(() => SQLHelper.restoreItem(item));
           } catch (error) {
             console.warn("putting the row back failed", error);
             latest.current.showMessage(ListText.undoFailed);
@@ -205,16 +222,8 @@ export function SavedListScreen() {
     setSheetOpen(false);
     const { name, male, solar, ordinaryMonth, timeUnknown, bornDate, memo, deathDate } = result.fields;
     try {
-      const changed = await SQLHelper.updateItem(
-        editing.id,
-        name,
-        male,
-        solar,
-        ordinaryMonth,
-        timeUnknown,
-        bornDate,
-        memo,
-        deathDate,
+      const changed = await ownWrite(() =>
+        SQLHelper.updateItem(editing.id, name, male, solar, ordinaryMonth, timeUnknown, bornDate, memo, deathDate),
       );
       if (changed === 0) throw new Error(`no saved row ${editing.id}`);
     } catch (error) {

@@ -71,7 +71,7 @@ describe("the chart a row opens", () => {
       ordinaryMonth: typed.isRegularMonth ? 1 : 0,
       bornDate: viewed.bornDateText,
     });
-    expect(savedChartOf(stored)?.inputs).toEqual({ ...viewed.inputs, fromList: true });
+    expect(savedChartOf(stored)?.inputs).toEqual(viewed.inputs);
   });
 
   it("keeps the clock time of a lunar row: no zone, no seconds", () => {

@@ -1,7 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DatabaseDriver } from "./database_driver.ts";
-import { LoadedRows } from "./loaded_rows.ts";
 import { nodeDriver } from "./node_driver.ts";
 import { itemOfColumns } from "./saju_item.ts";
 import { type Flag, SQLHelper } from "./sql_helper.ts";
@@ -542,7 +541,6 @@ describe("when the durable database cannot be opened", () => {
       ["updateItem", () => SQLHelper.updateItem(1, "x", 1, 1, 1, 0, BORN, "", null)],
       ["updateItemMemo", () => SQLHelper.updateItemMemo(1, "")],
       ["deleteItem", () => SQLHelper.deleteItem(1)],
-      ["reload", () => LoadedRows.reload()],
     ];
     for (const _ of operations) kept.failNextOpen(held);
     SQLHelper.useDriver(kept.driver);
@@ -562,18 +560,6 @@ describe("when the durable database cannot be opened", () => {
   it("says why in the error's message", () => {
     expect(held.message).toContain("다른 탭");
     expect(new StoreError("storage-unavailable", "SecurityError").message).toMatch(/저장소.*SecurityError/);
-  });
-});
-
-describe("LoadedRows.reload", () => {
-  it("replaces the shared list whole with every row, newest first", async () => {
-    await save("먼저");
-    await save("나중");
-    const previous = LoadedRows.rows;
-    await LoadedRows.reload();
-    expect(names(LoadedRows.rows)).toEqual(["나중", "먼저"]);
-    expect(LoadedRows.rows).not.toBe(previous);
-    expect(Object.isFrozen(LoadedRows.rows)).toBe(true);
   });
 });
 
@@ -611,6 +597,20 @@ describe("the newest-first list kept from the last read", () => {
     engineLog();
     SQLHelper.useDriver(nodeDriver());
     expect(SQLHelper.cachedItems()).toBeUndefined();
+  });
+
+  it("tells its listeners after each write that went through, before the writer goes on", async () => {
+    const told: string[] = [];
+    const stop = SQLHelper.onRowsChanged(() => told.push("changed"));
+    const id = await save("갑");
+    told.push("saved");
+    await SQLHelper.getItems();
+    await SQLHelper.updateItemMemo(id, "메모");
+    await SQLHelper.restoreItem({ ...(await SQLHelper.getItems())[0] }).catch(() => told.push("refused"));
+    await SQLHelper.deleteItem(id);
+    stop();
+    await save("을");
+    expect(told).toEqual(["changed", "saved", "changed", "refused", "changed"]);
   });
 
   it("is not kept from a read that a write began during", async () => {

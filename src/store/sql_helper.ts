@@ -142,10 +142,18 @@ let writesBegun = 0;
 /** The last newest-first list with the writes begun when its read started. */
 let lastNewestFirst: { readonly writes: number; readonly list: readonly SajuItem[] } | undefined;
 
-/** The database for a write, counted as begun first: a list read meanwhile is not kept. */
-function forWrite(): Promise<DatabaseConnection> {
+/** Told after every write that went through: the rows may have changed. */
+const rowListeners = new Set<() => void>();
+
+/**
+ * Runs a write on the database, counted as begun first (a list read meanwhile is not kept), and
+ * tells the listeners once it has gone through, before its caller goes on.
+ */
+async function write<T>(work: (database: DatabaseConnection) => Promise<T>): Promise<T> {
   writesBegun++;
-  return SQLHelper.db();
+  const result = await work(await SQLHelper.db());
+  for (const listener of rowListeners) listener();
+  return result;
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the application reaches the database through this one static face.
@@ -194,10 +202,11 @@ export class SQLHelper {
     timeUnknown: Flag,
     bornDate: string,
   ): Promise<number> {
-    const database = await forWrite();
-    const { lastInsertId } = await database.run(
-      "INSERT OR REPLACE INTO items (name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description) VALUES (?, ?, ?, ?, ?, ?, ?)",
-      [name, male, solar, ordinaryMonth, timeUnknown, bornDate, ""],
+    const { lastInsertId } = await write((database) =>
+      database.run(
+        "INSERT OR REPLACE INTO items (name, isSex, isSolar, isLeap, timeDontKnow, bornDate, description) VALUES (?, ?, ?, ?, ?, ?, ?)",
+        [name, male, solar, ordinaryMonth, timeUnknown, bornDate, ""],
+      ),
     );
     return lastInsertId;
   }
@@ -209,9 +218,19 @@ export class SQLHelper {
     return list;
   }
 
-  /** The newest-first list as last read, when no write has begun since that read did. */
+  /**
+   * The newest-first list as last read, when no write has begun since that read did: the one copy
+   * of the saved rows the screens share. The store is this tab's alone, so no other writer can
+   * make it stale.
+   */
   static cachedItems(): readonly SajuItem[] | undefined {
     return lastNewestFirst?.writes === writesBegun ? lastNewestFirst.list : undefined;
+  }
+
+  /** Listens for writes that went through (the rows may have changed); gives the function that stops listening. */
+  static onRowsChanged(listener: () => void): () => void {
+    rowListeners.add(listener);
+    return () => rowListeners.delete(listener);
   }
 
   static async getItemsByName(): Promise<readonly SajuItem[]> {
@@ -248,17 +267,19 @@ export class SQLHelper {
     memo: string,
     deathDate: string | null,
   ): Promise<number> {
-    const database = await forWrite();
-    const { changes } = await database.run(
-      "UPDATE items SET name = ?, isSex = ?, isSolar = ?, isLeap = ?, timeDontKnow = ?, bornDate = ?, description = ?, deathDate = ? WHERE id = ?",
-      [name, male, solar, ordinaryMonth, timeUnknown, bornDate, memo, deathDate, id],
+    const { changes } = await write((database) =>
+      database.run(
+        "UPDATE items SET name = ?, isSex = ?, isSolar = ?, isLeap = ?, timeDontKnow = ?, bornDate = ?, description = ?, deathDate = ? WHERE id = ?",
+        [name, male, solar, ordinaryMonth, timeUnknown, bornDate, memo, deathDate, id],
+      ),
     );
     return changes;
   }
 
   static async updateItemMemo(id: number, memo: string): Promise<number> {
-    const database = await forWrite();
-    const { changes } = await database.run("UPDATE items SET description = ? WHERE id = ?", [memo, id]);
+    const { changes } = await write((database) =>
+      database.run("UPDATE items SET description = ? WHERE id = ?", [memo, id]),
+    );
     return changes;
   }
 
@@ -267,8 +288,7 @@ export class SQLHelper {
    * the id left to SQLite. One transaction: a failure part-way leaves the table as it was.
    */
   static async createItems(items: readonly Omit<SajuItem, "id">[]): Promise<number> {
-    const database = await forWrite();
-    return database.runEach(INSERT_KEPT, items.map(keptValues));
+    return write((database) => database.runEach(INSERT_KEPT, items.map(keptValues)));
   }
 
   /**
@@ -277,8 +297,7 @@ export class SQLHelper {
    */
   static async deleteItem(id: number): Promise<SajuItem | undefined> {
     try {
-      const database = await forWrite();
-      const [removed] = await database.query("DELETE FROM items WHERE id = ? RETURNING *", [id]);
+      const [removed] = await write((database) => database.query("DELETE FROM items WHERE id = ? RETURNING *", [id]));
       return removed && Object.freeze(itemOfColumns(removed));
     } catch (error) {
       console.debug(`Something went wrong when deleting an item: ${error}`);
@@ -291,7 +310,6 @@ export class SQLHelper {
    * INSERT, so a row that holds the id already is never overwritten (the call rejects instead).
    */
   static async restoreItem(item: SajuItem): Promise<void> {
-    const database = await forWrite();
-    await database.run(INSERT_WHOLE, [item.id, ...keptValues(item)]);
+    await write((database) => database.run(INSERT_WHOLE, [item.id, ...keptValues(item)]));
   }
 }

@@ -11,45 +11,33 @@ import { DaysRow } from "./components/days_row/days_row.tsx";
 import { MonthYearLabel } from "./components/month_year_label.tsx";
 import { PageView } from "./components/page_view.tsx";
 import type { CellCalendarPageController } from "./controllers/cell_calendar_page_controller.ts";
-import { firstGridDay, GRID_DAYS, gridDays, monthOfPage } from "./month_pages.ts";
+import type { MonthPage } from "./month_pages.ts";
 import "./cell_calendar.css";
 
-export interface CellCalendarProps {
+export interface CellCalendarProps<P extends MonthPage> {
   readonly cellCalendarPageController: CellCalendarPageController;
+  /** The page of an index, made by the owner once: the same page each time, so a page is drawn again only when it changes. */
+  readonly pageAt: (index: number) => P;
   /** Best made once: every page is drawn again when it changes. */
   readonly daysOfTheWeekBuilder: (column: number) => ReactNode;
   readonly monthYearLabelBuilder: (date: YearMonth) => ReactNode;
-  /** The first and last grid days (day numbers) of the page that has just become current. */
-  readonly onPageChanged: (first: number, last: number) => void;
+  /** The page that has just become current. */
+  readonly onPageChanged: (page: P) => void;
   /** Best made once: every cell is drawn again when it changes. */
   readonly onCellTapped: (date: CivilDate) => void;
   /**
-   * The labels of a page, given its first grid day. A page is drawn again only when it is given
-   * another array, so an unchanged page should get the same one.
+   * The labels of a page. A page is drawn again only when it is given another array, so an
+   * unchanged page should get the same one.
    */
-  readonly eventsOfPage: (first: number) => readonly CalendarEvent[];
+  readonly eventsOfPage: (page: P) => readonly CalendarEvent[];
   /** Today's date, read from the clock once by the owner. */
   readonly today: CivilDate;
-}
-
-/** The 42 days of a page, kept for each page so that an unchanged page is given the same array. */
-const daysOfPages = new Map<string, readonly number[]>();
-function pageDays(page: number, now: YearMonth): readonly number[] {
-  const month = monthOfPage(page, now);
-  const key = `${month.year}-${month.month}`;
-  let days = daysOfPages.get(key);
-  if (!days) {
-    if (daysOfPages.size > 64) daysOfPages.clear();
-    days = gridDays(firstGridDay(month));
-    daysOfPages.set(key, days);
-  }
-  return days;
 }
 
 /** A dark blue, so that the white day number on it keeps a contrast above 4.5:1. */
 const TODAY_MARK_COLOR = "#1565c0";
 
-interface MonthPageProps {
+interface MonthGridPageProps {
   readonly days: readonly number[];
   readonly builder: (column: number) => ReactNode;
   readonly events: readonly CalendarEvent[];
@@ -57,7 +45,7 @@ interface MonthPageProps {
 }
 
 /** One month: the weekday row over six weeks. Drawn again only when what it draws changes. */
-const MonthPage = memo(function MonthPage({ days, builder, events, cellHeight }: MonthPageProps) {
+const MonthGridPage = memo(function MonthGridPage({ days, builder, events, cellHeight }: MonthGridPageProps) {
   return (
     <div className="month-page">
       <DaysOfTheWeek builder={builder} />
@@ -70,10 +58,9 @@ const MonthPage = memo(function MonthPage({ days, builder, events, cellHeight }:
   );
 });
 
-export function CellCalendar(props: CellCalendarProps) {
-  const { cellCalendarPageController: pages, onCellTapped, onPageChanged, eventsOfPage } = props;
-  const { now } = pages;
-  const [month, setMonth] = useState(() => monthOfPage(pages.page, now));
+export function CellCalendar<P extends MonthPage>(props: CellCalendarProps<P>) {
+  const { cellCalendarPageController: pages, pageAt, onCellTapped, onPageChanged, eventsOfPage } = props;
+  const [month, setMonth] = useState(() => pageAt(pages.page).month);
   // Measured once, from the first cell drawn; every cell has the same height.
   const [cellHeight, setCellHeight] = useState<number>();
   const today = daysFromCivil(props.today.year, props.today.month, props.today.day);
@@ -85,19 +72,18 @@ export function CellCalendar(props: CellCalendarProps) {
     }),
     [onCellTapped, today],
   );
-  const changePage = (page: number) => {
-    const shown = monthOfPage(page, now);
-    const first = firstGridDay(shown);
-    setMonth(shown);
-    onPageChanged(first, first + GRID_DAYS - 1);
+  const changePage = (index: number) => {
+    const page = pageAt(index);
+    setMonth(page.month);
+    onPageChanged(page);
   };
-  const renderPage = (page: number) => {
-    const days = pageDays(page, now);
+  const renderPage = (index: number) => {
+    const page = pageAt(index);
     return (
-      <MonthPage
-        days={days}
+      <MonthGridPage
+        days={page.days}
         builder={props.daysOfTheWeekBuilder}
-        events={eventsOfPage(days[0])}
+        events={eventsOfPage(page)}
         cellHeight={cellHeight}
       />
     );

@@ -1,23 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { civilFromDays, daysFromCivil } from "../../calendar/civil.ts";
-import { firstGridDay, hasRoomFor, maxIndex, monthOfPage, pageOfMonth } from "./month_pages.ts";
-
-const may2024 = { year: 2024, month: 5 };
+import { firstGridDay, hasRoomFor, maxIndex, monthIndex, monthOfIndex } from "./month_pages.ts";
 
 describe("page model", () => {
   it.each([
-    [1200, 2024, 5],
-    [1207, 2024, 12],
-    [1208, 2025, 1],
-    [1195, 2023, 12],
-    [1194, 2023, 11],
-    [1183, 2022, 12],
-    [1212, 2025, 5],
-    [0, 1924, 5],
-    [-17, 1922, 12],
-  ])("page %i shows %i-%i and back", (page, year, month) => {
-    expect(monthOfPage(page, may2024)).toEqual({ year, month });
-    expect(pageOfMonth({ year, month }, may2024)).toBe(page);
+    [2024, 5, 24292],
+    [2024, 12, 24299],
+    [2025, 1, 24300],
+    [2023, 12, 24287],
+    [1900, 1, 22800],
+    [2050, 12, 24611],
+  ])("%i-%i is page %i and back", (year, month, index) => {
+    expect(monthIndex({ year, month })).toBe(index);
+    expect(monthOfIndex(index)).toEqual({ year, month });
   });
 
   it.each([

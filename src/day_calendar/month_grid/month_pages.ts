@@ -1,24 +1,35 @@
 /**
- * The month grid's page model. Page 1200 shows the month of "now"; page p the month p − 1200
- * months after it. Grid days are day numbers (daysFromCivil), so stepping a day is adding one,
- * whatever the device's zone does with its clocks.
+ * The month grid's page model. A page's index counts months from January of year 0, so a page is
+ * the same whatever today is: 2024-05 is page 24292, 2025-01 page 24300. Grid days are day numbers
+ * (daysFromCivil), so stepping a day is adding one, whatever the device's zone does with its clocks.
  */
 import { type CivilDate, civilFromDays, daysFromCivil, weekdayOf, type YearMonth } from "../../calendar/civil.ts";
 import type { CalendarEvent } from "./calendar_event.ts";
 
-export const INITIAL_PAGE = 1200;
 /** Days a page shows: six weeks. */
 export const GRID_DAYS = 42;
 
-/** The month page `page` shows: with now in May 2024, page 1207 → December 2024, 1208 → January 2025. */
-export function monthOfPage(page: number, now: YearMonth): YearMonth {
-  const t = 12 * now.year + (now.month - 1) + (page - INITIAL_PAGE);
-  return { year: Math.floor(t / 12), month: (((t % 12) + 12) % 12) + 1 };
+/** A month as the pager shows it, made once: its page index, the month, the grid's first day and its days. */
+export interface MonthPage {
+  readonly index: number;
+  readonly month: YearMonth;
+  /** The day number of the grid's first cell: the Sunday on or before the month's 1st. */
+  readonly first: number;
+  /** The grid's 42 day numbers, first to last. */
+  readonly days: readonly number[];
 }
 
-/** The page that shows the given month: the inverse of monthOfPage. */
-export function pageOfMonth(month: YearMonth, now: YearMonth): number {
-  return (month.year - now.year) * 12 + (month.month - now.month) + INITIAL_PAGE;
+/** The page index of a month: monthIndex({ year: 2024, month: 5 }) === 24292. */
+export const monthIndex = ({ year, month }: YearMonth): number => 12 * year + month - 1;
+
+/** The month of a page index, the inverse of monthIndex: 24300 → January 2025. */
+export const monthOfIndex = (index: number): YearMonth => ({ year: Math.floor(index / 12), month: (index % 12) + 1 });
+
+/** The page of a month, with its grid's days. */
+export function monthPageOf(index: number): MonthPage {
+  const month = monthOfIndex(index);
+  const first = firstGridDay(month);
+  return { index, month, first, days: gridDays(first) };
 }
 
 /** Days from a date back to the Sunday on or before it: 0 for Sunday (7), −1 for Monday (1) … */
@@ -30,12 +41,6 @@ export function daysBackToSunday(weekday: number): number {
 export function firstGridDay(month: YearMonth): number {
   const first = daysFromCivil(month.year, month.month, 1);
   return first + daysBackToSunday(weekdayOf(first));
-}
-
-/** The month whose grid begins on `first`: the grid's first week holds its 1st. */
-export function gridMonth(first: number): YearMonth {
-  const { year, month } = civilFromDays(first + 6);
-  return { year, month };
 }
 
 /** The 42 day numbers of the grid that begins on `first`. */

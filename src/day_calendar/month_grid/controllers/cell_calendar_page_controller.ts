@@ -1,9 +1,10 @@
 /**
- * The month pages' controller: page 1200 is the current month; the page shown survives redrawing
- * the views that use it. The owner uses it to jump to a month.
+ * The month pages' controller: which page is shown (a month's page index, see month_pages.ts) and
+ * the first and last pages there are; the page shown survives redrawing the views that use it. The
+ * owner uses it to jump to a month.
  */
-import type { CivilDate, YearMonth } from "../../../calendar/civil.ts";
-import { INITIAL_PAGE, pageOfMonth } from "../month_pages.ts";
+import type { YearMonth } from "../../../calendar/civil.ts";
+import { monthIndex } from "../month_pages.ts";
 
 /** What the page view lends the controller once it is on screen. */
 export interface PageViewHandle {
@@ -11,20 +12,17 @@ export interface PageViewHandle {
 }
 
 export class CellCalendarPageController {
-  readonly initialPage = INITIAL_PAGE;
   /** No page before this one, nor after the last: the pages of the first and last months the owner fills. */
   readonly firstPage: number;
   readonly lastPage: number;
   /** The page nearest the viewport's centre. */
-  page = INITIAL_PAGE;
+  page: number;
   private view: PageViewHandle | undefined;
 
-  constructor(
-    readonly now: YearMonth,
-    months: { readonly first: YearMonth; readonly last: YearMonth },
-  ) {
-    this.firstPage = pageOfMonth(months.first, now);
-    this.lastPage = pageOfMonth(months.last, now);
+  constructor(shown: YearMonth, months: { readonly first: YearMonth; readonly last: YearMonth }) {
+    this.firstPage = monthIndex(months.first);
+    this.lastPage = monthIndex(months.last);
+    this.page = this.clamp(monthIndex(shown));
   }
 
   /** A page kept within the first and the last. */
@@ -37,12 +35,12 @@ export class CellCalendarPageController {
   }
 
   /** The page of a date's month, kept within the pages. */
-  pageOfDate(date: YearMonth | CivilDate): number {
-    return this.clamp(pageOfMonth(date, this.now));
+  pageOfDate(date: YearMonth): number {
+    return this.clamp(monthIndex(date));
   }
 
   /** Slides the pages to the month of `date` on a linear curve; the page changes are told on the way. */
-  animateToDate(date: YearMonth | CivilDate, durationMs: number): Promise<void> {
+  animateToDate(date: YearMonth, durationMs: number): Promise<void> {
     return this.view?.animateToPage(this.pageOfDate(date), durationMs) ?? Promise.resolve();
   }
 }

@@ -1,18 +1,18 @@
 import { describe, expect, it } from "vitest";
+import { monthIndex, monthOfIndex } from "../month_pages.ts";
 import { CellCalendarPageController } from "./cell_calendar_page_controller.ts";
 
 describe("CellCalendarPageController", () => {
-  it("targets the month's page, never one before the first month nor after the last", () => {
+  it("opens on the month asked for and targets a month's page, never one before the first month nor after the last", () => {
     const months = { first: { year: 1900, month: 1 }, last: { year: 2050, month: 12 } };
     const pages = new CellCalendarPageController({ year: 2026, month: 12 }, months);
-    expect(pages.pageOfDate({ year: 2026, month: 12, day: 21 })).toBe(1200);
-    expect(pages.pageOfDate({ year: 2027, month: 12, day: 1 })).toBe(1212);
+    expect(monthOfIndex(pages.page)).toEqual({ year: 2026, month: 12 });
+    expect(pages.pageOfDate({ year: 2027, month: 12 })).toBe(pages.page + 12);
     // 1900-01 is 1523 months before 2026-12, more than a hundred years: still reached.
-    expect(pages.firstPage).toBe(1200 - 1523);
-    expect(pages.pageOfDate({ year: 1900, month: 1, day: 1 })).toBe(pages.firstPage);
-    expect(pages.pageOfDate({ year: 1899, month: 12, day: 1 })).toBe(pages.firstPage);
-    expect(pages.pageOfDate({ year: 1900, month: 2, day: 1 })).toBe(pages.firstPage + 1);
-    expect(pages.lastPage).toBe(1488);
-    expect(pages.pageOfDate({ year: 2051, month: 1, day: 1 })).toBe(1488);
+    expect(pages.firstPage).toBe(pages.page - 1523);
+    expect(pages.pageOfDate({ year: 1899, month: 12 })).toBe(pages.firstPage);
+    expect(pages.pageOfDate({ year: 1900, month: 2 })).toBe(pages.firstPage + 1);
+    expect(pages.pageOfDate({ year: 2051, month: 1 })).toBe(monthIndex(months.last));
+    expect(new CellCalendarPageController({ year: 1899, month: 12 }, months).page).toBe(pages.firstPage);
   });
 });

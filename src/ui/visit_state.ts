@@ -1,7 +1,9 @@
 /**
- * What the chart hands the day calendar for the visit: the chart opened last, which the calendar
- * offers for its 일운, and a request to show a month with a chart's person chosen (from the 월운
- * strip). Kept in memory only; the app shell listens for requests to switch to the calendar tab.
+ * What one visit of the app remembers across tabs, in memory only: the chart opened last (the
+ * calendar offers it for its day fortunes), the person chosen for the calendar's day fortunes (the
+ * tab starts afresh each time it is shown, the choice holds), and a chart's request to show a month
+ * in the calendar with its person chosen (from the month-fortune strip), which the app shell answers
+ * by switching tabs.
  */
 import type { YearMonth } from "../calendar/civil.ts";
 import type { FortunePerson } from "../reading/fortune_record.ts";
@@ -11,7 +13,14 @@ export interface CalendarRequest {
   readonly month: YearMonth;
 }
 
+/** A choice of the calendar's chooser: the option's key and its person. */
+export interface FortuneChoice {
+  readonly key: string;
+  readonly person: FortunePerson;
+}
+
 let lastChart: FortunePerson | null = null;
+let chosen: FortuneChoice | null = null;
 let pending: CalendarRequest | null = null;
 const listeners = new Set<() => void>();
 
@@ -22,6 +31,14 @@ export function rememberChart(person: FortunePerson): void {
 
 /** The chart opened last in this visit, or null. */
 export const lastOpenedChart = (): FortunePerson | null => lastChart;
+
+/** The person chosen for the calendar's day fortunes, or null for the plain grid. */
+export const chosenFortune = (): FortuneChoice | null => chosen;
+
+/** Chooses the person of the calendar's day fortunes for the visit; null goes back to the plain grid. */
+export function chooseFortune(choice: FortuneChoice | null): void {
+  chosen = choice;
+}
 
 /** Asks for the calendar on `month` with the person chosen. */
 export function openInCalendar(request: CalendarRequest): void {
