@@ -3,14 +3,14 @@ import { stat } from "node:fs/promises";
 import { type BackupReading, backupFileReader } from "../src/backup/read_backup.ts";
 import { parseArgs } from "./args.ts";
 import { type Command, jsonText } from "./command.ts";
-import { Refusal, UsageError } from "./exit.ts";
+import { isRefusal, Refusal, UsageError } from "./exit.ts";
 
 /** Reads the file as the app reads a chosen one: piece by piece, whatever its length. */
 async function readBackupFileAt(path: string): Promise<BackupReading> {
   try {
     if (!(await stat(path)).isFile()) throw new Refusal(`파일이 아닙니다: ${path}`);
   } catch (error) {
-    if (error instanceof Refusal) throw error;
+    if (isRefusal(error)) throw error;
     throw new Refusal(`파일을 열 수 없습니다: ${path}`);
   }
   const reader = backupFileReader();

@@ -83,12 +83,23 @@ describe("saju terms", () => {
 });
 
 describe("the built tool", () => {
-  it.runIf(existsSync("dist/cli/saju.mjs"))("prints one JSON document and exits 0", () => {
-    const r = spawnSync(process.execPath, ["bin/saju.mjs", "convert", "--solar", "2023-03-22", "--json"], {
+  it.runIf(existsSync("dist/cli/saju.cjs"))("prints one JSON document and exits 0", () => {
+    const r = spawnSync(process.execPath, ["bin/saju.cjs", "convert", "--solar", "2023-03-22", "--json"], {
       encoding: "utf8",
     });
     expect(r.status).toBe(0);
     expect(JSON.parse(r.stdout)).toEqual({ solar: "2023-03-22", lunar: "2023-02-01", leapMonth: true });
+  });
+
+  // Each command is bundled apart from the tool's entry: its refusals still exit 2, its usage errors 64.
+  it.runIf(existsSync("dist/cli/saju.cjs")).each([
+    [["chart", "--name", "a", "--date", "18000101", "--time", "1200"], 2],
+    [["explain", "모르는말"], 2],
+    [["chart", "--bogus"], 64],
+  ])("%j exits %i", (argv, code) => {
+    const r = spawnSync(process.execPath, ["bin/saju.cjs", ...argv], { encoding: "utf8" });
+    expect(r.status).toBe(code);
+    expect(r.stderr).not.toContain("internal error");
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import packageJson from "../package.json" with { type: "json" };
 import type { Command } from "./command.ts";
-import { EXIT_INTERNAL, EXIT_OK, EXIT_REFUSED, EXIT_USAGE, Refusal, UsageError } from "./exit.ts";
+import { EXIT_INTERNAL, EXIT_OK, EXIT_REFUSED, EXIT_USAGE, isRefusal, isUsageError, UsageError } from "./exit.ts";
 
 /**
  * Each command's code by its name, loaded only when it runs (or for the usage text): a command starts
@@ -73,11 +73,11 @@ export async function main(
     await command.run(rest, out, err);
     return EXIT_OK;
   } catch (error) {
-    if (error instanceof Refusal) {
+    if (isRefusal(error)) {
       err(`${error.message}\n`);
       return EXIT_REFUSED;
     }
-    if (error instanceof UsageError) {
+    if (isUsageError(error)) {
       err(`saju: ${error.message}\n${command ? usageLines([command]) : await fullUsage()}`);
       return EXIT_USAGE;
     }

@@ -24,7 +24,7 @@ import {
 } from "./birth_options.ts";
 import { type Command, jsonText } from "./command.ts";
 import { nowOfArgs } from "./date_arg.ts";
-import { Refusal, UsageError } from "./exit.ts";
+import { isRefusal, Refusal, UsageError } from "./exit.ts";
 
 function personJson(chart: SajuChart, notice: string | null) {
   const { yearPillar, monthPillar, dayPillar, hourPillar } = chart.pillars;
@@ -130,7 +130,7 @@ export const matchCommand: Command = {
         if (found === null) throw new UsageError(`--${side === "a" ? "" : SECOND_PERSON_PREFIX}date is required`);
         return found;
       } catch (error) {
-        if (error instanceof Refusal) throw new Refusal(`${PERSON_LABEL[side]}: ${error.message}`);
+        if (isRefusal(error)) throw new Refusal(`${PERSON_LABEL[side]}: ${error.message}`);
         throw error;
       }
     };

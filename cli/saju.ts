@@ -2,9 +2,8 @@ import { main } from "./main.ts";
 
 // Entry of the bundled tool: stdout is written in one piece so that a --json document is never interleaved.
 const chunks: string[] = [];
-const code = await main(
+void main(
   process.argv.slice(2),
   (text) => chunks.push(text),
   (text) => process.stderr.write(text),
-);
-process.stdout.write(chunks.join(""), () => process.exit(code));
+).then((code) => process.stdout.write(chunks.join(""), () => process.exit(code)));

@@ -203,19 +203,32 @@ describe.each(TIME_ZONES.flatMap((timezoneId) => STRICT_LOOKS.map((look) => ({ t
       expect(await violations(page)).toEqual([]);
     });
 
-    it("passes axe on a 궁합 chooser and the 궁합 of two persons", async () => {
+    it("passes axe on the 궁합: the list's choice, the screen, a label's meaning and the chooser", async () => {
+      await savePerson(page, { name: "홍길동", date: "19801220", time: "0930" });
       await savePerson(page, { name: "김영희", date: "19820712", timeUnknown: true, male: false });
-      await enterBirthInput(page, { name: "홍길동", date: "19800406", time: "1752", timeUnknown: false });
-      await tapButton(page, "사주보기");
+      await openSavedList(page);
+      await tapButton(page, "궁합");
+      await page.locator(".saju-card-open").first().tap();
+      await page.locator('.saju-card[data-picked="true"]').waitFor();
+      expect(await violations(page)).toEqual([]);
+      await page.locator(".saju-card-open").nth(1).tap();
+      await page.locator(".match-page").waitFor();
+      await atRest(page);
+      expect(await violations(page, { scroller: ".match-page" })).toEqual([]);
+      await page.locator(".match-pairs .match-relation").first().tap();
+      await page.getByRole("dialog").waitFor();
+      await atRest(page);
+      expect(await violations(page)).toEqual([]);
+      await page.keyboard.press("Escape");
+      await page.getByRole("dialog").waitFor({ state: "detached" });
+
+      await page.goBack();
+      await page.locator(".saju-card-title").first().tap();
       await page.locator(".about-panel").waitFor();
       await tapButton(page, "궁합");
       await page.locator(".match-chooser-person").first().waitFor();
       await atRest(page);
       expect(await violations(page, { scroller: ".match-chooser-page" })).toEqual([]);
-      await page.locator(".match-chooser-person", { hasText: "김영희" }).tap();
-      await page.locator(".match-page").waitFor();
-      await atRest(page);
-      expect(await violations(page, { scroller: ".match-page" })).toEqual([]);
     });
 
     it("passes axe on the calendar, its day dialog and its date wheels", async () => {

@@ -57,7 +57,8 @@ describe.each(TIME_ZONES)("the chart's balance and meanings in %s", (timezoneId)
     await openChart(page, HONG);
     await page.locator('[data-col="month"] .sinsal').getByRole("button", { name: "화개" }).tap();
     await expect.poll(() => sheet(page).getAttribute("aria-labelledby")).toBe("meaning-sheet-title");
-    expect(await sheet(page).locator(".meaning-sheet-name").allTextContents()).toEqual(["화개 華蓋"]);
+    expect(await sheet(page).locator(".meaning-sheet-title").textContent()).toBe("화개 華蓋");
+    expect(await sheet(page).locator(".meaning-sheet-text").textContent()).toContain("학문");
     expect(await screenViolations(page)).toEqual([]);
     await sheet(page).getByRole("button", { name: "닫기" }).tap();
     await expect.poll(() => sheet(page).count()).toBe(0);

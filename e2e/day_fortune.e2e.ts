@@ -69,6 +69,23 @@ describe.each(TIME_ZONES)("일운 in the calendar in %s", (timezoneId) => {
     expect(await page.getByRole("dialog").getByRole("region").count()).toBe(0);
   });
 
+  it("no longer offers a person deleted in the list, and goes back to 끄기 when it was the one chosen", async () => {
+    await savePerson(page, HONG);
+    await savePerson(page, { ...HONG, name: "김유신" });
+    await bottomBar(page).getByRole("button", { name: "일진달력" }).tap();
+    await chooser(page).selectOption({ label: "홍길동" });
+    await expect.poll(() => headerFortune(page).textContent()).toBe("홍길동의 일운");
+
+    await bottomBar(page).getByRole("button", { name: "사주목록" }).tap();
+    await tapButton(page, "홍길동 삭제");
+    await page.getByText("삭제 완료.").waitFor();
+    await bottomBar(page).getByRole("button", { name: "일진달력" }).tap();
+    await expect.poll(() => chooser(page).locator("option").allTextContents()).toEqual(["끄기", "김유신"]);
+    expect(await chooser(page).inputValue()).toBe("off");
+    expect(await headerFortune(page).count()).toBe(0);
+    expect(await fortuneLines(page).count()).toBe(0);
+  });
+
   it("opens a 월운 month in the calendar with the chart's person chosen", async () => {
     await savePerson(page, HONG);
     await tapButton(page, "사주보기");

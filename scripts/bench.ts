@@ -207,7 +207,7 @@ bundleSizes("dist/app");
  * that all see the same machine load: the tool's own start-up cost as a ratio.
  */
 function commandLineRatio(runs: number): void {
-  if (!existsSync("dist/cli/saju.mjs")) {
+  if (!existsSync("dist/cli/saju.cjs")) {
     console.log("\n(no dist/cli: run `npm run build` to time the command line)");
     return;
   }
@@ -222,8 +222,8 @@ function commandLineRatio(runs: number): void {
   const chart: number[] = [];
   for (let i = 0; i < runs; i++) {
     bare.push(ms(["-e", "0"]));
-    convert.push(ms(["bin/saju.mjs", "convert", "--solar", "2000-01-01"]));
-    chart.push(ms(["bin/saju.mjs", "chart", ...chartArgs]));
+    convert.push(ms(["bin/saju.cjs", "convert", "--solar", "2000-01-01"]));
+    chart.push(ms(["bin/saju.cjs", "chart", ...chartArgs]));
   }
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const ratio = (values: number[]) => (median(values) / median(bare)).toFixed(2).padStart(7);

@@ -5,12 +5,13 @@ import { build } from "esbuild";
 
 // The tool's commands, each bundled whole into a file of its own that the tool loads when that
 // command runs: a command starts without reading the code and tables of the others, and from two
-// files rather than a dozen shared chunks (each file read costs a start about a millisecond).
+// files rather than a dozen shared chunks (each file read costs a start about a millisecond). The
+// tool is CommonJS: Node starts it several milliseconds sooner than the same code as modules.
 const COMMANDS = readdirSync("cli").filter((name) => /_command\.ts$/.test(name));
 
 const entries = [
-  ["cli/saju.ts", "dist/cli/saju.mjs"],
-  ...COMMANDS.map((name) => [`cli/${name}`, `dist/cli/commands/${name.replace(/\.ts$/, ".mjs")}`]),
+  ["cli/saju.ts", "dist/cli/saju.cjs"],
+  ...COMMANDS.map((name) => [`cli/${name}`, `dist/cli/commands/${name.replace(/\.ts$/, ".cjs")}`]),
   ["server/main.ts", "dist/server/main.mjs"],
   ["scripts/bench.ts", "dist/bench/bench.mjs"],
 ].filter(([src]) => existsSync(src));
@@ -21,7 +22,7 @@ const commandBundles = {
   setup(plugin) {
     plugin.onResolve({ filter: /^\.\/\w+_command\.ts$/ }, (args) =>
       args.importer.endsWith("cli/main.ts")
-        ? { path: `./commands/${args.path.slice(2).replace(/\.ts$/, ".mjs")}`, external: true }
+        ? { path: `./commands/${args.path.slice(2).replace(/\.ts$/, ".cjs")}`, external: true }
         : undefined,
     );
   },
@@ -38,7 +39,10 @@ await Promise.all(
       plugins: src === "cli/saju.ts" ? [commandBundles] : [],
       bundle: true,
       platform: "node",
-      format: "esm",
+      ...(src.startsWith("cli/")
+        ? // A command's bundle is loaded with require, not through the module loader.
+          { format: "cjs", supported: { "dynamic-import": false } }
+        : { format: "esm" }),
       target: "node20",
       packages: "external",
       sourcemap: false,

@@ -38,8 +38,8 @@ const PLACES = ELEMENTS.map((_, i) => {
   return { x: CENTER_X + RING * Math.cos(angle), y: CENTER_Y + RING * Math.sin(angle) };
 });
 
-/** A circle as a path, which the chart's picture draws like every other shape. */
-const circlePath = (x: number, y: number, r: number) =>
+/** A circle as a path, which the chart's picture draws like every other shape (the 궁합's discs too). */
+export const circlePath = (x: number, y: number, r: number) =>
   `M${(x - r).toFixed(1)} ${y.toFixed(1)}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
 
 /** 0 a dashed ring round the name, then growing with each character up to all eight. */

@@ -13,6 +13,9 @@ export async function chartPicture(screen: HTMLElement): Promise<Blob> {
   host.inert = true;
   host.setAttribute("aria-hidden", "true");
   host.style.width = `${screen.offsetWidth}px`;
+  // The copy stands outside the app's themed frame: it takes the screen's theme, whose colours its styles read.
+  const theme = screen.closest("[data-theme]")?.getAttribute("data-theme");
+  if (theme) host.dataset.theme = theme;
   const copy = screen.cloneNode(true) as HTMLElement;
   copy.classList.add("chart-picture");
   host.append(copy);

@@ -32,7 +32,7 @@ import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import { MeaningProvider, TermButton } from "../ui/meaning_sheet.tsx";
 import { useNavigator, usePageAddress } from "../ui/navigator.tsx";
 import { TitleBar } from "../ui/title_bar.tsx";
-import { ELEMENT_COLORS } from "./balance_section.tsx";
+import { circlePath, ELEMENT_COLORS } from "./balance_section.tsx";
 import { GanjiImageTable, UNKNOWN_IMAGE } from "./ganji_image_table.ts";
 import { labelMeanings } from "./label_meanings.ts";
 import { type SenderCorrections, useReadingCorrections } from "./reading_corrections.ts";
@@ -298,20 +298,19 @@ function ElementSection({ reading }: { readonly reading: MatchReading }) {
             {ELEMENTS.map((element) => {
               const count = counts[element];
               const colors = ELEMENT_COLORS[element];
-              // The area grows with the count, up to the largest of the sum.
-              const size = count === 0 ? 26 : Math.round(22 + 20 * Math.sqrt(count / largest));
+              // The area grows with the count, up to the largest of the sum; 0 is a dashed ring.
+              const radius = count === 0 ? 12 : Math.round(11 + 10 * Math.sqrt(count / largest));
               return (
                 <span key={element} className="match-element" data-element={element} data-count={count}>
-                  <span className="match-element-place">
-                    <span
-                      className="match-element-disc"
-                      style={
-                        count === 0
-                          ? { width: size, height: size }
-                          : { width: size, height: size, background: colors.fill, borderColor: colors.stroke }
-                      }
+                  <svg className="match-element-disc" width={44} height={44} viewBox="0 0 44 44" aria-hidden="true">
+                    <path
+                      d={circlePath(22, 22, radius)}
+                      fill={count === 0 ? "none" : colors.fill}
+                      stroke={count === 0 ? "#9E9E9E" : colors.stroke}
+                      strokeWidth={count === 0 ? 1.5 : 2}
+                      strokeDasharray={count === 0 ? "4 3" : undefined}
                     />
-                  </span>
+                  </svg>
                   <span className="match-element-count">
                     {element} {count}
                   </span>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { savedRow } from "../../test_fixtures/saved_row.ts";
 import { NO_TIME_CORRECTION } from "../reading/birth_time_correction.ts";
-import { chooserOptions, LAST_CHART_KEY, OFF_KEY, personOfOption } from "./fortune_chooser.ts";
+import { chooserOptions, isStandingChoice, LAST_CHART_KEY, OFF_KEY, personOfOption } from "./fortune_chooser.ts";
 
 const now = { year: 2026, month: 1, day: 1, hour: 9, minute: 0 };
 const rows = [
@@ -34,5 +34,17 @@ describe("the 일운 chooser", () => {
     expect(personOfOption(LAST_CHART_KEY, rows, plain, NO_TIME_CORRECTION, now)).toBe(plain);
     expect(personOfOption(OFF_KEY, rows, plain, NO_TIME_CORRECTION, now)).toBeNull();
     expect(personOfOption("row:4", rows, null, NO_TIME_CORRECTION, now)).toBeNull();
+  });
+
+  it("drops the choice of a saved person no longer saved, and keeps 끄기 and the last chart", () => {
+    expect(isStandingChoice("row:2", rows)).toBe(true);
+    expect(
+      isStandingChoice(
+        "row:2",
+        rows.filter((row) => row.id !== 2),
+      ),
+    ).toBe(false);
+    expect(isStandingChoice("row:4", rows)).toBe(false);
+    expect([OFF_KEY, LAST_CHART_KEY].map((key) => isStandingChoice(key, []))).toEqual([true, true]);
   });
 });

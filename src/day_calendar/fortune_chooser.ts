@@ -41,6 +41,15 @@ export function chooserOptions(rows: readonly SajuItem[], lastChart: FortunePers
 }
 
 /**
+ * Whether a choice still stands once the saved rows have been read: a saved person deleted since
+ * (or no longer giving a chart) is no longer on offer, so the calendar goes back to 끄기.
+ */
+export function isStandingChoice(key: string, rows: readonly SajuItem[]): boolean {
+  if (key === OFF_KEY || key === LAST_CHART_KEY) return true;
+  return rows.some((row) => rowKey(row) === key && savedChartOf(row) !== null);
+}
+
+/**
  * The person an option stands for: a saved row is charted as the list opens it, with the corrections
  * set now; null for "끄기" or an option no longer there.
  */

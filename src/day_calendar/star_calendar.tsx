@@ -16,7 +16,7 @@ import { chooseFortune, chosenFortune, lastOpenedChart, takeCalendarRequest } fr
 import type { PickerMode } from "./date_picker_model.ts";
 import { DateWheelPopup } from "./date_wheel_popup.tsx";
 import { DayDialogView } from "./day_dialog_view.tsx";
-import { chooserOptions, LAST_CHART_KEY, OFF_KEY, personOfOption } from "./fortune_chooser.ts";
+import { chooserOptions, isStandingChoice, LAST_CHART_KEY, OFF_KEY, personOfOption } from "./fortune_chooser.ts";
 import { CellCalendar } from "./month_grid/cell_calendar.tsx";
 import { CellCalendarPageController } from "./month_grid/controllers/cell_calendar_page_controller.ts";
 import {
@@ -72,7 +72,8 @@ const FortuneChooser = memo(function FortuneChooser({
   readonly onChoose: (key: string, person: FortunePerson | null) => void;
 }) {
   const id = useId();
-  const [rows, setRows] = useState<readonly SajuItem[]>(() => SQLHelper.cachedItems() ?? []);
+  // null until the rows have been read in this visit of the tab.
+  const [rows, setRows] = useState<readonly SajuItem[] | null>(() => SQLHelper.cachedItems() ?? null);
   useEffect(() => {
     let live = true;
     const read = () =>
@@ -91,14 +92,17 @@ const FortuneChooser = memo(function FortuneChooser({
   const stored = useTimeCorrection();
   const lastChart = lastOpenedChart();
   const options = useMemo(() => {
-    const list = chooserOptions(rows, lastChart);
-    // The person chosen stays on offer while the list is read again.
+    const list = chooserOptions(rows ?? [], lastChart);
+    // The person chosen stays on offer until the rows have been read.
     const chosen = chosenFortune();
-    if (chosen && !list.some((o) => o.key === choiceKey)) {
+    if (rows === null && chosen && !list.some((o) => o.key === choiceKey)) {
       list.push({ key: choiceKey, label: chosen.person.name || "일운" });
     }
     return list;
   }, [rows, lastChart, choiceKey]);
+  useEffect(() => {
+    if (rows !== null && !isStandingChoice(choiceKey, rows)) onChoose(OFF_KEY, null);
+  }, [rows, choiceKey, onChoose]);
   return (
     <div className="fortune-chooser">
       <label htmlFor={id}>일운 보기</label>
@@ -107,7 +111,7 @@ const FortuneChooser = memo(function FortuneChooser({
         value={choiceKey}
         onChange={(event) => {
           const key = event.target.value;
-          onChoose(key, personOfOption(key, rows, lastChart, timeCorrectionSettings(stored), now));
+          onChoose(key, personOfOption(key, rows ?? [], lastChart, timeCorrectionSettings(stored), now));
         }}
       >
         {options.map((option) => (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BRANCHES, type Branch } from "../calendar/sexagenary.ts";
+import { HiddenStemTable } from "./keyed_vocabulary.ts";
 import { RulingStemTable, rulingStemOf, sameTriad, tigerOrGoegangMark, voidPairOf } from "./markers.ts";
-import { HiddenStemTable } from "./vocabulary_tables.ts";
 
 describe("voidPairOf", () => {
   it.each([

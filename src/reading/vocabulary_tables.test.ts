@@ -8,7 +8,7 @@ import {
   SinsalTable,
   SkyTenGodTable,
   SpecialStarTable,
-} from "./vocabulary_tables.ts";
+} from "./keyed_vocabulary.ts";
 
 const pairs = (rows: readonly string[], columns: readonly string[]) => rows.flatMap((r) => columns.map((c) => r + c));
 

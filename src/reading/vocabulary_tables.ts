@@ -1,23 +1,12 @@
 /**
  * The chart's vocabulary: ten-god labels, life stages, sinsal, hidden stems, branch relations and
  * special stars. Each grid is stored as it reads, row by row; the chart reads a grid by stem and
- * branch positions (a string-keyed lookup costs more than the rest of a chart), and the keyed
- * tables (SkyTenGodTable["甲乙"] …) are built from the same grids.
+ * branch positions (a string-keyed lookup costs more than the rest of a chart). The keyed tables
+ * (SkyTenGodTable["甲乙"] …) are built from the same grids in keyed_vocabulary.ts, for callers that
+ * look a label up by its text key: building them costs every start that draws a chart.
  */
-import { BRANCHES, STEMS } from "../calendar/sexagenary.ts";
 
-type Grid = readonly (readonly string[])[];
-
-/** Keys every cell by row character + column character: keyed(["甲"], ["子"], [["x"]]) is { 甲子: "x" }. */
-function keyed(rows: readonly string[], columns: readonly string[], grid: Grid): Readonly<Record<string, string>> {
-  const table: Record<string, string> = {};
-  rows.forEach((row, r) => {
-    columns.forEach((column, c) => {
-      table[row + column] = grid[r][c];
-    });
-  });
-  return Object.freeze(table);
-}
+export type Grid = readonly (readonly string[])[];
 
 /** Ten-god label of a stem: row = day stem, column = the other stem, both in STEMS order. */
 // biome-ignore format: one line per row of the grid
@@ -131,20 +120,3 @@ export const HIDDEN_STEMS: readonly string[] = [
   "辛丁戊",
   "戊甲壬",
 ];
-
-/** Day stem + other stem → ten-god label (100 keys). */
-export const SkyTenGodTable = keyed(STEMS, STEMS, SKY_TEN_GOD);
-/** Day stem + branch → ten-god label of the branch (120 keys). */
-export const EarthTenGodTable = keyed(STEMS, BRANCHES, EARTH_TEN_GOD);
-/** Day stem + branch → twelve-life-stage label (120 keys). */
-export const LifeStageTable = keyed(STEMS, BRANCHES, LIFE_STAGE);
-/** Year branch + branch → twelve-sinsal label (144 keys). */
-export const SinsalTable = keyed(BRANCHES, BRANCHES, SINSAL);
-/** Earlier pillar's branch + later pillar's branch → relation text, "" for none (144 keys). */
-export const RelationTable = keyed(BRANCHES, BRANCHES, RELATION);
-/** Day stem + branch → special-star text, "" for none (120 keys). */
-export const SpecialStarTable = keyed(STEMS, BRANCHES, SPECIAL_STAR);
-/** Branch → its three hidden stems as one three-character text (12 keys). */
-export const HiddenStemTable: Readonly<Record<string, string>> = Object.freeze(
-  Object.fromEntries(BRANCHES.map((b, i) => [b, HIDDEN_STEMS[i]])),
-);

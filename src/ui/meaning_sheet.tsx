@@ -104,20 +104,27 @@ export function MeaningSheet({
   readonly meanings: readonly Meaning[];
   readonly onClose: () => void;
 }) {
+  // A label that is its term's own name is titled by the term itself, not twice.
+  const single = meanings.length === 1 && meanings[0].term === title ? meanings[0] : null;
   return (
     <DialogShell className="meaning-sheet" labelledBy="meaning-sheet-title" onCancel={onClose} onBackdropTap={onClose}>
       <h2 id="meaning-sheet-title" className="meaning-sheet-title">
         {title}
+        {single?.hanja && <span className="meaning-sheet-hanja"> {single.hanja}</span>}
       </h2>
-      {meanings.map((meaning) => (
-        <section key={meaning.term} className="meaning-sheet-term">
-          <h3 className="meaning-sheet-name">
-            {meaning.term}
-            {meaning.hanja && <span className="meaning-sheet-hanja"> {meaning.hanja}</span>}
-          </h3>
-          <p className="meaning-sheet-text">{meaning.text}</p>
-        </section>
-      ))}
+      {single ? (
+        <p className="meaning-sheet-text">{single.text}</p>
+      ) : (
+        meanings.map((meaning) => (
+          <section key={meaning.term} className="meaning-sheet-term">
+            <h3 className="meaning-sheet-name">
+              {meaning.term}
+              {meaning.hanja && <span className="meaning-sheet-hanja"> {meaning.hanja}</span>}
+            </h3>
+            <p className="meaning-sheet-text">{meaning.text}</p>
+          </section>
+        ))
+      )}
       <div className="meaning-sheet-actions">
         <button type="button" className="modal-dialog-button" onClick={onClose}>
           닫기
