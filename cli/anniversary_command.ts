@@ -12,10 +12,19 @@ import type { KeptDate } from "../src/calendar/anniversary_dates.ts";
 import { yearlyDates } from "../src/calendar/anniversary_dates.ts";
 import { isSupportedYear, SUPPORTED_RANGE_TOAST } from "../src/calendar/supported_range.ts";
 import { nameFault } from "../src/store/person_name.ts";
-import { type ParsedArgs, parseArgs } from "./args.ts";
+import { type OptionSpec, type ParsedArgs, parseArgs } from "./args.ts";
 import { type Command, jsonText } from "./command.ts";
 import { isoDate } from "./date_arg.ts";
 import { Refusal, UsageError } from "./exit.ts";
+
+/** The options both commands take: the date with its calendar, and the years. */
+const DATE_AND_YEARS = {
+  date: "value",
+  lunar: "switch",
+  leap: "switch",
+  from: "value",
+  years: "value",
+} as const satisfies OptionSpec;
 
 /** Years a listing may span: the whole supported range and more. */
 const MAX_YEARS = 200;
@@ -87,14 +96,7 @@ export const birthdaysCommand: Command = {
   name: "birthdays",
   usage: ["saju birthdays --date YYYYMMDD [--lunar [--leap]] --from YYYY --years N [--json]"],
   run(argv, out, err) {
-    const args = parseArgs(argv, {
-      date: "value",
-      lunar: "switch",
-      leap: "switch",
-      from: "value",
-      years: "value",
-      json: "switch",
-    });
+    const args = parseArgs(argv, { ...DATE_AND_YEARS, json: "switch" });
     noPositionals(args);
     const kept = birthOfArgs(args, "-", err);
     const { from, years } = yearSpan(args);
@@ -124,15 +126,11 @@ export const icsCommand: Command = {
   ],
   run(argv, out, err) {
     const args = parseArgs(argv, {
+      ...DATE_AND_YEARS,
       name: "value",
-      date: "value",
-      lunar: "switch",
-      leap: "switch",
       death: "value",
       "death-lunar": "switch",
       "death-leap": "switch",
-      from: "value",
-      years: "value",
     });
     noPositionals(args);
     const name = args.values.get("name") ?? "";

@@ -23,8 +23,8 @@ export const field = {
 export const switches = {
   timeUnknown: (page: Page) => page.getByRole("switch", { name: "출생시간 모름" }),
   male: (page: Page) => page.getByRole("switch", { name: "성별" }),
-  solar: (page: Page) => page.getByRole("switch", { name: "양력 음력" }),
-  regularMonth: (page: Page) => page.getByRole("switch", { name: "평달 윤달" }),
+  solar: (page: Page) => page.getByRole("switch", { name: "양력 음력", exact: true }),
+  regularMonth: (page: Page) => page.getByRole("switch", { name: "평달 윤달", exact: true }),
 };
 
 async function setSwitch(control: Locator, on: boolean): Promise<void> {

@@ -325,7 +325,9 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
     const form = sheet(page);
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
     expect(await smallTargets(await form.getByRole("switch").all())).toEqual([]);
-    expect(await form.getByRole("switch", { name: "평달 윤달" }).getAttribute("aria-disabled")).toBe("true");
+    expect(await form.getByRole("switch", { name: "평달 윤달", exact: true }).getAttribute("aria-disabled")).toBe(
+      "true",
+    );
     const date = form.getByRole("textbox", { name: "생년월일" });
     await date.fill("");
     await date.tap();
@@ -430,7 +432,7 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
     ]);
     await tapButton(page, "최평달 수정");
     const form = sheet(page);
-    const month = form.getByRole("switch", { name: "평달 윤달" });
+    const month = form.getByRole("switch", { name: "평달 윤달", exact: true });
     expect(await month.innerText()).toBe("평달");
     await month.tap();
     await form.getByRole("button", { name: "수정하기" }).tap();

@@ -139,7 +139,8 @@ describe.each(TIME_ZONES)("store in %s", (timezoneId) => {
     expect(before.map((row) => row.memo)).toEqual(["", "", ""]);
 
     await first.close();
-    expect(await listRows(second)).toEqual(before);
+    // The closed tab keeps the database for a moment, in case it was only reloading.
+    await expect.poll(() => listRows(second).catch(() => "refused"), { timeout: 10_000 }).toEqual(before);
     await second.evaluate(() =>
       (window as unknown as StoreWindow).store.SQLHelper.createItem(
         "넘겨받은 탭",
@@ -155,6 +156,44 @@ describe.each(TIME_ZONES)("store in %s", (timezoneId) => {
     expect((await listRows(second)).map((row) => row.name)).toEqual(["넘겨받은 탭", "세 번째", "두 번째", "첫 번째"]);
     expect(errors).toEqual([]);
     await second.context().close();
+  });
+
+  it("keeps the database for a tab being reloaded while another tab asks for it", async () => {
+    const first = await newPhonePage(browser, { timezoneId });
+    const errors = watchPageErrors(first);
+    await openStorePage(first);
+    await first.evaluate(() =>
+      (window as unknown as StoreWindow).store.SQLHelper.createItem(
+        "다시 읽는 탭",
+        1,
+        1,
+        1,
+        0,
+        "1980-04-06 17:52:00.000",
+      ),
+    );
+    const second = await first.context().newPage();
+    errors.push(...watchPageErrors(second));
+    await openStorePage(second);
+    for (const reload of ["browser", "page"] as const) {
+      // The second tab asks for the database while the first one reloads.
+      const asked = second.evaluate(() =>
+        (window as unknown as StoreWindow).store.SQLHelper.getItems().then(
+          () => "opened",
+          (error: Error & { reason?: string }) => error.reason,
+        ),
+      );
+      if (reload === "browser") await first.reload();
+      else await Promise.all([first.waitForEvent("load"), first.evaluate(() => location.reload())]);
+      await first.waitForFunction(() => "store" in window);
+      expect(
+        (await listRows(first)).map((row) => row.name),
+        reload,
+      ).toEqual(["다시 읽는 탭"]);
+      expect(await asked, reload).toBe("held-by-another-tab");
+    }
+    expect(errors).toEqual([]);
+    await first.context().close();
   });
 });
 
@@ -217,6 +256,15 @@ describe("a failed start of the pool", () => {
     const second = await first.context().newPage();
     await first.close();
     await openStorePage(second);
+    // The closed tab's note keeps the database for its tab a moment, in case it was reloading.
+    await second.waitForFunction(
+      () => {
+        const note = JSON.parse(localStorage.getItem("saju.databaseHandover") ?? "null");
+        return note === null || note.until < Date.now();
+      },
+      null,
+      { polling: 100 },
+    );
 
     // The pool's start-up fails on the held file, keeps handles on the files it did take, and
     // tries to remove its folder; the held files stop that removal, the next operation recovers.

@@ -39,6 +39,14 @@ export function DayDialogView({ dialog, onClose }: { readonly dialog: DayDialog;
           {dialog.title}
         </h2>
         {dialog.holiday && <p className="day-dialog-holiday">{dialog.holiday}</p>}
+        {dialog.anniversaries.length > 0 && (
+          <ul className="day-dialog-anniversaries" aria-label="생일과 기일">
+            {dialog.anniversaries.map((line, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: two persons may share a name and a day
+              <li key={i}>{line}</li>
+            ))}
+          </ul>
+        )}
         {dialog.fortune && <FortuneLabelsView fortune={dialog.fortune} />}
         {dialog.colors.map((color, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one block per event of the day, in list order

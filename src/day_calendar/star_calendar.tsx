@@ -6,6 +6,7 @@ import calendarToday from "@material-symbols/svg-400/outlined/calendar_today.svg
 import { memo, useCallback, useEffect, useId, useMemo, useReducer, useState } from "react";
 import { type CivilDate, nowWallClock, type WallClock, type YearMonth } from "../calendar/civil.ts";
 import type { FortunePerson } from "../reading/fortune_record.ts";
+import { personDaysOf } from "../reading/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { SQLHelper } from "../store/sql_helper.ts";
 import { timeCorrectionSettings, useTimeCorrection } from "../time_correction/correction_settings.ts";
@@ -31,6 +32,7 @@ import {
   monthHeaderText,
   nextCalendarView,
   openingTermText,
+  withAnniversaries,
   withFortunes,
 } from "./star_calendar_model.ts";
 import "./star_calendar.css";
@@ -59,27 +61,17 @@ function OpeningTerm({ month }: { readonly month: YearMonth }) {
 }
 
 /**
- * "일운 보기": off, the chart opened last, or a saved person. The saved persons are the store's rows
- * as last read, then read again, and again whenever they change.
+ * The saved persons: the store's rows as last read, then read again, and again whenever they change;
+ * null until the rows have been read in this visit of the tab. Without the store the chooser still
+ * offers the chart opened last, and the grid shows no 생일 and 기일.
  */
-const FortuneChooser = memo(function FortuneChooser({
-  now,
-  choiceKey,
-  onChoose,
-}: {
-  readonly now: WallClock;
-  readonly choiceKey: string;
-  readonly onChoose: (key: string, person: FortunePerson | null) => void;
-}) {
-  const id = useId();
-  // null until the rows have been read in this visit of the tab.
+function useSavedRows(): readonly SajuItem[] | null {
   const [rows, setRows] = useState<readonly SajuItem[] | null>(() => SQLHelper.cachedItems() ?? null);
   useEffect(() => {
     let live = true;
     const read = () =>
       SQLHelper.getItems().then(
         (list) => live && setRows(list),
-        // Without the store the chooser still offers the chart opened last.
         () => undefined,
       );
     read();
@@ -89,6 +81,22 @@ const FortuneChooser = memo(function FortuneChooser({
       stop();
     };
   }, []);
+  return rows;
+}
+
+/** "일운 보기": off, the chart opened last, or a saved person. */
+const FortuneChooser = memo(function FortuneChooser({
+  now,
+  rows,
+  choiceKey,
+  onChoose,
+}: {
+  readonly now: WallClock;
+  readonly rows: readonly SajuItem[] | null;
+  readonly choiceKey: string;
+  readonly onChoose: (key: string, person: FortunePerson | null) => void;
+}) {
+  const id = useId();
   const stored = useTimeCorrection();
   const lastChart = lastOpenedChart();
   const options = useMemo(() => {
@@ -140,8 +148,10 @@ function DayCalendarPage({ now }: { readonly now: WallClock }) {
         last: LAST_MONTH,
       }),
   );
+  const rows = useSavedRows();
+  const savedPeople = useMemo(() => (rows ?? []).map(personDaysOf).filter((days) => days !== null), [rows]);
   const [view, dispatch] = useReducer(nextCalendarView, null, () =>
-    calendarViewOf(today, request?.month, chosenFortune()?.person ?? null),
+    calendarViewOf(today, request?.month, chosenFortune()?.person ?? null, savedPeople),
   );
   const [choiceKey, setChoiceKey] = useState(() => chosenFortune()?.key ?? OFF_KEY);
   const onChoose = useCallback((key: string, person: FortunePerson | null) => {
@@ -149,14 +159,22 @@ function DayCalendarPage({ now }: { readonly now: WallClock }) {
     setChoiceKey(person ? key : OFF_KEY);
     dispatch({ type: "person", person });
   }, []);
-  const { person } = view;
+  // The list read afresh replaces the one the tab opened with; the pages are drawn again only when
+  // either holds someone.
+  useEffect(() => {
+    if (savedPeople !== view.people && (savedPeople.length > 0 || view.people.length > 0)) {
+      dispatch({ type: "people", people: savedPeople });
+    }
+  }, [savedPeople, view.people]);
+  const { person, people } = view;
   const selectedDate = view.selected;
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerMode, setPickerMode] = useState<PickerMode>("solar");
   const onPageChanged = useCallback((page: CalendarPage) => dispatch({ type: "page", page }), []);
   const onCellTapped = useCallback((date: CivilDate) => dispatch({ type: "tap", date }), []);
   // A month left unfilled draws the grid of the last filled month that was on screen.
-  const eventsOfPage = (page: CalendarPage) => withFortunes(page.events ?? view.grid, person);
+  const eventsOfPage = (page: CalendarPage) =>
+    withFortunes(withAnniversaries(page.events ?? view.grid, people), person);
 
   const monthYearLabel = (date: YearMonth) => (
     <div className="calendar-header">
@@ -177,7 +195,7 @@ function DayCalendarPage({ now }: { readonly now: WallClock }) {
   );
 
   return (
-    <div className={person ? "star-calendar with-fortune" : "star-calendar"}>
+    <div className={`star-calendar${person ? " with-fortune" : ""}${people.length > 0 ? " with-anniversaries" : ""}`}>
       {TITLE_BAR}
       <div className="star-calendar-scroll">
         <div className="star-calendar-column">
@@ -199,7 +217,7 @@ function DayCalendarPage({ now }: { readonly now: WallClock }) {
               왼쪽 날짜로 이동
             </button>
           </div>
-          <FortuneChooser now={now} choiceKey={choiceKey} onChoose={onChoose} />
+          <FortuneChooser now={now} rows={rows} choiceKey={choiceKey} onChoose={onChoose} />
           <CellCalendar
             cellCalendarPageController={pageController}
             pageAt={calendarPage}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FILLED_BIRTH_INPUT } from "../../test_fixtures/birth_input.ts";
+import { keptBirthDate, keptDeathDate, type PersonDays } from "../birth/anniversaries.ts";
 import type { BirthInputState } from "../birth/birth_date.ts";
 import { daysFromCivil } from "../calendar/civil.ts";
 import { fourPillarsOf } from "../calendar/four_pillars.ts";
@@ -26,6 +27,7 @@ import {
   nextCalendarView,
   openingTermText,
   pageOfMonth,
+  withAnniversaries,
   withFortunes,
 } from "./star_calendar_model.ts";
 
@@ -373,5 +375,42 @@ describe("a person's day fortunes", () => {
     expect(tapped.dialog?.fortune?.labels.skyTenGod).toBeTruthy();
     const off = nextCalendarView(nextCalendarView(tapped, { type: "close" }), { type: "person", person: null });
     expect(nextCalendarView(off, { type: "tap", date: { year: 2024, month: 7, day: 1 } }).dialog?.fortune).toBeNull();
+  });
+});
+
+describe("the saved persons' 생일 and 기일", () => {
+  const lunarBirth = (year: number, month: number, day: number) =>
+    keptBirthDate({ year, month, day, hour: 0, minute: 0 }, false, true);
+  const people: PersonDays[] = [
+    { name: "홍길동", birth: lunarBirth(1980, 2, 20), death: null },
+    {
+      name: "김철수",
+      birth: keptBirthDate({ year: 1940, month: 3, day: 27, hour: 0, minute: 0 }, true, true),
+      death: keptDeathDate({ year: 2010, month: 3, day: 1, isSolar: false, isRegularMonth: true }),
+    },
+  ];
+  const marchGrid = () => monthGrid({ year: 2027, month: 3 }) ?? [];
+
+  it("marks their days in the grid, two on one day on one line, and leaves the grid as it is without any", () => {
+    const march = marchGrid();
+    const marked = withAnniversaries(march, people);
+    expect(marked.filter((event) => event.anniversaries).map((event) => [event.date.day, event.anniversaries])).toEqual(
+      [
+        // Lunar 2월 20일 and the solar 3월 27일 share a day; the 기일 (lunar 3월 1일) is a grey day of April.
+        [27, "홍길동 생일 · 김철수 생일"],
+        [7, "김철수 기일"],
+      ],
+    );
+    expect(withAnniversaries(march, people)).toBe(marked);
+    expect(withAnniversaries(march, [])).toBe(march);
+  });
+
+  it("lists them in full in the day's dialog", () => {
+    const march = marchGrid();
+    expect(dayDialog({ year: 2027, month: 3, day: 27 }, 3, march, null, people)?.anniversaries).toEqual([
+      "홍길동 생일 (음력 2월 20일)",
+      "김철수 생일",
+    ]);
+    expect(dayDialog({ year: 2027, month: 3, day: 26 }, 3, march, null, people)?.anniversaries).toEqual([]);
   });
 });

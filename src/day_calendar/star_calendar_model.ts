@@ -1,4 +1,11 @@
 /** Every text of the day-pillar calendar tab, as plain data: the header, the fill rule, the day dialog. */
+import {
+  type Anniversary,
+  anniversariesBetween,
+  anniversaryLabel,
+  anniversaryTitle,
+  type PersonDays,
+} from "../birth/anniversaries.ts";
 import { type CivilDate, daysFromCivil, pad2, wallClockFromMillis, type YearMonth } from "../calendar/civil.ts";
 import { dayPillarsOf, termMinute } from "../calendar/four_pillars.ts";
 import { holidayOf } from "../calendar/korean_holidays.ts";
@@ -101,6 +108,53 @@ export function withFortunes(grid: readonly CalendarEvent[], person: FortunePers
   return fortuneGrid;
 }
 
+/** The persons' 생일 and 기일 that fall on days `first` to `last`, each with its person's name, by day. */
+function anniversariesByDay(
+  people: readonly PersonDays[],
+  first: number,
+  last: number,
+): Map<number, { readonly name: string; readonly anniversary: Anniversary }[]> {
+  const byDay = new Map<number, { readonly name: string; readonly anniversary: Anniversary }[]>();
+  for (const person of people) {
+    for (const anniversary of anniversariesBetween(person, first, last)) {
+      const day = anniversary.date.dayNumber;
+      byDay.set(day, [...(byDay.get(day) ?? []), { name: person.name, anniversary }]);
+    }
+  }
+  return byDay;
+}
+
+/** The grids with the persons' lines, by plain grid, for the last list of persons only. */
+const anniversaryGrids = new WeakMap<
+  readonly CalendarEvent[],
+  { people: readonly PersonDays[]; grid: readonly CalendarEvent[] }
+>();
+
+/**
+ * A grid whose days of a 생일 or 기일 carry the line "홍길동 생일 · 김철수 기일"; the grid itself when
+ * none falls in it. A page keeps its array while the list of persons stays.
+ */
+export function withAnniversaries(
+  grid: readonly CalendarEvent[],
+  people: readonly PersonDays[],
+): readonly CalendarEvent[] {
+  if (people.length === 0 || grid.length === 0) return grid;
+  const made = anniversaryGrids.get(grid);
+  if (made?.people === people) return made.grid;
+  const byDay = anniversariesByDay(people, grid[0].dayNumber, grid[grid.length - 1].dayNumber);
+  const marked =
+    byDay.size === 0
+      ? grid
+      : grid.map((event) => {
+          const found = byDay.get(event.dayNumber);
+          if (!found) return event;
+          const line = found.map(({ name, anniversary }) => anniversaryLabel(name, anniversary.kind)).join(" · ");
+          return { ...event, anniversaries: line };
+        });
+  anniversaryGrids.set(grid, { people, grid: marked });
+  return marked;
+}
+
 /** What the tab shows besides its pages: the month on screen, the grid its dialog reads, the open dialog. */
 export interface CalendarView {
   readonly month: YearMonth;
@@ -114,6 +168,8 @@ export interface CalendarView {
   readonly selected: CivilDate;
   /** Whose 일운 the cells and the dialog show; null for the plain grid. */
   readonly person: FortunePerson | null;
+  /** The saved persons whose 생일 and 기일 the cells and the dialog show. */
+  readonly people: readonly PersonDays[];
 }
 
 export type CalendarAction =
@@ -121,13 +177,15 @@ export type CalendarAction =
   | { readonly type: "tap"; readonly date: CivilDate }
   | { readonly type: "pick"; readonly date: CivilDate }
   | { readonly type: "close" }
-  | { readonly type: "person"; readonly person: FortunePerson | null };
+  | { readonly type: "person"; readonly person: FortunePerson | null }
+  | { readonly type: "people"; readonly people: readonly PersonDays[] };
 
 /** The view as the tab opens: on today's month, or on the month a chart asked for with its person chosen. */
 export function calendarViewOf(
   today: CivilDate,
   shown: YearMonth = today,
   person: FortunePerson | null = null,
+  people: readonly PersonDays[] = [],
 ): CalendarView {
   const month = { year: shown.year, month: shown.month };
   return {
@@ -138,6 +196,7 @@ export function calendarViewOf(
     picked: today,
     selected: dateOnScreen(month, today, today),
     person,
+    people,
   };
 }
 
@@ -155,13 +214,15 @@ export function nextCalendarView(view: CalendarView, action: CalendarAction): Ca
     case "pick":
       return { ...view, picked: action.date, selected: action.date };
     case "tap": {
-      const dialog = dayDialog(action.date, view.month.month, view.grid, view.person);
+      const dialog = dayDialog(action.date, view.month.month, view.grid, view.person, view.people);
       return dialog ? { ...view, dialog } : view;
     }
     case "close":
       return view.dialog ? { ...view, dialog: null } : view;
     case "person":
       return { ...view, person: action.person };
+    case "people":
+      return { ...view, people: action.people };
   }
 }
 
@@ -229,6 +290,8 @@ export interface DayDialog {
   readonly holiday: string | null;
   /** With a person chosen, the heading ("홍길동의 일운") and the day's four labels for that person. */
   readonly fortune: { readonly heading: string; readonly labels: FortuneLabels } | null;
+  /** The saved persons' 생일 and 기일 of the day in full: "홍길동 생일 (음력 2월 20일)". */
+  readonly anniversaries: readonly string[];
 }
 
 /**
@@ -241,6 +304,7 @@ export function dayDialog(
   displayedMonth: number,
   events: readonly CalendarEvent[],
   person: FortunePerson | null = null,
+  people: readonly PersonDays[] = [],
   calendar: KoreanLunarCalendar = sharedLunarCalendar(),
 ): DayDialog | null {
   const { year, month, day } = date;
@@ -265,5 +329,8 @@ export function dayDialog(
     heading: fortuneHeading(person),
     labels: fortuneLabels(dayFortune(person.basis, dayNumber)),
   };
-  return { date, title, body, colors, holiday: holidayOf(dayNumber), fortune };
+  const anniversaries = [...(anniversariesByDay(people, dayNumber, dayNumber).get(dayNumber) ?? [])].map(
+    ({ name, anniversary }) => anniversaryTitle(name, anniversary),
+  );
+  return { date, title, body, colors, holiday: holidayOf(dayNumber), fortune, anniversaries };
 }

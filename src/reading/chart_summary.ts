@@ -24,11 +24,12 @@ export function matchSummary({ a, b }: MatchReading): string {
 const NAME_LENGTH = 40;
 
 /**
- * A name as part of a file name: characters a phone's or a desktop's file system refuses in a name
- * (/ \ : * ? " < > | and control characters) become "_", and a long one is cut.
+ * A person's name as part of a file name: characters a phone's or a desktop's file system refuses in a
+ * name (/ \ : * ? " < > | and control characters) become "_", and it is cut to 40 characters.
  */
-const fileNamePart = (name: string) =>
-  [...name.replace(/[\\/:*?"<>|\p{Cc}]/gu, "_").trim()].slice(0, NAME_LENGTH).join("");
+export function fileNamePart(name: string): string {
+  return [...name.replace(/[\\/:*?"<>|\p{Cc}]/gu, "_").trim()].slice(0, NAME_LENGTH).join("");
+}
 
 /** "saju-홍길동-19800406.png": the name and the solar birth date. */
 export function chartPictureName(chart: SajuChart): string {

@@ -3,8 +3,10 @@
  * fortunes. A row may come from an older or foreign copy of the database, so every column is read as it
  * is, never trusted to have the shape this application writes.
  */
+import { keptBirthDate, keptDeathDate, type PersonDays } from "../birth/anniversaries.ts";
 import { type BirthInputState, birthMoment, isBirthDate, leapMonthNotice } from "../birth/birth_date.ts";
 import { bornDatePieces, parseBornDate } from "../birth/born_date.ts";
+import { isStoredDeathDate, parseDeathDate } from "../birth/death_date.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import type { SajuInputs } from "./saju_model.ts";
 
@@ -59,5 +61,22 @@ export function birthEntryOf(row: SajuItem): BirthInputState {
     isMale: row.male === 1,
     isSolar: row.solar === 1,
     isRegularMonth: row.ordinaryMonth === 1,
+  };
+}
+
+/**
+ * The row's 생일 and, when it has a date of death, 기일, or null when its birth date is not one the app
+ * writes; a date of death the app would not write is left out.
+ */
+export function personDaysOf(row: SajuItem): PersonDays | null {
+  const born = parseBornDate(columnText(row.bornDate));
+  const isSolar = row.solar === 1;
+  const isRegularMonth = row.ordinaryMonth === 1;
+  if (born === null || !isBirthDate(born, isSolar, isRegularMonth)) return null;
+  const death = isStoredDeathDate(row.deathDate) ? parseDeathDate(row.deathDate) : null;
+  return {
+    name: displayName(row),
+    birth: keptBirthDate(born, isSolar, isRegularMonth),
+    death: death && keptDeathDate(death),
   };
 }

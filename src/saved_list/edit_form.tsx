@@ -7,6 +7,8 @@ import { NAME_MAX_LENGTH } from "../store/person_name.ts";
 import { BirthSwitches } from "../ui/birth_switches.tsx";
 import type { EditFormState } from "./edit_form_state.ts";
 
+const DEATH_SWITCHES = ["isSolar", "isRegularMonth"] as const;
+
 export function EditForm({
   form,
   onChange,
@@ -89,6 +91,28 @@ export function EditForm({
         onToggle={(key, value) => set(key)(value)}
         height={28}
       />
+      <div className="edit-form-row edit-form-death">
+        <input
+          className="edit-form-field edit-form-death-day"
+          type="text"
+          inputMode="numeric"
+          placeholder="기일(사망일)"
+          aria-label="기일(사망일)"
+          autoComplete="off"
+          maxLength={8}
+          enterKeyHint="done"
+          value={form.deathDay}
+          onChange={(event) => set("deathDay")(event.target.value)}
+        />
+        <BirthSwitches
+          className="edit-form-death-switches"
+          values={{ isMale: true, isSolar: form.deathIsSolar, isRegularMonth: form.deathIsRegularMonth }}
+          onToggle={(key, value) => set(key === "isSolar" ? "deathIsSolar" : "deathIsRegularMonth")(value)}
+          height={28}
+          shown={DEATH_SWITCHES}
+          labelPrefix="기일 "
+        />
+      </div>
       <button type="submit" className="edit-form-submit">
         수정하기
       </button>

@@ -7,19 +7,21 @@ import calendarIcon from "@material-symbols/svg-400/outlined/calendar_month.svg?
 import sortByAlphaIcon from "@material-symbols/svg-400/outlined/sort_by_alpha.svg?raw";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { BackupExportButton } from "../backup/backup_export_button.tsx";
+import { type CivilDate, nowWallClock } from "../calendar/civil.ts";
 import { Saju } from "../chart/saju_screen.tsx";
 import { hideKeyboard, useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
 import { BottomSheet } from "../platform/bottom_sheet.tsx";
 import { BusyIndicator } from "../platform/busy_indicator.tsx";
 import { MESSAGE_BAR_MS, useMessageBar } from "../platform/message_bar.tsx";
 import { showToast } from "../platform/toast.tsx";
-import { birthEntryOf, savedChartOf, UNREADABLE_ROW_TEXT } from "../reading/saved_row_inputs.ts";
+import { birthEntryOf, displayName, savedChartOf, UNREADABLE_ROW_TEXT } from "../reading/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { type ListOrder, SQLHelper } from "../store/sql_helper.ts";
 import { storeFailureMessage } from "../store/store_error.ts";
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import { useNavigator } from "../ui/navigator.tsx";
 import { TitleBar } from "../ui/title_bar.tsx";
+import { ExportText, exportAnniversaries } from "./anniversary_export.ts";
 import { EditForm } from "./edit_form.tsx";
 import { checkEditForm, type EditFormState, EditFormToast, editFormOf } from "./edit_form_state.ts";
 import { type ListView, listLine, NEWEST_FIRST, ORDER_LABEL, toggledOrder } from "./list_line.ts";
@@ -34,8 +36,8 @@ const SORT_BUTTONS: readonly { readonly order: ListOrder; readonly icon: string 
   { order: "birth", icon: iconPath(calendarIcon) },
 ];
 
-/** Height of one card, in CSS pixels: every card has the same three lines. */
-const CARD_HEIGHT = 84;
+/** Height of one card, in CSS pixels: every card has the same three lines, and the strip of its 생일 and 기일 under them. */
+const CARD_HEIGHT = 128;
 
 export const ListText = {
   noData: "데이터가 없습니다.",
@@ -68,8 +70,23 @@ interface Editing {
   readonly form: EditFormState;
 }
 
+/** Exports the rows' 생일 and 기일, or says there are none. */
+function exportRows(rows: readonly SajuItem[], name: string | null, today: CivilDate): void {
+  try {
+    if (!exportAnniversaries(rows, name, today)) showToast(ExportText.nothing);
+  } catch (error) {
+    console.warn("exporting the anniversaries failed", error);
+    showToast(ExportText.failed);
+  }
+}
+
 export function SavedListScreen() {
   const navigator = useNavigator();
+  // Read once: the cards count the days to each 생일 and 기일 from it.
+  const [today] = useState<CivilDate>(() => {
+    const { year, month, day } = nowWallClock();
+    return { year, month, day };
+  });
   const screen = useRef<HTMLDivElement>(null);
   useBlurOutsideControls(screen);
 
@@ -176,6 +193,9 @@ export function SavedListScreen() {
         // The chart's address holds the birth data, not the row: a link works on any device.
         navigator.push(<Saju inputs={chart.inputs} entry={birthEntryOf(row)} row={row} />);
       },
+      onExport(row) {
+        exportRows([row], displayName(row), today);
+      },
       onMatch(row) {
         latest.current.matchPicking.start(row);
       },
@@ -208,7 +228,7 @@ export function SavedListScreen() {
         await refresh();
       },
     }),
-    [navigator],
+    [navigator, today],
   );
 
   const saveEdit = async () => {
@@ -235,6 +255,18 @@ export function SavedListScreen() {
     }
     if (result.notice) showToast(result.notice);
     await reloadNewestFirst();
+  };
+
+  // Everyone saved, whatever the list shows now.
+  const exportEveryone = async () => {
+    let everyone: readonly SajuItem[];
+    try {
+      everyone = await SQLHelper.getItems();
+    } catch (error) {
+      showToast(messageOf(error));
+      return;
+    }
+    exportRows(everyone, null, today);
   };
 
   let body: ReactNode;
@@ -279,9 +311,16 @@ export function SavedListScreen() {
             검색
           </button>
         </form>
-        <p className="saju-list-line" role="status">
-          {listLine(view, rows.length)}
-        </p>
+        <div className="saju-list-line-row">
+          <p className="saju-list-line" role="status">
+            {listLine(view, rows.length)}
+          </p>
+          {rows.length > 0 && (
+            <button type="button" className="saju-list-export" onClick={exportEveryone}>
+              {ExportText.button}
+            </button>
+          )}
+        </div>
         {matchPicking.banner}
         {rows.length === 0 && view.query !== "" ? (
           <p className="saju-list-empty">{ListText.noData}</p>
@@ -290,7 +329,9 @@ export function SavedListScreen() {
             items={rows}
             rowHeight={CARD_HEIGHT}
             itemKey={(row) => row.id}
-            renderRow={(row) => <SajuCard row={row} actions={actions} picked={matchPicking.first?.id === row.id} />}
+            renderRow={(row) => (
+              <SajuCard row={row} actions={actions} today={today} picked={matchPicking.first?.id === row.id} />
+            )}
             label="저장된 사주"
             scrollResetKey={scrollKey}
           />

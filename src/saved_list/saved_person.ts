@@ -6,9 +6,11 @@
  * row's name and its entry as the input screen's fields would hold it).
  */
 
+import { nextAnniversaryLine } from "../birth/anniversaries.ts";
 import { birthMoment, isRealDate } from "../birth/birth_date.ts";
 import { bornDatePieces, parseBornDate } from "../birth/born_date.ts";
-import { columnText } from "../reading/saved_row_inputs.ts";
+import type { CivilDate } from "../calendar/civil.ts";
+import { columnText, personDaysOf } from "../reading/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 
 /**
@@ -35,4 +37,16 @@ export function subtitleLines(row: SajuItem): readonly [string, string] {
   const date = `${year}년 ${month}월 ${day}일`;
   const time = Number(row.timeUnknown) > 0 ? `${date} 시간모름` : `${date} ${hour}시 ${minute}분`;
   return [calendar, time];
+}
+
+/**
+ * The card's lines of the next 생일 and 기일 from today: "다음 생일 2027년 3월 27일 (음력 2월 20일) · D-82";
+ * none for a row whose birth date the app would not write, or once 2050 holds no later one.
+ */
+export function anniversaryLines(row: SajuItem, today: CivilDate): string[] {
+  const person = personDaysOf(row);
+  if (!person) return [];
+  const lines = [nextAnniversaryLine("birthday", person.birth, today)];
+  if (person.death) lines.push(nextAnniversaryLine("memorial", person.death, today));
+  return lines.filter((line): line is string => line !== null);
 }

@@ -19,8 +19,91 @@ function errorOf(reply: Extract<WorkerReply, { ok: false }>): Error {
   return error;
 }
 
+/**
+ * Which tab holds the database. The page that opens it first takes a Web Lock, which the browser
+ * releases only when the page is unloaded, and leaves a note as it goes (a reload, a link opened in
+ * the same tab, the tab closed): for the next moments the database stays with its tab. The note is
+ * in localStorage, which every tab reads; the tab is named by an id in its own sessionStorage,
+ * which a reload keeps. The new page of that tab waits in the lock's queue for the old one to go;
+ * any other page asks only whether the lock is free, and once granted still gives it back when it
+ * finds a fresh note of another tab. So no tab can take the database between a reloading tab's old
+ * page going and its new page asking.
+ */
+const HANDOVER_KEY = "saju.databaseHandover";
+const TAB_ID_KEY = "saju.tabId";
+const LOCK_NAME = "saju-database";
+/** Longer than a reload takes to ask again, short enough that a closed tab soon frees the database. */
+const HANDOVER_MS = 2000;
+/** How long a new page waits for the old page of its tab to let go of the lock. */
+const PREVIOUS_PAGE_WAIT_MS = 5000;
+
+/** This tab's id, made once and kept for the tab's life; null without storage. */
+function tabId(): string | null {
+  try {
+    let id = sessionStorage.getItem(TAB_ID_KEY);
+    if (!id) {
+      id = crypto.randomUUID();
+      sessionStorage.setItem(TAB_ID_KEY, id);
+    }
+    return id;
+  } catch {
+    return null;
+  }
+}
+
+/** The tab a fresh note hands the database to, or null. */
+function handoverTab(): string | null {
+  try {
+    const note = JSON.parse(localStorage.getItem(HANDOVER_KEY) ?? "null") as { tab?: unknown; until?: unknown } | null;
+    return note && typeof note.tab === "string" && typeof note.until === "number" && note.until > Date.now()
+      ? note.tab
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function writeHandover(tab: string | null): void {
+  try {
+    if (tab === null) localStorage.removeItem(HANDOVER_KEY);
+    else localStorage.setItem(HANDOVER_KEY, JSON.stringify({ tab, until: Date.now() + HANDOVER_MS }));
+  } catch {
+    // Without storage the database is held by the pool's handles and the lock alone.
+  }
+}
+
+/**
+ * Takes the lock for the rest of the page's life; false when another tab holds the database. A
+ * browser without Web Locks relies on the pool's handles alone.
+ */
+function holdTabLock(tab: string | null): Promise<boolean> {
+  const { locks } = navigator;
+  if (!locks) return Promise.resolve(true);
+  const heldFor = handoverTab();
+  if (heldFor !== null && heldFor !== tab) return Promise.resolve(false);
+  const options: LockOptions =
+    heldFor === null ? { ifAvailable: true } : { signal: AbortSignal.timeout(PREVIOUS_PAGE_WAIT_MS) };
+  return new Promise<boolean>((resolve) => {
+    locks
+      .request(LOCK_NAME, options, (lock) => {
+        // Read again once granted: the old page of a reloading tab leaves its note before it lets go.
+        const handedTo = handoverTab();
+        if (!lock || (handedTo !== null && handedTo !== tab)) {
+          resolve(false);
+          return undefined;
+        }
+        if (handedTo !== null) writeHandover(null);
+        addEventListener("pagehide", () => writeHandover(tab));
+        resolve(true);
+        return new Promise(() => {});
+      })
+      .catch(() => resolve(false));
+  });
+}
+
 export function browserDriver(): DatabaseDriver {
   let worker: Worker | undefined;
+  let lockHeld = false;
   let lastId = 0;
   let persistenceAsked = false;
   let openedFile: string | undefined;
@@ -93,6 +176,8 @@ export function browserDriver(): DatabaseDriver {
         persistenceAsked = true;
         navigator.storage?.persist?.().catch(() => undefined);
       }
+      lockHeld ||= await holdTabLock(tabId());
+      if (!lockHeld) throw new StoreError("held-by-another-tab");
       try {
         await send({ kind: "open", fileName });
       } catch (error) {

@@ -15,8 +15,8 @@ import { StoreError } from "./store_error.ts";
 const POOL_DIRECTORY = ".opfs-sahpool";
 /** The pool's own name for the folder of its files. */
 const POOL_FILES = ".opaque";
-/** A page being reloaded lets go of its handles a moment after the new page starts. */
-const HOLD_ATTEMPTS = 5;
+/** A page being reloaded lets go of its handles a moment after the new page holds the tab's lock. */
+const HOLD_ATTEMPTS = 20;
 const HOLD_RETRY_MS = 100;
 
 type PoolOptions = Parameters<Sqlite3["installOpfsSAHPoolVfs"]>[0] & {

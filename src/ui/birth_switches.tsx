@@ -22,24 +22,33 @@ const SWITCHES: readonly {
 /** The month switch only counts for a lunar date; with 양력 a tap says so. */
 export const SOLAR_MONTH_SWITCH_NOTICE = "양력 날짜에는 평달·윤달 구분이 없습니다.";
 
+const ALL = SWITCHES.map(({ key }) => key);
+
 export function BirthSwitches({
   className,
   values,
   onToggle,
   height,
+  shown = ALL,
+  labelPrefix = "",
 }: {
   readonly className: string;
   readonly values: BirthSwitchValues;
   readonly onToggle: (key: keyof BirthSwitchValues, value: boolean) => void;
   /** The track's height; the width and the on colour are the same everywhere. */
   readonly height: number;
+  /** The switches shown, of the three (the calendar of a date of death has no sex). */
+  readonly shown?: readonly (keyof BirthSwitchValues)[];
+  /** Put before each switch's name, for a second set on one form ("기일 양력 음력"). */
+  readonly labelPrefix?: string;
 }) {
   return (
     <div className={className}>
-      {SWITCHES.map(({ key, ...texts }) => (
+      {SWITCHES.filter(({ key }) => shown.includes(key)).map(({ key, label, ...texts }) => (
         <OnOffSwitch
           key={key}
           {...texts}
+          label={`${labelPrefix}${label}`}
           value={values[key]}
           onToggle={(value) => onToggle(key, value)}
           unavailable={key === "isRegularMonth" && values.isSolar ? SOLAR_MONTH_SWITCH_NOTICE : undefined}

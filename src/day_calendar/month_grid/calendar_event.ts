@@ -16,4 +16,6 @@ export interface CalendarEvent {
   readonly holiday: string | null;
   /** With a person chosen, the day's two ten-god labels for that person ("편재·정관"); absent without. */
   readonly fortune?: string;
+  /** The saved persons' 생일 and 기일 of the day, "홍길동 생일 · 김철수 기일"; absent on other days. */
+  readonly anniversaries?: string;
 }

@@ -16,12 +16,14 @@ export const EVENT_COLORS: Readonly<Record<EventColor, string>> = {
 /**
  * The first two characters of the text, its second line (a date, grey), the person's fortune line
  * when there is one, then its further lines (names, teal) and the day's holiday (red) on one line,
- * cut with an ellipsis where they do not fit.
+ * and the saved persons' 생일 and 기일 of the day on a last line, each cut with an ellipsis where
+ * they do not fit.
  */
 function EventLabel({ event }: { readonly event: CalendarEvent }) {
   const [, second = "", ...names] = event.text.split("\n");
+  const className = `event-label${event.fortune ? " with-fortune" : ""}${event.anniversaries ? " with-anniversary" : ""}`;
   return (
-    <div className={event.fortune ? "event-label with-fortune" : "event-label"}>
+    <div className={className}>
       <span className="event-label-first" data-color={event.textColor}>
         {event.text.slice(0, 2)}
       </span>
@@ -34,6 +36,7 @@ function EventLabel({ event }: { readonly event: CalendarEvent }) {
           {event.holiday && <span className="event-label-holiday">{event.holiday}</span>}
         </span>
       )}
+      {event.anniversaries && <span className="event-label-anniversary">{event.anniversaries}</span>}
     </div>
   );
 }
