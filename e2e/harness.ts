@@ -175,6 +175,20 @@ export function watchPageErrors(page: Page, expectedFailure?: (url: string) => b
   return errors;
 }
 
+/**
+ * Waits on a page of the app's site until a closed tab's note no longer keeps the saved persons'
+ * database for it (the app keeps it for a tab a moment, in case the tab was only reloading).
+ */
+export const closedTabLetGo = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const note = JSON.parse(localStorage.getItem("saju.databaseHandover") ?? "null");
+      return note === null || note.until < Date.now();
+    },
+    null,
+    { polling: 100 },
+  );
+
 export interface OpenPhoneOptions extends PhonePageOptions {
   /** The moment Date reports throughout, when the texts depend on today. */
   readonly clock?: string;

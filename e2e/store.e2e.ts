@@ -11,7 +11,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createServerApp } from "../server/create_server_app.ts";
 import { readSettings } from "../src/settings.ts";
-import { launchBrowser, newPhonePage, TIME_ZONES, watchPageErrors } from "./harness.ts";
+import { closedTabLetGo, launchBrowser, newPhonePage, TIME_ZONES, watchPageErrors } from "./harness.ts";
 import {
   listRows,
   openStorePage as openStorePageAt,
@@ -256,15 +256,7 @@ describe("a failed start of the pool", () => {
     const second = await first.context().newPage();
     await first.close();
     await openStorePage(second);
-    // The closed tab's note keeps the database for its tab a moment, in case it was reloading.
-    await second.waitForFunction(
-      () => {
-        const note = JSON.parse(localStorage.getItem("saju.databaseHandover") ?? "null");
-        return note === null || note.until < Date.now();
-      },
-      null,
-      { polling: 100 },
-    );
+    await closedTabLetGo(second);
 
     // The pool's start-up fails on the held file, keeps handles on the files it did take, and
     // tries to remove its folder; the held files stop that removal, the next operation recovers.

@@ -34,7 +34,8 @@ const firstBy = (key: (p: (typeof PEOPLE)[number]) => string, people = PEOPLE) =
 const firstRow = (id: number) => `.windowed-list-rows > li:first-child[data-key="${id}"]`;
 
 /**
- * Saves every person through the input screen's own "저장하기", as fast as the page takes them.
+ * Saves every person through the input screen's own "저장하기", as fast as the page takes them: each
+ * once the last is written.
  * Given as source text, as the timing helpers are.
  */
 const savePersons = (page: Page) =>
@@ -50,10 +51,14 @@ const savePersons = (page: Page) =>
       type(field("이름"), p.name);
       type(field("생년월일 예)19800406"), p.dateText);
       type(field("출생시간 예)1752"), p.timeText);
-      // Each save reads the fields as the screen last drew them.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // Each save reads the fields as the screen last drew them, and the button takes it once the
+      // last save is written (it says so by aria-busy).
+      do await new Promise((resolve) => setTimeout(resolve, 0));
+      while (save.getAttribute("aria-busy") === "true");
       save.click();
     }
+    do await new Promise((resolve) => setTimeout(resolve, 0));
+    while (save.getAttribute("aria-busy") === "true");
   })(${JSON.stringify(PEOPLE)})`);
 
 /** Frame lengths (ms) while the list is scrolled 400 pixels a frame from top to bottom. */

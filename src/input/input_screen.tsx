@@ -119,15 +119,19 @@ export function InputScreen() {
     if (id !== null) lookup.forget(address);
     return id;
   };
-  // A tap while the last save still asks or writes is not a second save.
+  // A tap while the last save still asks or writes is not a second save: it could not see the first
+  // one's row, so it would add the same person unasked. The button says it is busy meanwhile.
   const saving = useRef(false);
+  const [savingShown, setSavingShown] = useState(false);
   const onSave = async () => {
     if (saving.current) return;
     saving.current = true;
+    setSavingShown(true);
     try {
       await save(form, articleUrl, askSaveAgain);
     } finally {
       saving.current = false;
+      setSavingShown(false);
     }
   };
 
@@ -197,7 +201,7 @@ export function InputScreen() {
           <button type="button" className="input-button input-button-view" onClick={onView}>
             사주보기
           </button>
-          <button type="button" className="input-button input-button-save" onClick={onSave}>
+          <button type="button" className="input-button input-button-save" aria-busy={savingShown} onClick={onSave}>
             저장하기
           </button>
         </div>

@@ -166,6 +166,7 @@ export function browserDriver(): DatabaseDriver {
     run: async (sql, params = []) => (await send({ kind: "run", sql, params })) as RunResult,
     query: async (sql, params = []) => (await send({ kind: "query", sql, params })) as SqlRow[],
     runEach: async (sql, paramLists) => (await send({ kind: "runEach", sql, paramLists })) as number,
+    setAside: async () => (await send({ kind: "setAside" })) as string | null,
   };
 
   return {

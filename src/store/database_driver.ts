@@ -26,6 +26,12 @@ export interface DatabaseConnection {
    * takes effect or, when one fails, none does. Resolves to the rows changed in all.
    */
   runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<number>;
+  /**
+   * For a damaged database: closes it, keeps its file aside under another name and goes on with a
+   * new, empty database in its place. Resolves to the name the damaged file is kept under (null
+   * where there is no file, as in memory).
+   */
+  setAside(): Promise<string | null>;
 }
 
 export interface DatabaseDriver {

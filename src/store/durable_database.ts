@@ -26,6 +26,8 @@ type PoolOptions = Parameters<Sqlite3["installOpfsSAHPoolVfs"]>[0] & {
   verbosity: number;
 };
 
+const POOL_OPTIONS: PoolOptions = { directory: POOL_DIRECTORY, forceReinitIfPreviouslyFailed: true, verbosity: 1 };
+
 const isHeldElsewhere = (error: unknown) =>
   error instanceof DOMException && error.name === "NoModificationAllowedError";
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -89,8 +91,7 @@ export async function openDurableDatabase(sqlite3: Sqlite3, fileName: string): P
     throw error instanceof StoreError ? error : new StoreError("storage-unavailable", describe(error));
   }
   try {
-    const options: PoolOptions = { directory: POOL_DIRECTORY, forceReinitIfPreviouslyFailed: true, verbosity: 1 };
-    const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+    const pool = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
     const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
     rollBackInterruptedWrites(sqlite3, db);
     return db;
@@ -100,4 +101,34 @@ export async function openDurableDatabase(sqlite3: Sqlite3, fileName: string): P
       ? new StoreError("held-by-another-tab")
       : new StoreError("storage-unavailable", describe(error));
   }
+}
+
+/**
+ * Keeps a damaged database's file aside and opens a new, empty one in its place. The copy goes to
+ * the top folder of the origin-private file system, outside the pool, as
+ * `saju2.db.damaged-2027-01-04T05-00-00-000Z` (the moment in UTC); it is written whole and flushed
+ * before the damaged file leaves the pool.
+ */
+export async function setAsideDurableDatabase(
+  sqlite3: Sqlite3,
+  db: Sqlite3Database,
+  fileName: string,
+): Promise<{ readonly db: Sqlite3Database; readonly keptAs: string }> {
+  // Already installed: this answers with the pool that holds the open file.
+  const pool = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+  const path = `/${fileName}`;
+  db.close();
+  const bytes = await pool.exportFile(path);
+  const keptAs = `${fileName}.damaged-${new Date().toISOString().replace(/[:.]/g, "-")}`;
+  const root = await navigator.storage.getDirectory();
+  const copy = await (await root.getFileHandle(keptAs, { create: true })).createSyncAccessHandle();
+  try {
+    copy.truncate(0);
+    copy.write(bytes, { at: 0 });
+    copy.flush();
+  } finally {
+    copy.close();
+  }
+  for (const name of [path, `${path}-journal`]) pool.unlink(name);
+  return { db: new pool.OpfsSAHPoolDb(path), keptAs };
 }

@@ -6,7 +6,7 @@ import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { pathToFileURL } from "node:url";
 import { registerBirthOrder } from "./birth_order.ts";
-import type { DatabaseDriver } from "./database_driver.ts";
+import type { DatabaseConnection, DatabaseDriver } from "./database_driver.ts";
 import { queryRows, runEach, runStatement, type Sqlite3, silenceOtherOpfsNotice } from "./sqlite_engine.ts";
 
 let engine: Promise<Sqlite3> | undefined;
@@ -44,8 +44,14 @@ function loadImage(sqlite3: Sqlite3, db: InstanceType<Sqlite3["oo1"]["DB"]>, ima
   db.checkRc(capi.sqlite3_deserialize(db, "main", pointer, image.byteLength, image.byteLength, flags));
 }
 
+/** An in-memory connection, which also hands over its database's bytes as a file of it would hold them. */
+export type NodeConnection = DatabaseConnection & { image(): Uint8Array };
+export interface NodeDriver extends DatabaseDriver {
+  open(fileName: string): Promise<NodeConnection>;
+}
+
 /** `image`: the bytes of a database file each open starts from (a kept file of an older version, say). */
-export function nodeDriver(options: { readonly image?: Uint8Array } = {}): DatabaseDriver {
+export function nodeDriver(options: { readonly image?: Uint8Array } = {}): NodeDriver {
   return {
     async open() {
       engine ??= startEngine().catch((error: unknown) => {
@@ -53,13 +59,24 @@ export function nodeDriver(options: { readonly image?: Uint8Array } = {}): Datab
         throw error;
       });
       const sqlite3 = await engine;
-      const db = new sqlite3.oo1.DB(":memory:", "c");
+      const fresh = () => {
+        const db = new sqlite3.oo1.DB(":memory:", "c");
+        registerBirthOrder(db);
+        return db;
+      };
+      let db = fresh();
       if (options.image) loadImage(sqlite3, db, options.image);
-      registerBirthOrder(db);
       return {
         run: async (sql, params = []) => runStatement(sqlite3, db, sql, params),
         query: async (sql, params = []) => queryRows(db, sql, params),
         runEach: async (sql, paramLists) => runEach(db, sql, paramLists),
+        // In memory there is no file to keep.
+        async setAside() {
+          db.close();
+          db = fresh();
+          return null;
+        },
+        image: () => sqlite3.capi.sqlite3_js_db_export(db),
       };
     },
   };

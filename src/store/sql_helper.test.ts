@@ -151,6 +151,64 @@ describe("a database kept by the version before the date of death", () => {
   });
 });
 
+describe("a damaged database file", () => {
+  const PAGE = 4096;
+  /** 300 persons with memos, some 150 pages; resolves to the rows as they were saved. */
+  async function saveMany() {
+    const memo = "메".repeat(500);
+    await SQLHelper.createItems(
+      Array.from({ length: 300 }, (_, i) => ({
+        ...itemOfColumns({}),
+        name: `사람${i}`,
+        male: 1,
+        solar: 1,
+        ordinaryMonth: 1,
+        timeUnknown: 0,
+        bornDate: BORN,
+        memo,
+        createdAt: "2026-12-01 09:00:00",
+        deathDate: null,
+      })),
+    );
+    return SQLHelper.getItems();
+  }
+
+  it.each([
+    ["a page of rows overwritten", (image: Uint8Array) => image.fill(0xff, 60 * PAGE, 61 * PAGE), "some"],
+    ["its header overwritten", (image: Uint8Array) => image.fill(0x41, 0, 100), "none"],
+  ] as const)(
+    "with %s: the rows still readable are kept in a new file, and saving works again",
+    async (_, damage, kept) => {
+      const connection = await nodeDriver().open("saju2.db");
+      SQLHelper.useDriver({ open: async () => connection });
+      const rows = await saveMany();
+      const image = connection.image();
+      damage(image);
+      SQLHelper.useDriver(nodeDriver({ image }));
+      const recoveries: unknown[] = [];
+      const stop = SQLHelper.onRecovered((recovery) => recoveries.push(recovery));
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      try {
+        const read = await SQLHelper.getItems();
+        expect(recoveries).toEqual([{ recovered: read.length, keptAs: null }]);
+        if (kept === "some") {
+          expect(read.length).toBeGreaterThan(250);
+          expect(read.length).toBeLessThan(300);
+        } else expect(read).toEqual([]);
+        // Each row kept is the row as it was saved, its id and memo included.
+        const byId = new Map(rows.map((row) => [row.id, row]));
+        for (const row of read) expect(row).toEqual(byId.get(row.id));
+        await save("다시 저장");
+        expect((await SQLHelper.getItems()).length).toBe(read.length + 1);
+        expect(recoveries).toHaveLength(1);
+      } finally {
+        stop();
+        warn.mockRestore();
+      }
+    },
+  );
+});
+
 describe("createItem and getItems", () => {
   it("adds a row per call, with consecutive ids, newest first, an empty memo and SQLite's time", async () => {
     const first = await SQLHelper.createItem("홍길동", 1, 0, 0, 1, "1980-04-06 00:00:00.000");

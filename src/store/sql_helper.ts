@@ -28,6 +28,7 @@
  * in memory. Rows reach the rest of the application as SajuItem, whose fields say what each column
  * holds (`isLeap` = 1 is `ordinaryMonth`); the column names stay in this folder. `useDriver` sets the engine (tests start each case on a fresh database with it).
  */
+
 import { SOLAR_BIRTH_FUNCTION } from "./birth_order.ts";
 import type { DatabaseConnection, DatabaseDriver, SqlRow, SqlValue } from "./database_driver.ts";
 import {
@@ -38,6 +39,7 @@ import {
   SAJU_ITEM_COLUMNS,
   type SajuItem,
 } from "./saju_item.ts";
+import type { Recovery } from "./store_error.ts";
 
 /** The saved list's orders: newest first, by name, by the solar birth moment. */
 export type ListOrder = "newest" | "name" | "birth";
@@ -89,7 +91,13 @@ async function defaultDriver(): Promise<DatabaseDriver> {
 
 async function openDatabase(): Promise<DatabaseConnection> {
   driver ??= await defaultDriver();
-  const database = await driver.open(FILE_NAME);
+  const database = recovering(await driver.open(FILE_NAME));
+  await prepareTables(database);
+  return database;
+}
+
+/** Creates the table in a new file, or brings an older file's table up to this version. */
+async function prepareTables(database: DatabaseConnection): Promise<void> {
   const [{ user_version: version }] = await database.query("PRAGMA user_version");
   if (version === 0) {
     await inTransaction(database, async () => {
@@ -103,7 +111,92 @@ async function openDatabase(): Promise<DatabaseConnection> {
       await database.run(`PRAGMA user_version = ${VERSION}`);
     });
   }
-  return database;
+}
+
+const recoveryListeners = new Set<(recovery: Recovery) => void>();
+
+/** A failure that says the database file is damaged (a disk fault, a file cut short), not that a statement was wrong. */
+const isDamage = (error: unknown) => error instanceof Error && /\bSQLITE_(CORRUPT|NOTADB)\b/.test(error.message);
+
+/** Rows are read back in runs of ids; a run that fails is read again id by id. */
+const RECOVERY_RUN = 100;
+
+async function firstNumber(database: DatabaseConnection, sql: string): Promise<number> {
+  try {
+    const [row] = await database.query(sql);
+    return Number(row?.top ?? 0) || 0;
+  } catch {
+    return 0;
+  }
+}
+
+async function readableRows(database: DatabaseConnection, where: string, params: SqlValue[]): Promise<SqlRow[] | null> {
+  try {
+    return await database.query(`SELECT * FROM items WHERE ${where} ORDER BY id`, params);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Every row that can still be read from a damaged database, as the values of INSERT_WHOLE: the
+ * ids up to the highest one SQLite gave, in runs and, where a run fails, one by one.
+ */
+async function rowsStillReadable(database: DatabaseConnection): Promise<SqlValue[][]> {
+  const top = Math.max(
+    await firstNumber(database, "SELECT max(id) AS top FROM items"),
+    await firstNumber(database, "SELECT seq AS top FROM sqlite_sequence WHERE name = 'items'"),
+  );
+  const rows: SqlRow[] = [];
+  for (let from = 1; from <= top; from += RECOVERY_RUN) {
+    const to = Math.min(top, from + RECOVERY_RUN - 1);
+    const run = await readableRows(database, "id BETWEEN ? AND ?", [from, to]);
+    if (run) rows.push(...run);
+    else for (let id = from; id <= to; id++) rows.push(...((await readableRows(database, "id = ?", [id])) ?? []));
+  }
+  // A file of an older version lacks the newer columns.
+  return rows.map((row) => SAJU_ITEM_COLUMNS.map((column) => row[column] ?? null));
+}
+
+/**
+ * A database that turns out damaged is never a dead end: the rows that can still be read are kept,
+ * the damaged file is set aside, and a new file takes them in one transaction; then the statement
+ * that met the damage runs again, on the new file. Listeners hear of it once.
+ */
+async function recover(database: DatabaseConnection): Promise<void> {
+  const rows = await rowsStillReadable(database);
+  const keptAs = await database.setAside();
+  await prepareTables(database);
+  if (rows.length > 0) await database.runEach(INSERT_WHOLE, rows);
+  writesBegun++;
+  console.error(
+    `the saved persons' database was damaged: ${rows.length} rows recovered, the damaged file kept as ${keptAs}`,
+  );
+  for (const listener of recoveryListeners) listener({ recovered: rows.length, keptAs });
+  for (const listener of rowListeners) listener();
+}
+
+/** The connection, with every statement that meets a damaged file run again once the file is recovered. */
+function recovering(database: DatabaseConnection): DatabaseConnection {
+  let recovery: Promise<void> | undefined;
+  const retried = async <T>(attempt: () => Promise<T>): Promise<T> => {
+    try {
+      return await attempt();
+    } catch (error) {
+      if (!isDamage(error)) throw error;
+      recovery ??= recover(database).finally(() => {
+        recovery = undefined;
+      });
+      await recovery;
+      return attempt();
+    }
+  };
+  return {
+    run: (sql, params) => retried(() => database.run(sql, params)),
+    query: (sql, params) => retried(() => database.query(sql, params)),
+    runEach: (sql, paramLists) => retried(() => database.runEach(sql, paramLists)),
+    setAside: () => database.setAside(),
+  };
 }
 
 // Every listed row comes fresh from the engine, already keyed by field, owned by nobody else:
@@ -225,6 +318,12 @@ export class SQLHelper {
    */
   static cachedItems(): readonly SajuItem[] | undefined {
     return lastNewestFirst?.writes === writesBegun ? lastNewestFirst.list : undefined;
+  }
+
+  /** Listens for a damaged database recovered into a new file; gives the function that stops listening. */
+  static onRecovered(listener: (recovery: Recovery) => void): () => void {
+    recoveryListeners.add(listener);
+    return () => recoveryListeners.delete(listener);
   }
 
   /** Listens for writes that went through (the rows may have changed); gives the function that stops listening. */

@@ -39,3 +39,18 @@ export class StoreError extends Error {
 export function storeFailureMessage(error: unknown): string | null {
   return error instanceof StoreError ? error.userMessage : null;
 }
+
+/** What was done about a damaged database: the rows brought over to a new file, and where the damaged file is kept. */
+export interface Recovery {
+  readonly recovered: number;
+  readonly keptAs: string | null;
+}
+
+/** What the user is told, once, after a damaged database was recovered. */
+export function recoveryLines({ recovered }: Recovery): string[] {
+  return [
+    "저장된 사주 목록 파일이 손상되어 새 파일로 옮겼습니다.",
+    recovered > 0 ? `읽을 수 있는 ${recovered}명을 모두 옮겼습니다.` : "읽을 수 있는 사람이 없었습니다.",
+    "손상된 파일은 이 브라우저에 따로 보관했습니다.",
+  ];
+}

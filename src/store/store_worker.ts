@@ -5,7 +5,7 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import wasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
 import { registerBirthOrder } from "./birth_order.ts";
-import { openDurableDatabase } from "./durable_database.ts";
+import { openDurableDatabase, setAsideDurableDatabase } from "./durable_database.ts";
 import type { Sqlite3, Sqlite3Database } from "./sqlite_engine.ts";
 import { queryRows, runEach, runStatement, silenceOtherOpfsNotice } from "./sqlite_engine.ts";
 import { StoreError } from "./store_error.ts";
@@ -67,6 +67,12 @@ async function answer(request: WorkerRequest): Promise<unknown> {
     return null;
   }
   if (!database) throw openFailure ?? new Error("the database is not open");
+  if (request.kind === "setAside") {
+    const { db, keptAs } = await setAsideDurableDatabase(database.sqlite3, database.db, database.fileName);
+    registerBirthOrder(db);
+    database = { ...database, db };
+    return keptAs;
+  }
   if (request.kind === "query") return queryRows(database.db, request.sql, request.params);
   if (request.kind === "runEach") return runEach(database.db, request.sql, request.paramLists);
   return runStatement(database.sqlite3, database.db, request.sql, request.params);

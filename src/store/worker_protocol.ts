@@ -5,7 +5,8 @@ import type { StoreFailure } from "./store_error.ts";
 export type WorkerCommand =
   | { readonly kind: "open"; readonly fileName: string }
   | { readonly kind: "run" | "query"; readonly sql: string; readonly params: readonly SqlValue[] }
-  | { readonly kind: "runEach"; readonly sql: string; readonly paramLists: readonly (readonly SqlValue[])[] };
+  | { readonly kind: "runEach"; readonly sql: string; readonly paramLists: readonly (readonly SqlValue[])[] }
+  | { readonly kind: "setAside" };
 
 export type WorkerRequest = WorkerCommand & { readonly id: number };
 
