@@ -89,7 +89,7 @@ describe.each(TIME_ZONES)("a damaged database in %s", (timezoneId) => {
     expect(recovered).toBeGreaterThan(PERSONS - 10);
     expect(recovered).toBeLessThan(PERSONS);
     expect(lines[2]).toBe("손상된 파일은 이 브라우저에 따로 보관했습니다.");
-    expect(await axeViolations(page, { exclude: [".my-home-page"] })).toEqual([]);
+    expect(await axeViolations(page, { exclude: [".tab-shell"] })).toEqual([]);
     await notice.getByRole("button", { name: "확인" }).tap();
     await notice.waitFor({ state: "detached" });
     expect(await keptAside(page)).toBe(1);

@@ -15,8 +15,9 @@ export function AppRoot() {
   }, []);
   return (
     <>
-      <AppNavigator />
-      <BackupHost />
+      <BackupHost>
+        <AppNavigator />
+      </BackupHost>
       <RecoveryNotice />
       <UpdateBar />
       <ToastHost />

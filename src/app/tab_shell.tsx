@@ -3,7 +3,9 @@
  * page is mounted, so a page that is left loses its state and starts afresh when chosen again.
  */
 import { Suspense, useCallback, useEffect, useMemo, useState } from "react";
-import { EXPORT_TITLE, RESTORE_TITLE, startBackupExport, startBackupRestore } from "../backup/backup_host.tsx";
+import { EXPORT_TITLE, RESTORE_TITLE } from "../backup/backup_dialog.ts";
+import { useBackupActions } from "../backup/backup_host.tsx";
+import { matchPages } from "../chart/load_match.ts";
 import { sajuScreen } from "../chart/load_saju.ts";
 import { decodeChartAddress, decodeMatchAddress } from "../input/read_chart_address.ts";
 import { saveAndSay } from "../input/save_saju.ts";
@@ -78,7 +80,7 @@ export function TabShell() {
         if ("a" in opened) {
           // A 궁합's address: both persons, over the shell as a chart is.
           for (const notice of [opened.a.notice, opened.b.notice]) if (notice) showToast(notice);
-          withDeferred(sajuScreen, ({ MatchScreen }) =>
+          withDeferred(matchPages, ({ MatchScreen }) =>
             navigator.push(<MatchScreen a={opened.a} b={opened.b} sender={opened} />),
           );
           return;
@@ -97,16 +99,17 @@ export function TabShell() {
       }),
     [navigator],
   );
+  const backup = useBackupActions();
   const backupActions = useMemo<readonly DrawerPageEntry[]>(
     () => [
-      { title: EXPORT_TITLE, open: startBackupExport },
+      { title: EXPORT_TITLE, open: backup.startExport },
       {
         title: RESTORE_TITLE,
         // The list shows what the restore added: it reads the store again as the rows change.
-        open: () => startBackupRestore(() => setTabIndex(SAVED_LIST_TAB)),
+        open: () => backup.startRestore(() => setTabIndex(SAVED_LIST_TAB)),
       },
     ],
-    [],
+    [backup],
   );
 
   // Another tab replaces this one's pages: a page with something unsaved asks first.

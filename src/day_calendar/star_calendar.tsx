@@ -18,8 +18,8 @@ import type { PickerMode } from "./date_picker_model.ts";
 import { DateWheelPopup } from "./date_wheel_popup.tsx";
 import { DayDialogView } from "./day_dialog_view.tsx";
 import { chooserOptions, isStandingChoice, LAST_CHART_KEY, OFF_KEY, personOfOption } from "./fortune_chooser.ts";
-import { CellCalendar } from "./month_grid/cell_calendar.tsx";
-import { CellCalendarPageController } from "./month_grid/controllers/cell_calendar_page_controller.ts";
+import { MonthPageController } from "./month_grid/controllers/month_page_controller.ts";
+import { MonthGrid } from "./month_grid/month_grid.tsx";
 import {
   type CalendarPage,
   calendarPage,
@@ -143,7 +143,7 @@ function DayCalendarPage({ now }: { readonly now: WallClock }) {
   });
   const [pageController] = useState(
     () =>
-      new CellCalendarPageController(request?.month ?? { year: now.year, month: now.month }, {
+      new MonthPageController(request?.month ?? { year: now.year, month: now.month }, {
         first: FIRST_MONTH,
         last: LAST_MONTH,
       }),
@@ -218,8 +218,8 @@ function DayCalendarPage({ now }: { readonly now: WallClock }) {
             </button>
           </div>
           <FortuneChooser now={now} rows={rows} choiceKey={choiceKey} onChoose={onChoose} />
-          <CellCalendar
-            cellCalendarPageController={pageController}
+          <MonthGrid
+            pageController={pageController}
             pageAt={calendarPage}
             today={today}
             daysOfTheWeekBuilder={weekdayLabel}

@@ -4,7 +4,7 @@ import { TEN_GOD_GROUPS } from "./chart_balance.ts";
 import { tigerOrGoegangMark } from "./markers.ts";
 import { STEM_RELATION } from "./match_reading.ts";
 import { pillarColumn } from "./pillar_readings.ts";
-import { meaningOfTerm, meaningsOfLabel, TERM_MEANINGS } from "./term_meanings.ts";
+import { meaningsOfLabel, TERM_MEANINGS } from "./term_meanings.ts";
 import { EARTH_TEN_GOD, LIFE_STAGE, RELATION, SINSAL, SKY_TEN_GOD, SPECIAL_STAR } from "./vocabulary_tables.ts";
 
 const cells = (grid: readonly (readonly string[])[]) => [...new Set(grid.flat().filter((cell) => cell !== ""))];
@@ -66,6 +66,6 @@ describe("the meanings of the chart's labels", () => {
       expect(sentences.length, term).toBeLessThanOrEqual(3);
       expect(text.endsWith("."), term).toBe(true);
     }
-    expect(meaningOfTerm("신약")?.text).toContain("득령·득지·득세");
+    expect(meaningsOfLabel("신약")[0].text).toContain("득령·득지·득세");
   });
 });

@@ -321,11 +321,6 @@ export const TERM_MEANINGS: readonly TermMeaning[] = [
 
 const BY_TERM = new Map(TERM_MEANINGS.map((meaning) => [meaning.term, meaning]));
 
-/** The meaning of a term as this table names it, or undefined. */
-export function meaningOfTerm(term: string): TermMeaning | undefined {
-  return BY_TERM.get(term);
-}
-
 /** The chart's short life-stage names: 생(生) is 장생. */
 const LIFE_STAGE_TERMS: Readonly<Record<string, string>> = {
   생: "장생",

@@ -1,15 +1,15 @@
 /**
  * The saved-persons list: search, two orders, a card per saved person that opens the person's chart
- * inside the tab, the edit sheet and the delete with its undo. The list is read again whenever the
- * store's rows change elsewhere (a memo saved in a chart, a restore), in the order and search shown.
+ * inside the tab, the edit sheet and the delete with its undo. How the rows are read is
+ * use_saved_rows.ts; this is what they are drawn as and what a card's buttons do.
  */
 import calendarIcon from "@material-symbols/svg-400/outlined/calendar_month.svg?raw";
 import sortByAlphaIcon from "@material-symbols/svg-400/outlined/sort_by_alpha.svg?raw";
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useCallback, useMemo, useRef, useState } from "react";
 import { BackupExportButton } from "../backup/backup_export_button.tsx";
 import { type CivilDate, nowWallClock } from "../calendar/civil.ts";
 import { Saju } from "../chart/saju_screen.tsx";
-import { hideKeyboard, useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
+import { useBlurOutsideControls } from "../platform/blur_outside_controls.ts";
 import { BottomSheet } from "../platform/bottom_sheet.tsx";
 import { BusyIndicator } from "../platform/busy_indicator.tsx";
 import { MESSAGE_BAR_MS, useMessageBar } from "../platform/message_bar.tsx";
@@ -17,16 +17,16 @@ import { showToast } from "../platform/toast.tsx";
 import { birthEntryOf, displayName, savedChartOf, UNREADABLE_ROW_TEXT } from "../reading/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { type ListOrder, SQLHelper } from "../store/sql_helper.ts";
-import { storeFailureMessage } from "../store/store_error.ts";
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import { useNavigator } from "../ui/navigator.tsx";
 import { TitleBar } from "../ui/title_bar.tsx";
 import { ExportText, exportAnniversaries } from "./anniversary_export.ts";
 import { EditForm } from "./edit_form.tsx";
 import { checkEditForm, type EditFormState, EditFormToast, editFormOf } from "./edit_form_state.ts";
-import { type ListView, listLine, NEWEST_FIRST, ORDER_LABEL, toggledOrder } from "./list_line.ts";
+import { listLine, ORDER_LABEL } from "./list_line.ts";
 import { useMatchPicking } from "./match_picking.tsx";
 import { type CardActions, SajuCard } from "./saju_card.tsx";
+import { LOAD_FAILED_TEXT, loadFailureMessage, useSavedRows } from "./use_saved_rows.ts";
 import { WindowedList } from "./windowed_list.tsx";
 import "./saved_list_screen.css";
 
@@ -46,23 +46,8 @@ export const ListText = {
   undo: "되돌리기",
   undoFailed: "되돌리지 못했습니다.",
   unreadableDate: UNREADABLE_ROW_TEXT,
-  loadFailed: "저장된 사주를 불러오지 못했습니다.",
+  loadFailed: LOAD_FAILED_TEXT,
 } as const;
-
-/** The store's own words when it cannot be reached; any other failure (an engine's English) gets ours. */
-const messageOf = (error: unknown) => storeFailureMessage(error) ?? ListText.loadFailed;
-
-/** The rows of a view, in its order, as the store sorts them. */
-async function rowsOf({ order, query }: ListView): Promise<readonly SajuItem[]> {
-  if (query !== "") {
-    // Both asked at once: the store answers them in order, without a round trip between.
-    const [found, list] = await Promise.all([SQLHelper.hasItemNamed(query), SQLHelper.searchItemsByName(query, order)]);
-    return found ? list : [];
-  }
-  if (order === "name") return SQLHelper.getItemsByName();
-  if (order === "birth") return SQLHelper.getItemsByBirth();
-  return SQLHelper.getItems();
-}
 
 /** The open sheet: the row's id and the form as typed. */
 interface Editing {
@@ -90,89 +75,21 @@ export function SavedListScreen() {
   const screen = useRef<HTMLDivElement>(null);
   useBlurOutsideControls(screen);
 
-  /** null until the first load has finished. */
-  // The list as last read, when nothing was written since, is drawn at once and is not read again:
-  // the store is this tab's alone. Without it (a cold store) the busy indicator shows.
-  const [cached] = useState(SQLHelper.cachedItems);
-  const [rows, setRows] = useState<readonly SajuItem[] | null>(cached ?? null);
-  /** Why the first load failed; shown in place of the rows. */
-  const [loadError, setLoadError] = useState<string | null>(null);
-  /** What the rows are (an order, a search); shown by the pressed sort button and the line. */
-  const [view, setView] = useState<ListView>(NEWEST_FIRST);
-  /** Changes with every new order or search, scrolling the list back to its top. */
-  const [scrollKey, setScrollKey] = useState(0);
-  const [searchText, setSearchText] = useState("");
+  const {
+    rows,
+    loadError,
+    view,
+    scrollKey,
+    searchText,
+    setSearchText,
+    reloadNewestFirst,
+    sortBy,
+    searchByName,
+    ownWrite,
+  } = useSavedRows();
   const [editing, setEditing] = useState<Editing | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [messageBar, showMessage] = useMessageBar();
-  const loaded = useRef(false);
-  /** Only the last load asked for is shown, whichever answers last. */
-  const lastLoad = useRef(0);
-
-  /** Shows a freshly loaded list; a new order or search scrolls back to the top. */
-  const show = useCallback((list: readonly SajuItem[], shown: ListView, reorder: boolean) => {
-    loaded.current = true;
-    setRows(list);
-    setView(shown);
-    setLoadError(null);
-    if (reorder) setScrollKey((n) => n + 1);
-  }, []);
-
-  const load = useCallback(
-    async (next: ListView, reorder: boolean) => {
-      const ticket = ++lastLoad.current;
-      try {
-        const list = await rowsOf(next);
-        if (ticket === lastLoad.current) show(list, next, reorder);
-      } catch (error) {
-        console.warn("loading the saved persons failed", error);
-        if (ticket !== lastLoad.current) return;
-        // Before anything is listed the reason stands in place of the rows; later, the list stays.
-        if (loaded.current) showToast(messageOf(error));
-        else setLoadError(messageOf(error));
-      }
-    },
-    [show],
-  );
-
-  // A delete or an edit lists every row newest first again, the search field emptied with it.
-  const reloadNewestFirst = useCallback(() => {
-    setSearchText("");
-    return load(NEWEST_FIRST, false);
-  }, [load]);
-  const sortBy = (order: ListOrder) => load(toggledOrder(view, order), true);
-
-  useEffect(() => {
-    if (cached) show(cached, NEWEST_FIRST, false);
-    else reloadNewestFirst();
-  }, [cached, show, reloadNewestFirst]);
-
-  // The list's own writes list the rows newest first again themselves; any other write (a memo
-  // saved in a chart opened from here, a restore) reads the rows shown again, order and search kept.
-  const ownWrites = useRef(0);
-  const viewShown = useRef(view);
-  viewShown.current = view;
-  useEffect(
-    () =>
-      SQLHelper.onRowsChanged(() => {
-        if (ownWrites.current === 0) void load(viewShown.current, false);
-      }),
-    [load],
-  );
-  const ownWrite = useCallback(async <T,>(write: () => Promise<T>): Promise<T> => {
-    ownWrites.current++;
-    try {
-      return await write();
-    } finally {
-      ownWrites.current--;
-    }
-  }, []);
-
-  // A search keeps the order shown; an empty one lists every row in it again.
-  const searchByName = async (text: string) => {
-    hideKeyboard();
-    await load({ order: view.order, query: text }, true);
-  };
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
@@ -263,7 +180,7 @@ export function SavedListScreen() {
     try {
       everyone = await SQLHelper.getItems();
     } catch (error) {
-      showToast(messageOf(error));
+      showToast(loadFailureMessage(error));
       return;
     }
     exportRows(everyone, null, today);

@@ -20,6 +20,6 @@ export const CalendarContext = createContext<CalendarScope | null>(null);
 
 export function useCalendarScope(): CalendarScope {
   const scope = useContext(CalendarContext);
-  if (!scope) throw new Error("calendar view outside CellCalendar");
+  if (!scope) throw new Error("calendar view outside MonthGrid");
   return scope;
 }

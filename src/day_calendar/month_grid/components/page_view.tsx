@@ -1,30 +1,13 @@
 /**
- * A horizontal pager of month pages. The track follows the finger and settles on a page, moved
- * by transforms outside React so every frame is cheap; React draws only the page in view and its
- * two neighbours, and again only when the page nearest the centre changes.
+ * A horizontal pager of month pages. The track follows the finger and settles on a page (the
+ * motion itself is the plain Pager beside the controller), moved by transforms outside React so
+ * every frame is cheap; React draws only the page in view and its two neighbours, and again only
+ * when the page nearest the centre changes.
  */
-import { type ReactNode, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
-import type { CellCalendarPageController } from "../controllers/cell_calendar_page_controller.ts";
-
-/** Finger speed (px/ms) above which a release turns the page whatever the distance dragged. */
-const FLING_SPEED = 0.3;
-/** Movement (px) before a touch counts as a drag. */
-const SLOP = 8;
-const SETTLE_MS = 280;
-
-const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
-
-interface Drag {
-  readonly pointerId: number;
-  readonly startX: number;
-  readonly startY: number;
-  /** Taken when the touch becomes a drag: the page it started on, and where the pages move from. */
-  home: number;
-  startPos: number;
-  dragging: boolean;
-  samples: { x: number; t: number }[];
-}
+import type { MonthPageController } from "../controllers/month_page_controller.ts";
+import { Pager } from "../controllers/pager.ts";
 
 export function PageView({
   controller,
@@ -32,7 +15,7 @@ export function PageView({
   renderPage,
   label,
 }: {
-  readonly controller: CellCalendarPageController;
+  readonly controller: MonthPageController;
   /** Called as another page becomes the one nearest the centre, during a drag or an animation. */
   readonly onPageChanged: (page: number) => void;
   readonly renderPage: (page: number) => ReactNode;
@@ -43,12 +26,8 @@ export function PageView({
   const filledAround = useDeferredValue(center);
   const viewport = useRef<HTMLElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  const pos = useRef(controller.page);
   const renderedCenter = useRef(controller.page);
   const width = useRef(0);
-  const frame = useRef(0);
-  const finish = useRef<(() => void) | null>(null);
-  const drag = useRef<Drag | null>(null);
   const suppressClick = useRef(false);
   // The latest callback, for the drags and animations that outlive a drawing.
   const changed = useRef(onPageChanged);
@@ -56,142 +35,84 @@ export function PageView({
     changed.current = onPageChanged;
   });
 
-  const applyTransform = useCallback(() => {
-    const el = track.current;
-    if (el) el.style.transform = `translate3d(${-(pos.current - renderedCenter.current) * width.current}px, 0, 0)`;
-  }, []);
-
-  const moveTo = useCallback(
-    (p: number) => {
-      pos.current = controller.clamp(p);
-      const nearest = Math.round(pos.current);
-      if (nearest !== controller.page) {
-        controller.page = nearest;
-        // Drawn in this very frame, with the events the owner refills on the way.
-        flushSync(() => {
-          changed.current(nearest);
-          setCenter(nearest);
-        });
-      }
-      applyTransform();
-    },
-    [controller, applyTransform],
+  const [pager] = useState(
+    () =>
+      new Pager(controller, {
+        pageWidth: () => width.current,
+        moved: (position) => {
+          const el = track.current;
+          if (el) el.style.transform = `translate3d(${-(position - renderedCenter.current) * width.current}px, 0, 0)`;
+        },
+        pageChanged: (page) =>
+          // Drawn in this very frame, with the events the owner refills on the way.
+          flushSync(() => {
+            changed.current(page);
+            setCenter(page);
+          }),
+        capture: (pointerId) => viewport.current?.setPointerCapture(pointerId),
+        // Said while the pages move: what they show is not yet the month that stays.
+        moving: (moving) =>
+          moving ? viewport.current?.setAttribute("aria-busy", "true") : viewport.current?.removeAttribute("aria-busy"),
+      }),
   );
-
-  const stop = useCallback(() => {
-    cancelAnimationFrame(frame.current);
-    frame.current = 0;
-    finish.current?.();
-    finish.current = null;
-  }, []);
-
-  const animate = useCallback(
-    (target: number, durationMs: number, ease: (t: number) => number): Promise<void> => {
-      stop();
-      const from = pos.current;
-      const to = controller.clamp(target);
-      if (durationMs <= 0 || from === to) {
-        moveTo(to);
-        return Promise.resolve();
-      }
-      return new Promise((resolve) => {
-        finish.current = resolve;
-        let start: number | undefined;
-        const step = (now: number) => {
-          start ??= now;
-          const t = Math.min(1, (now - start) / durationMs);
-          moveTo(from + (to - from) * ease(t));
-          if (t < 1) frame.current = requestAnimationFrame(step);
-          else stop();
-        };
-        frame.current = requestAnimationFrame(step);
-      });
-    },
-    [controller, moveTo, stop],
-  );
-
   useEffect(() => {
-    controller.attach({ animateToPage: (page, ms) => animate(page, ms, (t) => t) });
+    controller.attach({ animateToPage: (page, ms) => pager.animate(page, ms) });
     return () => {
       controller.attach(undefined);
-      stop();
+      pager.stop();
     };
-  }, [controller, animate, stop]);
+  }, [controller, pager]);
 
   // The slots are placed around the deferred centre, so the frame of a change moves only the track.
   useLayoutEffect(() => {
     renderedCenter.current = filledAround;
-    applyTransform();
-  }, [filledAround, applyTransform]);
+    pager.redraw();
+  }, [filledAround, pager]);
 
   useLayoutEffect(() => {
     const el = viewport.current;
     if (!el) return;
     const observer = new ResizeObserver(() => {
       width.current = el.clientWidth;
-      applyTransform();
+      pager.redraw();
     });
     width.current = el.clientWidth;
-    applyTransform();
+    pager.redraw();
     observer.observe(el);
     return () => observer.disconnect();
-  }, [applyTransform]);
+  }, [pager]);
 
+  // A drag of the pages is no scroll of the browser's: claiming its moves keeps the browser from
+  // flinging when the finger lifts while moving, a fling whose stop would swallow the next tap.
+  useEffect(() => {
+    const el = viewport.current;
+    if (!el) return;
+    const claim = (event: TouchEvent) => {
+      if (pager.dragging && event.cancelable) event.preventDefault();
+    };
+    el.addEventListener("touchmove", claim, { passive: false });
+    return () => el.removeEventListener("touchmove", claim);
+  }, [pager]);
+
+  const finger = (event: React.PointerEvent) => ({
+    pointerId: event.pointerId,
+    x: event.clientX,
+    y: event.clientY,
+    time: event.timeStamp,
+  });
   const onPointerDown = (event: React.PointerEvent) => {
     if (!event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
-    // A settling page goes on settling under a tap: only a drag takes it over (onPointerMove).
     suppressClick.current = false;
-    drag.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      home: controller.page,
-      startPos: pos.current,
-      dragging: false,
-      samples: [{ x: event.clientX, t: event.timeStamp }],
-    };
+    pager.down(finger(event));
   };
-
-  const onPointerMove = (event: React.PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== event.pointerId) return;
-    const dx = event.clientX - d.startX;
-    if (!d.dragging) {
-      if (Math.abs(dx) < SLOP || Math.abs(dx) < Math.abs(event.clientY - d.startY)) return;
-      d.dragging = true;
-      stop();
-      // From where the pages are now, without a jump for the slop already moved.
-      d.home = Math.round(pos.current);
-      d.startPos = pos.current + (width.current > 0 ? dx / width.current : 0);
-      viewport.current?.setPointerCapture(event.pointerId);
-    }
-    d.samples.push({ x: event.clientX, t: event.timeStamp });
-    if (d.samples.length > 6) d.samples.shift();
-    if (width.current > 0) moveTo(d.startPos - dx / width.current);
-  };
-
   const release = (event: React.PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== event.pointerId) return;
-    drag.current = null;
-    if (!d.dragging) return;
-    suppressClick.current = true;
-    const first = d.samples[0];
-    const last = d.samples[d.samples.length - 1];
-    const velocity = last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
-    const { home } = d;
-    let target = Math.round(pos.current);
-    if (velocity < -FLING_SPEED) target = Math.floor(pos.current) + 1;
-    else if (velocity > FLING_SPEED) target = Math.ceil(pos.current) - 1;
-    target = Math.min(home + 1, Math.max(home - 1, target));
-    void animate(target, SETTLE_MS, easeOutCubic);
+    if (pager.up(event)) suppressClick.current = true;
   };
-
   const onKeyDown = (event: React.KeyboardEvent) => {
     const step = event.key === "ArrowLeft" ? -1 : event.key === "ArrowRight" ? 1 : 0;
     if (step === 0) return;
     event.preventDefault();
-    void animate(controller.page + step, SETTLE_MS, easeOutCubic);
+    pager.turn(step);
   };
 
   // Three slots, each keeping its elements as it passes from page to page: a page coming is the
@@ -209,7 +130,7 @@ export function PageView({
       className="page-view"
       aria-label={label}
       onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
+      onPointerMove={(event) => pager.move(finger(event))}
       onPointerUp={release}
       onPointerCancel={release}
       onKeyDown={onKeyDown}

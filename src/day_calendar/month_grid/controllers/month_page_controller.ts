@@ -11,7 +11,7 @@ export interface PageViewHandle {
   animateToPage(page: number, durationMs: number): Promise<void>;
 }
 
-export class CellCalendarPageController {
+export class MonthPageController {
   /** No page before this one, nor after the last: the pages of the first and last months the owner fills. */
   readonly firstPage: number;
   readonly lastPage: number;

@@ -10,12 +10,12 @@ import { DaysOfTheWeek } from "./components/days_of_the_week.tsx";
 import { DaysRow } from "./components/days_row/days_row.tsx";
 import { MonthYearLabel } from "./components/month_year_label.tsx";
 import { PageView } from "./components/page_view.tsx";
-import type { CellCalendarPageController } from "./controllers/cell_calendar_page_controller.ts";
+import type { MonthPageController } from "./controllers/month_page_controller.ts";
 import type { MonthPage } from "./month_pages.ts";
-import "./cell_calendar.css";
+import "./month_grid.css";
 
-export interface CellCalendarProps<P extends MonthPage> {
-  readonly cellCalendarPageController: CellCalendarPageController;
+export interface MonthGridProps<P extends MonthPage> {
+  readonly pageController: MonthPageController;
   /** The page of an index, made by the owner once: the same page each time, so a page is drawn again only when it changes. */
   readonly pageAt: (index: number) => P;
   /** Best made once: every page is drawn again when it changes. */
@@ -58,8 +58,8 @@ const MonthGridPage = memo(function MonthGridPage({ days, builder, events, cellH
   );
 });
 
-export function CellCalendar<P extends MonthPage>(props: CellCalendarProps<P>) {
-  const { cellCalendarPageController: pages, pageAt, onCellTapped, onPageChanged, eventsOfPage } = props;
+export function MonthGrid<P extends MonthPage>(props: MonthGridProps<P>) {
+  const { pageController: pages, pageAt, onCellTapped, onPageChanged, eventsOfPage } = props;
   const [month, setMonth] = useState(() => pageAt(pages.page).month);
   // Measured once, from the first cell drawn; every cell has the same height.
   const [cellHeight, setCellHeight] = useState<number>();
@@ -90,7 +90,7 @@ export function CellCalendar<P extends MonthPage>(props: CellCalendarProps<P>) {
   };
   return (
     <CalendarContext.Provider value={scope}>
-      <div className="cell-calendar">
+      <div className="month-grid">
         <MonthYearLabel month={month} builder={props.monthYearLabelBuilder} />
         <PageView controller={pages} label="월 달력" onPageChanged={changePage} renderPage={renderPage} />
       </div>
