@@ -10,5 +10,8 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 90_000,
     hookTimeout: 90_000,
+    // A poll waits for a state as long as a locator does (30 s), not the second it would by default:
+    // on a loaded machine a save or a page's load may take longer than that.
+    expect: { poll: { timeout: 30_000 } },
   },
 });

@@ -20,6 +20,8 @@ const RED = "rgb(211, 47, 47)";
 const current = (page: Page) => page.locator(".page-view-page[data-current]");
 const cellOf = (page: Page, day: string) => current(page).locator(`[data-day="${day}"]`);
 const header = (page: Page) => page.locator(".calendar-header-text");
+/** Waits until the pages have stopped: no finger on them, no settle or jump running. */
+const pagesAtRest = (page: Page) => page.locator('.page-view:not([aria-busy="true"])').waitFor();
 
 interface CellView {
   readonly day: string;
@@ -205,10 +207,13 @@ describe.each(TIME_ZONES)("day-pillar calendar in %s", (timezoneId) => {
     await page.mouse.click(8, 8);
     await dialog.waitFor({ state: "detached" });
 
-    // A day of the month before opens nothing.
+    // A day of the month before opens nothing: the next tap still reaches the grid and opens its own day.
     await cellOf(page, "2024-1-28").tap();
-    await page.waitForTimeout(300);
-    expect(await page.getByRole("dialog").count()).toBe(0);
+    await cellOf(page, "2024-2-5").tap();
+    await expect.poll(() => dialog.getByRole("heading").textContent()).toMatch(/^양력 2024년 {2}2월 5일\n/);
+    expect(await page.getByRole("dialog").count()).toBe(1);
+    await page.mouse.click(8, 8);
+    await dialog.waitFor({ state: "detached" });
 
     // The calendar icon brings the grid back to this month.
     await page.getByRole("button", { name: "이번 달로" }).tap();
@@ -247,8 +252,9 @@ describe.each(TIME_ZONES)("day-pillar calendar in %s", (timezoneId) => {
     // After a swipe the date button names the new month, and the jump button keeps to it.
     await swipePages(page, -250);
     await expect.poll(() => dateButton(page).textContent()).toBe("1990년 9월");
-    await page.getByRole("button", { name: "왼쪽 날짜로 이동" }).tap();
-    await page.waitForTimeout(500);
+    // A click, whose handler has run when it returns: a jump would have begun by then.
+    await page.getByRole("button", { name: "왼쪽 날짜로 이동" }).click();
+    await pagesAtRest(page);
     expect(await header(page).textContent()).toBe("1990년 9월 [庚午年 乙酉月]");
   });
 
@@ -256,7 +262,7 @@ describe.each(TIME_ZONES)("day-pillar calendar in %s", (timezoneId) => {
     opened = await openCalendar(timezoneId, `${SUPPORTED_RANGE.lastYear}-12-15T03:00:00Z`);
     const { page } = opened;
     await swipePages(page, -250);
-    await page.waitForTimeout(500);
+    await pagesAtRest(page);
     expect((await header(page).textContent())?.startsWith(`${SUPPORTED_RANGE.lastYear}년 12월 [`)).toBe(true);
     expect(await page.locator(".page-view-page").count()).toBe(2);
   });
@@ -357,7 +363,7 @@ describe.each(TIME_ZONES)("day-pillar calendar in %s", (timezoneId) => {
     await page.getByRole("dialog").waitFor({ state: "detached" });
     // No page before the first: a swipe back stays on January 1900.
     await swipePages(page, 250);
-    await page.waitForTimeout(400);
+    await pagesAtRest(page);
     expect(await header(page).textContent()).toBe("1900년 1월 [己亥年 丁丑月]");
     expect(await page.locator(".page-view-page").count()).toBe(2);
 

@@ -38,9 +38,7 @@ async function countSaved(page: Page, errors: string[], text: string): Promise<n
   page.removeAllListeners("console");
   await page.goto(`${app.server.url}/manifest.webmanifest`);
   let count = 0;
-  await expect
-    .poll(async () => (count = await countInSavedDatabase(page, text)), { timeout: 10_000 })
-    .toBeGreaterThan(0);
+  await expect.poll(async () => (count = await countInSavedDatabase(page, text))).toBeGreaterThan(0);
   return count;
 }
 
@@ -188,9 +186,7 @@ describe("famous-person lookup of a wiki that never answers", () => {
     await enterBirthInput(page, { name: WikiName.silent, date: "19800405" });
     await tapButton(page, FIND);
     await busy(page).waitFor();
-    await expect
-      .poll(() => toast(page).innerText(), { timeout: 15_000 })
-      .toBe("위키에 연결할 수 없습니다. 잠시 후 다시 시도하세요.");
+    await expect.poll(() => toast(page).innerText()).toBe("위키에 연결할 수 없습니다. 잠시 후 다시 시도하세요.");
     expect(await busy(page).count()).toBe(0);
     expect(await field.date(page).inputValue()).toBe("19800405");
     expect(await field.name(page).inputValue()).toBe(WikiName.silent);

@@ -49,12 +49,9 @@ describe.each(TIME_ZONES)("home-page view in %s", (timezoneId) => {
 
   it("the video link does nothing, an outside link opens a new tab, a home-site link opens in the view", async () => {
     await homePage(page).getByRole("link", { name: "해솔연구소 영상 채널" }).tap();
-    await page.waitForTimeout(300);
-    expect(await shownPath(page)).toBe("/web/index.html");
-    expect(await opened(page)).toEqual([]);
-
+    // Taps are handled in order: once the next one has opened its tab, the video link has had its turn.
     await homePage(page).getByRole("link", { name: "해솔연구소 블로그" }).tap();
-    expect(await opened(page)).toEqual(["https://blog.naver.com/"]);
+    await expect.poll(() => opened(page)).toEqual(["https://blog.naver.com/"]);
     expect(await shownPath(page)).toBe("/web/index.html");
 
     await homePage(page).getByRole("link", { name: "기능 자세히 보기" }).tap();

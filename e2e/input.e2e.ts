@@ -145,7 +145,7 @@ describe.each(TIME_ZONES)("input screen in %s", (timezoneId) => {
       if (i === 1)
         await page.getByRole("dialog", { name: "이미 저장된 사람입니다." }).getByRole("button", { name: "저장" }).tap();
       await expect.poll(() => toast(page).innerText()).toBe("저장완료");
-      await expect.poll(() => toast(page).count(), { timeout: 5000 }).toBe(0);
+      await expect.poll(() => toast(page).count()).toBe(0);
     }
     // The fields keep what was saved.
     expect(await field.name(page).inputValue()).toBe(name);
@@ -219,8 +219,8 @@ describe("a second tab while the first holds the saved persons", () => {
     await field.name(first).waitFor();
     const second = await first.context().newPage();
     await second.goto(app.server.url);
-    await expect.poll(() => toast(second).innerText(), { timeout: 10_000 }).toBe(HELD);
-    await expect.poll(() => toast(second).count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => toast(second).innerText()).toBe(HELD);
+    await expect.poll(() => toast(second).count()).toBe(0);
 
     await enterBirthInput(second, { name: "두번째탭", date: "19800406", time: "1752" });
     await tapButton(second, "저장하기");
@@ -228,13 +228,13 @@ describe("a second tab while the first holds the saved persons", () => {
     expect(await field.name(second).inputValue()).toBe("두번째탭");
 
     await first.close();
-    await expect.poll(() => toast(second).count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => toast(second).count()).toBe(0);
     await tapButton(second, "저장하기");
     await expect.poll(() => toast(second).innerText()).toBe("저장완료");
 
     second.removeAllListeners("console");
     await second.goto(`${app.server.url}/manifest.webmanifest`);
-    await expect.poll(() => countInSavedDatabase(second, "두번째탭"), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => countInSavedDatabase(second, "두번째탭")).toBe(1);
     await second.context().close();
   });
 });

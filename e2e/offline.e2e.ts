@@ -8,7 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
-import { precompressFolder } from "../scripts/precompress.ts";
+import { precompressFolder } from "../server/write_precompressed.ts";
 import { axeViolations } from "./accessibility.ts";
 import { card, chartPillars, enterBirthInput, field, openSavedList, savePerson, tapButton, toast } from "./app_page.ts";
 import {
@@ -92,7 +92,7 @@ describe.each(TIME_ZONES)("offline copy in %s", (timezoneId) => {
         ),
       );
     await enterBirthInput(page, { name: "김똠" });
-    await expect.poll(fallbackFaceLoaded, { timeout: 10_000 }).toBe(true);
+    await expect.poll(fallbackFaceLoaded).toBe(true);
     // Only that range was fetched, not the whole font.
     const stored = await page.evaluate(async () => (await (await caches.open("fallback-font")).keys()).length);
     expect(stored).toBeGreaterThan(0);
@@ -102,7 +102,7 @@ describe.each(TIME_ZONES)("offline copy in %s", (timezoneId) => {
     await page.context().setOffline(true);
     await page.reload();
     await enterBirthInput(page, { name: "김똠" });
-    await expect.poll(fallbackFaceLoaded, { timeout: 10_000 }).toBe(true);
+    await expect.poll(fallbackFaceLoaded).toBe(true);
     expect(errors).toEqual([]);
   });
 
@@ -165,17 +165,27 @@ describe.each(TIME_ZONES)("offline copy in %s", (timezoneId) => {
     await updateIn(page).waitFor();
 
     for (const tab of [page, asking]) await tab.evaluate(() => Object.assign(window, { beforeUpdate: true }));
-    // The switch waits for the old worker to finish what it is serving: on a loaded machine, longer than a tap.
-    const reloaded = asking.waitForEvent("framenavigated", { timeout: 60_000 });
+    // The hand-over: the waiting worker becomes the active one once the old one has finished what
+    // it was serving, and only then is the asking tab's reload answered. Watched from the memo's
+    // tab, which stays, by the worker's own state changes.
+    const handedOver = page.evaluate(async () => {
+      const next = (await navigator.serviceWorker.getRegistration())?.waiting;
+      if (!next) return "no waiting worker";
+      await new Promise<void>((resolve) => {
+        const check = () => next.state === "activated" && resolve();
+        next.addEventListener("statechange", check);
+        check();
+      });
+      return (await navigator.serviceWorker.ready).active === next ? "activated" : "another worker";
+    });
     await updateIn(asking).tap();
-    await reloaded;
+    expect(await handedOver).toBe("activated");
+    // The asking tab's new page, once it is loaded.
+    await asking.waitForFunction(() => !("beforeUpdate" in window));
     await field.name(asking).waitFor();
-    expect(await asking.evaluate(() => "beforeUpdate" in window)).toBe(false);
 
     // The memo's tab runs on under the new worker, its screen as it was, and offers the reload.
-    await expect
-      .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).waiting)))
-      .toBe(false);
+    expect(await page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).waiting))).toBe(false);
     await updateIn(page).waitFor();
     expect(await page.evaluate(() => "beforeUpdate" in window)).toBe(true);
     expect(await memo.inputValue()).toBe("아직 저장하지 않은 메모");

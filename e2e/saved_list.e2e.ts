@@ -126,6 +126,15 @@ const FIRST_FRAME_OF_NEW_ORDER_COVERED = `new Promise((resolve) => {
   window.addEventListener("click", frame, { once: true });
 })`;
 
+/** Whether the rows beyond the view's lower edge are in the page as well as those in view. */
+const rowsAheadJoined = () => {
+  const list = document.querySelector(".windowed-list");
+  const rows = document.querySelectorAll<HTMLElement>(".windowed-list-row");
+  if (!list || rows.length === 0) return false;
+  const inView = Math.ceil((list.scrollTop + list.clientHeight) / rows[0].offsetHeight);
+  return Number(rows[rows.length - 1].getAttribute("aria-posinset")) > inView + 1;
+};
+
 /** Scrolls a third of a view a frame (a quick fling) from top to bottom, counting the frames whose view was not covered. */
 const SCROLLED_THROUGH_WITHOUT_GAP = `new Promise((resolve) => {
   const list = document.querySelector(".windowed-list");
@@ -535,7 +544,7 @@ describe.each(TIME_ZONES)("saved-persons list in %s", (timezoneId) => {
       expect(await covered, order).toBe(true);
     }
     // A finger flings a moment after the new order shows, once the rows ahead have joined it.
-    await page.evaluate("new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)))");
+    await page.waitForFunction(rowsAheadJoined);
     expect(await page.evaluate(SCROLLED_THROUGH_WITHOUT_GAP)).toEqual({ gaps: 0, lastShown: 200 });
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { bottomBar, enterBirthInput, field, swipeFromLeftEdge, switches, tapButton } from "./app_page.ts";
+import { atRest, bottomBar, enterBirthInput, field, swipeFromLeftEdge, switches, tapButton } from "./app_page.ts";
 import { closePhone, openPhone, startTestApp, TIME_ZONES } from "./harness.ts";
 
 const app = startTestApp();
@@ -100,10 +100,11 @@ describe.each(TIME_ZONES)("tab shell in %s", (timezoneId) => {
     for (const distance of [60, 160, 300]) {
       await swipeFromLeftEdge(page, distance);
       await drawer.waitFor();
-      await page.waitForTimeout(300);
-      expect(page.url(), `${distance} px`).toBe(url);
+      await atRest(page);
+      // A back navigation would start with the swipe's end, before the next tap is handled.
       await page.touchscreen.tap(360, 400);
       await drawer.waitFor({ state: "hidden" });
+      expect(page.url(), `${distance} px`).toBe(url);
       expect(await field.name(page).isVisible()).toBe(true);
     }
     expect(await currentTab(page)).toBe("사주입력");

@@ -45,6 +45,20 @@ async function countTimerTicks(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Lets three periods of the compass's 100 ms timer go by on the page's own clock, measured by a
+ * timer of the test's (not counted): a timer still running has ticked meanwhile, however slow the page.
+ */
+const threeTimerPeriods = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let periods = 0;
+        const next = () => (++periods === 3 ? resolve() : setTimeout(next, 100));
+        setTimeout(next, 100);
+      }),
+  );
+
 const ticks = (page: Page) =>
   page.evaluate(() => (window as unknown as { timerTicks: { ticks: number } }).timerTicks.ticks);
 
@@ -120,12 +134,14 @@ describe.each(TIME_ZONES)("sinsal directions in %s", (timezoneId) => {
   });
 
   it("with the permission denied the body stays black; the back arrow returns to the page, scrolled as before", async () => {
-    await installScriptedCompass(page, "denied");
+    const compass = await installScriptedCompass(page, "denied");
     await openSinsalTab(page);
     await page.locator(".theory-scroll").evaluate((list) => list.scrollTo(0, 60));
     await tile(page, "申子辰").tap();
     await page.getByRole("heading", { name: "12신살방위" }).last().waitFor();
-    await page.waitForTimeout(300);
+    // The answer has come, and the screen has had the time of its timer to show anything.
+    await expect.poll(() => compass.requests()).toHaveLength(1);
+    await threeTimerPeriods(page);
     expect(await page.locator(".compass-body").innerText()).toBe("");
     expect(
       await page
@@ -146,7 +162,7 @@ describe.each(TIME_ZONES)("sinsal directions in %s", (timezoneId) => {
     await page.getByRole("button", { name: "뒤로" }).tap();
     await page.locator(".compass").waitFor({ state: "detached" });
     const afterClose = await ticks(page);
-    await page.waitForTimeout(400);
+    await threeTimerPeriods(page);
     expect(await ticks(page)).toBe(afterClose);
 
     await tile(page, "申子辰").tap();
@@ -158,14 +174,14 @@ describe.each(TIME_ZONES)("sinsal directions in %s", (timezoneId) => {
     await page.goBack();
     await page.locator(".compass").waitFor({ state: "detached" });
     const afterSystemBack = await ticks(page);
-    await page.waitForTimeout(400);
+    await threeTimerPeriods(page);
     expect(await ticks(page)).toBe(afterSystemBack);
 
     await tile(page, "亥卯未").tap();
     await expect.poll(() => ticks(page)).toBeGreaterThan(afterSystemBack + 2);
     await tapButton(page, "홈페이지");
     const afterLeaving = await ticks(page);
-    await page.waitForTimeout(400);
+    await threeTimerPeriods(page);
     expect(await ticks(page)).toBe(afterLeaving);
   });
 });

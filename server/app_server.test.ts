@@ -6,10 +6,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync, inflateSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { precompressFolder } from "../scripts/precompress.ts";
 import { COLOR_SCHEME_BOOT_SCRIPT } from "../src/platform/color_scheme_boot.ts";
 import { readSettings, type SettingsEnv } from "../src/settings.ts";
 import { CLIENT_LIMITS, type ClientLimits, createAppServer } from "./app_server.ts";
+import { precompressFolder } from "./write_precompressed.ts";
 
 interface Answer {
   readonly status: number;

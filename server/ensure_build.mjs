@@ -37,6 +37,7 @@ const TARGETS = [
       "vite.config.ts",
       "scripts/precompress.ts",
       "server/precompressed.ts",
+      "server/write_precompressed.ts",
       ...TOOLING,
     ],
     command: ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"],

@@ -1,6 +1,7 @@
 // The layers of the code, top to bottom, as the README's code map draws them. A file may import its
 // own folder and any folder of a lower layer, never one of its own layer or above; and no chain of
-// imports may come back to where it started. Tests are left out: they may reach anything.
+// imports may come back to where it started. Unit tests are left out: they may reach anything. The
+// browser tests are held to it, harness and test files alike.
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, normalize, relative } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -9,7 +10,11 @@ import { describe, expect, it } from "vitest";
 const LAYERS: readonly (readonly string[])[] = [
   // The generators, the build's steps and the benchmarks, over everything they read or start.
   ["scripts"],
-  // The roofs: nothing imports them (the entry point imports its own folder).
+  // The browser tests and their harness (which the browser benchmarks use), over the app's own files.
+  ["e2e"],
+  // The saved row, the backup file and the filled input screen several tests share.
+  ["test_fixtures"],
+  // The roofs: only the scripts and the browser tests import them (the entry point imports its own folder).
   ["src/app", "cli", "server"],
   // The tabs.
   ["src/input", "src/saved_list", "src/day_calendar", "src/sinsal", "src/home_view"],
@@ -29,14 +34,12 @@ const LAYERS: readonly (readonly string[])[] = [
 
 /** The arrows allowed against the layers, each with its reason. */
 const EXCEPTIONS: Readonly<Record<string, string>> = {
-  // The browser benchmarks start the app and the phone page with the browser tests' own harness.
-  "scripts -> e2e": "benchmarks drive the browser through the test harness",
   // SQLite orders by the solar birth moment itself, so the store's engines convert lunar dates.
   "src/store -> src/calendar": "the birth order's SQL function",
 };
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const SCANNED = ["src", "cli", "server", "scripts"];
+const SCANNED = ["src", "cli", "server", "scripts", "e2e", "test_fixtures"];
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(join(ROOT, folder), { withFileTypes: true, recursive: true })
@@ -106,9 +109,7 @@ describe("the import graph", () => {
     expect(files.length).toBeGreaterThan(100);
     expect([...new Set(files.map(folderOf))].filter((folder) => layerOf(folder) < 0)).toEqual([]);
     const known = new Set(files);
-    const missing = arrows.filter(
-      ({ to }) => !known.has(to) && !/\.(css|svg|png|json|woff2)$/.test(to) && folderOf(to) !== "e2e",
-    );
+    const missing = arrows.filter(({ to }) => !known.has(to) && !/\.(css|svg|png|json|woff2)$/.test(to));
     expect(missing).toEqual([]);
   });
 

@@ -5,6 +5,7 @@
 import { Suspense, useCallback, useEffect, useMemo, useState } from "react";
 import { EXPORT_TITLE, RESTORE_TITLE } from "../backup/backup_dialog.ts";
 import { useBackupActions } from "../backup/backup_host.tsx";
+import { matchPages } from "../chart/load_match.ts";
 import { sajuScreen } from "../chart/load_saju.ts";
 import { decodeChartAddress, decodeMatchAddress } from "../input/read_chart_address.ts";
 import { saveAndSay } from "../input/save_saju.ts";
@@ -79,7 +80,7 @@ export function TabShell() {
         if ("a" in opened) {
           // A 궁합's address: both persons, over the shell as a chart is.
           for (const notice of [opened.a.notice, opened.b.notice]) if (notice) showToast(notice);
-          withDeferred(sajuScreen, ({ MatchScreen }) =>
+          withDeferred(matchPages, ({ MatchScreen }) =>
             navigator.push(<MatchScreen a={opened.a} b={opened.b} sender={opened} />),
           );
           return;

@@ -14,17 +14,14 @@ import { chartPictureName, chartSummary } from "../reading/chart_summary.ts";
 import { createSaju, drawChart, type SajuInputs } from "../reading/saju_model.ts";
 import type { SajuItem } from "../store/saju_item.ts";
 import { TimeCorrectionScreen } from "../time_correction/time_correction_screen.tsx";
+import { withDeferred } from "../ui/deferred_module.ts";
 import { MainLandmark } from "../ui/main_landmark.tsx";
 import { MeaningProvider } from "../ui/meaning_sheet.tsx";
 import { useNavigator, usePageAddress } from "../ui/navigator.tsx";
 import { useRepeatSaveQuestion } from "../ui/repeat_save_question.tsx";
 import { rememberChart } from "../ui/visit_state.ts";
 import { labelMeanings } from "./label_meanings.ts";
-import { MatchChooser } from "./match_chooser.tsx";
-
-/** The 궁합 screen comes with the chart's code: its address opens it as a chart's opens the chart. */
-export { MatchScreen } from "./match_screen.tsx";
-
+import { matchPages } from "./load_match.ts";
 import { PillarColumns } from "./pillar_columns.tsx";
 import { type SenderCorrections, useReadingCorrections } from "./reading_corrections.ts";
 import { SajuHeaderBar } from "./saju_header_bar.tsx";
@@ -93,7 +90,9 @@ export function Saju({ inputs, entry, sender, row, onSave }: SajuProps) {
           chart={chart}
           onBack={navigator.pop}
           onTimeCorrection={() => navigator.push(<TimeCorrectionScreen />)}
-          onMatch={() => navigator.push(<MatchChooser first={{ inputs, entry }} />)}
+          onMatch={() =>
+            withDeferred(matchPages, ({ MatchChooser }) => navigator.push(<MatchChooser first={{ inputs, entry }} />))
+          }
           onShare={() => shareReading(chartSummary(chart), new URL(address, location.href).href)}
           onSavePicture={() =>
             screen.current ? saveReadingPicture(screen.current, chartPictureName(chart)) : Promise.resolve()

@@ -5,11 +5,12 @@
  */
 import joinInner from "@material-symbols/svg-400/outlined/join_inner.svg?raw";
 import { type ReactNode, useCallback, useMemo, useState } from "react";
-import { MatchScreen } from "../chart/match_screen.tsx";
+import { matchPages } from "../chart/load_match.ts";
 import { showToast } from "../platform/toast.tsx";
 import { particleAfter } from "../reading/match_reading.ts";
 import { birthEntryOf, displayName, savedChartOf } from "../reading/saved_row_inputs.ts";
 import type { SajuItem } from "../store/saju_item.ts";
+import { withDeferred } from "../ui/deferred_module.ts";
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
 import type { NavigatorApi } from "../ui/navigator.tsx";
 
@@ -71,7 +72,7 @@ export function useMatchPicking(navigator: NavigatorApi, unreadable: string): Ma
         const b = personOf(row, unreadable);
         if (a && b) {
           setPicking(null);
-          navigator.push(<MatchScreen a={a} b={b} />);
+          withDeferred(matchPages, ({ MatchScreen }) => navigator.push(<MatchScreen a={a} b={b} />));
         }
       }
       return true;

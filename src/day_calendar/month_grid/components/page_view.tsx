@@ -50,6 +50,9 @@ export function PageView({
             setCenter(page);
           }),
         capture: (pointerId) => viewport.current?.setPointerCapture(pointerId),
+        // Said while the pages move: what they show is not yet the month that stays.
+        moving: (moving) =>
+          moving ? viewport.current?.setAttribute("aria-busy", "true") : viewport.current?.removeAttribute("aria-busy"),
       }),
   );
   useEffect(() => {
@@ -77,6 +80,18 @@ export function PageView({
     pager.redraw();
     observer.observe(el);
     return () => observer.disconnect();
+  }, [pager]);
+
+  // A drag of the pages is no scroll of the browser's: claiming its moves keeps the browser from
+  // flinging when the finger lifts while moving, a fling whose stop would swallow the next tap.
+  useEffect(() => {
+    const el = viewport.current;
+    if (!el) return;
+    const claim = (event: TouchEvent) => {
+      if (pager.dragging && event.cancelable) event.preventDefault();
+    };
+    el.addEventListener("touchmove", claim, { passive: false });
+    return () => el.removeEventListener("touchmove", claim);
   }, [pager]);
 
   const finger = (event: React.PointerEvent) => ({

@@ -7,7 +7,7 @@ const months = { first: { year: 2024, month: 1 }, last: { year: 2024, month: 12 
 /** A pager of 100-px pages on `shown`, its settling caught instead of run. */
 function pagerOn(shown: { year: number; month: number }) {
   const controller = new MonthPageController(shown, months);
-  const view = { pageWidth: () => 100, moved: vi.fn(), pageChanged: vi.fn(), capture: vi.fn() };
+  const view = { pageWidth: () => 100, moved: vi.fn(), pageChanged: vi.fn(), capture: vi.fn(), moving: vi.fn() };
   const pager = new Pager(controller, view);
   const animate = vi.spyOn(pager, "animate").mockResolvedValue();
   return { controller, view, pager, animate };
@@ -80,6 +80,22 @@ describe("Pager", () => {
       expect(animate).not.toHaveBeenCalled();
       expect(view.moved).not.toHaveBeenCalled();
     }
+  });
+
+  it("says the pages move from a drag's start until they rest, and a jump to where they stand moves nothing", () => {
+    const { pager, view } = pagerOn({ year: 2024, month: 6 });
+    swipe(pager, [
+      [-20, 0, 10],
+      [-40, 0, 20],
+    ]);
+    expect(view.moving.mock.calls).toEqual([[true]]);
+    // The settle (caught here) ends as every animation does.
+    pager.stop();
+    expect(view.moving).toHaveBeenLastCalledWith(false);
+    const still = pagerOn({ year: 2024, month: 6 });
+    still.animate.mockRestore();
+    void still.pager.animate(still.controller.page, 300);
+    expect(still.view.moving.mock.calls).toEqual([[false]]);
   });
 
   it("tells the view of each new page nearest the centre, and stops at the last page", () => {

@@ -25,6 +25,8 @@ export interface PagerView {
   pageChanged(page: number): void;
   /** The drag owns the finger from here on, wherever it goes. */
   capture(pointerId: number): void;
+  /** The pages start to move (a drag, then its settle, or a jump), or have come to rest. */
+  moving(moving: boolean): void;
 }
 
 /** A finger's event as the pager reads it. */
@@ -71,6 +73,11 @@ export class Pager {
     this.view.moved(this.position);
   }
 
+  /** Whether a finger is dragging the pages now. */
+  get dragging(): boolean {
+    return this.drag?.dragging ?? false;
+  }
+
   /** Tells the view where the pages stand again, as after its own layout changed. */
   redraw(): void {
     this.view.moved(this.position);
@@ -82,6 +89,7 @@ export class Pager {
     this.frame = 0;
     this.finish?.();
     this.finish = null;
+    if (!this.dragging) this.view.moving(false);
   }
 
   /** Moves the pages to `target` in `durationMs` on the curve; resolves once they are there (or stopped). */
@@ -93,6 +101,7 @@ export class Pager {
       this.moveTo(to);
       return Promise.resolve();
     }
+    this.view.moving(true);
     return new Promise((resolve) => {
       this.finish = resolve;
       let start: number | undefined;
@@ -130,6 +139,7 @@ export class Pager {
       if (Math.abs(dx) < SLOP || Math.abs(dx) < Math.abs(event.y - d.startY)) return;
       d.dragging = true;
       this.stop();
+      this.view.moving(true);
       // From where the pages are now, without a jump for the slop already moved.
       d.home = Math.round(this.position);
       d.startPos = this.position + (width > 0 ? dx / width : 0);
