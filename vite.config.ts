@@ -18,6 +18,10 @@ const sqliteEngine = fileURLToPath(
 const FALLBACK_FONT_GLOB = "assets/noto-sans-kr-*-normal-*.woff2";
 const FALLBACK_FONT_FILE = /\/assets\/noto-sans-kr-[^/]*-normal-[^/]*\.woff2$/;
 
+/** The font part only the labels' explanations use ("noto-sans-kr-subset-<weight>-meanings-<hash>"). */
+const MEANINGS_FONT_GLOB = "assets/noto-sans-kr-subset-*-meanings-*.woff2";
+const MEANINGS_FONT_FILE = /\/assets\/noto-sans-kr-subset-\d+-meanings-[^/]*\.woff2$/;
+
 /**
  * Preloads the font parts of the first screen's texts, so their fetch starts with the page instead
  * of after its script has drawn the texts.
@@ -72,8 +76,11 @@ export default defineConfig({
         // Every browser that runs service workers reads woff2; the older woff copies stay online only.
         // The fallback font is 3.7 MB in some 250 ranges, of which a typed name uses one or two:
         // fetching them all ahead would be most of a first visit's data.
+        // The explanations' own font part (some 115 KB for both weights) is kept once a sheet has
+        // fetched it: a sheet opened offline before that draws those characters in the device's
+        // Korean font, as the fallback does.
         // Likewise the banner's JPEG stands in only where WebP is not read.
-        globIgnores: ["**/*.woff", FALLBACK_FONT_GLOB, "images/ad.jpg"],
+        globIgnores: ["**/*.woff", FALLBACK_FONT_GLOB, MEANINGS_FONT_GLOB, "images/ad.jpg"],
         runtimeCaching: [
           {
             urlPattern: FALLBACK_FONT_FILE,
@@ -83,6 +90,16 @@ export default defineConfig({
               cacheName: "fallback-font",
               // Room for every range of both weights; a range of an older font version goes first.
               expiration: { maxEntries: 300 },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+          {
+            urlPattern: MEANINGS_FONT_FILE,
+            handler: "CacheFirst",
+            options: {
+              cacheName: "meanings-font",
+              // Both weights, and room for the next version's before the old one goes.
+              expiration: { maxEntries: 4 },
               cacheableResponse: { statuses: [200] },
             },
           },

@@ -370,3 +370,42 @@ describe("the drawer's 화면 모드", () => {
     await closePhone(page, errors);
   });
 });
+
+describe("the dark screen in high contrast", () => {
+  /** The texts short of AAA contrast (7:1, 4.5:1 for large ones), at every screenful of the input screen, the chart and the calendar. */
+  async function shortOfAAA(colorScheme: "light" | "dark"): Promise<Set<string>> {
+    const { page, errors } = await openPhone(app, {
+      timezoneId: "Asia/Seoul",
+      clock: "2025-06-15T03:00:00Z",
+      contrast: "more",
+      colorScheme,
+    });
+    const found = new Set<string>();
+    const check = async () => {
+      await atRest(page);
+      for (const line of await axeViolations(page, { onlyRules: ["color-contrast-enhanced"] })) found.add(line);
+    };
+    await page.getByRole("button", { name: "사주보기", exact: true }).waitFor();
+    await check();
+    await enterBirthInput(page, { name: "홍길동", date: "19801220", time: "0930", timeUnknown: false });
+    await tapButton(page, "사주보기");
+    await page.locator(".about-panel").waitFor();
+    const scroller = page.locator(".saju-page");
+    await check();
+    while (await scroller.evaluate((e) => e.scrollTop + e.clientHeight < e.scrollHeight - 1)) {
+      await scroller.evaluate((e) => e.scrollBy(0, e.clientHeight * 0.8));
+      await check();
+    }
+    await page.goBack();
+    await tapButton(page, "일진달력");
+    await page.locator('.page-view-page[data-current] [data-day="2025-6-5"]').waitFor();
+    await check();
+    await closePhone(page, errors);
+    return found;
+  }
+
+  it("reaches AAA wherever the light high contrast does", async () => {
+    const light = await shortOfAAA("light");
+    expect([...(await shortOfAAA("dark"))].filter((line) => !light.has(line))).toEqual([]);
+  });
+});

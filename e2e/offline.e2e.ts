@@ -50,7 +50,8 @@ describe.each(TIME_ZONES)("offline copy in %s", (timezoneId) => {
     page = await newPhonePage(browser, { timezoneId, serviceWorkers: "allow" });
     // Offline, a range of the fallback font that was never shown online fails to load (the
     // device's own font draws those characters instead).
-    errors = watchPageErrors(page, (url) => /\/assets\/noto-sans-kr-[^/]*-normal-/.test(url));
+    // So does the explanations' font part before a sheet has shown it.
+    errors = watchPageErrors(page, (url) => /\/assets\/noto-sans-kr-([^/]*-normal-|subset-\d+-meanings-)/.test(url));
     await page.goto(server.url);
     await field.name(page).waitFor();
     expect(await offlineCopyReady(page)).toBe("activated");
@@ -104,6 +105,47 @@ describe.each(TIME_ZONES)("offline copy in %s", (timezoneId) => {
     await enterBirthInput(page, { name: "김똠" });
     await expect.poll(fallbackFaceLoaded).toBe(true);
     expect(errors).toEqual([]);
+  });
+
+  describe("a label's explanation", () => {
+    const chartAddress = () => `${server.url}/#/saju?v=1&n=오프라인&d=19800406&t=1752&cal=solar&sex=m`;
+    /** Opens the explanation of 오행 on a new visit of the chart, and gives the state of the sheet's own font part. */
+    const explainOnNewVisit = async () => {
+      await page.goto("about:blank");
+      await page.goto(chartAddress());
+      await page.locator(".balance-title").getByRole("button", { name: "오행" }).tap();
+      await expect.poll(() => page.getByRole("dialog").locator(".meaning-sheet-text").textContent()).toContain("목");
+      // The part's faces are the ones whose range opens with 七 (U+4E03), which no other part holds.
+      const states = () =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter((face) => face.family.replaceAll('"', "") === "Noto Sans KR Subset")
+            .filter((face) => face.unicodeRange.startsWith("U+4E03"))
+            .map((face) => face.status),
+        );
+      await expect
+        .poll(async () => (await states()).some((state) => state === "loaded" || state === "error"))
+        .toBe(true);
+      return (await states()).includes("loaded") ? "loaded" : "error";
+    };
+
+    it("is drawn in the app's font offline once a sheet has shown it online", async () => {
+      expect(await explainOnNewVisit()).toBe("loaded");
+      await expect
+        .poll(() => page.evaluate(async () => (await (await caches.open("meanings-font")).keys()).length))
+        .toBeGreaterThan(0);
+      await server.close();
+      await page.context().setOffline(true);
+      expect(await explainOnNewVisit()).toBe("loaded");
+      expect(errors).toEqual([]);
+    });
+
+    it("reads offline in the device's font before any sheet was shown", async () => {
+      await server.close();
+      await page.context().setOffline(true);
+      expect(await explainOnNewVisit()).toBe("error");
+      expect(errors).toEqual([]);
+    });
   });
 
   it("opens a chart's link and saves its picture with no network and no server", async () => {

@@ -45,6 +45,7 @@ const OPEN_BRACKET = 0x5b;
 const CLOSE_BRACKET = 0x5d;
 const COMMA = 0x2c;
 const COLON = 0x3a;
+const STRING_STOP = /["\\]/g;
 
 /** Where a JSON value that starts in a piece of text ends, however many pieces it spans. */
 class ValueEnd {
@@ -66,9 +67,17 @@ class ValueEnd {
         continue;
       }
       if (this.inString) {
-        if (this.escaped) this.escaped = false;
-        else if (code === BACKSLASH) this.escaped = true;
-        else if (code === QUOTE) {
+        if (this.escaped) {
+          this.escaped = false;
+          continue;
+        }
+        // Most of a file is text inside strings: jump to the next quote or backslash.
+        STRING_STOP.lastIndex = i;
+        const stop = STRING_STOP.exec(text);
+        if (!stop) return -1;
+        i = stop.index;
+        if (text.charCodeAt(i) === BACKSLASH) this.escaped = true;
+        else {
           this.inString = false;
           if (this.depth === 0) return i + 1;
         }

@@ -11,6 +11,7 @@ import share from "@material-symbols/svg-400/outlined/share.svg?raw";
 import { useState } from "react";
 import type { SajuChart } from "../reading/saju_model.ts";
 import { iconPath, MaterialIcon } from "../ui/material_icon.tsx";
+import "../ui/screen_palette.css";
 import "../ui/title_bar.css";
 
 const BACK = iconPath(arrowBack);

@@ -187,12 +187,47 @@ const MONTH_HEADINGS = Array.from({ length: 12 }, (_, i) => `${i + 1}월`);
 const YEAR_TEXTS = new TextTable(1800, 512, (year) => `${year}`);
 const yearText = (year: number) => YEAR_TEXTS.get(year);
 
-/** "양력 1980년 3월 5일 14시 7분", or "… 시간모름": the date line. */
-const dateLine = (year: number, month: number, day: number, hour: number, minute: number, timeUnknown: boolean) =>
-  `양력 ${year}년 ${month}월 ${day}일 ${timeUnknown ? "시간모름" : `${hour}시 ${minute}분`}`;
+/** " 45세", the end of the title line. */
+const AGE_TAILS = new TextTable(0, 512, (age) => ` ${ageText(age)}`);
 
-/** "대운수 3.24563, 순행": the first period's start age, in years to five places, and the direction. */
-const bigNumberLine = (bigNumber: number, direction: string) => `대운수 ${bigNumber.toFixed(5)}, ${direction}`;
+/** "양력 1980년 ", "3월 5일 " and "14시 7분": the parts of the date line. */
+const YEAR_LABELS = new TextTable(1800, 512, (year) => `양력 ${year}년 `);
+const MONTH_DAY_LABELS: readonly string[] = Array.from({ length: 13 * 32 }, (_, i) => `${i >> 5}월 ${i & 31}일 `);
+const TIME_TEXTS = new TextTable(0, 1440, (minutes) => `${Math.floor(minutes / 60)}시 ${minutes % 60}분`);
+
+function dateLine(year: number, month: number, day: number, hour: number, minute: number, timeUnknown: boolean) {
+  const time = timeUnknown ? "시간모름" : clockText(hour, minute);
+  if ((month | 0) === month && month >= 1 && month <= 12 && (day | 0) === day && day >= 1 && day <= 31) {
+    return `${YEAR_LABELS.get(year)}${MONTH_DAY_LABELS[month * 32 + day]}${time}`;
+  }
+  return `양력 ${year}년 ${month}월 ${day}일 ${time}`;
+}
+
+function clockText(hour: number, minute: number): string {
+  const known = (hour | 0) === hour && hour >= 0 && hour < 24 && (minute | 0) === minute && minute >= 0 && minute < 60;
+  return known ? TIME_TEXTS.get(hour * 60 + minute) : `${hour}시 ${minute}분`;
+}
+
+/**
+ * "대운수 3.24563, 순행". 대운수 is a whole count of days over 365.24, so the line is made once per
+ * count and direction; any other number is written as it comes.
+ */
+const BIG_NUMBER_LINES = new TextTable(
+  0,
+  2 * 4096,
+  (key) => `대운수 ${((key >> 1) / 365.24).toFixed(5)}, ${key & 1 ? "순행" : "역행"}`,
+);
+function bigNumberLine(bigNumber: number, direction: string): string {
+  const days = Math.round(bigNumber * 365.24);
+  if (days >= 0 && days < 4096 && days / 365.24 === bigNumber && (direction === "순행" || direction === "역행")) {
+    return BIG_NUMBER_LINES.get(days * 2 + (direction === "순행" ? 1 : 0));
+  }
+  return `대운수 ${bigNumber.toFixed(5)}, ${direction}`;
+}
+
+/** "세운 2024년 ~  2033년" for ten years from the first, and "월운 2024년 1월~12월". */
+const YEAR_STRIP_TITLES = new TextTable(1800, 512, (first) => `세운 ${first}년 ~  ${first + 9}년`);
+const MONTH_STRIP_TITLES = new TextTable(1800, 512, (year) => `월운 ${year}년 1월~12월`);
 
 /** "6.15": a period's start as its cell shows it, for every month and day. */
 const DAY_TEXTS: readonly string[] = Array.from({ length: 13 * 32 }, (_, i) => `${i >> 5}.${i & 31}`);
@@ -213,7 +248,7 @@ export function createSaju(
   // A chart of a planned birth has no age yet: a birth after now (an unknown time counts at noon,
   // the hour its pillars are read at) is said as such.
   const birth = timeUnknown ? daysFromCivil(bornYear, bornMonth, bornDay) * 1440 + 720 : minuteNumber(bornDate);
-  const ageTail = birth > minuteNumber(now) ? " 출생 전" : ` ${ageText(koreanAge)}`;
+  const ageTail = birth > minuteNumber(now) ? " 출생 전" : AGE_TAILS.get(koreanAge);
   const genderTitle = isMale ? "乾命" : "坤命";
   const calendarLabel = "양력";
   // The name, then after a "|" the wiki address (up to any further "|").
@@ -380,10 +415,10 @@ export function drawFortunes(chart: SajuChart, selection: SajuSelection): Fortun
     selection,
     bigFortuneCells,
     // The years of the ten cells below; the period's own start can fall in the year after the first of them.
-    yearFortuneTitle: `세운 ${first}년 ~  ${last}년`,
+    yearFortuneTitle: last === first + 9 ? YEAR_STRIP_TITLES.get(first) : `세운 ${first}년 ~  ${last}년`,
     yearFortunes,
     yearFortuneCells,
-    monthFortuneTitle: `월운 ${selectedYear}년 1월~12월`,
+    monthFortuneTitle: MONTH_STRIP_TITLES.get(selectedYear),
     monthFortuneYear: selectedYear,
     monthFortunes,
     monthFortuneCells,

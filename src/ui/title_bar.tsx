@@ -7,6 +7,7 @@ import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
 import type { ReactNode } from "react";
 import { iconPath, MaterialIcon } from "./material_icon.tsx";
 import { MenuButton } from "./menu_button.tsx";
+import "./screen_palette.css";
 import "./title_bar.css";
 
 const BACK = iconPath(arrowBack);
