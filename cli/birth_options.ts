@@ -3,8 +3,8 @@ import { viewSaju } from "../src/reading/birth_input.ts";
 import type { TimeCorrectionSettings } from "../src/reading/birth_time_correction.ts";
 import { parseBirthplace } from "../src/reading/birthplace.ts";
 import { createSaju, type SajuChart, type TimeCorrectionChoice } from "../src/reading/saju_model.ts";
-import type { OptionSpec, ParsedArgs } from "./args.ts";
 import { nameFault } from "../src/store/person_name.ts";
+import type { OptionSpec, ParsedArgs } from "./args.ts";
 import { Refusal, UsageError } from "./exit.ts";
 
 /** One person's birth, as the input screen's fields and switches take it. */
