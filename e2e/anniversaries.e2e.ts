@@ -2,7 +2,17 @@ import ICAL from "ical.js";
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { axeViolations } from "./accessibility.ts";
-import { backupDialog, backupOf, backupPerson, bottomBar, card, chooseBackup, tapButton, toast } from "./app_page.ts";
+import {
+  backupDialog,
+  backupOf,
+  backupPerson,
+  bottomBar,
+  card,
+  chooseBackup,
+  savePerson,
+  tapButton,
+  toast,
+} from "./app_page.ts";
 import { closePhone, openPhone, startTestApp, TIME_ZONES } from "./harness.ts";
 
 const app = startTestApp();
@@ -118,5 +128,17 @@ describe.each(TIME_ZONES)("birthdays and memorial days in %s", (timezoneId) => {
       "홍길동 생일 (음력 2월 20일)",
     ]);
     expect(await axeViolations(page, axeOptions)).toEqual([]);
+  });
+
+  it("shows a person saved meanwhile in the calendar already seen", async () => {
+    await bottomBar(page).getByRole("button", { name: "일진달력" }).tap();
+    const current = page.locator(".page-view-page[data-current]");
+    const line = (day: string) => current.locator(`[data-day="${day}"] .event-label-anniversary`);
+    await expect.poll(() => line("2027-3-12").textContent()).toBe("김철수 기일");
+
+    await bottomBar(page).getByRole("button", { name: "사주입력" }).tap();
+    await savePerson(page, { name: "이영희", date: "20000320", time: "0930", solar: true });
+    await bottomBar(page).getByRole("button", { name: "일진달력" }).tap();
+    await expect.poll(() => line("2027-3-20").textContent()).toBe("이영희 생일");
   });
 });

@@ -55,7 +55,9 @@ const DayCell = memo(function DayCell({ dayNumber, red, events, cellHeight }: Da
 }, sameCell);
 
 const labelsKeyOf = (onDay: readonly CalendarEvent[]) =>
-  onDay.map((event) => `${event.textColor}:${event.text}:${event.holiday}:${event.fortune}`).join("|");
+  onDay
+    .map((event) => `${event.textColor}:${event.text}:${event.holiday}:${event.fortune}:${event.anniversaries}`)
+    .join("|");
 
 export function DaysRow({
   days,
