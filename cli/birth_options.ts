@@ -3,6 +3,7 @@ import { viewSaju } from "../src/reading/birth_input.ts";
 import type { TimeCorrectionSettings } from "../src/reading/birth_time_correction.ts";
 import { parseBirthplace } from "../src/reading/birthplace.ts";
 import { createSaju, type SajuChart, type TimeCorrectionChoice } from "../src/reading/saju_model.ts";
+import { nameFault } from "../src/store/person_name.ts";
 import type { OptionSpec, ParsedArgs } from "./args.ts";
 import { Refusal, UsageError } from "./exit.ts";
 
@@ -83,8 +84,12 @@ export function personOfArgs(args: ParsedArgs, prefix = "", extra: readonly stri
   if ((timeText === undefined) === !timeUnknown) {
     throw new UsageError(`give one of --${option("time")} and --${option("time-unknown")}`);
   }
+  const name = args.values.get(option("name")) ?? "";
+  // The screen's name field takes no more than a name may hold; a typed option has no such stop.
+  const fault = nameFault(name);
+  if (fault !== null) throw new Refusal(fault);
   const result = viewSaju({
-    name: args.values.get(option("name")) ?? "",
+    name,
     dateText,
     timeText: timeText ?? "",
     timeUnknown,

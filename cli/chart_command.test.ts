@@ -185,6 +185,11 @@ describe("saju chart refusals", () => {
     }
   });
 
+  it("refuses a name the screen's field could not have held, before its other fields", async () => {
+    const r = await run("chart", "--name", "가".repeat(1001), "--date", "1980O406", "--time", "1752");
+    expect(r).toEqual({ code: 2, stdout: "", stderr: "이름은 1000자까지 입력할 수 있습니다.\n" });
+  });
+
   it.each([
     [["--name", "a", "--time", "1752"]],
     [["--name", "a", "--date", "19800406"]],

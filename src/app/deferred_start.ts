@@ -1,9 +1,8 @@
 /**
- * What the first visit fetches only after the input screen is painted and idle: the chart's, the 궁합's
- * and the other tabs' code, the font part of the chart's texts, and the whole Korean font's faces, which draw
+ * What the first visit fetches only after the input screen is painted and idle: the chart's and the
+ * other tabs' code, the font part of the chart's texts, and the whole Korean font's faces, which draw
  * any character a user types that the application's own font part lacks.
  */
-import { matchPages } from "../chart/load_match.ts";
 import { sajuScreen } from "../chart/load_saju.ts";
 import { whenLoadedAndIdle } from "../platform/after_paint.ts";
 import { DEFERRED_TABS } from "./tab_pages.tsx";
@@ -15,7 +14,7 @@ const CHART_CHARACTER = "\u6642";
 export function startDeferredLoads(): void {
   whenLoadedAndIdle(() => {
     void import("./fallback_font.ts");
-    for (const code of [sajuScreen, matchPages, timeCorrectionScreen, ...DEFERRED_TABS]) {
+    for (const code of [sajuScreen, timeCorrectionScreen, ...DEFERRED_TABS]) {
       code.preload().catch((error: unknown) => console.error("loading a screen's code failed", error));
     }
     for (const weight of [400, 700]) {

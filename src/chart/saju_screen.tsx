@@ -56,7 +56,15 @@ export function Saju({ inputs, entry, sender, row, onSave }: SajuProps) {
     [inputs, now, settings, otherReading],
   );
   const drawing = useMemo(() => drawChart(chart), [chart]);
-  useEffect(() => whenLoadedAndIdle(preloadPicturePainter), []);
+  // The picture's painter and the 궁합's pages, fetched once the chart is up and the page idle.
+  useEffect(
+    () =>
+      whenLoadedAndIdle(() => {
+        preloadPicturePainter();
+        matchPages.preload().catch(() => undefined);
+      }),
+    [],
+  );
   // The calendar offers the chart opened last for its 일운, with the corrections it was read with.
   useEffect(() => rememberChart({ name: chart.displayName, basis: chart }), [chart]);
   const address = encodeChartAddress({ entry, settings, otherReading });

@@ -54,6 +54,8 @@ export function useMatchPicking(navigator: NavigatorApi, unreadable: string): Ma
         return;
       }
       setPicking({ first: row ?? null });
+      // The 궁합's pages are fetched while the persons are chosen.
+      matchPages.preload().catch(() => undefined);
     },
     [unreadable],
   );
@@ -87,7 +89,7 @@ export function useMatchPicking(navigator: NavigatorApi, unreadable: string): Ma
       aria-label="궁합"
       title="궁합: 두 사람 고르기"
       aria-pressed={picking !== null}
-      onClick={() => setPicking(picking === null ? { first: null } : null)}
+      onClick={() => (picking === null ? start() : setPicking(null))}
     >
       <MaterialIcon path={MATCH} />
     </button>
