@@ -1,19 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { indexOfPillar, STEMS } from "../calendar/sexagenary.ts";
-import { balanceLines, chartBalance } from "./chart_balance.ts";
+import { indexOfPillar } from "../calendar/sexagenary.ts";
+import { balanceLines, chartBalance, TEN_GOD_GROUPS, tenGodGroup } from "./chart_balance.ts";
+import { ELEMENTS, elementOfBranch, elementOfStem } from "./five_elements.ts";
 import { pillarColumn } from "./pillar_readings.ts";
 
-/** The four columns of "year month day hour" pillars, read as the chart reads them. */
-function columnsOf(pillars: string) {
+/** The balance of "year month day hour" pillars with the time known or not. */
+function balanceOf(pillars: string, timeUnknown: boolean) {
   const [year, month, day, hour] = pillars.split(" ").map(indexOfPillar);
-  const dayStem = STEMS.indexOf(pillars.split(" ")[2][0] as (typeof STEMS)[number]);
-  const yearBranch = year % 12;
-  return {
-    year: pillarColumn(year, dayStem, yearBranch, false),
-    month: pillarColumn(month, dayStem, yearBranch, false),
-    day: pillarColumn(day, dayStem, yearBranch, true),
-    hour: pillarColumn(hour, dayStem, yearBranch, false),
-  };
+  return chartBalance(year, month, day, hour, timeUnknown);
 }
 
 describe("chartBalance", () => {
@@ -79,7 +73,7 @@ describe("chartBalance", () => {
       supporting: [2, 3],
     },
   ])("$name: $pillars", ({ pillars, timeUnknown, elements, yinYang, groups, tests, supporting }) => {
-    const balance = chartBalance(columnsOf(pillars), timeUnknown);
+    const balance = balanceOf(pillars, timeUnknown);
     expect(Object.values(balance.elements)).toEqual(elements);
     expect([balance.yinYang.양, balance.yinYang.음]).toEqual(yinYang);
     expect(Object.values(balance.tenGodGroups)).toEqual(groups);
@@ -89,9 +83,42 @@ describe("chartBalance", () => {
   });
 
   it("writes the example in two lines", () => {
-    expect(balanceLines(chartBalance(columnsOf("庚申 庚辰 己酉 癸酉"), false))).toEqual([
+    expect(balanceLines(balanceOf("庚申 庚辰 己酉 癸酉", false))).toEqual([
       "오행 목 0 · 화 0 · 토 2 · 금 5 · 수 1   음양 양 4 · 음 4   십성 비겁 1 · 식상 5 · 재성 1 · 관성 0 · 인성 0",
       "득령 ○ (辰 겁재) · 득지 × (酉 식신) · 득세 × (5 중 0) → 신약",
     ]);
+  });
+
+  it("counts the very characters and labels the chart's columns show, across the cycle", () => {
+    for (let i = 0; i < 3000; i++) {
+      const [year, month, day, hour] = [i % 60, (i * 7) % 60, ((i * 13 + i / 60) % 60) | 0, (i * 31) % 60];
+      const timeUnknown = i % 3 === 0;
+      const columns = [year, month, day, hour].map((c, k) => pillarColumn(c, day % 10, year % 12, k === 2));
+      const shown = timeUnknown ? columns.slice(0, 3) : columns;
+      const elements = ELEMENTS.map(
+        (e) =>
+          shown.filter((c) => elementOfStem(c.stem) === e).length +
+          shown.filter((c) => elementOfBranch(c.branch) === e).length,
+      );
+      const labels = shown.flatMap((c) => [c.stemLabel, c.branchLabel]);
+      const groups = TEN_GOD_GROUPS.map((g) => labels.filter((l) => tenGodGroup(l) === g).length);
+      const sides = (label: string) => ["비겁", "인성"].includes(tenGodGroup(label) ?? "");
+      const crowd = [columns[0].stemLabel, columns[0].branchLabel, columns[1].stemLabel];
+      if (!timeUnknown) crowd.push(columns[3].stemLabel, columns[3].branchLabel);
+      const balance = chartBalance(year, month, day, hour, timeUnknown);
+      expect(Object.values(balance.elements)).toEqual(elements);
+      expect(Object.values(balance.tenGodGroups)).toEqual(groups);
+      expect(balance.yinYang.양 + balance.yinYang.음).toBe(shown.length * 2);
+      expect(balance.reasons).toMatchObject({
+        month: { branch: columns[1].branch, label: columns[1].branchLabel },
+        day: { branch: columns[2].branch, label: columns[2].branchLabel },
+        supporting: crowd.filter(sides).length,
+        of: crowd.length,
+      });
+      expect([balance.strength.deukRyeong, balance.strength.deukJi]).toEqual([
+        sides(columns[1].branchLabel),
+        sides(columns[2].branchLabel),
+      ]);
+    }
   });
 });

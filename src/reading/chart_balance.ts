@@ -3,9 +3,9 @@
  * groups, and the day master's strength (신강·신약) by the three textbook tests. With the birth time
  * unknown the hour pillar counts nowhere, as in the relations.
  */
-import { type Branch, branchIndex, type Stem, stemIndex } from "../calendar/sexagenary.ts";
-import { countElements, type ElementCounts } from "./five_elements.ts";
-import type { PillarColumn } from "./pillar_readings.ts";
+import { BRANCHES, type Branch, STEMS } from "../calendar/sexagenary.ts";
+import { ELEMENTS, type ElementCounts, elementOfBranch, elementOfStem } from "./five_elements.ts";
+import { EARTH_TEN_GOD, SKY_TEN_GOD } from "./vocabulary_tables.ts";
 
 export const TEN_GOD_GROUPS = ["비겁", "식상", "재성", "관성", "인성"] as const;
 export type TenGodGroup = (typeof TEN_GOD_GROUPS)[number];
@@ -28,12 +28,6 @@ const GROUP_OF_LABEL: Readonly<Record<string, TenGodGroup>> = {
 export function tenGodGroup(label: string): TenGodGroup | undefined {
   return Object.hasOwn(GROUP_OF_LABEL, label) ? GROUP_OF_LABEL[label] : undefined;
 }
-
-/** Labels that side with the day master: its own kind (비겁) and what feeds it (인성). */
-const supports = (label: string) => {
-  const group = tenGodGroup(label);
-  return group === "비겁" || group === "인성";
-};
 
 export interface StrengthTest {
   /** 득령: the month branch's label is 비겁 or 인성. */
@@ -64,55 +58,128 @@ export interface ChartBalance {
 }
 
 /** 양: 甲丙戊庚壬 and 子寅辰午申戌, the even places of their cycles. */
-const isYangStem = (stem: Stem) => stemIndex(stem) % 2 === 0;
-const isYangBranch = (branch: Branch) => branchIndex(branch) % 2 === 0;
+const isYang = (place: number) => place % 2 === 0;
 
 /**
- * The balance of the four columns. Example: 庚申 庚辰 己酉 癸酉 (year to hour) gives 목 0 화 0 토 2 금 5
- * 수 1, 양 4 음 4, 비겁 1 식상 5 재성 1 관성 0 인성 0, and 득령 (辰 겁재) but neither 득지 (酉 식신) nor
- * 득세 (0 of 5): 신약.
+ * What a pillar adds to the element and yin-yang counts, by cycle position: four bits a count, the
+ * elements in ELEMENTS' order from bit 0, then the 양 count from bit 20. Counts of one chart stay
+ * under 16, so a chart's four pillars sum field by field.
+ */
+const YANG_SHIFT = 20;
+const ELEMENT_TRAITS = Int32Array.from({ length: 60 }, (_, cycle) => {
+  const stem = STEMS[cycle % 10];
+  const branch = BRANCHES[cycle % 12];
+  return (
+    (1 << (4 * ELEMENTS.indexOf(elementOfStem(stem)))) +
+    (1 << (4 * ELEMENTS.indexOf(elementOfBranch(branch)))) +
+    ((Number(isYang(cycle % 10)) + Number(isYang(cycle % 12))) << YANG_SHIFT)
+  );
+});
+
+/**
+ * What a pillar's labels add to the ten-god groups, for day stem d and cycle position c at d × 120 +
+ * c × 2 (+ 1 for the day pillar, whose stem is the day master and counts nowhere): four bits a group
+ * in TEN_GOD_GROUPS' order from bit 0, then whether the stem's label and the branch's label side
+ * with the day master (비겁 or 인성), bits 20 and 21.
+ */
+const STEM_SUPPORTS = 1 << 20;
+const BRANCH_SUPPORTS = 1 << 21;
+const GROUP_FIELDS = (1 << 20) - 1;
+const GROUP_TRAITS = Int32Array.from({ length: 10 * 120 }, (_, key) => {
+  const dayStem = Math.floor(key / 120);
+  const cycle = (key % 120) >> 1;
+  const isDayPillar = (key & 1) === 1;
+  const traitsOf = (label: string | undefined, supportsBit: number) => {
+    const group = label === undefined ? undefined : tenGodGroup(label);
+    if (group === undefined) return 0;
+    const place = TEN_GOD_GROUPS.indexOf(group);
+    return (1 << (4 * place)) + (place === 0 || place === 4 ? supportsBit : 0);
+  };
+  const stemLabel = isDayPillar ? undefined : SKY_TEN_GOD[dayStem][cycle % 10];
+  return traitsOf(stemLabel, STEM_SUPPORTS) + traitsOf(EARTH_TEN_GOD[dayStem][cycle % 12], BRANCH_SUPPORTS);
+});
+
+/** The yin-yang count of `total` characters of which `yang` are 양, one shared record per pair. */
+const YIN_YANG: readonly (readonly ChartBalance["yinYang"][])[] = Array.from({ length: 9 }, (_, total) =>
+  Array.from({ length: total + 1 }, (_, yang) => Object.freeze({ 양: yang, 음: total - yang })),
+);
+
+/** The three tests' answers and verdict, one shared record for each of the eight outcomes (득령 × 4 + 득지 × 2 + 득세). */
+const STRENGTHS: readonly StrengthTest[] = Array.from({ length: 8 }, (_, i) => {
+  const deukRyeong = (i & 4) !== 0;
+  const deukJi = (i & 2) !== 0;
+  const deukSe = (i & 1) !== 0;
+  const held = Number(deukRyeong) + Number(deukJi) + Number(deukSe);
+  return Object.freeze({ deukRyeong, deukJi, deukSe, label: held >= 2 ? "신강" : "신약" });
+});
+
+/** A branch with its label for day stem d, at d × 12 + branch: what 득령 and 득지 read. */
+const BRANCH_READINGS: readonly ChartBalance["reasons"]["month"][] = Array.from({ length: 120 }, (_, key) =>
+  Object.freeze({ branch: BRANCHES[key % 12], label: EARTH_TEN_GOD[Math.floor(key / 12)][key % 12] }),
+);
+
+const count = (traits: number, place: number) => (traits >> (4 * place)) & 15;
+
+/**
+ * The balance of the pillars at cycle positions year, month, day and hour, read against the day
+ * pillar's stem with the labels the chart's columns show. Example: 庚申 庚辰 己酉 癸酉 gives 목 0 화 0
+ * 토 2 금 5 수 1, 양 4 음 4, 비겁 1 식상 5 재성 1 관성 0 인성 0, and 득령 (辰 겁재) but neither 득지 (酉
+ * 식신) nor 득세 (0 of 5): 신약.
  */
 export function chartBalance(
-  columns: {
-    readonly year: PillarColumn;
-    readonly month: PillarColumn;
-    readonly day: PillarColumn;
-    readonly hour: PillarColumn;
-  },
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
   timeUnknown: boolean,
 ): ChartBalance {
-  const { year, month, day, hour } = columns;
-  const shown = timeUnknown ? [year, month, day] : [year, month, day, hour];
-  const stems = shown.map((c) => c.stem);
-  const branches = shown.map((c) => c.branch);
-  const yang = stems.filter(isYangStem).length + branches.filter(isYangBranch).length;
-
-  // Every shown character but the day stem, the day master itself.
-  const labels = shown.flatMap((c) => (c === day ? [c.branchLabel] : [c.stemLabel, c.branchLabel]));
-  const tenGodGroups: Record<TenGodGroup, number> = { 비겁: 0, 식상: 0, 재성: 0, 관성: 0, 인성: 0 };
-  for (const label of labels) {
-    const group = tenGodGroup(label);
-    if (group) tenGodGroups[group]++;
-  }
-
-  const crowd = [year.stemLabel, year.branchLabel, month.stemLabel];
-  if (!timeUnknown) crowd.push(hour.stemLabel, hour.branchLabel);
-  const supporting = crowd.filter(supports).length;
+  // Every chart counts its characters: each pillar's counts come summed from the tables above.
+  const dayStem = day % 10;
+  const groupBase = dayStem * 120;
+  const yearGroups = GROUP_TRAITS[groupBase + year * 2];
+  const monthGroups = GROUP_TRAITS[groupBase + month * 2];
+  const dayGroups = GROUP_TRAITS[groupBase + day * 2 + 1];
+  const hourGroups = timeUnknown ? 0 : GROUP_TRAITS[groupBase + hour * 2];
+  const elements =
+    ELEMENT_TRAITS[year] + ELEMENT_TRAITS[month] + ELEMENT_TRAITS[day] + (timeUnknown ? 0 : ELEMENT_TRAITS[hour]);
+  const groups =
+    (yearGroups & GROUP_FIELDS) +
+    (monthGroups & GROUP_FIELDS) +
+    (dayGroups & GROUP_FIELDS) +
+    (hourGroups & GROUP_FIELDS);
+  // 득세 reads the labels of the year, the month stem and the hour; 득령 and 득지 the month and day branches.
+  const supporting =
+    Number((yearGroups & STEM_SUPPORTS) !== 0) +
+    Number((yearGroups & BRANCH_SUPPORTS) !== 0) +
+    Number((monthGroups & STEM_SUPPORTS) !== 0) +
+    Number((hourGroups & STEM_SUPPORTS) !== 0) +
+    Number((hourGroups & BRANCH_SUPPORTS) !== 0);
+  const deukRyeong = (monthGroups & BRANCH_SUPPORTS) !== 0;
+  const deukJi = (dayGroups & BRANCH_SUPPORTS) !== 0;
   const needed = timeUnknown ? 2 : 3;
-  const deukRyeong = supports(month.branchLabel);
-  const deukJi = supports(day.branchLabel);
   const deukSe = supporting >= needed;
-  const held = Number(deukRyeong) + Number(deukJi) + Number(deukSe);
   return {
-    elements: countElements(stems, branches),
-    yinYang: { 양: yang, 음: stems.length + branches.length - yang },
-    tenGodGroups,
-    strength: { deukRyeong, deukJi, deukSe, label: held >= 2 ? "신강" : "신약" },
+    elements: {
+      목: count(elements, 0),
+      화: count(elements, 1),
+      토: count(elements, 2),
+      금: count(elements, 3),
+      수: count(elements, 4),
+    },
+    yinYang: YIN_YANG[timeUnknown ? 6 : 8][elements >> YANG_SHIFT],
+    tenGodGroups: {
+      비겁: count(groups, 0),
+      식상: count(groups, 1),
+      재성: count(groups, 2),
+      관성: count(groups, 3),
+      인성: count(groups, 4),
+    },
+    strength: STRENGTHS[(deukRyeong ? 4 : 0) + (deukJi ? 2 : 0) + (deukSe ? 1 : 0)],
     reasons: {
-      month: { branch: month.branch, label: month.branchLabel },
-      day: { branch: day.branch, label: day.branchLabel },
+      month: BRANCH_READINGS[dayStem * 12 + (month % 12)],
+      day: BRANCH_READINGS[dayStem * 12 + (day % 12)],
       supporting,
-      of: crowd.length,
+      of: timeUnknown ? 3 : 5,
       needed,
     },
   };

@@ -358,7 +358,7 @@ export function drawChart(chart: SajuChart): ChartDrawing {
     julgiLine: `${chart.julgiName} ${formatDateTime(chart.julgiDate)}`,
     bigNumberText: bigNumberLine(first.startAge, chart.directionText),
     firstBigFortuneText: `첫 대운 날짜 ${formatDateTime(first.date)}`,
-    balance: chartBalance(columns, timeUnknown),
+    balance: chartBalance(yearIndex, monthIndex, dayIndex, timeIndex, timeUnknown),
   };
 }
 
