@@ -77,7 +77,9 @@ export function InputScreen() {
     () =>
       whenLoadedAndIdle(() =>
         SQLHelper.getItems().catch((error: unknown) => {
-          console.error("loading the saved persons failed", error);
+          // A warning, as wherever a load nobody asked for fails: going offline before the engine
+          // has come is no fault, and the next use of the store tries again.
+          console.warn("loading the saved persons failed", error);
           // A load the user did not ask for speaks only of what they can mend now, by closing the
           // other tab; a browser without storage is said when they save.
           if (error instanceof StoreError && error.reason === "held-by-another-tab") {
