@@ -25,12 +25,15 @@ export const ELEMENT_COLORS: Readonly<Record<Element, { fill: string; ink: strin
 
 const HANJA: Readonly<Record<Element, string>> = { 목: "木", 화: "火", 토: "土", 금: "金", 수: "水" };
 
-const WIDTH = 300;
-const HEIGHT = 210;
-const CENTER_X = WIDTH / 2;
-const CENTER_Y = 108;
 /** The distance of each circle's centre from the middle. */
 const RING = 78;
+/** The largest circle's radius with its stroke: all eight characters of one element. */
+const LARGEST = 22 + 3 * 8 + 1;
+const WIDTH = 300;
+// Room for the largest circle at the top place and at the two lower ones (sin 54° of the ring below the middle).
+const HEIGHT = Math.ceil(RING * (1 + Math.sin((54 * Math.PI) / 180)) + 2 * LARGEST + 4);
+const CENTER_X = WIDTH / 2;
+const CENTER_Y = RING + LARGEST + 2;
 
 /** 목 at the top, then clockwise in the order each feeds the next: 화, 토, 금, 수. */
 const PLACES = ELEMENTS.map((_, i) => {
@@ -43,7 +46,11 @@ export const circlePath = (x: number, y: number, r: number) =>
   `M${(x - r).toFixed(1)} ${y.toFixed(1)}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
 
 /** 0 a dashed ring round the name, then growing with each character up to all eight. */
-const radiusOf = (count: number) => 22 + 4 * Math.min(count, 8);
+const radiusOf = (count: number) => 22 + 3 * Math.min(count, 8);
+
+/** Where each element's circle stands for a count, inside the picture whatever the count. */
+export const elementDisc = (place: number, count: number) => ({ ...PLACES[place], r: radiusOf(count) });
+export const ELEMENT_PICTURE_SIZE = { width: WIDTH, height: HEIGHT } as const;
 
 /** The counts and the verdict in words, for assistive technology. */
 export function balanceDescription(balance: ChartBalance): string {
@@ -67,13 +74,13 @@ function ElementPicture({ balance }: { readonly balance: ChartBalance }) {
       <path d={cycle} fill="none" stroke="#BDBDBD" strokeWidth={1.5} />
       {ELEMENTS.map((element, i) => {
         const count = balance.elements[element];
-        const { x, y } = PLACES[i];
+        const { x, y, r } = elementDisc(i, count);
         const colors = ELEMENT_COLORS[element];
         const absent = count === 0;
         return (
           <g key={element} data-element={element} data-count={count}>
             <path
-              d={circlePath(x, y, radiusOf(count))}
+              d={circlePath(x, y, r)}
               fill={absent ? "#FFFFFF" : colors.fill}
               stroke={absent ? "#9E9E9E" : colors.stroke}
               strokeWidth={absent ? 1.5 : 2}
