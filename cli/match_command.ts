@@ -6,12 +6,12 @@ import {
   elementNotes,
   type MatchReading,
   type PairRelation,
-  PERSON_LABEL,
   PILLAR_HANJA,
   pairsInShownOrder,
   personName,
   readMatch,
 } from "../src/reading/match_reading.ts";
+import { PERSON_LABEL } from "../src/reading/person_label.ts";
 import { createSaju, type SajuChart } from "../src/reading/saju_model.ts";
 import { parseArgs } from "./args.ts";
 import {

@@ -17,7 +17,7 @@ import {
   SECOND_PERSON_SUFFIX,
   UNKNOWN_TIME,
 } from "../reading/chart_address.ts";
-import { PERSON_LABEL } from "../reading/match_reading.ts";
+import { PERSON_LABEL } from "../reading/person_label.ts";
 import type { SajuInputs } from "../reading/saju_model.ts";
 import { nameFault } from "../store/person_name.ts";
 

@@ -8,6 +8,7 @@ import type { WallClock } from "../calendar/civil.ts";
 import { BRANCHES, CYCLE_BASE_YEAR, cycleIndex, STEMS, stemIndex } from "../calendar/sexagenary.ts";
 import { addElementCounts, countElements, ELEMENTS, type ElementCounts } from "./five_elements.ts";
 import { ageText, type FortuneRecord, makeFortuneRecord } from "./fortune_record.ts";
+import { PERSON_LABEL } from "./person_label.ts";
 import type { SajuChart } from "./saju_model.ts";
 import { RELATION, SKY_TEN_GOD } from "./vocabulary_tables.ts";
 
@@ -132,9 +133,6 @@ export function pairsInShownOrder(pairs: readonly PairRelation[]): PairRelation[
 
 /** "年" "月" "日" "時": the column headers the chart writes over its pillars. */
 export const PILLAR_HANJA: Readonly<Record<PillarName, string>> = { year: "年", month: "月", day: "日", hour: "時" };
-
-/** How the reading calls the two persons where it has no name for one, and names the one a refusal is about. */
-export const PERSON_LABEL = { a: "첫째 사람", b: "둘째 사람" } as const;
 
 /** A person's name as the reading writes it; a saved person may have none. */
 export function personName(chart: SajuChart, side: "a" | "b"): string {
