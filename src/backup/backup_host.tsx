@@ -7,8 +7,6 @@ import { createContext, type ReactNode, useContext, useMemo, useRef, useState } 
 import { pickFile } from "../platform/file_transfer.ts";
 import { ModalDialog } from "../ui/modal_dialog.tsx";
 import type { BackupDialog, Exclusive } from "./backup_dialog.ts";
-import { exportBackup } from "./backup_export.ts";
-import { restoreBackup } from "./backup_restore.ts";
 
 export interface BackupActions {
   readonly startExport: () => void;
@@ -36,11 +34,14 @@ export function BackupHost({ children }: { readonly children: ReactNode }) {
       }
     };
     return {
-      startExport: () => void exclusive(() => exportBackup(setDialog)),
+      // The two flows (the backup file's writer and reader) are fetched when first used, not with the first screen.
+      startExport: () => void exclusive(async () => (await import("./backup_export.ts")).exportBackup(setDialog)),
       startRestore: (onRestored) => {
         if (busy.current) return;
         const picked = pickFile(".json,application/json");
-        void exclusive(() => restoreBackup(picked, setDialog, exclusive, onRestored));
+        void exclusive(async () =>
+          (await import("./backup_restore.ts")).restoreBackup(picked, setDialog, exclusive, onRestored),
+        );
       },
     };
   }, []);
